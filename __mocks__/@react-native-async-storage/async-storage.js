@@ -1,0 +1,2 @@
+// The package's own in-memory stand-in, with real get/set/remove semantics.
+module.exports = require('@react-native-async-storage/async-storage/jest/async-storage-mock');

@@ -1,0 +1,82 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every EXPO_PUBLIC_* variable the app reads. A release build must supply all
+// of them; development builds fall back to the local defaults in
+// settings/AppSettings.ts, which point at the dev server.
+const REQUIRED_FOR_RELEASE = [
+  'EXPO_PUBLIC_WEBSITE_ORIGIN',
+  'EXPO_PUBLIC_LEGAL_SITE_ORIGIN',
+  'EXPO_PUBLIC_STORE_LISTING_URL',
+  'EXPO_PUBLIC_SUPPORT_EMAIL',
+  'EXPO_PUBLIC_CONNECTIVITY_PROBE_URL',
+  'EXPO_PUBLIC_CONTENT_API_KEY',
+  'EXPO_PUBLIC_GEMINI_API_KEY',
+  'EXPO_PUBLIC_GEMINI_MODEL',
+  'EXPO_PUBLIC_BREEDS_BANNER_UNIT',
+  'EXPO_PUBLIC_IDENTIFY_BANNER_UNIT',
+  'EXPO_PUBLIC_QUIZ_BANNER_UNIT',
+  'EXPO_PUBLIC_BREEDS_INTERSTITIAL_UNIT',
+  'EXPO_PUBLIC_FAVORITES_INTERSTITIAL_UNIT',
+  'EXPO_PUBLIC_QUIZ_INTERSTITIAL_UNIT',
+] as const;
+
+// EAS sets EAS_BUILD_PROFILE; WHISKERFEN_RELEASE=1 marks a local release build.
+function isReleaseBuild(): boolean {
+  return process.env.EAS_BUILD_PROFILE === 'production' || process.env.WHISKERFEN_RELEASE === '1';
+}
+
+export function missingReleaseVariables(env: NodeJS.ProcessEnv = process.env): string[] {
+  return REQUIRED_FOR_RELEASE.filter((name) => !env[name]?.trim());
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  if (isReleaseBuild()) {
+    const missing = missingReleaseVariables();
+    if (missing.length > 0) {
+      // Names only: values are never printed.
+      throw new Error(`Release build is missing settings: ${missing.join(', ')}`);
+    }
+  }
+
+  return {
+    ...config,
+    name: 'Whiskerfen',
+    slug: 'whiskerfen',
+    scheme: 'whiskerfen',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    android: {
+      package: 'com.whiskerfen.app',
+      permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_MEDIA_VIDEO',
+        'android.permission.READ_MEDIA_AUDIO',
+      ],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      ['expo-router', { root: './routes' }],
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Whiskerfen uses your photos to identify the breed of your cat.',
+          cameraPermission:
+            'Whiskerfen uses the camera to photograph your cat and identify its breed.',
+          microphonePermission: false,
+        },
+      ],
+    ],
+    experiments: {
+      typedRoutes: false,
+    },
+  };
+};

@@ -1,0 +1,5 @@
+export interface LocalFileInfo {
+  exists: boolean;
+  /** Size in bytes, when the platform knows it. */
+  size?: number;
+}

@@ -1,0 +1,121 @@
+import { useRouter } from 'expo-router';
+import { Tabs, type BottomTabBarButtonProps } from 'expo-router/tabs';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { CameraTabIcon } from '@/components/tabs/CameraTabIcon';
+import { TAB_ACTIVE_TINT, TAB_INACTIVE_TINT, TabIcon } from '@/components/tabs/TabIcon';
+import { createTabPressHandler, type TabName } from '@/utils/tabPressRule';
+
+export default function TabsLayout() {
+  const router = useRouter();
+  // Lives as long as the tab navigator: the whole run of the app.
+  const [handleTabPress] = useState(() => createTabPressHandler((path) => router.navigate(path)));
+
+  // Each button first applies the press rule, then lets the navigator select the tab.
+  const tabButton = (name: TabName) =>
+    function TabButton({ onPress, children, style, ...rest }: BottomTabBarButtonProps) {
+      return (
+        <Pressable
+          {...(rest as object)}
+          style={[style, styles.tabButton]}
+          android_ripple={null}
+          onPress={(event) => {
+            handleTabPress(name);
+            onPress?.(event);
+          }}
+        >
+          {children}
+        </Pressable>
+      );
+    };
+
+  return (
+    <Tabs
+      initialRouteName="index"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: TAB_ACTIVE_TINT,
+        tabBarInactiveTintColor: TAB_INACTIVE_TINT,
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: styles.bar,
+      }}
+    >
+      <Tabs.Screen
+        name="breeds"
+        options={{
+          title: 'Breeds',
+          tabBarLabel: 'Breeds',
+          tabBarButton: tabButton('breeds'),
+          tabBarIcon: ({ focused, color }) => (
+            <TabIcon name="paw" focused={focused} color={color} />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="quiz"
+        options={{
+          title: 'Explore',
+          tabBarLabel: 'Explore',
+          tabBarButton: tabButton('quiz'),
+          tabBarIcon: ({ focused, color }) => (
+            <TabIcon name="compass" focused={focused} color={color} />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="index"
+        options={{
+          title: 'Identify',
+          tabBarShowLabel: false,
+          tabBarAccessibilityLabel: 'Identify',
+          tabBarButton: tabButton('index'),
+          tabBarIcon: ({ focused }) => <CameraTabIcon focused={focused} />,
+        }}
+      />
+      <Tabs.Screen
+        name="favorites"
+        options={{
+          title: 'Favorites',
+          tabBarLabel: 'Favorites',
+          tabBarButton: tabButton('favorites'),
+          tabBarIcon: ({ focused, color }) => (
+            <TabIcon name="heart" focused={focused} color={color} />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="settings"
+        options={{
+          title: 'Settings',
+          tabBarLabel: 'Settings',
+          tabBarButton: tabButton('settings'),
+          tabBarIcon: ({ focused, color }) => (
+            <TabIcon name="settings" focused={focused} color={color} />
+          ),
+        }}
+      />
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    // Lies over the bottom of the screen content instead of shrinking it.
+    position: 'absolute',
+    height: 70,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    borderTopWidth: 0,
+    paddingTop: 6,
+    paddingBottom: 8,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: -3 },
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    elevation: 12,
+  },
+  label: { fontSize: 11, fontWeight: '600' },
+  tabButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,7 @@
+import type { StartupTask } from '@/utils/startInBackground';
+
+/**
+ * Work the root layout starts in the background when it is first shown.
+ * Nothing here may be awaited by a screen.
+ */
+export const startupTasks: readonly StartupTask[] = [];

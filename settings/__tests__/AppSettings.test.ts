@@ -1,0 +1,53 @@
+import { AppSettings, buildSettings, DEV_CONTENT_API_KEY, LOCAL_DEV_ORIGIN } from '../AppSettings';
+
+describe('buildSettings', () => {
+  it('points every service at the local dev server when nothing is set', () => {
+    const settings = buildSettings({});
+    expect(settings.websiteOrigin).toBe(LOCAL_DEV_ORIGIN);
+    expect(settings.legalSiteOrigin).toBe(LOCAL_DEV_ORIGIN);
+    expect(settings.connectivityProbeUrl).toBe(`${LOCAL_DEV_ORIGIN}/health`);
+    expect(settings.geminiBaseUrl).toBe(LOCAL_DEV_ORIGIN);
+    expect(settings.contentApiKey).toBe(DEV_CONTENT_API_KEY);
+    expect(settings.geminiModel).toBe('gemini-2.0-flash');
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_WEBSITE_ORIGIN', 'websiteOrigin', 'https://cats.example', 'https://cats.example'],
+    [
+      'EXPO_PUBLIC_WEBSITE_ORIGIN',
+      'websiteOrigin',
+      'https://cats.example/',
+      'https://cats.example',
+    ],
+    ['EXPO_PUBLIC_GEMINI_MODEL', 'geminiModel', 'gemini-9-pro', 'gemini-9-pro'],
+    ['EXPO_PUBLIC_GEMINI_MODEL', 'geminiModel', '   ', 'gemini-2.0-flash'],
+    ['EXPO_PUBLIC_GEMINI_BASE_URL', 'geminiBaseUrl', '', ''],
+    [
+      'EXPO_PUBLIC_GEMINI_BASE_URL',
+      'geminiBaseUrl',
+      'https://proxy.example/',
+      'https://proxy.example',
+    ],
+    ['EXPO_PUBLIC_QUIZ_INTERSTITIAL_UNIT', 'quizInterstitialUnit', 'unit-7', 'unit-7'],
+  ] as const)('%s → %s: %j gives %j', (variable, field, value, expected) => {
+    expect(buildSettings({ [variable]: value })[field]).toBe(expected);
+  });
+
+  it('uses the ad service test units by default', () => {
+    const settings = buildSettings({});
+    for (const unit of [
+      settings.breedsBannerUnit,
+      settings.identifyBannerUnit,
+      settings.quizBannerUnit,
+      settings.breedsInterstitialUnit,
+      settings.favoritesInterstitialUnit,
+      settings.quizInterstitialUnit,
+    ]) {
+      expect(unit).toMatch(/^ca-app-pub-3940256099942544\//);
+    }
+  });
+
+  it('is frozen for the app', () => {
+    expect(Object.isFrozen(AppSettings)).toBe(true);
+  });
+});
