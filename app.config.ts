@@ -45,16 +45,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'whiskerfen',
     version: '1.0.0',
     orientation: 'portrait',
-    userInterfaceStyle: 'light',
+    icon: './assets/icon.png',
     android: {
       package: 'com.whiskerfen.app',
-      permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
+      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#E06B75' },
+      // Photos come through the system photo picker; READ_MEDIA_IMAGES and
+      // READ_EXTERNAL_STORAGE cover the library permission request on the
+      // Android versions that still ask for one.
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_EXTERNAL_STORAGE',
+      ],
       blockedPermissions: [
         'android.permission.RECORD_AUDIO',
         'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
-        'android.permission.READ_MEDIA_IMAGES',
         'android.permission.READ_MEDIA_VIDEO',
         'android.permission.READ_MEDIA_AUDIO',
       ],
@@ -62,6 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       bundler: 'metro',
       output: 'single',
+      favicon: './assets/favicon.png',
     },
     plugins: [
       ['expo-router', { root: './routes' }],

@@ -1,2 +1,9 @@
 // Shared test setup. Native-only modules are stubbed under __mocks__/.
-export {};
+
+// Icon fonts count as loaded, so icons render at once instead of updating
+// state after each test has finished.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

@@ -69,6 +69,7 @@ export function AlertHost() {
     <View style={styles.backdrop}>
       <View
         role="alertdialog"
+        accessible
         aria-modal
         aria-labelledby={titleId}
         aria-describedby={alert.message ? messageId : undefined}

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
+import { PlatformPressable } from 'expo-router/react-navigation';
 import { Tabs, type BottomTabBarButtonProps } from 'expo-router/tabs';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { CameraTabIcon } from '@/components/tabs/CameraTabIcon';
 import { TAB_ACTIVE_TINT, TAB_INACTIVE_TINT, TabIcon } from '@/components/tabs/TabIcon';
@@ -14,19 +15,18 @@ export default function TabsLayout() {
 
   // Each button first applies the press rule, then lets the navigator select the tab.
   const tabButton = (name: TabName) =>
-    function TabButton({ onPress, children, style, ...rest }: BottomTabBarButtonProps) {
+    function TabButton({ onPress, ...rest }: BottomTabBarButtonProps) {
       return (
-        <Pressable
-          {...(rest as object)}
-          style={[style, styles.tabButton]}
-          android_ripple={null}
+        <PlatformPressable
+          {...rest}
+          // No press highlight: no ripple, no fade.
+          pressColor="transparent"
+          pressOpacity={1}
           onPress={(event) => {
             handleTabPress(name);
             onPress?.(event);
           }}
-        >
-          {children}
-        </Pressable>
+        />
       );
     };
 
@@ -67,7 +67,9 @@ export default function TabsLayout() {
         name="index"
         options={{
           title: 'Identify',
-          tabBarShowLabel: false,
+          // The label option of the focused tab applies to the whole bar, so the
+          // centre tab hides only its own label.
+          tabBarLabel: () => null,
           tabBarAccessibilityLabel: 'Identify',
           tabBarButton: tabButton('index'),
           tabBarIcon: ({ focused }) => <CameraTabIcon focused={focused} />,
@@ -117,5 +119,4 @@ const styles = StyleSheet.create({
     elevation: 12,
   },
   label: { fontSize: 11, fontWeight: '600' },
-  tabButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

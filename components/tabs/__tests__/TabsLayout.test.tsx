@@ -1,0 +1,88 @@
+import { router } from 'expo-router';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act } from 'react';
+import { Text } from 'react-native';
+
+import TabsLayout from '@/routes/(tabs)/_layout';
+import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
+import QuizLayout from '@/routes/(tabs)/quiz/_layout';
+
+function page(label: string) {
+  return function Page() {
+    return <Text>{label}</Text>;
+  };
+}
+
+const routes = {
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/index': page('identify root'),
+  '(tabs)/breeds/_layout': BreedsLayout,
+  '(tabs)/breeds/index': page('breeds root'),
+  '(tabs)/breeds/[id]': page('breed detail'),
+  '(tabs)/quiz/_layout': QuizLayout,
+  '(tabs)/quiz/index': page('explore root'),
+  '(tabs)/quiz/[id]': page('quiz screen'),
+  '(tabs)/favorites': page('favorites root'),
+  '(tabs)/settings': page('settings root'),
+};
+
+function pressTab(name: string) {
+  fireEvent.press(screen.getByRole('tab', { name }));
+}
+
+function pushRoute(path: string) {
+  act(() => router.push(path));
+}
+
+describe('TabsLayout', () => {
+  it('opens on the identify tab with the four labelled tabs and an unlabelled centre button', () => {
+    const app = renderRouter(routes, { initialUrl: '/' });
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByText('identify root')).toBeTruthy();
+    for (const label of ['Breeds', 'Explore', 'Favorites', 'Settings']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    expect(screen.getByRole('tab', { name: 'Identify' })).toBeTruthy();
+    expect(screen.queryByText('Identify')).toBeNull();
+  });
+
+  it('selects a tab on the first press', () => {
+    const app = renderRouter(routes, { initialUrl: '/' });
+    pressTab('Settings');
+    expect(app.getPathname()).toBe('/settings');
+  });
+
+  it('shows the breeds list, not the open detail, when Breeds is pressed again later', () => {
+    const app = renderRouter(routes, { initialUrl: '/' });
+    pressTab('Breeds');
+    pushRoute('/breeds/abyssinian');
+    expect(screen.getByText('breed detail')).toBeTruthy();
+
+    pressTab('Favorites');
+    expect(app.getPathname()).toBe('/favorites');
+    pressTab('Breeds');
+    expect(app.getPathname()).toBe('/breeds');
+    expect(screen.getByText('breeds root')).toBeTruthy();
+  });
+
+  it('shows the explore screen, not the open quiz, when Explore is pressed from its own tab', () => {
+    const app = renderRouter(routes, { initialUrl: '/' });
+    pressTab('Explore');
+    pushRoute('/quiz/what-cat-breed-am-i');
+    expect(app.getPathname()).toBe('/quiz/what-cat-breed-am-i');
+
+    pressTab('Explore');
+    expect(app.getPathname()).toBe('/quiz');
+    expect(screen.getByText('explore root')).toBeTruthy();
+  });
+
+  it('shows the explore root when Explore is pressed from another tab', () => {
+    const app = renderRouter(routes, { initialUrl: '/' });
+    pressTab('Explore');
+    pushRoute('/quiz/what-cat-breed-am-i');
+    pressTab('Identify');
+    expect(app.getPathname()).toBe('/');
+    pressTab('Explore');
+    expect(app.getPathname()).toBe('/quiz');
+  });
+});

@@ -1,0 +1,41 @@
+import * as ImagePicker from 'expo-image-picker';
+
+// expo-image-picker serves both Android and the web (where it opens a file
+// input and answers every permission request with "granted"), so one adapter
+// covers both platforms. Screens never touch the picker module directly.
+
+/** Every photo is taken or picked as a square crop at quality 0.8. */
+const PHOTO_OPTIONS: ImagePicker.ImagePickerOptions = {
+  allowsEditing: true,
+  aspect: [1, 1],
+  quality: 0.8,
+};
+
+function firstPhotoUri(result: ImagePicker.ImagePickerResult): string | null {
+  if (result.canceled) return null;
+  return result.assets[0]?.uri ?? null;
+}
+
+/** Asks for camera access; the system decides whether the user is asked again. */
+export async function requestCameraAccess(): Promise<boolean> {
+  const response = await ImagePicker.requestCameraPermissionsAsync();
+  return response.granted;
+}
+
+/** Asks for photo-library access; the system decides whether the user is asked again. */
+export async function requestLibraryAccess(): Promise<boolean> {
+  const response = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  return response.granted;
+}
+
+/** Opens the camera. Resolves with the photo's local address, or null when cancelled. */
+export async function takePhotoWithCamera(): Promise<string | null> {
+  return firstPhotoUri(await ImagePicker.launchCameraAsync(PHOTO_OPTIONS));
+}
+
+/** Opens the photo library, images only. Resolves with the photo's address, or null when cancelled. */
+export async function pickPhotoFromLibrary(): Promise<string | null> {
+  return firstPhotoUri(
+    await ImagePicker.launchImageLibraryAsync({ ...PHOTO_OPTIONS, mediaTypes: ['images'] }),
+  );
+}
