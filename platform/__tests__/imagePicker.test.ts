@@ -1,0 +1,66 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import {
+  pickPhotoFromLibrary,
+  requestCameraAccess,
+  requestLibraryAccess,
+  takePhotoWithCamera,
+} from '@/platform/imagePicker';
+
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+const picker = jest.mocked(ImagePicker);
+
+const picked = (uri: string) =>
+  ({ canceled: false, assets: [{ uri, width: 10, height: 10 }] }) as ImagePicker.ImagePickerResult;
+const cancelled = { canceled: true, assets: null } as ImagePicker.ImagePickerResult;
+
+describe('imagePicker', () => {
+  it.each([
+    ['camera', requestCameraAccess, picker.requestCameraPermissionsAsync],
+    ['library', requestLibraryAccess, picker.requestMediaLibraryPermissionsAsync],
+  ] as const)(
+    'asks for %s access on every call and reports the answer',
+    async (_n, ask, request) => {
+      jest.mocked(request).mockResolvedValueOnce({ granted: true } as never);
+      jest.mocked(request).mockResolvedValueOnce({ granted: false } as never);
+      await expect(ask()).resolves.toBe(true);
+      await expect(ask()).resolves.toBe(false);
+      expect(request).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('opens the camera for a square crop at quality 0.8', async () => {
+    picker.launchCameraAsync.mockResolvedValueOnce(picked('file:///camera.jpg'));
+    await expect(takePhotoWithCamera()).resolves.toBe('file:///camera.jpg');
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith({
+      allowsEditing: true,
+      aspect: [1, 1],
+      quality: 0.8,
+    });
+  });
+
+  it('opens the library for images only, with the same crop', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValueOnce(picked('file:///gallery.jpg'));
+    await expect(pickPhotoFromLibrary()).resolves.toBe('file:///gallery.jpg');
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
+      allowsEditing: true,
+      aspect: [1, 1],
+      quality: 0.8,
+      mediaTypes: ['images'],
+    });
+  });
+
+  it.each([
+    ['camera', takePhotoWithCamera, picker.launchCameraAsync],
+    ['library', pickPhotoFromLibrary, picker.launchImageLibraryAsync],
+  ] as const)('gives null when the %s is cancelled', async (_n, open, launch) => {
+    jest.mocked(launch).mockResolvedValueOnce(cancelled);
+    await expect(open()).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,61 @@
+import appConfig, { missingReleaseVariables } from '../../app.config';
+
+const FULL_ENV = {
+  EXPO_PUBLIC_WEBSITE_ORIGIN: 'https://cats.example',
+  EXPO_PUBLIC_LEGAL_SITE_ORIGIN: 'https://legal.example',
+  EXPO_PUBLIC_STORE_LISTING_URL: 'https://store.example/app',
+  EXPO_PUBLIC_SUPPORT_EMAIL: 'help@cats.example',
+  EXPO_PUBLIC_CONNECTIVITY_PROBE_URL: 'https://cats.example/health',
+  EXPO_PUBLIC_CONTENT_API_KEY: 'content-secret-value',
+  EXPO_PUBLIC_GEMINI_API_KEY: 'gemini-secret-value',
+  EXPO_PUBLIC_GEMINI_MODEL: 'gemini-2.0-flash',
+  EXPO_PUBLIC_BREEDS_BANNER_UNIT: 'unit-1',
+  EXPO_PUBLIC_IDENTIFY_BANNER_UNIT: 'unit-2',
+  EXPO_PUBLIC_QUIZ_BANNER_UNIT: 'unit-3',
+  EXPO_PUBLIC_BREEDS_INTERSTITIAL_UNIT: 'unit-4',
+  EXPO_PUBLIC_FAVORITES_INTERSTITIAL_UNIT: 'unit-5',
+  EXPO_PUBLIC_QUIZ_INTERSTITIAL_UNIT: 'unit-6',
+};
+
+describe('release configuration', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  it('needs nothing when every variable is set', () => {
+    expect(missingReleaseVariables(FULL_ENV)).toEqual([]);
+  });
+
+  it.each(['EXPO_PUBLIC_CONTENT_API_KEY', 'EXPO_PUBLIC_QUIZ_INTERSTITIAL_UNIT'])(
+    'reports %s when it is missing or blank',
+    (name) => {
+      expect(missingReleaseVariables({ ...FULL_ENV, [name]: undefined })).toEqual([name]);
+      expect(missingReleaseVariables({ ...FULL_ENV, [name]: '  ' })).toEqual([name]);
+    },
+  );
+
+  it('fails a release build naming the missing variables, never printing a value', () => {
+    process.env = {
+      ...saved,
+      ...FULL_ENV,
+      EXPO_PUBLIC_GEMINI_API_KEY: '',
+      WHISKERFEN_RELEASE: '1',
+    };
+    expect(() => appConfig({ config: {} } as never)).toThrow(
+      'Release build is missing settings: EXPO_PUBLIC_GEMINI_API_KEY',
+    );
+    try {
+      appConfig({ config: {} } as never);
+    } catch (error) {
+      expect(String(error)).not.toContain('content-secret-value');
+    }
+  });
+
+  it('lets a development build use the local defaults', () => {
+    process.env = { ...saved, WHISKERFEN_RELEASE: undefined, EAS_BUILD_PROFILE: undefined };
+    const config = appConfig({ config: {} } as never);
+    expect(config.name).toBe('Whiskerfen');
+    expect(config.android?.package).toBe('com.whiskerfen.app');
+  });
+});
