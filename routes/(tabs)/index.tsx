@@ -1,6 +1,3 @@
-import { ScreenHeading } from '@/components/ScreenHeading';
+import { IdentifyScreen } from '@/components/identify/IdentifyScreen';
 
-// Placeholder until this screen is built.
-export default function IdentifyScreen() {
-  return <ScreenHeading title="Cat Breed Identifier" />;
-}
+export default IdentifyScreen;

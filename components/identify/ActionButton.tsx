@@ -1,0 +1,84 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { identifyColors } from './identifyColors';
+
+type IoniconName = keyof typeof Ionicons.glyphMap;
+
+interface ActionButtonProps {
+  label: string;
+  icon: IoniconName;
+  onPress: () => void;
+  /** Filled with the brand gradient, or outlined. */
+  variant?: 'primary' | 'secondary';
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A full-width button with a glyph before its label. */
+export function ActionButton({
+  label,
+  icon,
+  onPress,
+  variant = 'primary',
+  style,
+}: ActionButtonProps) {
+  const primary = variant === 'primary';
+  const content = (
+    <>
+      <Ionicons
+        name={icon}
+        size={20}
+        color={primary ? '#FFFFFF' : identifyColors.primary}
+        aria-hidden
+      />
+      <Text style={[styles.label, primary ? styles.primaryLabel : styles.secondaryLabel]}>
+        {label}
+      </Text>
+    </>
+  );
+
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.pressable, pressed && styles.pressed, style]}
+    >
+      {primary ? (
+        <LinearGradient
+          colors={[identifyColors.primary, identifyColors.primaryDark]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.inner}
+        >
+          {content}
+        </LinearGradient>
+      ) : (
+        <View style={[styles.inner, styles.secondary]}>{content}</View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressable: { borderRadius: 14, overflow: 'hidden' },
+  pressed: { opacity: 0.85 },
+  inner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderRadius: 14,
+  },
+  secondary: {
+    borderWidth: 1.5,
+    borderColor: identifyColors.primary,
+    backgroundColor: identifyColors.card,
+  },
+  label: { fontSize: 16, fontWeight: '700' },
+  primaryLabel: { color: '#FFFFFF' },
+  secondaryLabel: { color: identifyColors.primary },
+});

@@ -1,0 +1,38 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { cardShadow, identifyColors } from './identifyColors';
+
+const TITLE = 'Analyzing your cat... 🔍';
+const DETAIL = 'Our AI is examining the features and patterns';
+
+/** Shown in place of "Identify Breed" while the photo is being analysed. */
+export function AnalyzingPanel() {
+  return (
+    <View
+      role="status"
+      aria-live="polite"
+      aria-busy
+      aria-label={`${TITLE} ${DETAIL}`}
+      accessible
+      style={styles.panel}
+    >
+      <ActivityIndicator size="large" color={identifyColors.primary} />
+      <Text style={styles.title}>{TITLE}</Text>
+      <Text style={styles.detail}>{DETAIL}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: identifyColors.card,
+    borderRadius: 20,
+    paddingVertical: 24,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    gap: 8,
+    ...cardShadow,
+  },
+  title: { fontSize: 17, fontWeight: '800', color: identifyColors.text, marginTop: 6 },
+  detail: { fontSize: 14, color: identifyColors.muted, textAlign: 'center' },
+});

@@ -1,0 +1,117 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatPercent } from '@/utils/formatPercent';
+import type { IdentificationView } from '@/utils/normaliseIdentificationResult';
+
+import { ConfidenceRing } from './ConfidenceRing';
+import { cardShadow, identifyColors } from './identifyColors';
+import { PercentBar } from './PercentBar';
+
+type IoniconName = keyof typeof Ionicons.glyphMap;
+
+interface MetricTileProps {
+  label: string;
+  value: string;
+  icon: IoniconName;
+}
+
+function MetricTile({ label, value, icon }: MetricTileProps) {
+  return (
+    <View role="group" aria-label={`${label}: ${value}`} accessible style={styles.tile}>
+      <Ionicons name={icon} size={20} color={identifyColors.primary} aria-hidden />
+      <Text style={styles.tileLabel}>{label}</Text>
+      <Text style={styles.tileValue}>{value}</Text>
+    </View>
+  );
+}
+
+interface BreedResultCardProps {
+  result: IdentificationView;
+}
+
+/** The main result: breed, origin, confidence, purebred probability and metrics. */
+export function BreedResultCard({ result }: BreedResultCardProps) {
+  const purebred = formatPercent(result.purebredProbability);
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <View style={styles.identity}>
+          <View style={styles.kicker}>
+            <Ionicons name="paw" size={16} color={identifyColors.primary} aria-hidden />
+            <Text style={styles.kickerText}>Breed Identified</Text>
+          </View>
+          <Text role="heading" aria-label={`Breed: ${result.breedName}`} style={styles.breedName}>
+            {result.breedName}
+          </Text>
+          <Text aria-label={`Origin: ${result.origin}`} style={styles.origin}>
+            Origin: {result.origin}
+          </Text>
+        </View>
+        <ConfidenceRing confidenceScore={result.confidenceScore} />
+      </View>
+
+      <View style={styles.purebred}>
+        <Text style={styles.purebredLabel}>Purebred Probability</Text>
+        <View style={styles.purebredRow}>
+          <PercentBar
+            value={result.purebredProbability}
+            label="Purebred Probability"
+            style={styles.purebredBar}
+          />
+          <Text aria-label={`Purebred Probability: ${purebred}`} style={styles.purebredValue}>
+            {purebred}
+          </Text>
+        </View>
+      </View>
+
+      <View style={styles.tiles}>
+        <MetricTile label="Weight" value={result.weight} icon="fitness" />
+        <MetricTile label="Size" value={result.size} icon="resize" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: identifyColors.card,
+    borderRadius: 20,
+    padding: 20,
+    gap: 16,
+    ...cardShadow,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  identity: { flex: 1 },
+  kicker: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
+  kickerText: { fontSize: 13, fontWeight: '700', color: identifyColors.primary },
+  breedName: { fontSize: 26, fontWeight: '800', color: identifyColors.text },
+  origin: { fontSize: 14, color: identifyColors.muted, marginTop: 4 },
+  purebred: { backgroundColor: identifyColors.pale, borderRadius: 14, padding: 14, gap: 8 },
+  purebredLabel: { fontSize: 14, fontWeight: '700', color: identifyColors.text },
+  purebredRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  purebredBar: { flex: 1 },
+  purebredValue: {
+    minWidth: 44,
+    textAlign: 'right',
+    fontSize: 15,
+    fontWeight: '800',
+    color: identifyColors.primary,
+  },
+  tiles: { flexDirection: 'row', gap: 12 },
+  tile: {
+    flex: 1,
+    backgroundColor: identifyColors.background,
+    borderRadius: 14,
+    padding: 14,
+    alignItems: 'center',
+    gap: 4,
+  },
+  tileLabel: { fontSize: 12, fontWeight: '700', color: identifyColors.muted },
+  tileValue: {
+    fontSize: 15,
+    fontWeight: '800',
+    color: identifyColors.text,
+    textAlign: 'center',
+  },
+});

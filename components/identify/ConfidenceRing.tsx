@@ -1,0 +1,96 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatPercent, percentShare } from '@/utils/formatPercent';
+
+import { identifyColors } from './identifyColors';
+
+const SIZE = 96;
+const THICKNESS = 8;
+const HALF = SIZE / 2;
+
+/**
+ * The ring is drawn as two halves, each a half ring turned about the centre
+ * and clipped to its side: the right half covers the first 180 degrees, the
+ * left half the rest. Returns how far each half is turned.
+ */
+export function ringHalfRotations(angle: number): { right: number; left: number } {
+  const clamped = Math.min(Math.max(angle, 0), 360);
+  return { right: Math.min(clamped, 180), left: Math.max(clamped - 180, 0) };
+}
+
+/** The angle of the ring for a confidence percentage. */
+export function confidenceAngle(confidenceScore: number | null): number {
+  return percentShare(confidenceScore) * 360;
+}
+
+interface HalfRingProps {
+  side: 'left' | 'right';
+  rotation: number;
+}
+
+// A clip over one side of the circle holding a circle-sized square that turns
+// about the centre; inside the square sits the half ring of the other side,
+// which turns into view as the square rotates.
+function HalfRing({ side, rotation }: HalfRingProps) {
+  const clipLeft = side === 'right' ? HALF : 0;
+  const ringSide = side === 'right' ? 0 : HALF;
+  return (
+    <View style={[styles.clip, { left: clipLeft }]}>
+      <View style={[styles.square, { left: -clipLeft, transform: [{ rotate: `${rotation}deg` }] }]}>
+        <View style={[styles.clip, { left: ringSide }]}>
+          <View style={[styles.ring, styles.filled, { left: -ringSide }]} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+interface ConfidenceRingProps {
+  confidenceScore: number | null;
+}
+
+/** The round confidence badge: the score inside a ring filled to its share. */
+export function ConfidenceRing({ confidenceScore }: ConfidenceRingProps) {
+  const { right, left } = ringHalfRotations(confidenceAngle(confidenceScore));
+  const value = formatPercent(confidenceScore);
+  return (
+    <View role="group" aria-label={`Confidence: ${value}`} accessible style={styles.badge}>
+      <View style={[styles.ring, styles.empty]} />
+      {right > 0 ? <HalfRing side="right" rotation={right} /> : null}
+      {left > 0 ? <HalfRing side="left" rotation={left} /> : null}
+      <View style={styles.centre}>
+        <Text style={styles.value}>{value}</Text>
+        <Text style={styles.caption}>CONFIDENCE</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { width: SIZE, height: SIZE },
+  ring: {
+    position: 'absolute',
+    top: 0,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: HALF,
+    borderWidth: THICKNESS,
+  },
+  empty: { left: 0, borderColor: identifyColors.track },
+  filled: { borderColor: identifyColors.primary },
+  clip: { position: 'absolute', top: 0, width: HALF, height: SIZE, overflow: 'hidden' },
+  square: { position: 'absolute', top: 0, width: SIZE, height: SIZE },
+  centre: {
+    position: 'absolute',
+    top: THICKNESS,
+    left: THICKNESS,
+    right: THICKNESS,
+    bottom: THICKNESS,
+    borderRadius: HALF,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: identifyColors.pale,
+  },
+  value: { fontSize: 22, fontWeight: '800', color: identifyColors.primary },
+  caption: { fontSize: 9, fontWeight: '700', letterSpacing: 1, color: identifyColors.muted },
+});

@@ -1,0 +1,52 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { identifyColors } from './identifyColors';
+
+/** The fixed greeting above the identify screen's scrolling body. */
+export function IdentifyHeader() {
+  return (
+    <View style={styles.header}>
+      <View style={styles.glyph}>
+        <Ionicons name="paw" size={24} color="#FFFFFF" aria-hidden />
+      </View>
+      <View style={styles.texts}>
+        <Text role="heading" style={styles.title}>
+          Hello Cat Lover! 🐱
+        </Text>
+        <Text style={styles.subtitle}>Let&apos;s identify your feline friend</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 14,
+    backgroundColor: identifyColors.card,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    shadowColor: identifyColors.shadow,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.05,
+    shadowRadius: 6,
+    elevation: 3,
+    zIndex: 1,
+  },
+  glyph: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: identifyColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  title: { fontSize: 22, fontWeight: '800', color: identifyColors.text },
+  subtitle: { fontSize: 14, color: identifyColors.muted, marginTop: 2 },
+});

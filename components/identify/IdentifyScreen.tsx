@@ -1,0 +1,165 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { breedIdFromPath, isBreedPath } from '@/constants/BreedUrl';
+import { showAlert } from '@/platform/alerts';
+import {
+  pickPhotoFromLibrary,
+  requestCameraAccess,
+  requestLibraryAccess,
+  takePhotoWithCamera,
+} from '@/platform/imagePicker';
+import { imageBasedTask } from '@/services/imageBasedTask';
+import { interpretIdentificationAnswer } from '@/utils/interpretIdentificationAnswer';
+import type { IdentificationView } from '@/utils/normaliseIdentificationResult';
+
+import { ActionButton } from './ActionButton';
+import { AnalyzingPanel } from './AnalyzingPanel';
+import { IdentificationResultCards } from './IdentificationResultCards';
+import { identifyColors } from './identifyColors';
+import { IdentifyHeader } from './IdentifyHeader';
+import { PhotoPreview } from './PhotoPreview';
+import { PhotoTipsCard } from './PhotoTipsCard';
+import { UploadCard } from './UploadCard';
+
+const CAMERA_DENIED = 'We need camera access to take photos of cats.';
+const LIBRARY_DENIED = 'We need access to your photos to identify cat breeds.';
+const NO_CAT_MESSAGE =
+  "The uploaded image doesn't appear to contain a cat. Please upload a clear photo of a cat and try again.";
+
+/** Room under the content for the tab bar, which lies over the screen's bottom. */
+const TAB_BAR_ROOM = 70;
+
+/** Photo identification: choose a photo, send it to the model, show the breed. */
+export function IdentifyScreen() {
+  const router = useRouter();
+  const [photoUri, setPhotoUri] = useState<string | null>(null);
+  const [analyzing, setAnalyzing] = useState(false);
+  const [result, setResult] = useState<IdentificationView | null>(null);
+
+  // The model request cannot be cancelled. Every reset, new photo or blur
+  // starts a new session, and an answer that comes back for an older session
+  // is dropped together with its alerts, so it can never show up against
+  // another photo or against no photo at all.
+  const sessionRef = useRef(0);
+  const endSession = useCallback(() => {
+    sessionRef.current += 1;
+  }, []);
+
+  const resetScreen = useCallback(() => {
+    endSession();
+    setPhotoUri(null);
+    setResult(null);
+    setAnalyzing(false);
+  }, [endSession]);
+
+  // Every visit starts afresh; leaving the tab abandons a running request.
+  useFocusEffect(
+    useCallback(() => {
+      resetScreen();
+      return endSession;
+    }, [resetScreen, endSession]),
+  );
+
+  const choosePhoto = async (
+    requestAccess: () => Promise<boolean>,
+    deniedMessage: string,
+    openPicker: () => Promise<string | null>,
+  ) => {
+    try {
+      if (!(await requestAccess())) {
+        showAlert('Permission needed', deniedMessage);
+        return;
+      }
+      const uri = await openPicker();
+      if (uri === null) return;
+      endSession();
+      setPhotoUri(uri);
+      setResult(null);
+    } catch {
+      // A failing permission request or picker leaves the screen as it was.
+    }
+  };
+
+  const takePhoto = () => choosePhoto(requestCameraAccess, CAMERA_DENIED, takePhotoWithCamera);
+  const pickImage = () => choosePhoto(requestLibraryAccess, LIBRARY_DENIED, pickPhotoFromLibrary);
+
+  const analyzeImage = async () => {
+    if (photoUri === null) {
+      showAlert('Please upload an image first.');
+      return;
+    }
+    endSession();
+    const session = sessionRef.current;
+    const isCurrent = () => sessionRef.current === session;
+
+    setAnalyzing(true);
+    setResult(null);
+    try {
+      const answer = await imageBasedTask(photoUri);
+      if (!isCurrent()) return;
+      const outcome = interpretIdentificationAnswer(answer);
+      if (outcome.kind === 'notACat') {
+        showAlert('No Cat Detected', NO_CAT_MESSAGE, [{ text: 'OK', onPress: resetScreen }]);
+      } else if (outcome.kind === 'empty') {
+        showAlert('Failed to get response from our server');
+      } else {
+        setResult(outcome.result);
+      }
+    } catch (error) {
+      if (!isCurrent()) return;
+      console.error('Error analyzing image:', error);
+      showAlert('Sorry, there was an error analyzing your image. Please try again.');
+    } finally {
+      if (isCurrent()) setAnalyzing(false);
+    }
+  };
+
+  const breedPath = result !== null && isBreedPath(result.breedUrl) ? result.breedUrl : null;
+  const openBreeds = () => {
+    if (breedPath !== null) {
+      router.push({ pathname: '/breeds/[id]', params: { id: breedIdFromPath(breedPath) } });
+    } else {
+      router.push('/breeds');
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <IdentifyHeader />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+        {photoUri === null ? (
+          <>
+            <UploadCard onTakePhoto={takePhoto} onPickImage={pickImage} />
+            <PhotoTipsCard />
+          </>
+        ) : (
+          <>
+            <PhotoPreview uri={photoUri} onClose={resetScreen} />
+            {analyzing ? <AnalyzingPanel /> : null}
+            {!analyzing && result === null ? (
+              <ActionButton label="Identify Breed" icon="sparkles" onPress={analyzeImage} />
+            ) : null}
+            {/* The banner under the photo will sit here, above the result. */}
+            {!analyzing && result !== null ? (
+              <IdentificationResultCards
+                result={result}
+                hasBreedPage={breedPath !== null}
+                onOpenBreeds={openBreeds}
+                onAnalyzeAnother={resetScreen}
+              />
+            ) : null}
+          </>
+        )}
+        {/* The two banners at the end of the content will follow here. */}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: identifyColors.background },
+  scroll: { flex: 1 },
+  body: { padding: 20, gap: 16, paddingBottom: 20 + TAB_BAR_ROOM },
+});

@@ -1,0 +1,67 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { CharacteristicsView } from '@/utils/normaliseIdentificationResult';
+
+import { cardShadow, identifyColors } from './identifyColors';
+
+const CHARACTERISTIC_LABELS: readonly [keyof CharacteristicsView, string][] = [
+  ['coatTypeAndTexture', 'Coat Type & Texture'],
+  ['colorAndPattern', 'Color & Pattern'],
+  ['eyeShapeAndColor', 'Eye Shape & Color'],
+  ['earShapeAndPlacement', 'Ear Shape & Placement'],
+  ['headAndFacialStructure', 'Head & Facial Structure'],
+  ['tailDescription', 'Tail Description'],
+  ['distinguishingFeatures', 'Distinguishing Features'],
+];
+
+interface KeyCharacteristicsCardProps {
+  entries: CharacteristicsView[];
+}
+
+/** Seven labelled boxes for each set of characteristics, in answer order. */
+export function KeyCharacteristicsCard({ entries }: KeyCharacteristicsCardProps) {
+  return (
+    <View style={styles.card}>
+      <Text role="heading" style={styles.title}>
+        Key Characteristics
+      </Text>
+      {entries.map((entry, index) => (
+        <View key={index} style={styles.entry}>
+          {CHARACTERISTIC_LABELS.map(([field, label]) => (
+            <View
+              key={field}
+              role="group"
+              aria-label={`${label}: ${entry[field]}`}
+              accessible
+              style={styles.box}
+            >
+              <Text style={styles.label}>{label}</Text>
+              <Text style={styles.value}>{entry[field]}</Text>
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: identifyColors.card,
+    borderRadius: 20,
+    padding: 20,
+    gap: 12,
+    ...cardShadow,
+  },
+  title: { fontSize: 18, fontWeight: '800', color: identifyColors.text },
+  entry: { gap: 10 },
+  box: {
+    backgroundColor: identifyColors.background,
+    borderRadius: 12,
+    padding: 12,
+    borderLeftWidth: 3,
+    borderLeftColor: identifyColors.primary,
+  },
+  label: { fontSize: 12, fontWeight: '800', color: identifyColors.primary, marginBottom: 4 },
+  value: { fontSize: 14, lineHeight: 20, color: identifyColors.text },
+});

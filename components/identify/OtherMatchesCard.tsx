@@ -1,0 +1,66 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatPercent } from '@/utils/formatPercent';
+import type { OtherMatchView } from '@/utils/normaliseIdentificationResult';
+
+import { cardShadow, identifyColors } from './identifyColors';
+import { PercentBar } from './PercentBar';
+
+interface OtherMatchesCardProps {
+  matches: OtherMatchView[];
+}
+
+/** The other breeds the photo could show, with their confidence. */
+export function OtherMatchesCard({ matches }: OtherMatchesCardProps) {
+  return (
+    <View style={styles.card}>
+      <Text role="heading" style={styles.title}>
+        Other Possible Matches
+      </Text>
+      {matches.map((match, index) => {
+        const confidence = formatPercent(match.confidenceScore);
+        return (
+          <View
+            key={index}
+            role="group"
+            aria-label={`${match.breedName}: ${confidence}`}
+            style={[styles.row, index > 0 && styles.divided]}
+          >
+            <View style={styles.names}>
+              <Text style={styles.name}>{match.breedName}</Text>
+              {match.keyTrait !== null ? <Text style={styles.trait}>{match.keyTrait}</Text> : null}
+            </View>
+            <View style={styles.score}>
+              <Text style={styles.value}>{confidence}</Text>
+              <PercentBar
+                value={match.confidenceScore}
+                label={`${match.breedName} confidence`}
+                height={6}
+                style={styles.bar}
+              />
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: identifyColors.card,
+    borderRadius: 20,
+    padding: 20,
+    gap: 4,
+    ...cardShadow,
+  },
+  title: { fontSize: 18, fontWeight: '800', color: identifyColors.text, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  divided: { borderTopWidth: 1, borderTopColor: identifyColors.track },
+  names: { flex: 1 },
+  name: { fontSize: 15, fontWeight: '700', color: identifyColors.text },
+  trait: { fontSize: 13, color: identifyColors.muted, marginTop: 2 },
+  score: { width: 72, alignItems: 'flex-end', gap: 6 },
+  value: { fontSize: 15, fontWeight: '800', color: identifyColors.primary },
+  bar: { width: 72 },
+});

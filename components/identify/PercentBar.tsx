@@ -1,0 +1,39 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { percentShare } from '@/utils/formatPercent';
+
+import { identifyColors } from './identifyColors';
+
+interface PercentBarProps {
+  /** Percent of the bar to fill; null leaves it empty. */
+  value: number | null;
+  /** What the bar measures, for assistive technology. */
+  label: string;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A rounded bar filled to a percentage. */
+export function PercentBar({ value, label, height = 10, style }: PercentBarProps) {
+  const share = percentShare(value);
+  return (
+    <View
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={value === null ? undefined : Math.round(share * 100)}
+      style={[styles.track, { height, borderRadius: height / 2 }, style]}
+    >
+      <View
+        testID="percent-bar-fill"
+        style={[styles.fill, { width: `${share * 100}%`, borderRadius: height / 2 }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { backgroundColor: identifyColors.track, overflow: 'hidden' },
+  fill: { height: '100%', backgroundColor: identifyColors.primary },
+});

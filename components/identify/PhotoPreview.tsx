@@ -1,0 +1,43 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { identifyColors } from './identifyColors';
+
+interface PhotoPreviewProps {
+  uri: string;
+  onClose: () => void;
+}
+
+/** The chosen photo with a round close button in its top right corner. */
+export function PhotoPreview({ uri, onClose }: PhotoPreviewProps) {
+  return (
+    <View style={styles.frame}>
+      <Image
+        source={{ uri }}
+        style={styles.photo}
+        resizeMode="cover"
+        role="img"
+        aria-label="Selected cat photo"
+      />
+      <Pressable role="button" aria-label="Remove photo" onPress={onClose} style={styles.close}>
+        <Ionicons name="close" size={22} color="#FFFFFF" aria-hidden />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', height: 300, borderRadius: 20, overflow: 'hidden' },
+  photo: { width: '100%', height: '100%', backgroundColor: identifyColors.pale },
+  close: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(45,42,50,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

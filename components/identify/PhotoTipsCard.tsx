@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { cardShadow, identifyColors } from './identifyColors';
+
+const TIPS = [
+  '• Ensure good lighting and clear focus',
+  "• Show the cat's face and body clearly",
+  '• Avoid shadows and reflections',
+  '• Include distinctive features like ears, eyes, and coat',
+  '• Use a stable phone to avoid blur',
+];
+
+/** Advice for a photo the model can read well. */
+export function PhotoTipsCard() {
+  return (
+    <View style={styles.card}>
+      <Text role="heading" style={styles.title}>
+        📸 Photo Tips for Best Results
+      </Text>
+      {TIPS.map((tip) => (
+        <Text key={tip} style={styles.tip}>
+          {tip}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: identifyColors.card,
+    borderRadius: 20,
+    padding: 20,
+    borderLeftWidth: 4,
+    borderLeftColor: identifyColors.primary,
+    ...cardShadow,
+  },
+  title: { fontSize: 16, fontWeight: '800', color: identifyColors.text, marginBottom: 10 },
+  tip: { fontSize: 14, lineHeight: 22, color: identifyColors.muted },
+});

@@ -1,0 +1,71 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ActionButton } from './ActionButton';
+import { cardShadow, identifyColors } from './identifyColors';
+
+interface UploadCardProps {
+  onTakePhoto: () => void;
+  onPickImage: () => void;
+}
+
+/** Invites the user to take or choose a photo. */
+export function UploadCard({ onTakePhoto, onPickImage }: UploadCardProps) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.glyph}>
+        <Ionicons name="camera" size={40} color={identifyColors.primary} aria-hidden />
+      </View>
+      <Text role="heading" style={styles.title}>
+        Upload a Cat Photo
+      </Text>
+      <Text style={styles.text}>
+        Take a clear photo or choose from your gallery to identify the breed using our advanced AI
+      </Text>
+      <View style={styles.buttons}>
+        <ActionButton
+          label="Take Photo"
+          icon="camera"
+          onPress={onTakePhoto}
+          style={styles.button}
+        />
+        <ActionButton
+          label="Gallery"
+          icon="images"
+          variant="secondary"
+          onPress={onPickImage}
+          style={styles.button}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: identifyColors.card,
+    borderRadius: 20,
+    padding: 22,
+    alignItems: 'center',
+    ...cardShadow,
+  },
+  glyph: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: identifyColors.pale,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 14,
+  },
+  title: { fontSize: 20, fontWeight: '800', color: identifyColors.text, marginBottom: 8 },
+  text: {
+    fontSize: 14,
+    lineHeight: 20,
+    color: identifyColors.muted,
+    textAlign: 'center',
+    marginBottom: 18,
+  },
+  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+  button: { flex: 1 },
+});

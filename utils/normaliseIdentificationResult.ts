@@ -1,0 +1,123 @@
+// The model's answer follows a schema that requires only mainBreed.breedName;
+// everything else may be missing, and numbers sometimes arrive as text. The
+// result cards read this normalised shape so that nothing on screen ever shows
+// "undefined" or "NaN".
+
+/** Shown in place of a text the answer left out. */
+export const UNKNOWN_TEXT = 'Unknown';
+
+export interface CharacteristicsView {
+  coatTypeAndTexture: string;
+  colorAndPattern: string;
+  eyeShapeAndColor: string;
+  earShapeAndPlacement: string;
+  headAndFacialStructure: string;
+  tailDescription: string;
+  distinguishingFeatures: string;
+}
+
+export interface OtherMatchView {
+  breedName: string;
+  /** A short reason, only when the answer gives one. */
+  keyTrait: string | null;
+  confidenceScore: number | null;
+}
+
+export interface IdentificationView {
+  breedName: string;
+  origin: string;
+  /** Percent, as the model gave it; null when missing or not a number. */
+  confidenceScore: number | null;
+  /** The answer's path, unchecked; null when missing. */
+  breedUrl: string | null;
+  purebredProbability: number | null;
+  weight: string;
+  size: string;
+  keyCharacteristics: CharacteristicsView[];
+  otherMatches: OtherMatchView[];
+}
+
+export const CHARACTERISTIC_FIELDS = [
+  'coatTypeAndTexture',
+  'colorAndPattern',
+  'eyeShapeAndColor',
+  'earShapeAndPlacement',
+  'headAndFacialStructure',
+  'tailDescription',
+  'distinguishingFeatures',
+] as const satisfies readonly (keyof CharacteristicsView)[];
+
+type Fields = Record<string, unknown>;
+
+function isFields(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function fieldsOf(value: unknown): Fields {
+  return isFields(value) ? value : {};
+}
+
+/** A non-blank text, or a number written as text; otherwise null. */
+function optionalText(value: unknown): string | null {
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    return trimmed === '' ? null : trimmed;
+  }
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+function text(value: unknown): string {
+  return optionalText(value) ?? UNKNOWN_TEXT;
+}
+
+const NUMBER_TEXT = /^[-+]?(\d+(\.\d*)?|\.\d+)\s*%?$/;
+
+/** A finite number, or a text holding one ("87", "87.5 %"); otherwise null. */
+export function toNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    if (!NUMBER_TEXT.test(trimmed)) return null;
+    const parsed = Number.parseFloat(trimmed);
+    return Number.isFinite(parsed) ? parsed : null;
+  }
+  return null;
+}
+
+function listOf(value: unknown): Fields[] {
+  return Array.isArray(value) ? value.filter(isFields) : [];
+}
+
+/**
+ * Turns a parsed answer (meant to be an `IdentificationResult`) into what the result cards show. Throws when the
+ * answer has no mainBreed object: such an answer is an error, not a result.
+ */
+export function normaliseIdentificationResult(answer: unknown): IdentificationView {
+  const fields = fieldsOf(answer);
+  const mainBreed = fields.mainBreed;
+  if (!isFields(mainBreed)) {
+    throw new Error('The identification answer has no mainBreed');
+  }
+  const metrics = fieldsOf(fields.metrics);
+
+  return {
+    breedName: text(mainBreed.breedName),
+    origin: text(mainBreed.origin),
+    confidenceScore: toNumber(mainBreed.confidenceScore),
+    breedUrl: typeof mainBreed.breedUrl === 'string' ? mainBreed.breedUrl : null,
+    purebredProbability: toNumber(fields.purebredProbability),
+    weight: text(metrics.weight),
+    size: text(metrics.size),
+    keyCharacteristics: listOf(fields.keyCharacteristics).map((entry) => {
+      const view = {} as CharacteristicsView;
+      for (const field of CHARACTERISTIC_FIELDS) view[field] = text(entry[field]);
+      return view;
+    }),
+    otherMatches: listOf(fields.otherMatches).map((entry) => ({
+      breedName: text(entry.breedName),
+      keyTrait: optionalText(entry.keyTrait),
+      confidenceScore: toNumber(entry.confidenceScore),
+    })),
+  };
+}
