@@ -1,0 +1,129 @@
+import { keyValueStore, type KeyValueStore } from '@/storage/keyValueStore';
+import type { FavoriteListKey } from '@/storage/storeKeys';
+import { encodeJson, parseIdList, presentValue } from '@/storage/storedValues';
+
+/** Receives a toggle's new list and whether the id is now a favourite. */
+export type FavoriteUpdate = (favorites: string[], isFavorite: boolean) => void;
+
+const ignore = () => {};
+
+/** Logs a failure after the caller's own text, or alone when it has none. */
+function logFailure(errorText: string | undefined, error: unknown): void {
+  if (errorText) console.error(errorText, error);
+  else console.error(error);
+}
+
+/**
+ * The two favourite lists, "favorites" (breed ids) and "favQuizzes" (quiz
+ * ids), stored as JSON arrays in the order the ids were added.
+ *
+ * Each operation waits on the store between reading a list and writing it
+ * back, so two of them on one list could overlap and one change be lost.
+ * Every operation on a list therefore runs in that list's own queue: it starts
+ * only when the one before it has finished, and so works on the list as that
+ * one left it. The two lists have separate queues and never wait for each other.
+ */
+export class FavoritesStore {
+  private readonly queues = new Map<string, Promise<void>>();
+
+  constructor(private readonly store: KeyValueStore = keyValueStore) {}
+
+  /**
+   * Adds the id to the list, or removes every copy of it, working from the
+   * stored list rather than any copy the caller holds. `onUpdate` gets the
+   * new list and the outcome before it is written. A failure (store or
+   * parse) is logged after `errorText`, or alone without one; nothing more is
+   * written and nothing is raised to the caller.
+   */
+  toggleFavorite(
+    key: FavoriteListKey,
+    id: string,
+    onUpdate: FavoriteUpdate,
+    errorText?: string,
+  ): Promise<void> {
+    return this.enqueue(key, async () => {
+      try {
+        const stored = await this.readList(key);
+        const isFavorite = !stored.includes(id);
+        const favorites = isFavorite ? [...stored, id] : stored.filter((each) => each !== id);
+        onUpdate(favorites, isFavorite);
+        await this.store.set(key, encodeJson(favorites));
+      } catch (error) {
+        logFailure(errorText, error);
+      }
+    });
+  }
+
+  /**
+   * The stored list; empty when nothing is stored. Rejects when the store
+   * fails or the value is not a list of ids: each caller logs that its own way.
+   */
+  getFavorites(key: FavoriteListKey): Promise<string[]> {
+    return this.enqueue(key, () => this.readList(key));
+  }
+
+  /** Whether the stored list holds the id. Rejects as `getFavorites` does. */
+  isFavorite(key: FavoriteListKey, id: string): Promise<boolean> {
+    return this.enqueue(key, async () => (await this.readList(key)).includes(id));
+  }
+
+  /**
+   * Gives the ids of `ids` that are in `validIds`, and takes the others out
+   * of the stored list. The removal works on the list as stored when its turn
+   * in the queue comes, so a toggle that landed after the caller read `ids`
+   * is kept; only ids the caller found invalid are removed, and duplicates of
+   * valid ids stay. The list is written only when something was removed. A
+   * failed read or write is logged as "Error cleaning up {key}:" and the
+   * operation still gives its result: the stored list as pruned, or, when it
+   * could not be read, the valid ids of `ids`.
+   */
+  pruneFavorites(
+    ids: readonly string[],
+    validIds: ReadonlySet<string> | readonly string[],
+    key: FavoriteListKey,
+  ): Promise<string[]> {
+    const valid = new Set<string>(validIds);
+    const kept = ids.filter((id) => valid.has(id));
+    if (kept.length === ids.length) return Promise.resolve(kept);
+    const invalid = new Set(ids.filter((id) => !valid.has(id)));
+
+    return this.enqueue(key, async () => {
+      let stored: string[];
+      try {
+        stored = await this.readList(key);
+      } catch (error) {
+        console.error(`Error cleaning up ${key}:`, error);
+        return kept;
+      }
+      const pruned = stored.filter((id) => !invalid.has(id));
+      if (pruned.length < stored.length) {
+        try {
+          await this.store.set(key, encodeJson(pruned));
+        } catch (error) {
+          console.error(`Error cleaning up ${key}:`, error);
+        }
+      }
+      return pruned;
+    });
+  }
+
+  private async readList(key: FavoriteListKey): Promise<string[]> {
+    const text = presentValue(await this.store.get(key));
+    return text === null ? [] : parseIdList(text);
+  }
+
+  /** Runs `operation` once every operation queued before it on `key` has finished. */
+  private enqueue<T>(key: string, operation: () => Promise<T>): Promise<T> {
+    const previous = this.queues.get(key) ?? Promise.resolve();
+    const result = previous.then(operation);
+    const tail = result.then(ignore, ignore);
+    this.queues.set(key, tail);
+    void tail.then(() => {
+      if (this.queues.get(key) === tail) this.queues.delete(key);
+    });
+    return result;
+  }
+}
+
+/** The app's favourite lists. */
+export const favoritesStore = new FavoritesStore();

@@ -1,0 +1,34 @@
+/**
+ * Every key the app keeps in the key-value store. All keys share one flat
+ * name space, and the texts are fixed: data written by earlier versions of the
+ * app must be read back unchanged.
+ */
+export const StoreKeys = {
+  /** The last breed envelope received, as compact JSON. */
+  cachedBreeds: 'cachedBreeds',
+  /** When "cachedBreeds" was written (epoch milliseconds). */
+  breedsTimestamp: 'breedsTimestamp',
+  /** `total` of the last breed envelope fetched from the network. */
+  breedsCount: 'breedsCount',
+  /** Last breed fetch whose connectivity probe succeeded. */
+  lastOnlineTimestamp: 'lastOnlineTimestamp',
+  /** Favourite breed ids, in the order added. */
+  favorites: 'favorites',
+  /** Favourite quiz ids, in the order added. */
+  favQuizzes: 'favQuizzes',
+  /** The last guide envelope received, as compact JSON. */
+  cachedGuides: 'cachedGuides',
+  /** When "cachedGuides" was written (epoch milliseconds). */
+  guidesTimestamp: 'guidesTimestamp',
+  /** `total` of the last guide envelope fetched from the network. */
+  guidesCount: 'guidesCount',
+  /** Last guide fetch whose connectivity probe succeeded. */
+  guidesLastOnlineTimestamp: 'guidesLastOnlineTimestamp',
+  /** The user's push notification preference, "true" or "false". */
+  notificationsEnabled: '@notifications_enabled',
+} as const;
+
+export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
+
+/** The two keys that hold favourite id lists. */
+export type FavoriteListKey = typeof StoreKeys.favorites | typeof StoreKeys.favQuizzes;

@@ -1,0 +1,88 @@
+/**
+ * How stored values are written and read back. Every stored value is a text;
+ * the rules for turning texts into times, counts and id lists live here so
+ * that every reader applies them the same way.
+ */
+
+/** Stored values of this age or less count as recent; beyond it they are stale. */
+export const ONE_DAY_MS = 86_400_000;
+
+/**
+ * The stored text, or null when the key is absent. An empty text counts as
+ * absent too (the notification preference check is the one reader that does
+ * not use this rule).
+ */
+export function presentValue(text: string | null | undefined): string | null {
+  return text ? text : null;
+}
+
+/**
+ * The integer formed by the leading decimal digits of a stored time or count.
+ * Leading blanks and a sign are accepted and anything after the digits is
+ * ignored; a text that does not begin with a number gives null.
+ */
+export function readStoredInteger(text: string): number | null {
+  const match = /^\s*([+-]?\d+)/.exec(text);
+  if (!match) return null;
+  const value = Number.parseInt(match[1], 10);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** Milliseconds since a stored time, or null when the time holds no number. */
+export function ageOf(storedTime: string, now: number): number | null {
+  const time = readStoredInteger(storedTime);
+  return time === null ? null : now - time;
+}
+
+/** Whether a number is over a limit; a value that is no number never is. */
+export function isOver(value: number | null, limit: number): boolean {
+  return value !== null && value > limit;
+}
+
+/** Whether a number is at most a limit; a value that is no number never is. */
+export function isAtMost(value: number | null, limit: number): boolean {
+  return value !== null && value <= limit;
+}
+
+/** A clock reading as stored: whole milliseconds, decimal digits only. */
+export function encodeTime(epochMs: number): string {
+  if (!Number.isFinite(epochMs) || epochMs < 0) {
+    throw new RangeError(`Not a clock reading: ${String(epochMs)}`);
+  }
+  return String(Math.floor(epochMs));
+}
+
+/** A record count as stored. Anything but a non-negative integer is refused. */
+export function encodeCount(total: unknown): string {
+  if (typeof total !== 'number' || !Number.isSafeInteger(total) || total < 0) {
+    throw new TypeError(`Not a record count: ${String(total)}`);
+  }
+  return String(total);
+}
+
+/** A flag as stored: the JSON texts "true" and "false". */
+export function encodeFlag(value: boolean): 'true' | 'false' {
+  return value ? 'true' : 'false';
+}
+
+/** Compact JSON, as envelopes and id lists are stored. */
+export function encodeJson(value: unknown): string {
+  const text = JSON.stringify(value);
+  if (text === undefined) throw new TypeError('Value has no JSON form');
+  return text;
+}
+
+/** Whether a parsed value is a list of id texts. */
+export function isIdList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((element) => typeof element === 'string');
+}
+
+/**
+ * Parses a stored id list. Throws when the text is not JSON, or when it is
+ * JSON but not a list of texts (the app never writes such a value).
+ */
+export function parseIdList(text: string): string[] {
+  const parsed: unknown = JSON.parse(text);
+  if (!isIdList(parsed)) throw new TypeError('Stored value is not a list of ids');
+  return parsed;
+}
