@@ -1,0 +1,175 @@
+import {
+  ContentApiService,
+  FRESHNESS_MS,
+  isRecord,
+  parseEnvelope,
+  PROBE_TIME_LIMIT_MS,
+  startTimeLimit,
+  type ContentServiceDeps,
+  type ContentServiceRules,
+} from '@/services/ContentApiService';
+import type { Breed, BreedsResponse } from '@/services/contentTypes';
+import { StoreKeys } from '@/storage/storeKeys';
+import { ageOf, encodeJson, encodeTime, isOver, readStoredInteger } from '@/storage/storedValues';
+
+const breedRules: ContentServiceRules = {
+  path: '/api/breeds',
+  keys: {
+    content: StoreKeys.cachedBreeds,
+    timestamp: StoreKeys.breedsTimestamp,
+    count: StoreKeys.breedsCount,
+    lastOnline: StoreKeys.lastOnlineTimestamp,
+  },
+  messages: {
+    noStoredContent: 'No internet connection and no cached data available',
+    serverRefused: 'Failed to fetch breeds',
+    unknownFailure: 'Unknown error occurred while fetching breeds',
+    otherFailure: (message) => `Failed to fetch breeds: ${message}`,
+  },
+  logs: {
+    fetchFailed: (elapsedMs) => `❌ Error fetching breeds after ${elapsedMs}ms:`,
+    fallbackReadFailed: '❌ Error reading fallback cached breeds:',
+    offlineCheckFailed: '❌ Error checking offline message condition:',
+  },
+};
+
+export type BreedCacheInfo =
+  { hasCache: false } | { hasCache: true; cacheAge: number | null; isExpired: boolean };
+
+/**
+ * The breed catalogue from the content API, kept in the store for a day and
+ * served offline. Reads and writes of its keys are issued together.
+ */
+export class BreedsApiService extends ContentApiService<Breed> {
+  constructor(deps: ContentServiceDeps = {}) {
+    super(breedRules, deps);
+  }
+
+  /** The catalogue: stored when fresh, fetched otherwise, stored of any age on failure. */
+  fetchBreeds(forceRefresh = false): Promise<BreedsResponse> {
+    return this.fetchContent(forceRefresh);
+  }
+
+  /**
+   * Offline, never: the stored catalogue is all there is. Online: when the
+   * catalogue or its time is missing, when it is over a day old, or when the
+   * server's `total` differs from the stored count. A time that holds no
+   * number never counts as old.
+   */
+  async shouldRefreshData(isOnline: boolean): Promise<boolean> {
+    if (!isOnline) return false;
+    let stored: [string | null, string | null, string | null];
+    try {
+      stored = await Promise.all([
+        this.readValue(StoreKeys.cachedBreeds),
+        this.readValue(StoreKeys.breedsTimestamp),
+        this.readValue(StoreKeys.breedsCount),
+      ]);
+    } catch (error) {
+      console.error('❌ Error checking refresh condition:', error);
+      return false;
+    }
+    const [catalogue, timestamp, count] = stored;
+    if (catalogue === null || timestamp === null) return true;
+    if (isOver(ageOf(timestamp, this.now()), FRESHNESS_MS)) return true;
+    return this.hasTotalChanged(count);
+  }
+
+  /** The stored catalogue when stored within the last day (or under a time that is no number). */
+  async getCachedBreeds(): Promise<BreedsResponse | null> {
+    try {
+      const [catalogue, timestamp] = await Promise.all([
+        this.readValue(StoreKeys.cachedBreeds),
+        this.readValue(StoreKeys.breedsTimestamp),
+      ]);
+      if (catalogue === null || timestamp === null) return null;
+      if (isOver(ageOf(timestamp, this.now()), FRESHNESS_MS)) return null;
+      return parseEnvelope<Breed>(catalogue);
+    } catch (error) {
+      console.error('❌ Error reading cached breeds:', error);
+      return null;
+    }
+  }
+
+  /** The stored catalogue of any age. */
+  getFallbackCachedBreeds(): Promise<BreedsResponse | null> {
+    return this.readAnyStoredContent();
+  }
+
+  /** Stores the envelope and the time, taken first, with both writes issued together. */
+  async cacheBreeds(envelope: BreedsResponse): Promise<void> {
+    try {
+      const time = encodeTime(this.now());
+      await Promise.all([
+        this.store.set(StoreKeys.cachedBreeds, encodeJson(envelope)),
+        this.store.set(StoreKeys.breedsTimestamp, time),
+      ]);
+    } catch (error) {
+      console.error('❌ Error caching breeds:', error);
+    }
+  }
+
+  /** Removes the catalogue and its time; the count and the last-online time stay. */
+  async clearCache(): Promise<void> {
+    try {
+      await Promise.all([
+        this.store.remove(StoreKeys.cachedBreeds),
+        this.store.remove(StoreKeys.breedsTimestamp),
+      ]);
+    } catch (error) {
+      console.error('❌ Error clearing breeds cache:', error);
+    }
+  }
+
+  async getCacheInfo(): Promise<BreedCacheInfo> {
+    try {
+      const [catalogue, timestamp] = await Promise.all([
+        this.readValue(StoreKeys.cachedBreeds),
+        this.readValue(StoreKeys.breedsTimestamp),
+      ]);
+      if (catalogue === null || timestamp === null) return { hasCache: false };
+      const cacheAge = ageOf(timestamp, this.now());
+      return { hasCache: true, cacheAge, isExpired: isOver(cacheAge, FRESHNESS_MS) };
+    } catch (error) {
+      console.error('❌ Error getting cache info:', error);
+      return { hasCache: false };
+    }
+  }
+
+  protected readFreshContent(): Promise<BreedsResponse | null> {
+    return this.getCachedBreeds();
+  }
+
+  protected storeContent(envelope: BreedsResponse): Promise<void> {
+    return this.cacheBreeds(envelope);
+  }
+
+  /**
+   * The count test: a HEAD within the probe limit and, when it succeeds, a
+   * GET (with no limit of its own) whose `total` is compared with the stored
+   * count, 0 when none is stored. A total or count that is no number always
+   * differs. Any failure of the test answers no, without a log.
+   */
+  private async hasTotalChanged(storedCount: string | null): Promise<boolean> {
+    const limit = startTimeLimit(PROBE_TIME_LIMIT_MS);
+    const request = { headers: this.contentHeaders(), signal: limit.signal };
+    try {
+      const head = await this.fetchFn(this.contentUrl, { ...request, method: 'HEAD' });
+      limit.stop();
+      if (!head.ok) return false;
+      const response = await this.fetchFn(this.contentUrl, { ...request, method: 'GET' });
+      if (!response.ok) return false;
+      const body: unknown = await response.json();
+      const total = isRecord(body) ? body.total : undefined;
+      const count = storedCount === null ? 0 : readStoredInteger(storedCount);
+      return typeof total !== 'number' || count === null || total !== count;
+    } catch {
+      return false;
+    } finally {
+      limit.stop();
+    }
+  }
+}
+
+/** The app's breed catalogue service. */
+export const breedsApiService = new BreedsApiService();
