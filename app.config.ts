@@ -25,7 +25,9 @@ function isReleaseBuild(): boolean {
   return process.env.EAS_BUILD_PROFILE === 'production' || process.env.WHISKERFEN_RELEASE === '1';
 }
 
-export function missingReleaseVariables(env: NodeJS.ProcessEnv = process.env): string[] {
+export function missingReleaseVariables(
+  env: Record<string, string | undefined> = process.env,
+): string[] {
   return REQUIRED_FOR_RELEASE.filter((name) => !env[name]?.trim());
 }
 

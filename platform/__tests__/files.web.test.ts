@@ -6,7 +6,7 @@ describe('web file reading', () => {
     globalThis.fetch = originalFetch;
   });
 
-  function serveBlob(bytes: Uint8Array | undefined) {
+  function serveBlob(bytes: Uint8Array<ArrayBuffer> | undefined) {
     globalThis.fetch = jest.fn(async () =>
       bytes
         ? ({ ok: true, blob: async () => new Blob([bytes]) } as unknown as Response)
