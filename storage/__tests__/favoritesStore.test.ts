@@ -1,0 +1,312 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { FavoritesStore } from '@/storage/favoritesStore';
+import { keyValueStore, type KeyValueStore } from '@/storage/keyValueStore';
+import { StoreKeys, type FavoriteListKey } from '@/storage/storeKeys';
+
+import { MemoryStore } from './storeDoubles';
+
+const { favorites, favQuizzes } = StoreKeys;
+
+let errorLog: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => errorLog.mockRestore());
+
+/** Toggles and collects what the caller's update received. */
+async function toggle(store: FavoritesStore, key: FavoriteListKey, id: string, errorText?: string) {
+  const updates: { list: string[]; isFavorite: boolean }[] = [];
+  await store.toggleFavorite(
+    key,
+    id,
+    (list, isFavorite) => updates.push({ list, isFavorite }),
+    errorText,
+  );
+  return updates;
+}
+
+describe('toggleFavorite on the device store', () => {
+  const store = new FavoritesStore(keyValueStore);
+
+  it.each([
+    ['an absent key', null, 'bengal', '["bengal"]', true],
+    ['the only id', '["bengal"]', 'bengal', '[]', false],
+    ['a new id', '["a","b"]', 'c', '["a","b","c"]', true],
+    ['an id in the middle', '["a","b","c"]', 'b', '["a","c"]', false],
+    ['every copy of a repeated id', '["b","a","b"]', 'b', '["a"]', false],
+    ['an id differing only in case', '["bengal"]', 'Bengal', '["bengal","Bengal"]', true],
+    ['an empty stored text', '', 'a', '["a"]', true],
+  ])('toggles %s', async (_case, stored, id, written, isFavorite) => {
+    if (stored !== null) await AsyncStorage.setItem(favorites, stored);
+    const updates = await toggle(store, favorites, id);
+    expect(await AsyncStorage.getItem(favorites)).toBe(written);
+    expect(updates).toEqual([{ list: JSON.parse(written), isFavorite }]);
+  });
+
+  it('returns a list to its earlier content and order when toggled twice', async () => {
+    await AsyncStorage.setItem(favQuizzes, '["x","y","z"]');
+    await toggle(store, favQuizzes, 'y');
+    await toggle(store, favQuizzes, 'y');
+    expect(await AsyncStorage.getItem(favQuizzes)).toBe('["x","z","y"]');
+    await toggle(store, favQuizzes, 'w');
+    await toggle(store, favQuizzes, 'w');
+    expect(await AsyncStorage.getItem(favQuizzes)).toBe('["x","z","y"]');
+  });
+});
+
+describe('toggleFavorite failures', () => {
+  it('hands the outcome over before the new list is written', async () => {
+    const memory = new MemoryStore({ [favorites]: '["a"]' });
+    const seenAtUpdate: (string | undefined)[] = [];
+    await new FavoritesStore(memory).toggleFavorite(favorites, 'b', () => {
+      seenAtUpdate.push(memory.values.get(favorites));
+    });
+    expect(seenAtUpdate).toEqual(['["a"]']);
+    expect(memory.values.get(favorites)).toBe('["a","b"]');
+  });
+
+  it.each([
+    ['a failing read', { get: true }, '["a"]'],
+    ['a value that is not JSON', {}, '["a"'],
+    ['JSON that is not a list of ids', {}, '{"a":true}'],
+  ])('logs %s with the caller text and writes nothing', async (_case, fail, stored) => {
+    const memory = new MemoryStore({ [favorites]: stored });
+    if (fail.get) memory.failing.get.add(favorites);
+    const updates = await toggle(
+      new FavoritesStore(memory),
+      favorites,
+      'a',
+      'Error toggling favorite:',
+    );
+    expect(updates).toEqual([]);
+    expect(memory.writtenKeys()).toEqual([]);
+    expect(memory.values.get(favorites)).toBe(stored);
+    expect(errorLog).toHaveBeenCalledTimes(1);
+    expect(errorLog).toHaveBeenCalledWith('Error toggling favorite:', expect.anything());
+  });
+
+  it('keeps the new state on screen when the write fails, logging the error alone', async () => {
+    const memory = new MemoryStore({ [favQuizzes]: '["q1"]' });
+    memory.failing.set.add(favQuizzes);
+    const updates = await toggle(new FavoritesStore(memory), favQuizzes, 'q2');
+    expect(updates).toEqual([{ list: ['q1', 'q2'], isFavorite: true }]);
+    expect(memory.values.get(favQuizzes)).toBe('["q1"]');
+    expect(errorLog).toHaveBeenCalledWith(new Error('set favQuizzes failed'));
+    expect(errorLog.mock.calls[0]).toHaveLength(1);
+  });
+
+  it('starts from the stored list, not from what the caller last saw', async () => {
+    const store = new FavoritesStore(keyValueStore);
+    await toggle(store, favorites, 'a');
+    await AsyncStorage.setItem(favorites, '["a","b"]'); // changed elsewhere meanwhile
+    const updates = await toggle(store, favorites, 'c');
+    expect(updates[0].list).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('reading favourites', () => {
+  const store = new FavoritesStore(keyValueStore);
+
+  it('reads the whole list, empty when nothing is stored', async () => {
+    expect(await store.getFavorites(favorites)).toEqual([]);
+    await AsyncStorage.setItem(favorites, '["a","b"]');
+    expect(await store.getFavorites(favorites)).toEqual(['a', 'b']);
+  });
+
+  it('answers whether one id is a favourite', async () => {
+    expect(await store.isFavorite(favQuizzes, 'q1')).toBe(false);
+    await AsyncStorage.setItem(favQuizzes, '["q1"]');
+    expect(await store.isFavorite(favQuizzes, 'q1')).toBe(true);
+    expect(await store.isFavorite(favQuizzes, 'Q1')).toBe(false);
+  });
+
+  it('leaves the handling of an unreadable list to the caller', async () => {
+    await AsyncStorage.setItem(favorites, 'oops');
+    await expect(store.getFavorites(favorites)).rejects.toThrow(SyntaxError);
+    await expect(store.isFavorite(favorites, 'a')).rejects.toThrow(SyntaxError);
+    const memory = new MemoryStore();
+    memory.failing.get.add(favorites);
+    await expect(new FavoritesStore(memory).getFavorites(favorites)).rejects.toThrow(
+      'get favorites failed',
+    );
+  });
+});
+
+describe('pruneFavorites', () => {
+  it('writes nothing when every id is valid', async () => {
+    const memory = new MemoryStore({ [favorites]: '["a","b"]' });
+    const kept = await new FavoritesStore(memory).pruneFavorites(
+      ['a', 'b'],
+      new Set(['a', 'b', 'c']),
+      favorites,
+    );
+    expect(kept).toEqual(['a', 'b']);
+    expect(memory.calls).toEqual([]);
+  });
+
+  it('removes only invalid ids and keeps duplicates of valid ones', async () => {
+    await AsyncStorage.setItem(favorites, '["a","gone","a"]');
+    const kept = await new FavoritesStore(keyValueStore).pruneFavorites(
+      ['a', 'gone', 'a'],
+      ['a'],
+      favorites,
+    );
+    expect(kept).toEqual(['a', 'a']);
+    expect(await AsyncStorage.getItem(favorites)).toBe('["a","a"]');
+  });
+
+  it('stores an emptied list as []', async () => {
+    await AsyncStorage.setItem(favQuizzes, '["old-quiz"]');
+    expect(
+      await new FavoritesStore(keyValueStore).pruneFavorites(['old-quiz'], [], favQuizzes),
+    ).toEqual([]);
+    expect(await AsyncStorage.getItem(favQuizzes)).toBe('[]');
+  });
+
+  it('logs a failed write under the key and still gives the pruned list', async () => {
+    const memory = new MemoryStore({ [favQuizzes]: '["q1","gone"]' });
+    memory.failing.set.add(favQuizzes);
+    const kept = await new FavoritesStore(memory).pruneFavorites(
+      ['q1', 'gone'],
+      ['q1'],
+      favQuizzes,
+    );
+    expect(kept).toEqual(['q1']);
+    expect(errorLog).toHaveBeenCalledWith(
+      'Error cleaning up favQuizzes:',
+      new Error('set favQuizzes failed'),
+    );
+    expect(memory.values.get(favQuizzes)).toBe('["q1","gone"]');
+  });
+
+  it('keeps a favourite added after the caller read the list', async () => {
+    const memory = new MemoryStore({ [favorites]: '["a","gone"]' });
+    const store = new FavoritesStore(memory);
+    const seenByCaller = ['a', 'gone'];
+    await toggle(store, favorites, 'new-breed');
+    const kept = await store.pruneFavorites(seenByCaller, ['a'], favorites);
+    expect(memory.values.get(favorites)).toBe('["a","new-breed"]');
+    expect(kept).toEqual(['a', 'new-breed']);
+  });
+});
+
+/**
+ * A store whose calls complete in an order chosen by a seeded random source,
+ * each taking effect when it completes.
+ */
+class ShuffledStore implements KeyValueStore {
+  readonly values = new Map<string, string>();
+  private readonly pending: (() => void)[] = [];
+  private seed: number;
+
+  constructor(seed: number) {
+    this.seed = seed;
+  }
+
+  get(key: string) {
+    return this.later(() => this.values.get(key) ?? null);
+  }
+  set(key: string, value: string) {
+    return this.later(() => void this.values.set(key, value));
+  }
+  remove(key: string) {
+    return this.later(() => void this.values.delete(key));
+  }
+  removeSeveral(keys: readonly string[]) {
+    return this.later(() => keys.forEach((key) => this.values.delete(key)));
+  }
+
+  /** Completes waiting calls one at a time, in random order, until `work` settles. */
+  async run<T>(work: Promise<T>): Promise<T> {
+    let settled = false;
+    void work.finally(() => (settled = true));
+    for (let idle = 0; !settled && idle < 1000;) {
+      await new Promise((resolve) => setImmediate(resolve));
+      if (this.pending.length === 0) {
+        idle += 1;
+        continue;
+      }
+      idle = 0;
+      this.pending.splice(Math.floor(this.random() * this.pending.length), 1)[0]();
+    }
+    return work;
+  }
+
+  private later<T>(effect: () => T): Promise<T> {
+    return new Promise((resolve) => this.pending.push(() => resolve(effect())));
+  }
+
+  private random(): number {
+    this.seed = (this.seed * 1103515245 + 12345) % 2 ** 31;
+    return this.seed / 2 ** 31;
+  }
+}
+
+type Operation =
+  | { kind: 'toggle'; key: FavoriteListKey; id: string }
+  | { kind: 'prune'; key: FavoriteListKey; ids: string[]; valid: string[] };
+
+describe('overlapping operations', () => {
+  const ids = ['a', 'b', 'c', 'd', 'e', 'f'];
+
+  function operations(seed: number): Operation[] {
+    let state = seed;
+    const pick = (n: number) => {
+      state = (state * 48271) % 2147483647;
+      return state % n;
+    };
+    return Array.from({ length: 60 }, (_, i): Operation => {
+      const key = i % 5 === 4 ? favQuizzes : favorites;
+      if (pick(4) === 0) {
+        return { kind: 'prune', key, ids, valid: ids.filter(() => pick(3) !== 0) };
+      }
+      return { kind: 'toggle', key, id: ids[pick(ids.length)] };
+    });
+  }
+
+  function start(store: FavoritesStore, operation: Operation): Promise<unknown> {
+    if (operation.kind === 'prune') {
+      return store.pruneFavorites(operation.ids, operation.valid, operation.key);
+    }
+    let outcome: boolean | undefined;
+    return store
+      .toggleFavorite(operation.key, operation.id, (_list, isFavorite) => (outcome = isFavorite))
+      .then(() => outcome);
+  }
+
+  it.each([1, 2, 3, 4, 5])('applies every toggle and prune, seed %p', async (seed) => {
+    const initial = { [favorites]: '["a","c"]', [favQuizzes]: '["b"]' };
+    const ops = operations(seed);
+
+    const sequentialStore = new MemoryStore(initial);
+    const sequential = new FavoritesStore(sequentialStore);
+    const sequentialResults: unknown[] = [];
+    for (const operation of ops) sequentialResults.push(await start(sequential, operation));
+
+    const shuffled = new ShuffledStore(seed);
+    for (const [key, value] of Object.entries(initial)) shuffled.values.set(key, value);
+    const overlapping = new FavoritesStore(shuffled);
+    const results = await shuffled.run(Promise.all(ops.map((op) => start(overlapping, op))));
+
+    expect(Object.fromEntries(shuffled.values)).toEqual(Object.fromEntries(sequentialStore.values));
+    expect(results).toEqual(sequentialResults);
+    expect(errorLog).not.toHaveBeenCalled();
+  });
+
+  it('does not hold one list up behind the other', async () => {
+    const memory = new MemoryStore();
+    const stalled: KeyValueStore = {
+      ...memory,
+      get: (key) => (key === favorites ? new Promise<never>(() => {}) : memory.get(key)),
+      set: (key, value) => memory.set(key, value),
+      remove: (key) => memory.remove(key),
+      removeSeveral: (keys) => memory.removeSeveral(keys),
+    };
+    const store = new FavoritesStore(stalled);
+    void store.toggleFavorite(favorites, 'a', () => {});
+    await store.toggleFavorite(favQuizzes, 'q', () => {});
+    expect(memory.values.get(favQuizzes)).toBe('["q"]');
+  });
+});

@@ -1,0 +1,92 @@
+import {
+  ageOf,
+  encodeCount,
+  encodeTime,
+  isAtMost,
+  isOver,
+  parseIdList,
+  presentValue,
+  readStoredInteger,
+} from '@/storage/storedValues';
+
+describe('readStoredInteger', () => {
+  it.each([
+    ['1700000000000', 1700000000000],
+    ['42', 42],
+    ['  42', 42],
+    ['\t7', 7],
+    ['+7', 7],
+    ['-5', -5],
+    ['12abc', 12],
+    ['12.9', 12],
+    ['12 34', 12],
+    ['0x1f', 0],
+    ['abc', null],
+    ['', null],
+    ['   ', null],
+    ['-', null],
+    ['.5', null],
+    ['NaN', null],
+  ])('reads %j as %p', (text, expected) => {
+    expect(readStoredInteger(text)).toBe(expected);
+  });
+});
+
+describe('ages and comparisons', () => {
+  const now = 1_000_000;
+
+  it('gives now minus the stored time, or null when the time is no number', () => {
+    expect(ageOf('999000', now)).toBe(1000);
+    expect(ageOf('1000500junk', now)).toBe(-500);
+    expect(ageOf('letters', now)).toBeNull();
+  });
+
+  it.each([
+    [10, 5, true, false],
+    [5, 5, false, true],
+    [4, 5, false, true],
+    [null, 5, false, false],
+  ])('value %p against %p: over %p, at most %p', (value, limit, over, atMost) => {
+    expect(isOver(value, limit)).toBe(over);
+    expect(isAtMost(value, limit)).toBe(atMost);
+  });
+});
+
+describe('encodings', () => {
+  it('writes times as whole milliseconds', () => {
+    expect(encodeTime(1700000000123)).toBe('1700000000123');
+    expect(encodeTime(1700000000123.7)).toBe('1700000000123');
+    expect(() => encodeTime(Number.NaN)).toThrow(RangeError);
+  });
+
+  it.each([
+    [0, '0'],
+    [33, '33'],
+  ])('writes the count %p as %j', (total, text) => {
+    expect(encodeCount(total)).toBe(text);
+  });
+
+  it.each([[undefined], [null], ['12'], [-1], [1.5], [Number.POSITIVE_INFINITY]])(
+    'refuses %p as a count',
+    (total) => {
+      expect(() => encodeCount(total)).toThrow(TypeError);
+    },
+  );
+});
+
+describe('reading stored values', () => {
+  it('counts an empty text as absent', () => {
+    expect(presentValue('')).toBeNull();
+    expect(presentValue(null)).toBeNull();
+    expect(presentValue('0')).toBe('0');
+  });
+
+  it('parses id lists and refuses anything else', () => {
+    expect(parseIdList('["abyssinian","bengal"]')).toEqual(['abyssinian', 'bengal']);
+    expect(parseIdList('[]')).toEqual([]);
+    expect(() => parseIdList('not json')).toThrow(SyntaxError);
+    expect(() => parseIdList('{"0":"a"}')).toThrow(TypeError);
+    expect(() => parseIdList('[1,2]')).toThrow(TypeError);
+    expect(() => parseIdList('null')).toThrow(TypeError);
+  });
+});
