@@ -68,12 +68,12 @@ describe('toggleFavorite failures', () => {
   });
 
   it.each([
-    ['a failing read', { get: true }, '["a"]'],
-    ['a value that is not JSON', {}, '["a"'],
-    ['JSON that is not a list of ids', {}, '{"a":true}'],
-  ])('logs %s with the caller text and writes nothing', async (_case, fail, stored) => {
+    ['a failing read', true, '["a"]'],
+    ['a value that is not JSON', false, '["a"'],
+    ['JSON that is not a list of ids', false, '{"a":true}'],
+  ])('logs %s with the caller text and writes nothing', async (_case, getFails, stored) => {
     const memory = new MemoryStore({ [favorites]: stored });
-    if (fail.get) memory.failing.get.add(favorites);
+    if (getFails) memory.failing.get.add(favorites);
     const updates = await toggle(
       new FavoritesStore(memory),
       favorites,
