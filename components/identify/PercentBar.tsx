@@ -19,6 +19,7 @@ export function PercentBar({ value, label, height = 10, style }: PercentBarProps
   return (
     <View
       role="progressbar"
+      accessible
       aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}

@@ -1,0 +1,556 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { IdentifyScreen } from '@/components/identify/IdentifyScreen';
+import { showAlert } from '@/platform/alerts';
+import type { AlertButton } from '@/platform/alertTypes';
+import {
+  pickPhotoFromLibrary,
+  requestCameraAccess,
+  requestLibraryAccess,
+  takePhotoWithCamera,
+} from '@/platform/imagePicker';
+import TabsLayout from '@/routes/(tabs)/_layout';
+import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
+import QuizLayout from '@/routes/(tabs)/quiz/_layout';
+import { imageBasedTask } from '@/services/imageBasedTask';
+
+jest.mock('@/services/imageBasedTask');
+jest.mock('@/platform/imagePicker');
+jest.mock('@/platform/alerts');
+
+const mockedTask = jest.mocked(imageBasedTask);
+const mockedAlert = jest.mocked(showAlert);
+
+const GENERAL_ERROR = 'Sorry, there was an error analyzing your image. Please try again.';
+const NO_CAT_MESSAGE =
+  "The uploaded image doesn't appear to contain a cat. Please upload a clear photo of a cat and try again.";
+
+function page(label: string) {
+  return function Page() {
+    return <Text>{label}</Text>;
+  };
+}
+
+const routes = {
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/index': IdentifyScreen,
+  '(tabs)/breeds/_layout': BreedsLayout,
+  '(tabs)/breeds/index': page('breeds root'),
+  '(tabs)/breeds/[id]': page('breed detail'),
+  '(tabs)/quiz/_layout': QuizLayout,
+  '(tabs)/quiz/index': page('explore root'),
+  '(tabs)/favorites': page('favorites root'),
+  '(tabs)/settings': page('settings root'),
+};
+
+const characteristics = {
+  coatTypeAndTexture: 'Long, shaggy and water-resistant',
+  colorAndPattern: 'Brown classic tabby',
+  eyeShapeAndColor: 'Large oval, gold',
+  earShapeAndPlacement: 'Large, tufted, set high',
+  headAndFacialStructure: 'Square muzzle, high cheekbones',
+  tailDescription: 'Long and bushy',
+  distinguishingFeatures: 'Neck ruff and tufted paws',
+};
+
+const fullAnswer = {
+  mainBreed: {
+    breedName: 'Maine Coon',
+    confidenceScore: 87,
+    origin: 'United States',
+    breedUrl: '/maine-coon',
+  },
+  keyCharacteristics: [characteristics],
+  metrics: { weight: '5.9–8.2 kg', size: 'Large' },
+  purebredProbability: 40,
+  otherMatches: [
+    {
+      breedName: 'Norwegian Forest Cat',
+      confidenceScore: 9,
+      breedUrl: '/norwegian-forest-cat',
+      keyTrait: 'Similar double coat',
+    },
+    { breedName: 'Siberian', confidenceScore: 4, breedUrl: '/siberian-cat' },
+  ],
+};
+
+function answerWith(changes: Record<string, unknown>, mainBreed: Record<string, unknown> = {}) {
+  return JSON.stringify({
+    ...fullAnswer,
+    ...changes,
+    mainBreed: { ...fullAnswer.mainBreed, ...mainBreed },
+  });
+}
+
+/** A request whose answer the test hands over when it chooses. */
+function deferredTask() {
+  let resolve!: (text: string) => void;
+  let reject!: (error: Error) => void;
+  mockedTask.mockImplementationOnce(
+    () =>
+      new Promise<string>((res, rej) => {
+        resolve = res;
+        reject = rej;
+      }),
+  );
+  return {
+    resolve: (text: string) => act(async () => resolve(text)),
+    reject: (error: Error) => act(async () => reject(error)),
+  };
+}
+
+function button(name: string | RegExp) {
+  return screen.getByRole('button', { name });
+}
+
+async function press(name: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(button(name));
+  });
+}
+
+async function chooseFromGallery(uri = 'file:///cats/tabby.jpg') {
+  jest.mocked(requestLibraryAccess).mockResolvedValueOnce(true);
+  jest.mocked(pickPhotoFromLibrary).mockResolvedValueOnce(uri);
+  await press('Gallery');
+}
+
+async function identify(answer: string) {
+  mockedTask.mockResolvedValueOnce(answer);
+  await press('Identify Breed');
+}
+
+function lastAlertButton(text: string): AlertButton {
+  const buttons = mockedAlert.mock.lastCall?.[2] ?? [];
+  const found = buttons.find((candidate) => candidate.text === text);
+  if (!found) throw new Error(`The last alert has no "${text}" button`);
+  return found;
+}
+
+function expectUploadCard() {
+  expect(screen.getByText('Upload a Cat Photo')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Selected cat photo')).toBeNull();
+  expect(screen.queryByRole('status')).toBeNull();
+}
+
+function expectPhotoWithoutResult() {
+  expect(screen.getByLabelText('Selected cat photo')).toBeOnTheScreen();
+  expect(button('Identify Breed')).toBeOnTheScreen();
+  expect(screen.queryByText('Breed Identified')).toBeNull();
+  expect(screen.queryByRole('status')).toBeNull();
+}
+
+function renderApp() {
+  return renderRouter(routes, { initialUrl: '/' });
+}
+
+let consoleError: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  consoleError.mockRestore();
+});
+
+describe('IdentifyScreen', () => {
+  it('opens with the header, the upload card and the photo tips', () => {
+    renderApp();
+    expect(screen.getByRole('heading', { name: 'Hello Cat Lover! 🐱' })).toBeOnTheScreen();
+    expect(screen.getByText("Let's identify your feline friend")).toBeOnTheScreen();
+    expectUploadCard();
+    expect(button('Take Photo')).toBeOnTheScreen();
+    expect(button('Gallery')).toBeOnTheScreen();
+    expect(screen.getByText('📸 Photo Tips for Best Results')).toBeOnTheScreen();
+    for (const tip of [
+      '• Ensure good lighting and clear focus',
+      "• Show the cat's face and body clearly",
+      '• Avoid shadows and reflections',
+      '• Include distinctive features like ears, eyes, and coat',
+      '• Use a stable phone to avoid blur',
+    ]) {
+      expect(screen.getByText(tip)).toBeOnTheScreen();
+    }
+  });
+
+  describe('choosing a photo', () => {
+    it.each([
+      [
+        'Take Photo',
+        requestCameraAccess,
+        takePhotoWithCamera,
+        'We need camera access to take photos of cats.',
+      ],
+      [
+        'Gallery',
+        requestLibraryAccess,
+        pickPhotoFromLibrary,
+        'We need access to your photos to identify cat breeds.',
+      ],
+    ] as const)(
+      '%s without permission explains why and opens nothing',
+      async (name, ask, open, message) => {
+        renderApp();
+        jest.mocked(ask).mockResolvedValueOnce(false);
+        await press(name);
+        expect(mockedAlert).toHaveBeenCalledWith('Permission needed', message);
+        expect(open).not.toHaveBeenCalled();
+        expectUploadCard();
+      },
+    );
+
+    it.each([
+      ['Take Photo', requestCameraAccess, takePhotoWithCamera],
+      ['Gallery', requestLibraryAccess, pickPhotoFromLibrary],
+    ] as const)(
+      '%s asks for permission on every press and shows the chosen photo',
+      async (name, ask, open) => {
+        renderApp();
+        jest.mocked(ask).mockResolvedValue(true);
+        jest.mocked(open).mockResolvedValueOnce(null);
+        await press(name);
+        expectUploadCard();
+
+        jest.mocked(open).mockResolvedValueOnce('file:///cats/chosen.jpg');
+        await press(name);
+        expect(ask).toHaveBeenCalledTimes(2);
+        expectPhotoWithoutResult();
+        expect(screen.getByLabelText('Selected cat photo').props.source).toEqual({
+          uri: 'file:///cats/chosen.jpg',
+        });
+        expect(screen.queryByText('Upload a Cat Photo')).toBeNull();
+        expect(mockedAlert).not.toHaveBeenCalled();
+      },
+    );
+
+    it('leaves the screen as it was when the picker itself fails', async () => {
+      renderApp();
+      jest.mocked(requestLibraryAccess).mockResolvedValueOnce(true);
+      jest.mocked(pickPhotoFromLibrary).mockRejectedValueOnce(new Error('picker broke'));
+      await press('Gallery');
+      expectUploadCard();
+      expect(mockedAlert).not.toHaveBeenCalled();
+    });
+
+    it('the close button takes the photo away', async () => {
+      renderApp();
+      await chooseFromGallery();
+      await press('Remove photo');
+      expectUploadCard();
+    });
+  });
+
+  describe('analysis', () => {
+    it('sends the photo, shows the busy panel, then the full result', async () => {
+      renderApp();
+      await chooseFromGallery('file:///cats/maine.jpg');
+      const request = deferredTask();
+      await press('Identify Breed');
+
+      expect(mockedTask).toHaveBeenCalledWith('file:///cats/maine.jpg');
+      const busy = screen.getByRole('status');
+      expect(busy).toHaveAccessibleName(
+        'Analyzing your cat... 🔍 Our AI is examining the features and patterns',
+      );
+      expect(within(busy).getByText('Analyzing your cat... 🔍')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Identify Breed' })).toBeNull();
+      expect(button('Remove photo')).toBeOnTheScreen();
+
+      await request.resolve(JSON.stringify(fullAnswer));
+
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Identify Breed' })).toBeNull();
+      expect(screen.getByText('Breed Identified')).toBeOnTheScreen();
+      expect(screen.getByRole('heading', { name: 'Breed: Maine Coon' })).toBeOnTheScreen();
+      expect(screen.getByText('Origin: United States')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Confidence: 87%')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Purebred Probability: 40%')).toBeOnTheScreen();
+      const purebredBar = screen.getByRole('progressbar', { name: 'Purebred Probability' });
+      expect(within(purebredBar).getByTestId('percent-bar-fill')).toHaveStyle({ width: '40%' });
+      expect(screen.getByLabelText('Weight: 5.9–8.2 kg')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Size: Large')).toBeOnTheScreen();
+
+      expect(screen.getByText('Key Characteristics')).toBeOnTheScreen();
+      for (const [label, value] of [
+        ['Coat Type & Texture', characteristics.coatTypeAndTexture],
+        ['Color & Pattern', characteristics.colorAndPattern],
+        ['Eye Shape & Color', characteristics.eyeShapeAndColor],
+        ['Ear Shape & Placement', characteristics.earShapeAndPlacement],
+        ['Head & Facial Structure', characteristics.headAndFacialStructure],
+        ['Tail Description', characteristics.tailDescription],
+        ['Distinguishing Features', characteristics.distinguishingFeatures],
+      ]) {
+        expect(screen.getByLabelText(`${label}: ${value}`)).toBeOnTheScreen();
+      }
+
+      expect(screen.getByText('Other Possible Matches')).toBeOnTheScreen();
+      const first = screen.getByLabelText('Norwegian Forest Cat: 9%');
+      expect(within(first).getByText('Similar double coat')).toBeOnTheScreen();
+      const second = screen.getByLabelText('Siberian: 4%');
+      expect(within(second).getAllByText(/./)).toHaveLength(2);
+
+      expect(button('Learn More About Maine Coon')).toBeOnTheScreen();
+      expect(button('Analyze Another Cat')).toBeOnTheScreen();
+      expect(mockedAlert).not.toHaveBeenCalled();
+    });
+
+    it('"Learn More About" opens the breed page and a later visit starts afresh', async () => {
+      const app = renderApp();
+      await chooseFromGallery();
+      await identify(JSON.stringify(fullAnswer));
+      await press('Learn More About Maine Coon');
+      expect(app.getPathname()).toBe('/breeds/maine-coon');
+
+      act(() => router.navigate('/'));
+      expectUploadCard();
+    });
+
+    it('"Analyze Another Cat" brings back the upload card', async () => {
+      renderApp();
+      await chooseFromGallery();
+      await identify(JSON.stringify(fullAnswer));
+      await press('Analyze Another Cat');
+      expectUploadCard();
+    });
+
+    it.each([
+      ['a path outside the vocabulary', { breedUrl: '/flame-point' }],
+      ['"Not a cat"', { breedUrl: 'Not a cat' }],
+      ['no path', { breedUrl: undefined }],
+      ['a path in other letter case', { breedUrl: '/Maine-Coon' }],
+    ])(
+      'with %s offers "Explore All Breeds", which opens the catalogue',
+      async (_name, mainBreed) => {
+        const app = renderApp();
+        await chooseFromGallery();
+        await identify(answerWith({}, mainBreed));
+        expect(screen.queryByRole('button', { name: /^Learn More About/ })).toBeNull();
+        await press('Explore All Breeds');
+        expect(app.getPathname()).toBe('/breeds');
+      },
+    );
+
+    it('links "/flame-point-siamese" to its own breed page under the answer\'s name', async () => {
+      const app = renderApp();
+      await chooseFromGallery();
+      await identify(
+        answerWith({}, { breedName: 'Flame Point Siamese', breedUrl: '/flame-point-siamese' }),
+      );
+      await press('Learn More About Flame Point Siamese');
+      expect(app.getPathname()).toBe('/breeds/flame-point-siamese');
+    });
+
+    it('shows the seven boxes once per characteristics entry and hides empty lists', async () => {
+      renderApp();
+      await chooseFromGallery();
+      await identify(
+        answerWith({
+          keyCharacteristics: [characteristics, { ...characteristics, tailDescription: 'Short' }],
+          otherMatches: [],
+        }),
+      );
+      expect(screen.getAllByText('Tail Description')).toHaveLength(2);
+      expect(screen.getByLabelText('Tail Description: Long and bushy')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Tail Description: Short')).toBeOnTheScreen();
+      expect(screen.queryByText('Other Possible Matches')).toBeNull();
+
+      await press('Analyze Another Cat');
+      await chooseFromGallery();
+      await identify(answerWith({ keyCharacteristics: [] }));
+      expect(screen.queryByText('Key Characteristics')).toBeNull();
+      expect(screen.getByText('Other Possible Matches')).toBeOnTheScreen();
+    });
+
+    it('"Not a cat" shows the alert instead of a result, and its OK brings back the upload card', async () => {
+      renderApp();
+      await chooseFromGallery();
+      await identify(
+        JSON.stringify({ mainBreed: { breedName: 'Not a cat', breedUrl: 'Not a cat' } }),
+      );
+      expect(mockedAlert).toHaveBeenCalledWith('No Cat Detected', NO_CAT_MESSAGE, [
+        expect.objectContaining({ text: 'OK' }),
+      ]);
+      expect(screen.queryByText('Breed Identified')).toBeNull();
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(screen.getByLabelText('Selected cat photo')).toBeOnTheScreen();
+
+      await act(async () => lastAlertButton('OK').onPress?.());
+      expectUploadCard();
+    });
+
+    it.each(['not a cat', 'NOT A CAT'])('"%s" is shown as an ordinary result', async (name) => {
+      renderApp();
+      await chooseFromGallery();
+      await identify(answerWith({}, { breedName: name, breedUrl: 'Not a cat' }));
+      expect(mockedAlert).not.toHaveBeenCalled();
+      expect(screen.getByRole('heading', { name: `Breed: ${name}` })).toBeOnTheScreen();
+      expect(button('Explore All Breeds')).toBeOnTheScreen();
+    });
+
+    it('an empty answer asks to try again and keeps the photo', async () => {
+      renderApp();
+      await chooseFromGallery();
+      await identify('');
+      expect(mockedAlert).toHaveBeenCalledWith('Failed to get response from our server');
+      expect(consoleError).not.toHaveBeenCalled();
+      expectPhotoWithoutResult();
+    });
+
+    it.each([
+      ['invalid JSON', () => mockedTask.mockResolvedValueOnce('Looks like a Maine Coon to me')],
+      ['an answer without mainBreed', () => mockedTask.mockResolvedValueOnce('{"metrics":{}}')],
+      [
+        'a failed request',
+        () => mockedTask.mockRejectedValueOnce(new Error('Service unavailable')),
+      ],
+      [
+        'an oversized photo',
+        () =>
+          mockedTask.mockRejectedValueOnce(
+            new Error('Image file is too large. Please use a smaller image.'),
+          ),
+      ],
+    ])(
+      '%s ends in the general error alert, logged, with the photo kept',
+      async (_name, arrange) => {
+        renderApp();
+        await chooseFromGallery();
+        arrange();
+        await press('Identify Breed');
+        expect(mockedAlert).toHaveBeenCalledTimes(1);
+        expect(mockedAlert).toHaveBeenCalledWith(GENERAL_ERROR);
+        expect(consoleError).toHaveBeenCalledWith('Error analyzing image:', expect.any(Error));
+        expectPhotoWithoutResult();
+      },
+    );
+  });
+
+  describe('missing fields', () => {
+    const bare = { mainBreed: { breedName: 'Persian' } };
+
+    it.each([
+      [
+        'only the breed name',
+        bare,
+        [
+          'Origin: Unknown',
+          'Confidence: —',
+          'Purebred Probability: —',
+          'Weight: Unknown',
+          'Size: Unknown',
+        ],
+      ],
+      ['empty metrics', { ...bare, metrics: {} }, ['Weight: Unknown', 'Size: Unknown']],
+      [
+        'numbers as text',
+        { mainBreed: { breedName: 'Persian', confidenceScore: '91' }, purebredProbability: '66' },
+        ['Confidence: 91%', 'Purebred Probability: 66%'],
+      ],
+      [
+        'numbers that are not numbers',
+        { mainBreed: { breedName: 'Persian', confidenceScore: 'high' }, purebredProbability: null },
+        ['Confidence: —', 'Purebred Probability: —'],
+      ],
+      [
+        'a characteristics entry with gaps',
+        { ...bare, keyCharacteristics: [{ colorAndPattern: 'Cream' }] },
+        ['Color & Pattern: Cream', 'Tail Description: Unknown'],
+      ],
+      [
+        'another match without its score',
+        { ...bare, otherMatches: [{ breedName: 'Exotic' }] },
+        ['Exotic: —'],
+      ],
+      [
+        'no breed name',
+        { mainBreed: { confidenceScore: 50 } },
+        ['Breed: Unknown', 'Confidence: 50%'],
+      ],
+    ])('an answer with %s still shows a result', async (_name, answer, labels) => {
+      renderApp();
+      await chooseFromGallery();
+      await identify(JSON.stringify(answer));
+      expect(mockedAlert).not.toHaveBeenCalled();
+      for (const label of labels) expect(screen.getByLabelText(label)).toBeOnTheScreen();
+      expect(screen.queryByText(/undefined|NaN|null/)).toBeNull();
+      expect(screen.queryAllByLabelText(/undefined|NaN|null/)).toHaveLength(0);
+      expect(button('Explore All Breeds')).toBeOnTheScreen();
+    });
+  });
+
+  describe('a late answer', () => {
+    const lateAnswers = [
+      [
+        'a breed',
+        (request: ReturnType<typeof deferredTask>) => request.resolve(JSON.stringify(fullAnswer)),
+      ],
+      [
+        '"Not a cat"',
+        (request: ReturnType<typeof deferredTask>) =>
+          request.resolve('{"mainBreed":{"breedName":"Not a cat"}}'),
+      ],
+      ['an empty answer', (request: ReturnType<typeof deferredTask>) => request.resolve('')],
+      [
+        'a failure',
+        (request: ReturnType<typeof deferredTask>) => request.reject(new Error('late failure')),
+      ],
+    ] as const;
+
+    it.each(lateAnswers)(
+      'is dropped, with no alert, after the close button: %s',
+      async (_name, settle) => {
+        renderApp();
+        await chooseFromGallery();
+        const request = deferredTask();
+        await press('Identify Breed');
+        await press('Remove photo');
+        expectUploadCard();
+
+        await settle(request);
+        expectUploadCard();
+        expect(screen.queryByText('Breed Identified')).toBeNull();
+        expect(mockedAlert).not.toHaveBeenCalled();
+        expect(consoleError).not.toHaveBeenCalled();
+      },
+    );
+
+    it.each(lateAnswers)('never lands on the next photo: %s', async (_name, settle) => {
+      renderApp();
+      await chooseFromGallery('file:///cats/first.jpg');
+      const first = deferredTask();
+      await press('Identify Breed');
+      await press('Remove photo');
+      await chooseFromGallery('file:///cats/second.jpg');
+
+      await settle(first);
+      expectPhotoWithoutResult();
+      expect(mockedAlert).not.toHaveBeenCalled();
+
+      const second = deferredTask();
+      await press('Identify Breed');
+      expect(mockedTask).toHaveBeenLastCalledWith('file:///cats/second.jpg');
+      expect(screen.getByRole('status')).toBeOnTheScreen();
+      await second.resolve(answerWith({}, { breedName: 'Siamese', breedUrl: '/siamese' }));
+      expect(screen.getByRole('heading', { name: 'Breed: Siamese' })).toBeOnTheScreen();
+    });
+
+    it.each(lateAnswers)('is dropped when the user has left the tab: %s', async (_name, settle) => {
+      renderApp();
+      await chooseFromGallery();
+      const request = deferredTask();
+      await press('Identify Breed');
+
+      act(() => router.navigate('/favorites'));
+      await settle(request);
+      expect(mockedAlert).not.toHaveBeenCalled();
+
+      act(() => router.navigate('/'));
+      expectUploadCard();
+      expect(screen.queryByText('Breed Identified')).toBeNull();
+    });
+  });
+});
