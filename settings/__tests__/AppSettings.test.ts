@@ -51,3 +51,23 @@ describe('buildSettings', () => {
     expect(Object.isFrozen(AppSettings)).toBe(true);
   });
 });
+
+describe('AppSettings keys', () => {
+  it('are never written to the console while the settings load', () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) =>
+      jest.spyOn(console, method).mockImplementation(() => {}),
+    );
+    process.env.EXPO_PUBLIC_GEMINI_API_KEY = 'key-that-must-stay-quiet';
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
+        const { AppSettings: fresh } = require('../AppSettings');
+        expect(fresh.geminiApiKey).toBe('key-that-must-stay-quiet');
+      });
+      for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+    } finally {
+      delete process.env.EXPO_PUBLIC_GEMINI_API_KEY;
+      spies.forEach((spy) => spy.mockRestore());
+    }
+  });
+});
