@@ -44,14 +44,17 @@ export function BreedResultCard({ result }: BreedResultCardProps) {
           <Text role="heading" aria-label={`Breed: ${result.breedName}`} style={styles.breedName}>
             {result.breedName}
           </Text>
-          <Text aria-label={`Origin: ${result.origin}`} style={styles.origin}>
-            Origin: {result.origin}
-          </Text>
+          <Text style={styles.origin}>Origin: {result.origin}</Text>
         </View>
         <ConfidenceRing confidenceScore={result.confidenceScore} />
       </View>
 
-      <View style={styles.purebred}>
+      <View
+        role="group"
+        aria-label={`Purebred Probability: ${purebred}`}
+        accessible
+        style={styles.purebred}
+      >
         <Text style={styles.purebredLabel}>Purebred Probability</Text>
         <View style={styles.purebredRow}>
           <PercentBar
@@ -59,9 +62,7 @@ export function BreedResultCard({ result }: BreedResultCardProps) {
             label="Purebred Probability"
             style={styles.purebredBar}
           />
-          <Text aria-label={`Purebred Probability: ${purebred}`} style={styles.purebredValue}>
-            {purebred}
-          </Text>
+          <Text style={styles.purebredValue}>{purebred}</Text>
         </View>
       </View>
 

@@ -475,7 +475,11 @@ describe('IdentifyScreen', () => {
       await chooseFromGallery();
       await identify(JSON.stringify(answer));
       expect(mockedAlert).not.toHaveBeenCalled();
-      for (const label of labels) expect(screen.getByLabelText(label)).toBeOnTheScreen();
+      // Each value is announced with its label, or shown with it in one text.
+      for (const label of labels) {
+        const shown = [...screen.queryAllByLabelText(label), ...screen.queryAllByText(label)];
+        expect(shown).not.toHaveLength(0);
+      }
       expect(screen.queryByText(/undefined|NaN|null/)).toBeNull();
       expect(screen.queryAllByLabelText(/undefined|NaN|null/)).toHaveLength(0);
       expect(button('Explore All Breeds')).toBeOnTheScreen();
