@@ -59,6 +59,9 @@ export class ContentTestServer {
 
   private constructor(private readonly server: http.Server) {
     server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+      // Fresh connections for every request: a test that cuts or abandons one
+      // must not leave a half-closed socket for the next test's fetch.
+      response.shouldKeepAlive = false;
       const path = request.url ?? '';
       this.requests.push({ method: request.method ?? '', path, headers: request.headers });
       const handler =

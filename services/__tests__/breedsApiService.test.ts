@@ -1,0 +1,364 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { BreedsApiService } from '@/services/breedsApiService';
+import type { ContentServiceDeps } from '@/services/ContentApiService';
+import { keyValueStore } from '@/storage/keyValueStore';
+import { StoreKeys } from '@/storage/storeKeys';
+import { MemoryStore } from '@/storage/__tests__/storeDoubles';
+
+import {
+  ContentTestServer,
+  DAY_MS,
+  deviceFetch,
+  drop,
+  envelope,
+  hang,
+  HOUR_MS,
+  NOW,
+  reply,
+  settle,
+  testSettings,
+  track,
+  type Handler,
+} from './contentTestServer';
+
+const PATH = '/api/breeds';
+const { cachedBreeds, breedsTimestamp, breedsCount, lastOnlineTimestamp } = StoreKeys;
+
+let server: ContentTestServer;
+let errorLog: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await ContentTestServer.start();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  server.reset();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function service(deps: ContentServiceDeps = {}) {
+  return new BreedsApiService({
+    fetch: deviceFetch,
+    store: keyValueStore,
+    now: () => NOW,
+    settings: testSettings(server),
+    ...deps,
+  });
+}
+
+const STORED = JSON.stringify(envelope('stored', 3));
+
+async function storeCatalogue(time: string, count: string | null = '3') {
+  await AsyncStorage.setItem(cachedBreeds, STORED);
+  await AsyncStorage.setItem(breedsTimestamp, time);
+  if (count !== null) await AsyncStorage.setItem(breedsCount, count);
+}
+
+describe('freshness', () => {
+  it.each([
+    [
+      'a day old, served from the store',
+      String(NOW - DAY_MS),
+      'stored',
+      ['HEAD /probe', `HEAD ${PATH}`, `GET ${PATH}`],
+    ],
+    [
+      'a day and 1 ms old, fetched again',
+      String(NOW - DAY_MS - 1),
+      'fresh',
+      ['HEAD /probe', `GET ${PATH}`],
+    ],
+    [
+      'stored under a time of letters',
+      'abc',
+      'stored',
+      ['HEAD /probe', `HEAD ${PATH}`, `GET ${PATH}`],
+    ],
+  ])('online, a catalogue %s', async (_case, time, served, requests) => {
+    await storeCatalogue(time);
+    server.route('HEAD', PATH, reply(200)).route('GET', PATH, reply(200, envelope('fresh', 3)));
+
+    const result = await service().fetchBreeds();
+
+    expect(result.data[0].id).toBe(served);
+    expect(server.seen()).toEqual(requests);
+  });
+
+  it('offline serves a three-day-old catalogue through the fallback and writes nothing', async () => {
+    const store = new MemoryStore({
+      [cachedBreeds]: STORED,
+      [breedsTimestamp]: String(NOW - 3 * DAY_MS),
+      [breedsCount]: '3',
+    });
+    server.route('HEAD', '/probe', drop);
+    const breeds = service({ store });
+
+    expect(await breeds.getCachedBreeds()).toBeNull();
+    expect(await breeds.fetchBreeds()).toEqual(envelope('stored', 3));
+    expect(store.writtenKeys()).toEqual([]);
+  });
+});
+
+describe('count test', () => {
+  const unchanged = ['HEAD /probe', `HEAD ${PATH}`, `GET ${PATH}`];
+  const refetched = [...unchanged, `GET ${PATH}`];
+
+  it.each<[string, string | null, Handler, Handler, 'stored' | 'fresh', string[]]>([
+    ['an unchanged total', '3', reply(200), reply(200, envelope('fresh', 3)), 'stored', unchanged],
+    ['a changed total', '3', reply(200), reply(200, envelope('fresh', 4)), 'fresh', refetched],
+    [
+      'no stored count and a total of 0',
+      null,
+      reply(200),
+      reply(200, envelope('fresh', 0)),
+      'stored',
+      unchanged,
+    ],
+    [
+      'no stored count and a total of 5',
+      null,
+      reply(200),
+      reply(200, envelope('fresh', 5)),
+      'fresh',
+      refetched,
+    ],
+    [
+      'a count of letters',
+      'many',
+      reply(200),
+      reply(200, envelope('fresh', 3)),
+      'fresh',
+      refetched,
+    ],
+    [
+      'a count with trailing junk',
+      '3 breeds',
+      reply(200),
+      reply(200, envelope('fresh', 3)),
+      'stored',
+      unchanged,
+    ],
+    [
+      'a total given as text',
+      '3',
+      reply(200),
+      reply(200, { success: true, total: '3', data: [] }),
+      'fresh',
+      refetched,
+    ],
+    [
+      'a HEAD answering 405',
+      '3',
+      reply(405),
+      reply(200, envelope('fresh', 4)),
+      'stored',
+      ['HEAD /probe', `HEAD ${PATH}`],
+    ],
+    [
+      'a dropped HEAD',
+      '3',
+      drop,
+      reply(200, envelope('fresh', 4)),
+      'stored',
+      ['HEAD /probe', `HEAD ${PATH}`],
+    ],
+    ['a GET answering 500', '3', reply(200), reply(500), 'stored', unchanged],
+    ['a body that is not JSON', '3', reply(200), reply(200, '{"total":'), 'stored', unchanged],
+  ])('online and fresh with %s', async (_case, count, head, get, served, requests) => {
+    await storeCatalogue(String(NOW - HOUR_MS), count);
+    let gets = 0;
+    server.route('HEAD', PATH, head).route('GET', PATH, (request, response) => {
+      gets += 1;
+      // The count test's GET sees the handler under test; a refetch after it gets a fresh catalogue.
+      (gets === 1 ? get : reply(200, envelope('fresh', 4)))(request, response);
+    });
+
+    const result = await service().fetchBreeds();
+
+    expect(result.data[0].id).toBe(served);
+    expect(server.seen()).toEqual(requests);
+    expect(errorLog).not.toHaveBeenCalled();
+  });
+
+  it('rewrites the catalogue, its time and its count after a changed total', async () => {
+    await storeCatalogue(String(NOW - HOUR_MS), '3');
+    server.route('HEAD', PATH, reply(200)).route('GET', PATH, reply(200, envelope('fresh', 4)));
+    await service().fetchBreeds();
+    expect(await AsyncStorage.multiGet([cachedBreeds, breedsTimestamp, breedsCount])).toEqual([
+      [cachedBreeds, JSON.stringify(envelope('fresh', 4))],
+      [breedsTimestamp, String(NOW)],
+      [breedsCount, '4'],
+    ]);
+  });
+
+  it('is not run offline, and nothing is read', async () => {
+    const store = new MemoryStore();
+    expect(await service({ store }).shouldRefreshData(false)).toBe(false);
+    expect(store.calls).toEqual([]);
+  });
+
+  it('answers no when the store cannot be read, with a log', async () => {
+    const store = new MemoryStore();
+    store.failing.get.add(breedsCount);
+    expect(await service({ store }).shouldRefreshData(true)).toBe(false);
+    expect(errorLog).toHaveBeenCalledWith(
+      '❌ Error checking refresh condition:',
+      new Error('get breedsCount failed'),
+    );
+  });
+
+  describe('time limits', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    });
+
+    it('gives the HEAD up after 5,000 ms and serves the stored catalogue', async () => {
+      await storeCatalogue(String(NOW - HOUR_MS));
+      server.route('HEAD', PATH, hang);
+      const fetching = track(service().fetchBreeds());
+      await server.waitForRequests(2);
+      jest.advanceTimersByTime(4_999);
+      await settle();
+      expect(fetching.settled).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(await fetching.promise).toEqual(envelope('stored', 3));
+      expect(server.seen()).toEqual(['HEAD /probe', `HEAD ${PATH}`]);
+    });
+
+    it('puts no limit on the GET after the HEAD has answered', async () => {
+      await storeCatalogue(String(NOW - HOUR_MS));
+      let answer: () => void = () => {};
+      server.route('HEAD', PATH, reply(200)).route('GET', PATH, (request, response) => {
+        answer = () => reply(200, envelope('fresh', 3))(request, response);
+      });
+      const fetching = track(service().fetchBreeds());
+      await server.waitForRequests(3);
+      jest.advanceTimersByTime(60_000);
+      await settle();
+      expect(fetching.settled).toBe(false);
+      answer();
+      expect(await fetching.promise).toEqual(envelope('stored', 3));
+    });
+  });
+});
+
+describe('reading the stored catalogue', () => {
+  it.each([
+    ['not JSON', '{"success":'],
+    ['JSON but no envelope', '42'],
+  ])('logs a catalogue that is %s and gives none', async (_case, text) => {
+    await AsyncStorage.setItem(cachedBreeds, text);
+    await AsyncStorage.setItem(breedsTimestamp, String(NOW));
+    const breeds = service();
+    expect(await breeds.getCachedBreeds()).toBeNull();
+    expect(await breeds.getFallbackCachedBreeds()).toBeNull();
+    expect(errorLog).toHaveBeenCalledWith('❌ Error reading cached breeds:', expect.anything());
+    expect(errorLog).toHaveBeenCalledWith(
+      '❌ Error reading fallback cached breeds:',
+      expect.anything(),
+    );
+  });
+
+  it.each([
+    ['nothing stored', {}, { hasCache: false }],
+    ['a catalogue without its time', { [cachedBreeds]: STORED }, { hasCache: false }],
+    [
+      'an hour-old catalogue',
+      { [cachedBreeds]: STORED, [breedsTimestamp]: String(NOW - HOUR_MS) },
+      { hasCache: true, cacheAge: HOUR_MS, isExpired: false },
+    ],
+    [
+      'a 25-hour-old catalogue',
+      { [cachedBreeds]: STORED, [breedsTimestamp]: String(NOW - 25 * HOUR_MS) },
+      { hasCache: true, cacheAge: 25 * HOUR_MS, isExpired: true },
+    ],
+    [
+      'a catalogue under a time of letters',
+      { [cachedBreeds]: STORED, [breedsTimestamp]: 'abc' },
+      { hasCache: true, cacheAge: null, isExpired: false },
+    ],
+  ])('describes %s', async (_case, stored, info) => {
+    expect(await service({ store: new MemoryStore(stored) }).getCacheInfo()).toEqual(info);
+  });
+
+  it('describes a store that fails as no cache, with a log', async () => {
+    const store = new MemoryStore({ [cachedBreeds]: STORED });
+    store.failing.get.add(breedsTimestamp);
+    expect(await service({ store }).getCacheInfo()).toEqual({ hasCache: false });
+    expect(errorLog).toHaveBeenCalledWith('❌ Error getting cache info:', expect.anything());
+  });
+});
+
+describe('writes', () => {
+  it('on a first fetch stores the last-online time, then the catalogue with its time, then the count', async () => {
+    const store = new MemoryStore();
+    server.route('GET', PATH, reply(200, envelope('fresh', 7)));
+    await service({ store }).fetchBreeds();
+    const written = store.writtenKeys();
+    expect(written[0]).toBe(lastOnlineTimestamp);
+    expect(new Set(written.slice(1, 3))).toEqual(new Set([cachedBreeds, breedsTimestamp]));
+    expect(written[3]).toBe(breedsCount);
+    expect(store.snapshot()).toEqual({
+      [breedsCount]: '7',
+      [breedsTimestamp]: String(NOW),
+      [cachedBreeds]: JSON.stringify(envelope('fresh', 7)),
+      [lastOnlineTimestamp]: String(NOW),
+    });
+  });
+
+  it.each([
+    ['the catalogue write fails', cachedBreeds, { [breedsTimestamp]: String(NOW) }],
+    ['the time write fails', breedsTimestamp, { [cachedBreeds]: STORED }],
+  ])(
+    'issues both cache writes together: when %s the other still lands',
+    async (_case, failing, left) => {
+      const store = new MemoryStore();
+      store.failing.set.add(failing);
+      await service({ store }).cacheBreeds(envelope('stored', 3));
+      expect(store.snapshot()).toEqual(left);
+      expect(errorLog).toHaveBeenCalledWith(
+        '❌ Error caching breeds:',
+        new Error(`set ${failing} failed`),
+      );
+    },
+  );
+
+  it('clearCache removes the catalogue and its time, one key at a time, and keeps the rest', async () => {
+    const store = new MemoryStore({
+      [cachedBreeds]: STORED,
+      [breedsTimestamp]: String(NOW),
+      [breedsCount]: '3',
+      [lastOnlineTimestamp]: String(NOW),
+      [StoreKeys.favorites]: '["a"]',
+    });
+    await service({ store }).clearCache();
+    expect(store.snapshot()).toEqual({
+      [breedsCount]: '3',
+      [StoreKeys.favorites]: '["a"]',
+      [lastOnlineTimestamp]: String(NOW),
+    });
+    expect(store.calls.map((call) => call.op)).toEqual(['remove', 'remove']);
+  });
+
+  it('after clearCache an online fetch goes to the network', async () => {
+    await storeCatalogue(String(NOW - HOUR_MS));
+    await service().clearCache();
+    server.route('GET', PATH, reply(200, envelope('fresh', 3)));
+    expect((await service().fetchBreeds()).data[0].id).toBe('fresh');
+    expect(server.seen()).toEqual(['HEAD /probe', `GET ${PATH}`]);
+  });
+
+  it('logs a failed clearCache', async () => {
+    const store = new MemoryStore();
+    store.failing.remove.add(breedsTimestamp);
+    await service({ store }).clearCache();
+    expect(errorLog).toHaveBeenCalledWith('❌ Error clearing breeds cache:', expect.anything());
+  });
+});
