@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { BreedsApiService } from '@/services/breedsApiService';
 import type { ContentServiceDeps } from '@/services/ContentApiService';
+import type { BreedsResponse } from '@/services/contentTypes';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { StoreKeys } from '@/storage/storeKeys';
 import { MemoryStore } from '@/storage/__tests__/storeDoubles';
@@ -321,7 +322,7 @@ describe('writes', () => {
     async (_case, failing, left) => {
       const store = new MemoryStore();
       store.failing.set.add(failing);
-      await service({ store }).cacheBreeds(envelope('stored', 3));
+      await service({ store }).cacheBreeds(envelope('stored', 3) as unknown as BreedsResponse);
       expect(store.snapshot()).toEqual(left);
       expect(errorLog).toHaveBeenCalledWith(
         '❌ Error caching breeds:',
