@@ -25,10 +25,17 @@ function isReleaseBuild(): boolean {
   return process.env.EAS_BUILD_PROFILE === 'production' || process.env.WHISKERFEN_RELEASE === '1';
 }
 
+// May be set to an empty value (the service's own address), but must be set:
+// unset means the local dev server.
+const DEFINED_FOR_RELEASE = ['EXPO_PUBLIC_GEMINI_BASE_URL'] as const;
+
 export function missingReleaseVariables(
   env: Record<string, string | undefined> = process.env,
 ): string[] {
-  return REQUIRED_FOR_RELEASE.filter((name) => !env[name]?.trim());
+  return [
+    ...REQUIRED_FOR_RELEASE.filter((name) => !env[name]?.trim()),
+    ...DEFINED_FOR_RELEASE.filter((name) => env[name] === undefined),
+  ];
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -9,6 +9,7 @@ const FULL_ENV = {
   EXPO_PUBLIC_CONTENT_API_KEY: 'content-secret-value',
   EXPO_PUBLIC_GEMINI_API_KEY: 'gemini-secret-value',
   EXPO_PUBLIC_GEMINI_MODEL: 'gemini-2.0-flash',
+  EXPO_PUBLIC_GEMINI_BASE_URL: '',
   EXPO_PUBLIC_BREEDS_BANNER_UNIT: 'unit-1',
   EXPO_PUBLIC_IDENTIFY_BANNER_UNIT: 'unit-2',
   EXPO_PUBLIC_QUIZ_BANNER_UNIT: 'unit-3',
@@ -34,6 +35,13 @@ describe('release configuration', () => {
       expect(missingReleaseVariables({ ...FULL_ENV, [name]: '  ' })).toEqual([name]);
     },
   );
+
+  it('accepts an empty generative base address but not an unset one', () => {
+    expect(missingReleaseVariables({ ...FULL_ENV, EXPO_PUBLIC_GEMINI_BASE_URL: '' })).toEqual([]);
+    expect(
+      missingReleaseVariables({ ...FULL_ENV, EXPO_PUBLIC_GEMINI_BASE_URL: undefined }),
+    ).toEqual(['EXPO_PUBLIC_GEMINI_BASE_URL']);
+  });
 
   it('fails a release build naming the missing variables, never printing a value', () => {
     process.env = {
