@@ -148,7 +148,7 @@ export function testSettings(server: ContentTestServer) {
   };
 }
 
-/** A small envelope; `extra` shows that fields the app does not read are kept. */
+/** A small envelope; `extra` shows that fields the app does not read are kept. Its one record carries the tag as a breed `id` and a guide `path`. */
 export function envelope(tag: string, total: number, extra = 'kept') {
-  return { success: true, total, data: [{ id: tag }], extra };
+  return { success: true, total, data: [{ id: tag, path: tag }], extra };
 }
