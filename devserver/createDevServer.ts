@@ -1,0 +1,384 @@
+import { timingSafeEqual } from 'node:crypto';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { type Catalogue, toBreed, toGuide } from './catalogue/loadCatalogue';
+import {
+  FAULT_NAMES,
+  type FaultName,
+  FaultSwitches,
+  isFaultName,
+  isLoopbackAddress,
+} from './FaultSwitches';
+import { GenerativeStandIn, serviceError } from './generative/GenerativeStandIn';
+import type { IdentificationAnswer } from './generative/loadSampleIdentifications';
+import { PictureStore } from './pictures/PictureStore';
+import { renderSitePage } from './renderSitePage';
+
+export interface DevServerOptions {
+  catalogue: Catalogue;
+  identifications: ReadonlyMap<string, IdentificationAnswer>;
+  contentApiKey: string;
+  geminiApiKey: string;
+  geminiModel: string;
+  faults?: Iterable<FaultName>;
+  /** Origin used in breed picture addresses; when unset, taken from each request's Host. */
+  publicOrigin?: string;
+  /** How long the "content-slow" switch holds an answer back. */
+  slowResponseMs?: number;
+  /** Origins allowed by CORS besides those on this machine. */
+  corsOrigins?: string[];
+  log?: (line: string) => void;
+}
+
+export interface DevServer {
+  server: http.Server;
+  faults: FaultSwitches;
+  /** Starts listening and gives the origin to reach the server at. */
+  listen(port: number, host: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export const CONTROL_PATH = '/__control/faults';
+export const DEFAULT_SLOW_RESPONSE_MS = 15_000;
+const MAX_BODY_BYTES = 12 * 1024 * 1024;
+const GENERATE_PATH = /^\/(v1(?:alpha|beta)?)\/models\/([^/:]+):generateContent$/;
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
+  'Access-Control-Allow-Headers':
+    'Content-Type, Accept, x-api-key, x-goog-api-key, x-goog-api-client, X-Server-Timeout, User-Agent',
+  'Access-Control-Expose-Headers': 'x-total-count',
+  'Access-Control-Max-Age': '600',
+};
+
+/**
+ * Whether a browser page at `origin` may read the server's answers: pages
+ * served from this machine on any port (the web app's dev server), and any
+ * origin listed explicitly.
+ */
+export function isAllowedOrigin(origin: string, extra: readonly string[] = []): boolean {
+  if (extra.includes(origin)) return true;
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (url.origin !== origin || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    return false;
+  }
+  const host = url.hostname;
+  return host === 'localhost' || host === '[::1]' || isLoopbackAddress(host);
+}
+
+function sameSecret(given: string | undefined, expected: string): boolean {
+  if (given === undefined) return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new BodyTooLarge());
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function send(
+  res: http.ServerResponse,
+  status: number,
+  body: string | Buffer,
+  contentType: string,
+  headers: Record<string, string> = {},
+): void {
+  const payload = typeof body === 'string' ? Buffer.from(body) : body;
+  res.writeHead(status, {
+    'Content-Type': contentType,
+    'Content-Length': String(payload.length),
+    ...headers,
+  });
+  res.end(payload);
+}
+
+function sendJson(
+  res: http.ServerResponse,
+  status: number,
+  value: unknown,
+  headers: Record<string, string> = {},
+): void {
+  send(res, status, JSON.stringify(value), 'application/json; charset=utf-8', headers);
+}
+
+/**
+ * The local content server and generative stand-in: the content API, its
+ * pictures and web pages, the generateContent endpoint, and fault switches
+ * for trying out failures.
+ */
+export function createDevServer(options: DevServerOptions): DevServer {
+  const faults = new FaultSwitches(options.faults);
+  const pictures = new PictureStore(options.catalogue);
+  const standIn = new GenerativeStandIn({
+    apiKey: options.geminiApiKey,
+    model: options.geminiModel,
+    catalogue: options.catalogue,
+    identifications: options.identifications,
+  });
+  const guides = options.catalogue.guides.map(toGuide);
+  const slowMs = options.slowResponseMs ?? DEFAULT_SLOW_RESPONSE_MS;
+  const log = options.log ?? (() => {});
+  const pendingTimers = new Set<NodeJS.Timeout>();
+  let listeningOrigin = 'http://localhost:8787';
+
+  function wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        pendingTimers.delete(timer);
+        resolve();
+      }, ms);
+      pendingTimers.add(timer);
+    });
+  }
+
+  function originFor(req: http.IncomingMessage): string {
+    if (options.publicOrigin) return options.publicOrigin;
+    const host = req.headers.host;
+    return host && /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? `http://${host}` : listeningOrigin;
+  }
+
+  async function handleContent(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    kind: 'breeds' | 'guides',
+  ): Promise<void> {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendJson(res, 405, { success: false, message: 'Method not allowed' }, { Allow: 'GET, HEAD' });
+      return;
+    }
+    if (faults.isOn('content-slow')) await wait(slowMs);
+    if (res.destroyed) return;
+    if (faults.isOn('content-unavailable')) {
+      sendJson(res, 503, { success: false, message: 'Service temporarily unavailable' });
+      return;
+    }
+    const key = req.headers['x-api-key'];
+    if (!sameSecret(typeof key === 'string' ? key : undefined, options.contentApiKey)) {
+      sendJson(res, 401, {
+        success: false,
+        total: 0,
+        data: [],
+        message: 'Missing or invalid x-api-key header',
+      });
+      return;
+    }
+    if (faults.isOn('content-not-json')) {
+      send(res, 200, '<html><body>Maintenance in progress</body></html>', 'text/html');
+      return;
+    }
+    if (faults.isOn('content-unsuccessful')) {
+      sendJson(res, 200, {
+        success: false,
+        total: 0,
+        data: [],
+        message: 'The catalogue is being updated',
+      });
+      return;
+    }
+    if (kind === 'breeds') {
+      const origin = originFor(req);
+      const data = options.catalogue.breeds.map((breed) => toBreed(breed, origin));
+      sendJson(res, 200, { success: true, total: data.length, data });
+    } else {
+      sendJson(
+        res,
+        200,
+        { success: true, total: guides.length, data: guides },
+        { 'x-total-count': String(guides.length) },
+      );
+    }
+  }
+
+  async function handleControl(req: http.IncomingMessage, res: http.ServerResponse) {
+    if (!isLoopbackAddress(req.socket.remoteAddress)) {
+      sendJson(res, 403, { error: 'The control endpoint answers callers on this machine only' });
+      return;
+    }
+    const state = () => ({ faults: faults.list(), available: FAULT_NAMES });
+    if (req.method === 'GET') {
+      sendJson(res, 200, state());
+      return;
+    }
+    if (req.method === 'DELETE') {
+      faults.replace([]);
+      log('Fault switches: none');
+      sendJson(res, 200, state());
+      return;
+    }
+    if (req.method !== 'POST') {
+      sendJson(res, 405, { error: 'Use GET, POST or DELETE' }, { Allow: 'GET, POST, DELETE' });
+      return;
+    }
+    // Requiring JSON makes a browser on another origin send a preflight,
+    // which this endpoint never grants.
+    if (!String(req.headers['content-type']).startsWith('application/json')) {
+      sendJson(res, 415, { error: 'Send {"faults": [...]} as application/json' });
+      return;
+    }
+    let names: unknown;
+    try {
+      names = (JSON.parse(await readBody(req)) as { faults?: unknown }).faults;
+    } catch {
+      names = undefined;
+    }
+    if (!Array.isArray(names) || !names.every((name) => typeof name === 'string')) {
+      sendJson(res, 400, { error: 'Send {"faults": [...]} with a list of switch names' });
+      return;
+    }
+    const unknown = names.filter((name) => !isFaultName(name));
+    if (unknown.length > 0) {
+      sendJson(res, 400, { error: `Unknown fault switch: ${unknown.join(', ')}`, ...state() });
+      return;
+    }
+    faults.replace(names as FaultName[]);
+    log(`Fault switches: ${faults.list().join(', ') || 'none'}`);
+    sendJson(res, 200, state());
+  }
+
+  async function handleGenerate(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    url: URL,
+    apiVersion: string,
+    model: string,
+  ): Promise<void> {
+    if (req.method !== 'POST') {
+      const reply = serviceError(405, 'INVALID_ARGUMENT', 'Use POST for generateContent.');
+      sendJson(res, reply.status, reply.body, { Allow: 'POST' });
+      return;
+    }
+    const header = req.headers['x-goog-api-key'];
+    const apiKey = (typeof header === 'string' ? header : undefined) ?? url.searchParams.get('key');
+    const body = await readBody(req);
+    const reply = standIn.handle(
+      { apiVersion, model: decodeURIComponent(model), apiKey: apiKey ?? undefined, body },
+      faults,
+    );
+    sendJson(res, reply.status, reply.body);
+  }
+
+  async function route(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://dev.invalid');
+    const pathname = url.pathname;
+    const origin = req.headers.origin;
+    const isControl = pathname === CONTROL_PATH;
+
+    if (origin && !isControl && isAllowedOrigin(origin, options.corsOrigins)) {
+      for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+      res.setHeader('Access-Control-Allow-Origin', origin);
+    }
+    res.setHeader('Vary', 'Origin');
+
+    if (req.method === 'OPTIONS') {
+      const granted =
+        !isControl && origin !== undefined && res.hasHeader('Access-Control-Allow-Origin');
+      res.writeHead(granted ? 204 : 403);
+      res.end();
+      return;
+    }
+    if (isControl) return handleControl(req, res);
+    if (pathname === '/api/breeds') return handleContent(req, res, 'breeds');
+    if (pathname === '/api/guides') return handleContent(req, res, 'guides');
+
+    const generate = GENERATE_PATH.exec(pathname);
+    if (generate) return handleGenerate(req, res, url, generate[1], generate[2]);
+
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendJson(res, 405, { error: 'Method not allowed' }, { Allow: 'GET, HEAD' });
+      return;
+    }
+    if (pathname === '/health') {
+      sendJson(res, 200, { status: 'ok' }, { 'Cache-Control': 'no-store' });
+      return;
+    }
+    const picture = pictures.get(pathname);
+    if (picture) {
+      send(res, 200, picture, 'image/png', { 'Cache-Control': 'public, max-age=300' });
+      return;
+    }
+    const page = renderSitePage(pathname, options.catalogue);
+    if (page !== undefined) {
+      send(res, 200, page, 'text/html; charset=utf-8');
+      return;
+    }
+    if (pathname.startsWith('/api/')) {
+      sendJson(res, 404, { success: false, message: 'Not found' });
+      return;
+    }
+    send(
+      res,
+      404,
+      '<!doctype html><title>Not found</title><h1>Not found</h1>',
+      'text/html; charset=utf-8',
+    );
+  }
+
+  const server = http.createServer((req, res) => {
+    const started = Date.now();
+    // The path alone: a query may carry a key.
+    const path = (req.url ?? '/').split('?')[0];
+    res.on('finish', () =>
+      log(`${req.method} ${path} ${res.statusCode} ${Date.now() - started}ms`),
+    );
+    route(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof BodyTooLarge) {
+        sendJson(res, 413, { error: 'Request body too large' });
+        return;
+      }
+      log(`Error handling ${req.method} ${path}: ${(error as Error).stack ?? String(error)}`);
+      sendJson(res, 500, { error: 'Internal error' });
+    });
+  });
+
+  return {
+    server,
+    faults,
+    listen(port, host) {
+      return new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => {
+          server.off('error', reject);
+          const address = server.address() as AddressInfo;
+          const shownHost = host === '127.0.0.1' || host === '0.0.0.0' ? 'localhost' : host;
+          listeningOrigin = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${address.port}`;
+          resolve(listeningOrigin);
+        });
+      });
+    },
+    close() {
+      for (const timer of pendingTimers) clearTimeout(timer);
+      pendingTimers.clear();
+      return new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}

@@ -1,0 +1,39 @@
+/**
+ * Starts the local content server and generative stand-in (`npm run devserver`).
+ * Settings come from the environment; see readServerConfig.ts.
+ */
+import { loadCatalogue } from './catalogue/loadCatalogue';
+import { CONTROL_PATH, createDevServer } from './createDevServer';
+import { loadSampleIdentifications } from './generative/loadSampleIdentifications';
+import { readServerConfig } from './readServerConfig';
+
+async function main(): Promise<void> {
+  const config = readServerConfig(process.env);
+  const catalogue = loadCatalogue();
+  const devServer = createDevServer({
+    ...config,
+    catalogue,
+    identifications: loadSampleIdentifications(),
+    log: (line) => console.log(`[devserver] ${line}`),
+  });
+  const origin = await devServer.listen(config.port, config.host);
+  console.log(
+    `[devserver] Whiskerfen dev server at ${origin} ` +
+      `(${catalogue.breeds.length} breeds, ${catalogue.guides.length} guides, model ${config.geminiModel})`,
+  );
+  if (config.faults.length > 0) {
+    console.log(`[devserver] Fault switches on: ${config.faults.join(', ')}`);
+  }
+  console.log(`[devserver] Fault switches can be changed at ${origin}${CONTROL_PATH}`);
+
+  const stop = () => {
+    void devServer.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`[devserver] Could not start: ${(error as Error).message}`);
+  process.exit(1);
+});
