@@ -97,6 +97,18 @@ describe('toggleFavorite failures', () => {
     expect(errorLog.mock.calls[0]).toHaveLength(1);
   });
 
+  it('logs an update that throws, writes nothing and does not reject', async () => {
+    const memory = new MemoryStore({ [favorites]: '["a"]' });
+    const failingUpdate = () => {
+      throw new Error('screen gone');
+    };
+    await expect(
+      new FavoritesStore(memory).toggleFavorite(favorites, 'b', failingUpdate),
+    ).resolves.toBeUndefined();
+    expect(memory.writtenKeys()).toEqual([]);
+    expect(errorLog).toHaveBeenCalledWith(new Error('screen gone'));
+  });
+
   it('starts from the stored list, not from what the caller last saw', async () => {
     const store = new FavoritesStore(keyValueStore);
     await toggle(store, favorites, 'a');
