@@ -205,6 +205,22 @@ describe('count test', () => {
     expect(store.calls).toEqual([]);
   });
 
+  it('issues its three reads together', async () => {
+    const memory = new MemoryStore();
+    const waiting: (() => void)[] = [];
+    const held = Object.assign(Object.create(memory) as MemoryStore, {
+      get: (key: string) =>
+        new Promise<string | null>((resolve) =>
+          waiting.push(() => resolve(memory.values.get(key) ?? null)),
+        ),
+    });
+    const answer = service({ store: held }).shouldRefreshData(true);
+    await settle();
+    expect(waiting).toHaveLength(3);
+    waiting.forEach((release) => release());
+    expect(await answer).toBe(true);
+  });
+
   it('answers no when the store cannot be read, with a log', async () => {
     const store = new MemoryStore();
     store.failing.get.add(breedsCount);
