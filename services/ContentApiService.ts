@@ -1,3 +1,4 @@
+import { httpFetch } from '@/platform/http';
 import { AppSettings, type Settings } from '@/settings/AppSettings';
 import type { ContentResponse } from '@/services/contentTypes';
 import { keyValueStore, type KeyValueStore } from '@/storage/keyValueStore';
@@ -138,8 +139,7 @@ export abstract class ContentApiService<T> {
     protected readonly rules: ContentServiceRules,
     deps: ContentServiceDeps = {},
   ) {
-    // Looked up at call time: the global fetch can be replaced after start-up.
-    this.fetchFn = deps.fetch ?? ((url, init) => fetch(url, init));
+    this.fetchFn = deps.fetch ?? httpFetch;
     this.store = deps.store ?? keyValueStore;
     this.now = deps.now ?? Date.now;
     this.settings = deps.settings ?? AppSettings;
