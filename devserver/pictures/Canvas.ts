@@ -59,12 +59,16 @@ export function insideEllipse(
 }
 
 export function insidePolygon(points: readonly [number, number][]): Inside {
+  // Flat copies keep the per-sample test free of array destructuring.
+  const xs = Float64Array.from(points, (point) => point[0]);
+  const ys = Float64Array.from(points, (point) => point[1]);
+  const count = points.length;
   return (x, y) => {
     let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) {
+    for (let i = 0, j = count - 1; i < count; j = i++) {
+      const yi = ys[i];
+      const yj = ys[j];
+      if (yi > y !== yj > y && x < ((xs[j] - xs[i]) * (y - yi)) / (yj - yi) + xs[i]) {
         inside = !inside;
       }
     }
@@ -158,9 +162,10 @@ export class Canvas {
           coverage = 1;
         } else {
           let hits = 0;
-          for (const sy of SAMPLES) {
-            for (const sx of SAMPLES) {
-              if (inside(x + sx, y + sy)) hits++;
+          // Indexed loops: this is the hot path of every drawing.
+          for (let j = 0; j < SAMPLES.length; j++) {
+            for (let k = 0; k < SAMPLES.length; k++) {
+              if (inside(x + SAMPLES[k], y + SAMPLES[j])) hits++;
             }
           }
           coverage = hits / total;
