@@ -19,6 +19,7 @@ import {
   NOW,
   reply,
   settle,
+  TEST_CONTENT_KEY,
   testSettings,
   track,
   type Handler,
@@ -186,6 +187,22 @@ describe('count test', () => {
     expect(result.data[0].id).toBe(served);
     expect(server.seen()).toEqual(requests);
     expect(errorLog).not.toHaveBeenCalled();
+  });
+
+  it('sends the content headers with its HEAD and its GET, as with the refetch', async () => {
+    await storeCatalogue(String(NOW - HOUR_MS), '3');
+    server.route('HEAD', PATH, reply(200)).route('GET', PATH, reply(200, envelope('fresh', 4)));
+    await service().fetchBreeds();
+
+    const toApi = server.requests.filter((request) => request.path === PATH);
+    expect(toApi.map((request) => request.method)).toEqual(['HEAD', 'GET', 'GET']);
+    for (const request of toApi) {
+      expect(request.headers).toMatchObject({
+        'content-type': 'application/json',
+        accept: 'application/json',
+        'x-api-key': TEST_CONTENT_KEY,
+      });
+    }
   });
 
   it('rewrites the catalogue, its time and its count after a changed total', async () => {

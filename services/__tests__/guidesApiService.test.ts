@@ -18,6 +18,7 @@ import {
   NOW,
   reply,
   settle,
+  TEST_CONTENT_KEY,
   testSettings,
   track,
   type Handler,
@@ -151,6 +152,24 @@ describe('count test', () => {
     ];
     expect(server.seen()).toEqual(expected);
     expect(infoLog).not.toHaveBeenCalled();
+  });
+
+  it('sends the content headers with its HEAD, as with the refetch', async () => {
+    await storeList(String(NOW - HOUR_MS), '11');
+    server
+      .route('HEAD', PATH, withCount('12'))
+      .route('GET', PATH, reply(200, envelope('fresh', 12)));
+    await service().fetchGuides();
+
+    const toApi = server.requests.filter((request) => request.path === PATH);
+    expect(toApi.map((request) => request.method)).toEqual(['HEAD', 'GET']);
+    for (const request of toApi) {
+      expect(request.headers).toMatchObject({
+        'content-type': 'application/json',
+        accept: 'application/json',
+        'x-api-key': TEST_CONTENT_KEY,
+      });
+    }
   });
 
   it('rewrites the list, its time and its count after a changed header count', async () => {
