@@ -1,0 +1,63 @@
+// Serves the exported web app from a folder on a loopback port. Paths that
+// match no file get index.html, so deep links such as /breeds/abyssinian
+// open the single-page app at that route.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+async function isFile(path) {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Starts the server; resolves with its origin and a stop function. */
+export async function startStaticServer(rootDir, port = 0) {
+  const root = resolve(rootDir);
+  const indexFile = join(root, 'index.html');
+
+  const server = createServer(async (request, response) => {
+    try {
+      const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+      const candidate = normalize(join(root, decodeURIComponent(pathname)));
+      const inside = candidate === root || candidate.startsWith(root + sep);
+      const file = inside && (await isFile(candidate)) ? candidate : indexFile;
+      response.writeHead(200, {
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-store',
+      });
+      createReadStream(file).pipe(response);
+    } catch (error) {
+      response.writeHead(500, { 'Content-Type': 'text/plain' });
+      response.end(String(error));
+    }
+  });
+
+  await new Promise((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolveListen);
+  });
+  const { port: actualPort } = server.address();
+  return {
+    origin: `http://127.0.0.1:${actualPort}`,
+    stop: () => new Promise((done) => server.close(() => done())),
+  };
+}
