@@ -7,7 +7,9 @@
 //   npm run e2e -- gallery      run only journeys whose name contains "gallery"
 //
 // Settings: CHROMIUM_PATH (default: chromium on PATH, then /usr/bin/chromium),
-// E2E_HEADED=1 to watch the browser. Screenshots go to artifacts/e2e/.
+// E2E_HEADED=1 to watch the browser, E2E_NO_SANDBOX=1 to run Chromium without
+// its sandbox when not root (as root it always runs without).
+// Screenshots go to artifacts/e2e/.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -113,6 +115,8 @@ async function main() {
     const browser = await chromium.launch({
       executablePath: findChromium(),
       headless: process.env.E2E_HEADED !== '1',
+      // Chromium's sandbox cannot start as root; elsewhere keep it on unless told not to.
+      chromiumSandbox: process.getuid?.() !== 0 && process.env.E2E_NO_SANDBOX !== '1',
     });
     stops.push(() => browser.close());
     console.log(`== journeys against ${web.origin} with the dev server at ${devServer.origin}`);
