@@ -273,8 +273,14 @@ export function createDevServer(options: DevServerOptions): DevServer {
     const header = req.headers['x-goog-api-key'];
     const apiKey = (typeof header === 'string' ? header : undefined) ?? url.searchParams.get('key');
     const body = await readBody(req);
+    let modelName = model;
+    try {
+      modelName = decodeURIComponent(model);
+    } catch {
+      // Not percent-encoded after all; the stand-in reports it as unknown.
+    }
     const reply = standIn.handle(
-      { apiVersion, model: decodeURIComponent(model), apiKey: apiKey ?? undefined, body },
+      { apiVersion, model: modelName, apiKey: apiKey ?? undefined, body },
       faults,
     );
     sendJson(res, reply.status, reply.body);

@@ -118,9 +118,13 @@ describe('catalogue validation at start', () => {
     [
       'a missing field',
       (list: any[]) => delete list[3].history,
-      /breeds\.json is malformed[\s\S]*history/,
+      /breeds\.json is malformed:\n  - entry 3 \(maine-coon\), history:/,
     ],
-    ['a size outside the three', (list: any[]) => (list[0].size = 'Huge'), /\[0\][\s\S]*size/],
+    [
+      'a size outside the three',
+      (list: any[]) => (list[0].size = 'Huge'),
+      /entry 0 \(abyssinian\), size: Invalid option/,
+    ],
     ['an empty care list', (list: any[]) => (list[5].care = []), /care/],
     [
       'an id that is no vocabulary path',

@@ -78,10 +78,24 @@ function readJson(file: string): unknown {
   }
 }
 
+/** Names an entry in messages by its id or url when it has one. */
+function entryName(entry: unknown, index: PropertyKey): string {
+  const record = (entry ?? {}) as Record<string, unknown>;
+  const name = typeof record.id === 'string' ? record.id : record.url;
+  return typeof name === 'string' ? `entry ${String(index)} (${name})` : `entry ${String(index)}`;
+}
+
 function parseList<T>(file: string, schema: z.ZodType<T>): T[] {
-  const result = z.array(schema).safeParse(readJson(file));
+  const raw = readJson(file);
+  const result = z.array(schema).safeParse(raw);
   if (!result.success) {
-    throw new Error(`${file} is malformed:\n${z.prettifyError(result.error)}`);
+    const lines = result.error.issues.map((issue) => {
+      const [index, ...field] = issue.path;
+      if (index === undefined) return `  - ${issue.message}`;
+      const where = Array.isArray(raw) ? entryName(raw[index as number], index) : String(index);
+      return `  - ${where}${field.length ? `, ${field.join('.')}` : ''}: ${issue.message}`;
+    });
+    throw new Error(`${file} is malformed:\n${lines.join('\n')}`);
   }
   return result.data;
 }
