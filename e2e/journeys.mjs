@@ -134,6 +134,22 @@ export const journeys = [
     },
   },
   {
+    name: 'a breed outside the vocabulary offers Explore All Breeds, which opens the catalogue',
+    async run(page, context) {
+      const sample = context.samples.outsideVocabulary;
+      await openIdentify(page, context);
+      await chooseFromGallery(page, sample.file);
+      await page.getByRole('button', { name: 'Identify Breed' }).click();
+      await expect(page.getByRole('heading', { name: `Breed: ${sample.breedName}` })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Learn More About/ })).toHaveCount(0);
+      const explore = page.getByRole('button', { name: 'Explore All Breeds' });
+      await explore.scrollIntoViewIfNeeded();
+      await context.screenshot('result');
+      await explore.click();
+      await expect(page).toHavePath('/breeds');
+    },
+  },
+  {
     name: 'a photo without a cat ends in No Cat Detected and OK brings back the upload card',
     async run(page, context) {
       await openIdentify(page, context);
@@ -176,6 +192,33 @@ export const journeys = [
         page.getByText('Image file is too large. Please use a smaller image.'),
       ).toHaveCount(0);
       if (requested) throw new Error('the oversized photo was sent to the model');
+    },
+  },
+  {
+    name: 'leaving the tab during analysis drops the answer and the tab opens afresh',
+    async run(page, context) {
+      await openIdentify(page, context);
+      await chooseFromGallery(page, context.samples.notACat.file);
+      const hold = await holdIdentification(page);
+      await page.getByRole('button', { name: 'Identify Breed' }).click();
+      await hold.sent;
+      await expect(busyPanel(page)).toBeVisible();
+
+      await page.getByRole('tab', { name: /Favorites$/ }).click();
+      await expect(page).toHavePath('/favorites');
+      const answered = page.waitForResponse((response) =>
+        response.url().includes(':generateContent'),
+      );
+      hold.release();
+      await answered;
+      await page.waitForTimeout(500);
+      // The "Not a cat" answer came back while away: its alert must not show.
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+      await page.getByRole('tab', { name: 'Identify' }).click();
+      await expect(page).toHavePath('/');
+      await expectUploadCard(page);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
     },
   },
   {

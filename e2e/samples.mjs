@@ -38,6 +38,13 @@ export function loadSamples(projectRoot) {
       breedPaths.has(entry.answer.mainBreed.breedUrl) &&
       typeof entry.answer.mainBreed.confidenceScore === 'number',
   );
+  const outside = pick(
+    'a breed outside the vocabulary',
+    (entry) =>
+      small(entry) &&
+      entry.answer.mainBreed.breedName !== NOT_A_CAT &&
+      !breedPaths.has(entry.answer.mainBreed.breedUrl),
+  );
   const notACat = pick(
     '"Not a cat"',
     (entry) => small(entry) && entry.answer.mainBreed.breedName === NOT_A_CAT,
@@ -55,6 +62,7 @@ export function loadSamples(projectRoot) {
       confidence: breed.answer.mainBreed.confidenceScore,
       breedId: breed.answer.mainBreed.breedUrl.slice(1),
     },
+    outsideVocabulary: { file: outside.path, breedName: outside.answer.mainBreed.breedName },
     notACat: { file: notACat.path },
     oversized: { file: oversized },
   };
