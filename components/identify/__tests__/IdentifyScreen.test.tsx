@@ -227,14 +227,29 @@ describe('IdentifyScreen', () => {
       },
     );
 
-    it('leaves the screen as it was when the picker itself fails', async () => {
-      renderApp();
-      jest.mocked(requestLibraryAccess).mockResolvedValueOnce(true);
-      jest.mocked(pickPhotoFromLibrary).mockRejectedValueOnce(new Error('picker broke'));
-      await press('Gallery');
-      expectUploadCard();
-      expect(mockedAlert).not.toHaveBeenCalled();
-    });
+    it.each([
+      ['Take Photo', 'permission request', requestCameraAccess, takePhotoWithCamera, 'ask'],
+      ['Take Photo', 'camera', requestCameraAccess, takePhotoWithCamera, 'open'],
+      ['Gallery', 'permission request', requestLibraryAccess, pickPhotoFromLibrary, 'ask'],
+      ['Gallery', 'library picker', requestLibraryAccess, pickPhotoFromLibrary, 'open'],
+    ] as const)(
+      '%s leaves the screen as it was, unreported, when the %s fails',
+      async (name, _step, ask, open, failing) => {
+        renderApp();
+        if (failing === 'ask') {
+          jest.mocked(ask).mockRejectedValueOnce(new Error('permission check broke'));
+        } else {
+          jest.mocked(ask).mockResolvedValueOnce(true);
+          jest.mocked(open).mockRejectedValueOnce(new Error('picker broke'));
+        }
+        await press(name);
+        expect(ask).toHaveBeenCalledTimes(1);
+        expect(open).toHaveBeenCalledTimes(failing === 'ask' ? 0 : 1);
+        expectUploadCard();
+        expect(mockedAlert).not.toHaveBeenCalled();
+        expect(consoleError).not.toHaveBeenCalled();
+      },
+    );
 
     it('the close button takes the photo away', async () => {
       renderApp();
