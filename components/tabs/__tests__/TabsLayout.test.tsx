@@ -4,8 +4,8 @@ import { act } from 'react';
 import { Text } from 'react-native';
 
 import TabsLayout from '@/routes/(tabs)/_layout';
-import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
-import QuizLayout from '@/routes/(tabs)/quiz/_layout';
+import * as breedsLayout from '@/routes/(tabs)/breeds/_layout';
+import * as quizLayout from '@/routes/(tabs)/quiz/_layout';
 
 function page(label: string) {
   return function Page() {
@@ -16,10 +16,10 @@ function page(label: string) {
 const routes = {
   '(tabs)/_layout': TabsLayout,
   '(tabs)/index': page('identify root'),
-  '(tabs)/breeds/_layout': BreedsLayout,
+  '(tabs)/breeds/_layout': breedsLayout,
   '(tabs)/breeds/index': page('breeds root'),
   '(tabs)/breeds/[id]': page('breed detail'),
-  '(tabs)/quiz/_layout': QuizLayout,
+  '(tabs)/quiz/_layout': quizLayout,
   '(tabs)/quiz/index': page('explore root'),
   '(tabs)/quiz/[id]': page('quiz screen'),
   '(tabs)/favorites': page('favorites root'),
@@ -84,5 +84,16 @@ describe('TabsLayout', () => {
     expect(app.getPathname()).toBe('/');
     pressTab('Explore');
     expect(app.getPathname()).toBe('/quiz');
+  });
+
+  it.each([
+    ['/breeds/abyssinian', '/breeds', 'breeds root'],
+    ['/quiz/what-cat-breed-am-i', '/quiz', 'explore root'],
+  ])('keeps the tab root under %s when it is opened directly', (url, root, label) => {
+    const app = renderRouter(routes, { initialUrl: url });
+    expect(app.getPathname()).toBe(url);
+    act(() => router.back());
+    expect(app.getPathname()).toBe(root);
+    expect(screen.getByText(label)).toBeTruthy();
   });
 });

@@ -1,5 +1,11 @@
 import { Stack } from 'expo-router';
 
+// A detail opened straight from a link or another tab still has the tab's
+// root screen under it to go back to.
+export const unstable_settings = {
+  initialRouteName: 'index',
+};
+
 export default function BreedsLayout() {
   return (
     <Stack screenOptions={{ headerShown: false }}>
