@@ -3,18 +3,13 @@
 // result cards read this normalised shape so that nothing on screen ever shows
 // "undefined" or "NaN".
 
+import type { KeyCharacteristics } from '@/services/imageBasedTask';
+
 /** Shown in place of a text the answer left out. */
 export const UNKNOWN_TEXT = 'Unknown';
 
-export interface CharacteristicsView {
-  coatTypeAndTexture: string;
-  colorAndPattern: string;
-  eyeShapeAndColor: string;
-  earShapeAndPlacement: string;
-  headAndFacialStructure: string;
-  tailDescription: string;
-  distinguishingFeatures: string;
-}
+/** Every characteristic as text, with "Unknown" for one the answer left out. */
+export type CharacteristicsView = Required<KeyCharacteristics>;
 
 export interface OtherMatchView {
   breedName: string;
