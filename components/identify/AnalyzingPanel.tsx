@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, identifyColors } from './identifyColors';
+import { cardSurface, identifyColors } from './identifyColors';
 
 const TITLE = 'Analyzing your cat... 🔍';
 const DETAIL = 'Our AI is examining the features and patterns';
@@ -25,13 +25,11 @@ export function AnalyzingPanel() {
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: identifyColors.card,
-    borderRadius: 20,
+    ...cardSurface,
     paddingVertical: 24,
     paddingHorizontal: 20,
     alignItems: 'center',
     gap: 8,
-    ...cardShadow,
   },
   title: { fontSize: 17, fontWeight: '800', color: identifyColors.text, marginTop: 6 },
   detail: { fontSize: 14, color: identifyColors.muted, textAlign: 'center' },

@@ -5,7 +5,7 @@ import { formatPercent } from '@/utils/formatPercent';
 import type { IdentificationView } from '@/utils/normaliseIdentificationResult';
 
 import { ConfidenceRing } from './ConfidenceRing';
-import { cardShadow, identifyColors } from './identifyColors';
+import { cardSurface, identifyColors } from './identifyColors';
 import { PercentBar } from './PercentBar';
 
 type IoniconName = keyof typeof Ionicons.glyphMap;
@@ -76,11 +76,8 @@ export function BreedResultCard({ result }: BreedResultCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: identifyColors.card,
-    borderRadius: 20,
-    padding: 20,
+    ...cardSurface,
     gap: 16,
-    ...cardShadow,
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   identity: { flex: 1 },

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CharacteristicsView } from '@/utils/normaliseIdentificationResult';
 
-import { cardShadow, identifyColors } from './identifyColors';
+import { cardSurface, identifyColors } from './identifyColors';
 
 const CHARACTERISTIC_LABELS: readonly [keyof CharacteristicsView, string][] = [
   ['coatTypeAndTexture', 'Coat Type & Texture'],
@@ -47,11 +47,8 @@ export function KeyCharacteristicsCard({ entries }: KeyCharacteristicsCardProps)
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: identifyColors.card,
-    borderRadius: 20,
-    padding: 20,
+    ...cardSurface,
     gap: 12,
-    ...cardShadow,
   },
   title: { fontSize: 18, fontWeight: '800', color: identifyColors.text },
   entry: { gap: 10 },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatPercent } from '@/utils/formatPercent';
 import type { OtherMatchView } from '@/utils/normaliseIdentificationResult';
 
-import { cardShadow, identifyColors } from './identifyColors';
+import { cardSurface, identifyColors } from './identifyColors';
 import { PercentBar } from './PercentBar';
 
 interface OtherMatchesCardProps {
@@ -48,11 +48,8 @@ export function OtherMatchesCard({ matches }: OtherMatchesCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: identifyColors.card,
-    borderRadius: 20,
-    padding: 20,
+    ...cardSurface,
     gap: 4,
-    ...cardShadow,
   },
   title: { fontSize: 18, fontWeight: '800', color: identifyColors.text, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },

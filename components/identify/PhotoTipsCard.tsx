@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, identifyColors } from './identifyColors';
+import { cardSurface, identifyColors } from './identifyColors';
 
 const TIPS = [
   '• Ensure good lighting and clear focus',
@@ -28,12 +28,9 @@ export function PhotoTipsCard() {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: identifyColors.card,
-    borderRadius: 20,
-    padding: 20,
+    ...cardSurface,
     borderLeftWidth: 4,
     borderLeftColor: identifyColors.primary,
-    ...cardShadow,
   },
   title: { fontSize: 16, fontWeight: '800', color: identifyColors.text, marginBottom: 10 },
   tip: { fontSize: 14, lineHeight: 22, color: identifyColors.muted },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from './ActionButton';
-import { cardShadow, identifyColors } from './identifyColors';
+import { cardSurface } from './identifyColors';
 
 interface ResultActionCardProps {
   /** The breed to learn more about, or null to offer the whole catalogue. */
@@ -35,10 +35,7 @@ export function ResultActionCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: identifyColors.card,
-    borderRadius: 20,
-    padding: 20,
+    ...cardSurface,
     gap: 12,
-    ...cardShadow,
   },
 });

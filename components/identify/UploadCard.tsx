@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from './ActionButton';
-import { cardShadow, identifyColors } from './identifyColors';
+import { cardSurface, identifyColors } from './identifyColors';
 
 interface UploadCardProps {
   onTakePhoto: () => void;
@@ -43,11 +43,9 @@ export function UploadCard({ onTakePhoto, onPickImage }: UploadCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: identifyColors.card,
-    borderRadius: 20,
+    ...cardSurface,
     padding: 22,
     alignItems: 'center',
-    ...cardShadow,
   },
   glyph: {
     width: 80,

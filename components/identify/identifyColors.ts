@@ -13,8 +13,11 @@ export const identifyColors = {
   shadow: '#000000',
 } as const;
 
-/** The soft shadow every card of the screen carries. */
-export const cardShadow = {
+/** The white, rounded, softly shadowed surface every card of the screen stands on. */
+export const cardSurface = {
+  backgroundColor: identifyColors.card,
+  borderRadius: 20,
+  padding: 20,
   shadowColor: identifyColors.shadow,
   shadowOffset: { width: 0, height: 2 },
   shadowOpacity: 0.06,
