@@ -8,7 +8,9 @@ import { GuidesApiService } from '@/services/guidesApiService';
 import { DEV_CONTENT_API_KEY } from '@/settings/AppSettings';
 
 import { isAllowedOrigin } from '../createDevServer';
-import { contentHeaders, nodeFetch, startTestServer, type TestServer } from './startTestServer';
+import { nodeFetch } from '@/services/__tests__/nodeFetch';
+
+import { contentHeaders, startTestServer, type TestServer } from './startTestServer';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 

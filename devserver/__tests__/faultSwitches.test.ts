@@ -3,7 +3,9 @@ import { BreedsApiService } from '@/services/breedsApiService';
 import { DEV_CONTENT_API_KEY } from '@/settings/AppSettings';
 
 import { FAULT_NAMES, isLoopbackAddress, parseFaultList } from '../FaultSwitches';
-import { contentHeaders, nodeFetch, startTestServer, type TestServer } from './startTestServer';
+import { nodeFetch } from '@/services/__tests__/nodeFetch';
+
+import { contentHeaders, startTestServer, type TestServer } from './startTestServer';
 
 const SLOW_MS = 300;
 

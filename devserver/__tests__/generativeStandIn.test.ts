@@ -17,7 +17,9 @@ import { getPrompt } from '@/utils/getPrompt';
 import { readSampleList } from '../generative/loadSampleIdentifications';
 import { conformanceProblems, type ResponseSchema } from '../generative/responseSchema';
 import { SAMPLES_DIR } from '../makeSamples';
-import { nodeFetch, startTestServer, TEST_MODEL, type TestServer } from './startTestServer';
+import { nodeFetch } from '@/services/__tests__/nodeFetch';
+
+import { startTestServer, TEST_MODEL, type TestServer } from './startTestServer';
 
 jest.mock('@/platform/files', () => ({
   getFileInfo: jest.fn(),

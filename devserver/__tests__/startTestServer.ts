@@ -1,13 +1,9 @@
-import vm from 'node:vm';
-
+import { nodeFetch } from '@/services/__tests__/nodeFetch';
 import { DEV_CONTENT_API_KEY, DEV_GEMINI_API_KEY } from '@/settings/AppSettings';
 
 import { loadCatalogue } from '../catalogue/loadCatalogue';
 import { createDevServer, type DevServer, type DevServerOptions } from '../createDevServer';
 import { loadSampleIdentifications } from '../generative/loadSampleIdentifications';
-
-/** Node's own fetch: jest-expo replaces the test global with a stub. */
-export const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
 
 export const TEST_MODEL = 'gemini-2.0-flash';
 

@@ -4,12 +4,10 @@ import http, {
   type ServerResponse,
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import vm from 'node:vm';
 
 import type { FetchFunction } from '@/services/ContentApiService';
 
-/** Node's own fetch: jest-expo swaps the test global for a stub. */
-export const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
+import { nodeFetch } from './nodeFetch';
 
 /**
  * Node's fetch reporting an unreachable server the way React Native's client

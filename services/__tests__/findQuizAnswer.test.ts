@@ -7,7 +7,8 @@ import { BreedUrl } from '@/constants/BreedUrl';
 import { findQuizAnswer } from '@/services/findQuizAnswer';
 import { GeminiRequest } from '@/services/geminiRequest';
 
-import { modelAnswer, nodeFetch, startGeminiStandIn, type GeminiStandIn } from './geminiStandIn';
+import { modelAnswer, startGeminiStandIn, type GeminiStandIn } from './geminiStandIn';
+import { nodeFetch } from './nodeFetch';
 
 const TEST_KEY = 'QuizKey0123456789abcdefghijklmnopqrstuv';
 const PROMPT =

@@ -2,9 +2,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /**
- * Test helpers for the generative requests: a stand-in for the service on
- * 127.0.0.1 that records what it receives, and a fetch built on node:http
- * (jest-expo swaps the global fetch for a stub).
+ * Test helper for the generative requests: a stand-in for the service on
+ * 127.0.0.1 that records what it receives.
  */
 
 export interface ReceivedRequest {
@@ -64,42 +63,4 @@ export async function startGeminiStandIn(): Promise<GeminiStandIn> {
   standIn.baseUrl = `http://127.0.0.1:${port}`;
   standIn.close = () => new Promise<void>((resolve) => server.close(() => resolve()));
   return standIn;
-}
-
-/** A fetch over node:http that only talks to this machine. */
-export async function nodeFetch(
-  input: RequestInfo | URL,
-  init: RequestInit = {},
-): Promise<Response> {
-  const url = new URL(input instanceof Request ? input.url : String(input));
-  if (url.protocol !== 'http:' || !['127.0.0.1', 'localhost'].includes(url.hostname)) {
-    throw new Error(`Tests may only reach this machine, not ${url.origin}`);
-  }
-  const headers: Record<string, string> = {};
-  new Headers(init.headers).forEach((value, name) => {
-    headers[name] = value;
-  });
-  return new Promise<Response>((resolve, reject) => {
-    const req = http.request(url, { method: init.method ?? 'GET', headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('error', reject);
-      res.on('end', () => {
-        const responseHeaders = new Headers();
-        for (const [name, value] of Object.entries(res.headers)) {
-          if (typeof value === 'string') responseHeaders.set(name, value);
-        }
-        resolve(
-          new Response(Buffer.concat(chunks), {
-            status: res.statusCode,
-            statusText: res.statusMessage,
-            headers: responseHeaders,
-          }),
-        );
-      });
-    });
-    req.on('error', reject);
-    if (typeof init.body === 'string') req.write(init.body);
-    req.end();
-  });
 }

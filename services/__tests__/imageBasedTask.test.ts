@@ -8,7 +8,8 @@ import { getFileInfo, readFileAsBase64 } from '@/platform/files';
 import { GeminiRequest } from '@/services/geminiRequest';
 import { IDENTIFICATION_INSTRUCTION, imageBasedTask } from '@/services/imageBasedTask';
 
-import { modelAnswer, nodeFetch, startGeminiStandIn, type GeminiStandIn } from './geminiStandIn';
+import { modelAnswer, startGeminiStandIn, type GeminiStandIn } from './geminiStandIn';
+import { nodeFetch } from './nodeFetch';
 
 jest.mock('@/platform/files', () => ({
   getFileInfo: jest.fn(),
