@@ -33,6 +33,9 @@ export const safetySettings: readonly SafetySetting[] = [
   },
 ];
 
+/** The API version both requests are sent to. */
+export const GEMINI_API_VERSION = 'v1';
+
 /** Sampling temperature shared by both requests. */
 export const GENERATION_TEMPERATURE = 2;
 
@@ -57,6 +60,8 @@ export class GeminiRequest {
   ): Promise<string | undefined> {
     const client = new GoogleGenAI({
       apiKey: this.settings.geminiApiKey,
+      // Pinned rather than left to the client, whose default has changed between versions.
+      apiVersion: GEMINI_API_VERSION,
       httpOptions: this.httpOptions(),
     });
     const response = await client.models.generateContent({
