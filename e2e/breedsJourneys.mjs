@@ -1,0 +1,2 @@
+// The breeds tab's journeys.
+export const breedsJourneys = [];

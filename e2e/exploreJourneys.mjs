@@ -1,0 +1,2 @@
+// The explore tab's journeys.
+export const exploreJourneys = [];

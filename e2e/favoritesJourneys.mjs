@@ -1,0 +1,2 @@
+// The favorites tab's journeys.
+export const favoritesJourneys = [];

@@ -1,0 +1,253 @@
+// The identify tab's journeys: choosing a photo, the analysis and its
+// outcomes. Each gets a fresh browser context and page, the app's origin and
+// the dev server's handle; it selects by role and accessible name, the way a
+// user of assistive technology would find things.
+import { expect } from './expect.mjs';
+
+const GENERAL_ERROR = 'Sorry, there was an error analyzing your image. Please try again.';
+const NO_CAT_MESSAGE =
+  "The uploaded image doesn't appear to contain a cat. Please upload a clear photo of a cat and try again.";
+
+/** Log lines the app writes on purpose when an analysis fails. */
+const ANALYSIS_FAILURE_LOGS = [/^Error analyzing image:/, /^Error generating content:/];
+
+async function openIdentify(page, { appOrigin }) {
+  await page.goto(`${appOrigin}/`);
+  await expect(page.getByRole('heading', { name: 'Upload a Cat Photo' })).toBeVisible();
+}
+
+async function chooseFromGallery(page, file) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Gallery' }).click(),
+  ]);
+  await chooser.setFiles(file);
+  await expect(page.getByRole('img', { name: 'Selected cat photo' }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Identify Breed' })).toBeVisible();
+}
+
+/**
+ * Holds the next identification request in the browser until released, so a
+ * journey can look at (or act on) the screen while the analysis runs.
+ */
+async function holdIdentification(page) {
+  let release;
+  const released = new Promise((resolve) => (release = resolve));
+  let markSent;
+  const sent = new Promise((resolve) => (markSent = resolve));
+  await page.route('**/*:generateContent*', async (route) => {
+    markSent();
+    await released;
+    await route.continue();
+  });
+  return { sent, release };
+}
+
+function busyPanel(page) {
+  return page.getByRole('status', { name: /Analyzing your cat\.\.\. 🔍/ });
+}
+
+async function expectUploadCard(page) {
+  await expect(page.getByRole('heading', { name: 'Upload a Cat Photo' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Selected cat photo' })).toHaveCount(0);
+  await expect(busyPanel(page)).toHaveCount(0);
+}
+
+async function expectGeneralErrorWithPhotoKept(page, screenshot) {
+  const alert = page.getByRole('alertdialog', { name: GENERAL_ERROR });
+  await expect(alert).toBeVisible();
+  await screenshot('alert');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'Selected cat photo' }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Identify Breed' })).toBeVisible();
+  await expect(page.getByText('Breed Identified')).toHaveCount(0);
+}
+
+export const identifyJourneys = [
+  {
+    name: 'opens on the identify tab with the five-tab bar',
+    async run(page, context) {
+      await openIdentify(page, context);
+      await expect(page.getByRole('heading', { name: 'Hello Cat Lover! 🐱' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Take Photo' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Gallery' })).toBeVisible();
+      await expect(page.getByText('📸 Photo Tips for Best Results')).toBeVisible();
+      const tablist = page.getByRole('tablist');
+      await expect(tablist.getByRole('tab')).toHaveCount(5);
+      // The tab names in bar order; icon glyphs may come before the labels.
+      const order = /Breeds"[^]*Explore"[^]*Identify"[^]*Favorites"[^]*Settings"/;
+      const snapshot = await tablist.ariaSnapshot();
+      if (!order.test(snapshot)) throw new Error(`tabs out of order:\n${snapshot}`);
+      await expect(page.getByRole('tab', { name: 'Identify' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await expect(page).toHavePath('/');
+    },
+  },
+  {
+    name: 'gallery photo is identified and Learn More opens its breed page',
+    async run(page, context) {
+      const sample = context.samples.vocabularyBreed;
+      await openIdentify(page, context);
+      await chooseFromGallery(page, sample.file);
+      const hold = await holdIdentification(page);
+      await page.getByRole('button', { name: 'Identify Breed' }).click();
+      await hold.sent;
+      await expect(busyPanel(page)).toBeVisible();
+      await expect(page.getByText('Our AI is examining the features and patterns')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Identify Breed' })).toHaveCount(0);
+      await context.screenshot('analysing');
+      hold.release();
+
+      await expect(page.getByRole('heading', { name: `Breed: ${sample.breedName}` })).toBeVisible();
+      await expect(busyPanel(page)).toHaveCount(0);
+      await expect(
+        page.getByRole('group', { name: `Confidence: ${sample.confidence}%` }),
+      ).toBeVisible();
+      await expect(
+        page.getByRole('group', { name: /^Purebred Probability: \d+(\.\d)?%$/ }),
+      ).toBeVisible();
+      await expect(page.getByRole('group', { name: /^Weight: / })).toBeVisible();
+      await expect(page.getByRole('group', { name: /^Size: / })).toBeVisible();
+      await context.screenshot('result');
+
+      await expect(page.getByRole('heading', { name: 'Key Characteristics' })).toBeVisible();
+      for (const label of [
+        'Coat Type & Texture',
+        'Color & Pattern',
+        'Eye Shape & Color',
+        'Ear Shape & Placement',
+        'Head & Facial Structure',
+        'Tail Description',
+        'Distinguishing Features',
+      ]) {
+        await expect(
+          page.getByRole('group', { name: new RegExp(`^${label}: \\S`) }).first(),
+        ).toBeAttached();
+      }
+      const learnMore = page.getByRole('button', { name: `Learn More About ${sample.breedName}` });
+      await learnMore.scrollIntoViewIfNeeded();
+      await context.screenshot('characteristics');
+      await learnMore.click();
+      await expect(page).toHavePath(`/breeds/${sample.breedId}`);
+    },
+  },
+  {
+    name: 'a breed outside the vocabulary offers Explore All Breeds, which opens the catalogue',
+    async run(page, context) {
+      const sample = context.samples.outsideVocabulary;
+      await openIdentify(page, context);
+      await chooseFromGallery(page, sample.file);
+      await page.getByRole('button', { name: 'Identify Breed' }).click();
+      await expect(page.getByRole('heading', { name: `Breed: ${sample.breedName}` })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Learn More About/ })).toHaveCount(0);
+      const explore = page.getByRole('button', { name: 'Explore All Breeds' });
+      await explore.scrollIntoViewIfNeeded();
+      await context.screenshot('result');
+      await explore.click();
+      await expect(page).toHavePath('/breeds');
+    },
+  },
+  {
+    name: 'a photo without a cat ends in No Cat Detected and OK brings back the upload card',
+    async run(page, context) {
+      await openIdentify(page, context);
+      await chooseFromGallery(page, context.samples.notACat.file);
+      await page.getByRole('button', { name: 'Identify Breed' }).click();
+      const alert = page.getByRole('alertdialog', { name: 'No Cat Detected' });
+      await expect(alert).toBeVisible();
+      await expect(alert.getByText(NO_CAT_MESSAGE)).toBeVisible();
+      await expect(page.getByText('Breed Identified')).toHaveCount(0);
+      await context.screenshot('alert');
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+      await expectUploadCard(page);
+    },
+  },
+  {
+    name: 'a failing model ends in the general error alert with the photo kept',
+    allowedConsoleErrors: [...ANALYSIS_FAILURE_LOGS, /Failed to load resource/],
+    async run(page, context) {
+      await context.devServer.setFaults(['generative-error']);
+      await openIdentify(page, context);
+      await chooseFromGallery(page, context.samples.vocabularyBreed.file);
+      await page.getByRole('button', { name: 'Identify Breed' }).click();
+      await expectGeneralErrorWithPhotoKept(page, context.screenshot);
+    },
+  },
+  {
+    name: 'an oversized photo ends in the general error alert',
+    allowedConsoleErrors: ANALYSIS_FAILURE_LOGS,
+    async run(page, context) {
+      let requested = false;
+      page.on('request', (request) => {
+        if (request.url().includes(':generateContent')) requested = true;
+      });
+      await openIdentify(page, context);
+      await chooseFromGallery(page, context.samples.oversized.file);
+      await page.getByRole('button', { name: 'Identify Breed' }).click();
+      await expectGeneralErrorWithPhotoKept(page, context.screenshot);
+      await expect(
+        page.getByText('Image file is too large. Please use a smaller image.'),
+      ).toHaveCount(0);
+      if (requested) throw new Error('the oversized photo was sent to the model');
+    },
+  },
+  {
+    name: 'leaving the tab during analysis drops the answer and the tab opens afresh',
+    async run(page, context) {
+      await openIdentify(page, context);
+      await chooseFromGallery(page, context.samples.notACat.file);
+      const hold = await holdIdentification(page);
+      await page.getByRole('button', { name: 'Identify Breed' }).click();
+      await hold.sent;
+      await expect(busyPanel(page)).toBeVisible();
+
+      await page.getByRole('tab', { name: /Favorites$/ }).click();
+      await expect(page).toHavePath('/favorites');
+      const answered = page.waitForResponse((response) =>
+        response.url().includes(':generateContent'),
+      );
+      hold.release();
+      await answered;
+      await page.waitForTimeout(500);
+      // The "Not a cat" answer came back while away: its alert must not show.
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+      await page.getByRole('tab', { name: 'Identify' }).click();
+      await expect(page).toHavePath('/');
+      await expectUploadCard(page);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the close button during analysis resets the screen and the late answer never shows',
+    async run(page, context) {
+      await openIdentify(page, context);
+      await chooseFromGallery(page, context.samples.vocabularyBreed.file);
+      const hold = await holdIdentification(page);
+      await page.getByRole('button', { name: 'Identify Breed' }).click();
+      await hold.sent;
+      await expect(busyPanel(page)).toBeVisible();
+      await page.getByRole('button', { name: 'Remove photo' }).click();
+      await expectUploadCard(page);
+      await context.screenshot('reset');
+
+      // A new photo is chosen before the first answer comes back.
+      await chooseFromGallery(page, context.samples.notACat.file);
+      const answered = page.waitForResponse((response) =>
+        response.url().includes(':generateContent'),
+      );
+      hold.release();
+      await answered;
+      // Give the app time to (wrongly) show what came back.
+      await page.waitForTimeout(500);
+      await expect(page.getByText('Breed Identified')).toHaveCount(0);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(busyPanel(page)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Identify Breed' })).toBeVisible();
+    },
+  },
+];

@@ -1,0 +1,2 @@
+// The settings tab's journeys.
+export const settingsJourneys = [];
