@@ -1,6 +1,6 @@
 /**
  * How long the dev server takes to draw its pictures the first time each is
- * asked for (they are kept afterwards). Run with `npx tsx bench/devserverPictures.ts`.
+ * asked for (they are kept afterwards). Run with `npm run bench -- devserver-pictures`.
  */
 import { breedImagePath, loadCatalogue } from '../devserver/catalogue/loadCatalogue';
 import { OPEN_GRAPH_IMAGE_PATH, PictureStore } from '../devserver/pictures/PictureStore';
