@@ -10,7 +10,13 @@ import {
 } from '@/services/ContentApiService';
 import type { Breed, BreedsResponse } from '@/services/contentTypes';
 import { StoreKeys } from '@/storage/storeKeys';
-import { ageOf, encodeJson, encodeTime, isOver, readStoredInteger } from '@/storage/storedValues';
+import {
+  ageOf,
+  encodeJson,
+  encodeTime,
+  isCacheExpired,
+  readStoredInteger,
+} from '@/storage/storedValues';
 
 const breedRules: ContentServiceRules = {
   path: '/api/breeds',
@@ -53,8 +59,8 @@ export class BreedsApiService extends ContentApiService<Breed> {
   /**
    * Offline, never: the stored catalogue is all there is. Online: when the
    * catalogue or its time is missing, when it is over a day old, or when the
-   * server's `total` differs from the stored count. A time that holds no
-   * number never counts as old.
+   * server's `total` differs from the stored count. A time ahead of the clock
+   * counts as old; a time that holds no number never does.
    */
   async shouldRefreshData(isOnline: boolean): Promise<boolean> {
     if (!isOnline) return false;
@@ -71,11 +77,14 @@ export class BreedsApiService extends ContentApiService<Breed> {
     }
     const [catalogue, timestamp, count] = stored;
     if (catalogue === null || timestamp === null) return true;
-    if (isOver(ageOf(timestamp, this.now()), FRESHNESS_MS)) return true;
+    if (isCacheExpired(ageOf(timestamp, this.now()), FRESHNESS_MS)) return true;
     return this.hasTotalChanged(count);
   }
 
-  /** The stored catalogue when stored within the last day (or under a time that is no number). */
+  /**
+   * The stored catalogue when stored within the last day (or under a time that
+   * is no number); a time ahead of the clock counts as expired.
+   */
   async getCachedBreeds(): Promise<BreedsResponse | null> {
     try {
       const [catalogue, timestamp] = await Promise.all([
@@ -83,7 +92,7 @@ export class BreedsApiService extends ContentApiService<Breed> {
         this.readValue(StoreKeys.breedsTimestamp),
       ]);
       if (catalogue === null || timestamp === null) return null;
-      if (isOver(ageOf(timestamp, this.now()), FRESHNESS_MS)) return null;
+      if (isCacheExpired(ageOf(timestamp, this.now()), FRESHNESS_MS)) return null;
       return parseEnvelope<Breed>(catalogue);
     } catch (error) {
       console.error('❌ Error reading cached breeds:', error);
@@ -129,7 +138,7 @@ export class BreedsApiService extends ContentApiService<Breed> {
       ]);
       if (catalogue === null || timestamp === null) return { hasCache: false };
       const cacheAge = ageOf(timestamp, this.now());
-      return { hasCache: true, cacheAge, isExpired: isOver(cacheAge, FRESHNESS_MS) };
+      return { hasCache: true, cacheAge, isExpired: isCacheExpired(cacheAge, FRESHNESS_MS) };
     } catch (error) {
       console.error('❌ Error getting cache info:', error);
       return { hasCache: false };

@@ -11,8 +11,8 @@ import {
   ageOf,
   encodeJson,
   encodeTime,
-  isAtMost,
-  isOver,
+  isCacheExpired,
+  isCacheFresh,
   presentValue,
   readStoredInteger,
 } from '@/storage/storedValues';
@@ -62,15 +62,15 @@ export class GuidesApiService extends ContentApiService<Guide> {
   }
 
   /**
-   * Reads the time alone, offline too: a missing time or one over a day old
-   * answers yes. Online, the HEAD's "x-total-count" is compared as text with
+   * Reads the time alone, offline too: a missing time, one over a day old or
+   * one ahead of the clock answers yes. Online, the HEAD's "x-total-count" is compared as text with
    * the stored count when both are there. A failing store answers yes.
    */
   async shouldRefreshData(isOnline: boolean): Promise<boolean> {
     try {
       const timestamp = await this.readValue(StoreKeys.guidesTimestamp);
       if (timestamp === null) return true;
-      if (isOver(ageOf(timestamp, this.now()), FRESHNESS_MS)) return true;
+      if (isCacheExpired(ageOf(timestamp, this.now()), FRESHNESS_MS)) return true;
       if (isOnline && (await this.hasCountChanged())) return true;
       return false;
     } catch (error) {
@@ -79,13 +79,16 @@ export class GuidesApiService extends ContentApiService<Guide> {
     }
   }
 
-  /** The stored list when stored within the last day; a time that is no number is never fresh. */
+  /**
+   * The stored list when stored within the last day; a time ahead of the clock
+   * or one that is no number is never fresh.
+   */
   async getCachedGuides(): Promise<GuidesResponse | null> {
     try {
       const list = await this.readValue(StoreKeys.cachedGuides);
       const timestamp = await this.readValue(StoreKeys.guidesTimestamp);
       if (list === null || timestamp === null) return null;
-      if (!isAtMost(ageOf(timestamp, this.now()), FRESHNESS_MS)) return null;
+      if (!isCacheFresh(ageOf(timestamp, this.now()), FRESHNESS_MS)) return null;
       return parseEnvelope<Guide>(list);
     } catch (error) {
       console.error('Error reading cached guides:', error);

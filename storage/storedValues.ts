@@ -44,6 +44,25 @@ export function isAtMost(value: number | null, limit: number): boolean {
   return value !== null && value <= limit;
 }
 
+/**
+ * Whether a cache of this age is past the freshness limit. A negative age
+ * means the stored time is ahead of the clock (the clock was ahead when it was
+ * written, or has been set back since): such a time proves nothing about how
+ * old the cache is, so it counts as expired rather than fresh until the clock
+ * catches up. An age that is no number never expires.
+ */
+export function isCacheExpired(age: number | null, limit: number): boolean {
+  return age !== null && (age < 0 || age > limit);
+}
+
+/**
+ * Whether a cache of this age is still fresh: from 0 up to the limit. A
+ * negative age is not fresh, nor is an age that is no number.
+ */
+export function isCacheFresh(age: number | null, limit: number): boolean {
+  return age !== null && age >= 0 && age <= limit;
+}
+
 /** A clock reading as stored: whole milliseconds, decimal digits only. */
 export function encodeTime(epochMs: number): string {
   if (!Number.isFinite(epochMs) || epochMs < 0) {

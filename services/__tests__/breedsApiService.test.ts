@@ -83,6 +83,12 @@ describe('freshness', () => {
       'stored',
       ['HEAD /probe', `HEAD ${PATH}`, `GET ${PATH}`],
     ],
+    [
+      'stored under a time an hour ahead of the clock, expired and fetched again',
+      String(NOW + HOUR_MS),
+      'fresh',
+      ['HEAD /probe', `GET ${PATH}`],
+    ],
   ])('online, a catalogue %s', async (_case, time, served, requests) => {
     await storeCatalogue(time);
     server.route('HEAD', PATH, reply(200)).route('GET', PATH, reply(200, envelope('fresh', 3)));
@@ -105,6 +111,15 @@ describe('freshness', () => {
     expect(await breeds.getCachedBreeds()).toBeNull();
     expect(await breeds.fetchBreeds()).toEqual(envelope('stored', 3));
     expect(store.writtenKeys()).toEqual([]);
+  });
+
+  it('offline serves a catalogue stored ahead of the clock only through the fallback', async () => {
+    await storeCatalogue(String(NOW + 3 * DAY_MS));
+    server.route('HEAD', '/probe', drop);
+    const breeds = service();
+
+    expect(await breeds.getCachedBreeds()).toBeNull();
+    expect(await breeds.fetchBreeds()).toEqual(envelope('stored', 3));
   });
 });
 
@@ -317,6 +332,11 @@ describe('reading the stored catalogue', () => {
       'a catalogue under a time of letters',
       { [cachedBreeds]: STORED, [breedsTimestamp]: 'abc' },
       { hasCache: true, cacheAge: null, isExpired: false },
+    ],
+    [
+      'a catalogue stored an hour ahead of the clock',
+      { [cachedBreeds]: STORED, [breedsTimestamp]: String(NOW + HOUR_MS) },
+      { hasCache: true, cacheAge: -HOUR_MS, isExpired: true },
     ],
   ])('describes %s', async (_case, stored, info) => {
     expect(await service({ store: new MemoryStore(stored) }).getCacheInfo()).toEqual(info);

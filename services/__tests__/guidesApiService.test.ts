@@ -86,6 +86,12 @@ describe('freshness', () => {
       'fresh',
       ['HEAD /probe', `HEAD ${PATH}`, `GET ${PATH}`],
     ],
+    [
+      'under a time an hour ahead of the clock, not fresh, so fetched',
+      String(NOW + HOUR_MS),
+      'fresh',
+      ['HEAD /probe', `GET ${PATH}`],
+    ],
   ])('online, a list %s', async (_case, time, served, requests) => {
     await storeList(time);
     server
@@ -101,13 +107,15 @@ describe('freshness', () => {
   it.each([
     ['25 hours old', String(NOW - 25 * HOUR_MS)],
     ['without its time', null],
+    ['stored ahead of the clock', String(NOW + HOUR_MS)],
   ])(
-    'offline, a list %s is due for refresh and served through the fallback',
+    'offline, a list %s is not fresh, is due for refresh and is served through the fallback',
     async (_case, time) => {
       await storeList(time);
       server.route('HEAD', '/probe', drop);
       const guides = service();
       expect(await guides.shouldRefreshData(false)).toBe(true);
+      expect(await guides.getCachedGuides()).toBeNull();
       expect(await guides.fetchGuides()).toEqual(envelope('stored', 11));
     },
   );

@@ -3,6 +3,8 @@ import {
   encodeCount,
   encodeTime,
   isAtMost,
+  isCacheExpired,
+  isCacheFresh,
   isOver,
   parseIdList,
   presentValue,
@@ -49,6 +51,18 @@ describe('ages and comparisons', () => {
   ])('value %p against %p: over %p, at most %p', (value, limit, over, atMost) => {
     expect(isOver(value, limit)).toBe(over);
     expect(isAtMost(value, limit)).toBe(atMost);
+  });
+
+  it.each([
+    ['a fresh age', 5, false, true],
+    ['an age at the limit', 10, false, true],
+    ['an age past the limit', 11, true, false],
+    ['an age of 0', 0, false, true],
+    ['a negative age (stored time ahead of the clock)', -1, true, false],
+    ['an age that is no number', null, false, false],
+  ])('%s against a limit of 10: expired %p, fresh %p', (_case, age, expired, fresh) => {
+    expect(isCacheExpired(age, 10)).toBe(expired);
+    expect(isCacheFresh(age, 10)).toBe(fresh);
   });
 });
 
