@@ -1,0 +1,165 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { QuizCatalogueEntry } from '@/constants/quizzes';
+import { favoritesStore } from '@/storage/favoritesStore';
+import { StoreKeys } from '@/storage/storeKeys';
+import { readableTextOn } from '@/utils/colorContrast';
+
+export const HEART_ON_COLOR = '#E06B75';
+export const HEART_OFF_COLOR = '#8B7D93';
+
+export interface QuizCardProps {
+  quiz: QuizCatalogueEntry;
+  /** Called with `quiz` when the card or its play button is pressed. */
+  handleQuizPress: (quiz: QuizCatalogueEntry) => void;
+  /** The owner's favourite quiz ids; decides how the heart is drawn. */
+  favQuizzes: readonly string[];
+  /** Gets the new favourite list after a heart press, before it is stored. */
+  setFavQuizzes: (favQuizzes: string[]) => void;
+}
+
+/** The accessible names of a card's two buttons, shared with the screens' tests and journeys. */
+export const quizCardLabels = {
+  open: (quiz: Pick<QuizCatalogueEntry, 'title'>) => `Open ${quiz.title}`,
+  heart: (quiz: Pick<QuizCatalogueEntry, 'title'>, isFavorite: boolean) =>
+    isFavorite ? `Remove ${quiz.title} from favorites` : `Add ${quiz.title} to favorites`,
+};
+
+/**
+ * One quiz of the catalogue on its own gradient. A press anywhere on the card
+ * (the play button included) hands the quiz to `handleQuizPress`; the heart is
+ * a button of its own and never counts as a press on the card.
+ */
+export function QuizCard({ quiz, handleQuizPress, favQuizzes, setFavQuizzes }: QuizCardProps) {
+  const isFavorite = favQuizzes.includes(quiz.id);
+
+  // The toggle works from the stored list, not from `favQuizzes`, and hands
+  // the new list over before writing it. It logs its own failures.
+  const handleHeartPress = () => {
+    void favoritesStore.toggleFavorite(StoreKeys.favQuizzes, quiz.id, (favorites) =>
+      setFavQuizzes(favorites),
+    );
+  };
+
+  return (
+    // The card itself is only a press target for touch; assistive technology
+    // reaches the same action through the play button, so the two buttons
+    // inside are not nested in a third.
+    <Pressable
+      accessible={false}
+      focusable={false}
+      onPress={() => handleQuizPress(quiz)}
+      style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
+      testID={`quiz-card-${quiz.id}`}
+    >
+      <LinearGradient
+        colors={quiz.gradient}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.card}
+      >
+        <View style={styles.topRow}>
+          <View style={[styles.iconCircle, { backgroundColor: quiz.accentColor }]}>
+            <Ionicons name={quiz.icon} size={26} color="#FFFFFF" aria-hidden />
+          </View>
+          <Pressable
+            role="button"
+            aria-label={quizCardLabels.heart(quiz, isFavorite)}
+            aria-pressed={isFavorite}
+            hitSlop={8}
+            onPress={handleHeartPress}
+            style={styles.heart}
+          >
+            <Ionicons
+              name={isFavorite ? 'heart' : 'heart-outline'}
+              size={24}
+              color={isFavorite ? HEART_ON_COLOR : HEART_OFF_COLOR}
+              aria-hidden
+            />
+          </Pressable>
+        </View>
+
+        <Text role="heading" aria-level={2} style={styles.title}>
+          {quiz.title}
+        </Text>
+        <Text style={styles.description}>{quiz.description}</Text>
+        <Text style={styles.count}>{`${quiz.questions} questions`}</Text>
+
+        <View style={styles.footer}>
+          <View style={styles.meta}>
+            <View style={[styles.chip, { backgroundColor: quiz.accentColor }]}>
+              <Text style={[styles.chipText, { color: readableTextOn(quiz.accentColor) }]}>
+                {quiz.category.toUpperCase()}
+              </Text>
+            </View>
+            <View style={styles.time}>
+              <Ionicons name="time-outline" size={14} color="#5C5566" aria-hidden />
+              <Text style={styles.timeText}>{quiz.estimatedTime}</Text>
+            </View>
+          </View>
+          <Pressable
+            role="button"
+            aria-label={quizCardLabels.open(quiz)}
+            onPress={() => handleQuizPress(quiz)}
+            style={[styles.play, { backgroundColor: quiz.accentColor }]}
+          >
+            <Ionicons name="play" size={20} color="#FFFFFF" aria-hidden />
+          </Pressable>
+        </View>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressable: {
+    borderRadius: 20,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    elevation: 3,
+  },
+  pressed: { opacity: 0.92 },
+  card: { padding: 18, borderRadius: 20 },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    marginBottom: 12,
+  },
+  iconCircle: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heart: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.7)',
+  },
+  title: { fontSize: 19, fontWeight: '700', color: '#2D2A32', marginBottom: 6 },
+  description: { fontSize: 14, lineHeight: 20, color: '#4A4453', marginBottom: 10 },
+  count: { fontSize: 13, fontWeight: '600', color: '#4A4453', marginBottom: 12 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
+  time: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  timeText: { fontSize: 13, color: '#4A4453' },
+  play: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

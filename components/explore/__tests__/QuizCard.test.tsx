@@ -1,0 +1,85 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { QuizCard, quizCardLabels } from '@/components/explore/QuizCard';
+import { quizzes } from '@/constants/quizzes';
+
+const [first, second] = quizzes;
+
+function renderCard(favQuizzes: string[] = []) {
+  const handleQuizPress = jest.fn();
+  const setFavQuizzes = jest.fn();
+  render(
+    <QuizCard
+      quiz={first}
+      handleQuizPress={handleQuizPress}
+      favQuizzes={favQuizzes}
+      setFavQuizzes={setFavQuizzes}
+    />,
+  );
+  return { handleQuizPress, setFavQuizzes };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('QuizCard', () => {
+  it('shows the catalogue entry with its stored question figure and capitalised category', () => {
+    renderCard();
+    expect(screen.getByRole('heading', { name: first.title })).toBeTruthy();
+    expect(screen.getByText(first.description)).toBeTruthy();
+    // The stored figure (12), not the 15 questions the runner counts.
+    expect(screen.getByText('12 questions')).toBeTruthy();
+    expect(screen.getByText('LIFESTYLE')).toBeTruthy();
+    expect(screen.getByText('3-5 min')).toBeTruthy();
+  });
+
+  it.each([
+    ['the card', () => fireEvent.press(screen.getByText(first.description))],
+    [
+      'the play button',
+      () => fireEvent.press(screen.getByRole('button', { name: quizCardLabels.open(first) })),
+    ],
+  ])('hands its quiz over on a press of %s', (_, press) => {
+    const { handleQuizPress } = renderCard();
+    press();
+    expect(handleQuizPress).toHaveBeenCalledTimes(1);
+    expect(handleQuizPress).toHaveBeenCalledWith(first);
+  });
+
+  it.each([
+    [[first.id], true],
+    [[second.id], false],
+  ])('draws the heart from favQuizzes %j', (favQuizzes, isFavorite) => {
+    renderCard(favQuizzes);
+    expect(
+      screen.getByRole('button', { name: quizCardLabels.heart(first, isFavorite) }),
+    ).toBeTruthy();
+  });
+
+  it('toggles from the stored list, not its own input, and does not open the quiz', async () => {
+    // The screen's copy is stale: the store already holds the second quiz.
+    await AsyncStorage.setItem('favQuizzes', JSON.stringify([second.id]));
+    const { handleQuizPress, setFavQuizzes } = renderCard([]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: quizCardLabels.heart(first, false) }));
+    });
+    expect(setFavQuizzes).toHaveBeenCalledWith([second.id, first.id]);
+    expect(await AsyncStorage.getItem('favQuizzes')).toBe(JSON.stringify([second.id, first.id]));
+    expect(handleQuizPress).not.toHaveBeenCalled();
+  });
+
+  it('logs a failed toggle alone and leaves the list untouched', async () => {
+    await AsyncStorage.setItem('favQuizzes', '{not json');
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { setFavQuizzes } = renderCard([]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: quizCardLabels.heart(first, false) }));
+    });
+    expect(setFavQuizzes).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0]).toHaveLength(1);
+    log.mockRestore();
+  });
+});
