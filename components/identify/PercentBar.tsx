@@ -1,11 +1,11 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { percentShare } from '@/utils/formatPercent';
+import { percentShare, shownPercent } from '@/utils/formatPercent';
 
 import { identifyColors } from './identifyColors';
 
 interface PercentBarProps {
-  /** Percent of the bar to fill; null leaves it empty. */
+  /** Percent of the bar to fill; null, or a value that cannot be shown, leaves it empty. */
   value: number | null;
   /** What the bar measures, for assistive technology. */
   label: string;
@@ -23,7 +23,7 @@ export function PercentBar({ value, label, height = 10, style }: PercentBarProps
       aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={value === null ? undefined : Math.round(share * 100)}
+      aria-valuenow={shownPercent(value) === null ? undefined : Math.round(share * 100)}
       style={[styles.track, { height, borderRadius: height / 2 }, style]}
     >
       <View

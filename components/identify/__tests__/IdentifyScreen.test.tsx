@@ -471,6 +471,20 @@ describe('IdentifyScreen', () => {
         ['Confidence: —', 'Purebred Probability: —'],
       ],
       [
+        'numbers too large to show once rounded',
+        {
+          mainBreed: { breedName: 'Persian', confidenceScore: 1e308 },
+          purebredProbability: -1e308,
+          otherMatches: [{ breedName: 'Exotic', confidenceScore: 1e308 }],
+        },
+        ['Confidence: —', 'Purebred Probability: —', 'Exotic: —'],
+      ],
+      [
+        'a negative percentage, shown as given',
+        { ...bare, purebredProbability: -5 },
+        ['Purebred Probability: -5%'],
+      ],
+      [
         'a characteristics entry with gaps',
         { ...bare, keyCharacteristics: [{ colorAndPattern: 'Cream' }] },
         ['Color & Pattern: Cream', 'Tail Description: Unknown'],
@@ -495,8 +509,8 @@ describe('IdentifyScreen', () => {
         const shown = [...screen.queryAllByLabelText(label), ...screen.queryAllByText(label)];
         expect(shown).not.toHaveLength(0);
       }
-      expect(screen.queryByText(/undefined|NaN|null/)).toBeNull();
-      expect(screen.queryAllByLabelText(/undefined|NaN|null/)).toHaveLength(0);
+      expect(screen.queryByText(/undefined|NaN|null|Infinity/)).toBeNull();
+      expect(screen.queryAllByLabelText(/undefined|NaN|null|Infinity/)).toHaveLength(0);
       expect(button('Explore All Breeds')).toBeOnTheScreen();
     });
   });
