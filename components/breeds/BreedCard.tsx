@@ -1,0 +1,153 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Breed } from '@/services/contentTypes';
+import { favoritesStore } from '@/storage/favoritesStore';
+import { StoreKeys } from '@/storage/storeKeys';
+
+import { BreedPicture } from './BreedPicture';
+import { breedCardSurface, breedColors } from './breedColors';
+import { breedText } from './breedFields';
+
+/** An owning screen's interstitial: shown, when it has loaded, before a card opens its breed. */
+export interface BreedCardInterstitial {
+  show: () => unknown;
+}
+
+export interface BreedCardProps {
+  /** The breed shown. */
+  item: Breed;
+  /** The owning screen's favourite breed ids; decides the heart. */
+  favorites: readonly string[];
+  /** Replaces the owning screen's favourite breed ids. */
+  setFavorites: (favorites: string[]) => void;
+  /** Whether the owning screen's interstitial has loaded. */
+  loaded?: boolean;
+  /** The owning screen's interstitial. */
+  interstitial?: BreedCardInterstitial | null;
+}
+
+/** Height of one card; lists of cards lay out rows of this height without measuring. */
+export const BREED_CARD_HEIGHT = 232;
+const PICTURE_HEIGHT = 150;
+
+/**
+ * The grid card of one breed: picture with its size label, the name with a
+ * heart at the end of that line, and the origin. A press anywhere but the
+ * heart opens the breed's page; the heart adds the breed to the favourites or
+ * takes it out, and opens nothing.
+ */
+export const BreedCard = memo(function BreedCard({
+  item,
+  favorites,
+  setFavorites,
+  loaded = false,
+  interstitial = null,
+}: BreedCardProps) {
+  const router = useRouter();
+  const name = breedText(item.name);
+  const size = breedText(item.size);
+  const origin = breedText(item.origin);
+  const isFavorite = favorites.includes(item.id);
+
+  const handleBreedPress = () => {
+    if (loaded && interstitial) {
+      try {
+        void Promise.resolve(interstitial.show()).catch((error: unknown) => console.error(error));
+      } catch (error) {
+        console.error(error);
+      }
+    }
+    router.push({ pathname: '/breeds/[id]', params: { id: item.id } });
+  };
+
+  // The stored list decides, not the screen's copy, which may be stale; the
+  // screen's copy is replaced with the result before the write finishes.
+  const toggleFavorite = () =>
+    favoritesStore.toggleFavorite(StoreKeys.favorites, item.id, (list) => setFavorites(list));
+
+  return (
+    <View style={styles.card}>
+      {/* The heart is a sibling of the card's own button, not inside it, so
+          its press never reaches the card and the two stay separate controls. */}
+      <Pressable
+        role="button"
+        aria-label={name || item.id}
+        onPress={handleBreedPress}
+        style={styles.body}
+      >
+        <BreedPicture
+          uri={item.image}
+          label={`Photo of ${name || 'this breed'}`}
+          style={styles.picture}
+        />
+        {size ? (
+          <View style={styles.sizeLabel}>
+            <Text style={styles.sizeText} numberOfLines={1}>
+              {size}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.info}>
+          <Text style={styles.name} numberOfLines={1} role="heading" aria-level={2}>
+            {name}
+          </Text>
+          <View style={styles.originRow}>
+            <Ionicons name="location" size={13} color={breedColors.muted} aria-hidden />
+            <Text style={styles.origin} numberOfLines={1}>
+              {origin}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+      <Pressable
+        role="button"
+        aria-label={isFavorite ? `Remove ${name} from favorites` : `Add ${name} to favorites`}
+        aria-pressed={isFavorite}
+        onPress={toggleFavorite}
+        hitSlop={8}
+        style={styles.heart}
+      >
+        <Ionicons
+          name={isFavorite ? 'heart' : 'heart-outline'}
+          size={22}
+          color={isFavorite ? breedColors.primary : breedColors.heartOff}
+          aria-hidden
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { ...breedCardSurface, flex: 1, height: BREED_CARD_HEIGHT, overflow: 'hidden' },
+  body: { flex: 1 },
+  picture: { width: '100%', height: PICTURE_HEIGHT },
+  sizeLabel: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    maxWidth: '70%',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: 'rgba(45,42,50,0.72)',
+  },
+  sizeText: { color: breedColors.white, fontSize: 11, fontWeight: '600' },
+  info: { paddingHorizontal: 12, paddingTop: 10, gap: 6 },
+  // Leaves room at the line's end for the heart, which sits over it.
+  name: { fontSize: 16, fontWeight: '700', color: breedColors.text, paddingRight: 32 },
+  originRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  origin: { flex: 1, fontSize: 12, color: breedColors.muted },
+  heart: {
+    position: 'absolute',
+    top: PICTURE_HEIGHT + 6,
+    right: 6,
+    width: 34,
+    height: 34,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,125 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { BreedCard } from '@/components/breeds/BreedCard';
+import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
+
+import { makeBreed } from './breedFixtures';
+
+const abyssinian = makeBreed({
+  id: 'abyssinian',
+  name: 'Abyssinian',
+  origin: 'Ethiopia',
+  size: 'Medium',
+});
+
+function Owner({
+  interstitial,
+  loaded,
+}: {
+  interstitial?: { show: () => void };
+  loaded?: boolean;
+}) {
+  const [favorites, setFavorites] = useState<string[]>([]);
+  return (
+    <>
+      <BreedCard
+        item={abyssinian}
+        favorites={favorites}
+        setFavorites={setFavorites}
+        interstitial={interstitial}
+        loaded={loaded}
+      />
+      <Text>{`favourites: ${favorites.join(',')}`}</Text>
+    </>
+  );
+}
+
+function DetailStandIn() {
+  return <Text>breed detail</Text>;
+}
+
+function renderCard(props: { interstitial?: { show: () => void }; loaded?: boolean } = {}) {
+  return renderRouter(
+    {
+      'breeds/_layout': BreedsLayout,
+      'breeds/index': () => <Owner {...props} />,
+      'breeds/[id]': DetailStandIn,
+    },
+    { initialUrl: '/breeds' },
+  );
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('BreedCard', () => {
+  it('shows the name, origin and size', () => {
+    renderCard();
+    expect(screen.getByText('Abyssinian')).toBeOnTheScreen();
+    expect(screen.getByText('Ethiopia')).toBeOnTheScreen();
+    expect(screen.getByText('Medium')).toBeOnTheScreen();
+  });
+
+  it('toggles the heart from the stored list without opening the breed', async () => {
+    await AsyncStorage.setItem('favorites', '["bengal"]');
+    renderCard();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Add Abyssinian to favorites' }));
+    });
+    expect(screen.getByText('favourites: bengal,abyssinian')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Remove Abyssinian from favorites' }),
+    ).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('favorites')).toBe('["bengal","abyssinian"]');
+    expect(screen).toHavePathname('/breeds');
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Remove Abyssinian from favorites' }));
+    });
+    expect(await AsyncStorage.getItem('favorites')).toBe('["bengal"]');
+    expect(screen).toHavePathname('/breeds');
+  });
+
+  it.each([
+    ['not loaded', false, 0],
+    ['loaded', true, 1],
+  ])('opens the breed page, showing the interstitial only when %s', async (_, loaded, shows) => {
+    const interstitial = { show: jest.fn() };
+    renderCard({ interstitial, loaded });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Abyssinian' }));
+    });
+    expect(screen).toHavePathname('/breeds/abyssinian');
+    expect(screen.getByText('breed detail')).toBeOnTheScreen();
+    expect(interstitial.show).toHaveBeenCalledTimes(shows);
+  });
+
+  it('shows a placeholder for a picture address that is not http(s)', () => {
+    renderRouter(
+      {
+        index: () => (
+          <BreedCard
+            item={{ ...abyssinian, image: 'javascript:alert(1)' }}
+            favorites={[]}
+            setFavorites={() => {}}
+          />
+        ),
+      },
+      { initialUrl: '/' },
+    );
+    expect(screen.getByTestId('breed-picture-placeholder')).toBeOnTheScreen();
+  });
+
+  it('replaces a picture that fails to load with the placeholder', () => {
+    renderCard();
+    expect(screen.queryByTestId('breed-picture-placeholder')).toBeNull();
+    act(() => {
+      fireEvent(screen.getByLabelText('Photo of Abyssinian'), 'error', {
+        nativeEvent: { error: 'not found' },
+      });
+    });
+    expect(screen.getByTestId('breed-picture-placeholder')).toBeOnTheScreen();
+  });
+});
