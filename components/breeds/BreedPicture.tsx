@@ -54,7 +54,11 @@ export function BreedPicture({ uri, label, style }: BreedPictureProps) {
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', backgroundColor: breedColors.placeholder },
   placeholder: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: breedColors.placeholder,

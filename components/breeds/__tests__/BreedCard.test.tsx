@@ -64,7 +64,7 @@ describe('BreedCard', () => {
 
   it('toggles the heart from the stored list without opening the breed', async () => {
     await AsyncStorage.setItem('favorites', '["bengal"]');
-    renderCard();
+    const app = renderCard();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Add Abyssinian to favorites' }));
     });
@@ -73,13 +73,13 @@ describe('BreedCard', () => {
       screen.getByRole('button', { name: 'Remove Abyssinian from favorites' }),
     ).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('favorites')).toBe('["bengal","abyssinian"]');
-    expect(screen).toHavePathname('/breeds');
+    expect(app.getPathname()).toBe('/breeds');
 
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Remove Abyssinian from favorites' }));
     });
     expect(await AsyncStorage.getItem('favorites')).toBe('["bengal"]');
-    expect(screen).toHavePathname('/breeds');
+    expect(app.getPathname()).toBe('/breeds');
   });
 
   it.each([
@@ -87,11 +87,11 @@ describe('BreedCard', () => {
     ['loaded', true, 1],
   ])('opens the breed page, showing the interstitial only when %s', async (_, loaded, shows) => {
     const interstitial = { show: jest.fn() };
-    renderCard({ interstitial, loaded });
+    const app = renderCard({ interstitial, loaded });
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Abyssinian' }));
     });
-    expect(screen).toHavePathname('/breeds/abyssinian');
+    expect(app.getPathname()).toBe('/breeds/abyssinian');
     expect(screen.getByText('breed detail')).toBeOnTheScreen();
     expect(interstitial.show).toHaveBeenCalledTimes(shows);
   });
