@@ -1,8 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Every EXPO_PUBLIC_* variable the app reads. A release build must supply all
-// of them; development builds fall back to the local defaults in
-// settings/AppSettings.ts, which point at the dev server.
+// Every EXPO_PUBLIC_* variable the app reads, and the path of Firebase's
+// settings file. A release build must supply all of them; development builds
+// fall back to the local defaults in settings/AppSettings.ts, which point at
+// the dev server, and to the Firebase placeholder below.
 const REQUIRED_FOR_RELEASE = [
   'EXPO_PUBLIC_WEBSITE_ORIGIN',
   'EXPO_PUBLIC_LEGAL_SITE_ORIGIN',
@@ -18,7 +19,19 @@ const REQUIRED_FOR_RELEASE = [
   'EXPO_PUBLIC_BREEDS_INTERSTITIAL_UNIT',
   'EXPO_PUBLIC_FAVORITES_INTERSTITIAL_UNIT',
   'EXPO_PUBLIC_QUIZ_INTERSTITIAL_UNIT',
+  'GOOGLE_SERVICES_JSON',
 ] as const;
+
+// Firebase's Android settings file. Development builds use the placeholder,
+// which names no real project, so the Android project can be generated
+// offline. A release build takes the real file from the build environment:
+// GOOGLE_SERVICES_JSON holds its path (on EAS, a secret file variable of that
+// name). A real google-services.json is never committed.
+export const GOOGLE_SERVICES_PLACEHOLDER = './firebase/google-services.placeholder.json';
+
+function googleServicesFile(env: Record<string, string | undefined> = process.env): string {
+  return env.GOOGLE_SERVICES_JSON?.trim() || GOOGLE_SERVICES_PLACEHOLDER;
+}
 
 // EAS sets EAS_BUILD_PROFILE; WHISKERFEN_RELEASE=1 marks a local release build.
 function isReleaseBuild(): boolean {
@@ -57,6 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/icon.png',
     android: {
       package: 'com.whiskerfen.app',
+      googleServicesFile: googleServicesFile(),
       adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#E06B75' },
       // Photos come through the system photo picker; READ_MEDIA_IMAGES and
       // READ_EXTERNAL_STORAGE cover the library permission request on the
@@ -83,6 +97,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       ['expo-router', { root: './routes' }],
+      // Push messaging (Firebase Cloud Messaging).
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
       [
         'expo-image-picker',
         {

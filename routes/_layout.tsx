@@ -9,9 +9,8 @@ import { startupTasks } from '@/services/startupTasks';
 import { startInBackground } from '@/utils/startInBackground';
 
 export default function RootLayout() {
-  useEffect(() => {
-    startInBackground(startupTasks);
-  }, []);
+  // Started once; what the tasks set up is released with the root layout.
+  useEffect(() => startInBackground(startupTasks), []);
 
   return (
     <SafeAreaProvider>

@@ -1,7 +1,11 @@
+import { pushNotificationService } from '@/services/pushNotificationService';
 import type { StartupTask } from '@/utils/startInBackground';
 
 /**
  * Work the root layout starts in the background when it is first shown.
  * Nothing here may be awaited by a screen.
  */
-export const startupTasks: readonly StartupTask[] = [];
+export const startupTasks: readonly StartupTask[] = [
+  // Asks for the notification permission, records it and wires up push.
+  pushNotificationService.startPushNotifications,
+];

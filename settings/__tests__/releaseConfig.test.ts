@@ -1,4 +1,4 @@
-import appConfig, { missingReleaseVariables } from '../../app.config';
+import appConfig, { GOOGLE_SERVICES_PLACEHOLDER, missingReleaseVariables } from '../../app.config';
 
 const FULL_ENV = {
   EXPO_PUBLIC_WEBSITE_ORIGIN: 'https://cats.example',
@@ -16,6 +16,7 @@ const FULL_ENV = {
   EXPO_PUBLIC_BREEDS_INTERSTITIAL_UNIT: 'unit-4',
   EXPO_PUBLIC_FAVORITES_INTERSTITIAL_UNIT: 'unit-5',
   EXPO_PUBLIC_QUIZ_INTERSTITIAL_UNIT: 'unit-6',
+  GOOGLE_SERVICES_JSON: '/builds/secrets/google-services.json',
 };
 
 describe('release configuration', () => {
@@ -28,13 +29,14 @@ describe('release configuration', () => {
     expect(missingReleaseVariables(FULL_ENV)).toEqual([]);
   });
 
-  it.each(['EXPO_PUBLIC_CONTENT_API_KEY', 'EXPO_PUBLIC_QUIZ_INTERSTITIAL_UNIT'])(
-    'reports %s when it is missing or blank',
-    (name) => {
-      expect(missingReleaseVariables({ ...FULL_ENV, [name]: undefined })).toEqual([name]);
-      expect(missingReleaseVariables({ ...FULL_ENV, [name]: '  ' })).toEqual([name]);
-    },
-  );
+  it.each([
+    'EXPO_PUBLIC_CONTENT_API_KEY',
+    'EXPO_PUBLIC_QUIZ_INTERSTITIAL_UNIT',
+    'GOOGLE_SERVICES_JSON',
+  ])('reports %s when it is missing or blank', (name) => {
+    expect(missingReleaseVariables({ ...FULL_ENV, [name]: undefined })).toEqual([name]);
+    expect(missingReleaseVariables({ ...FULL_ENV, [name]: '  ' })).toEqual([name]);
+  });
 
   it('accepts an empty generative base address but not an unset one', () => {
     expect(missingReleaseVariables({ ...FULL_ENV, EXPO_PUBLIC_GEMINI_BASE_URL: '' })).toEqual([]);
@@ -65,5 +67,17 @@ describe('release configuration', () => {
     const config = appConfig({ config: {} } as never);
     expect(config.name).toBe('Whiskerfen');
     expect(config.android?.package).toBe('com.whiskerfen.app');
+  });
+
+  it('uses the Firebase placeholder unless the build names the real settings file', () => {
+    process.env = { ...saved, WHISKERFEN_RELEASE: undefined, EAS_BUILD_PROFILE: undefined };
+    delete process.env.GOOGLE_SERVICES_JSON;
+    expect(appConfig({ config: {} } as never).android?.googleServicesFile).toBe(
+      GOOGLE_SERVICES_PLACEHOLDER,
+    );
+    process.env = { ...saved, ...FULL_ENV, WHISKERFEN_RELEASE: '1' };
+    expect(appConfig({ config: {} } as never).android?.googleServicesFile).toBe(
+      '/builds/secrets/google-services.json',
+    );
   });
 });

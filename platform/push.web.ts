@@ -1,0 +1,50 @@
+import type {
+  MessagingAuthorization,
+  NotificationPermissionAnswer,
+  PushPlatform,
+} from './pushTypes';
+
+// The web build has no push messaging: the preference and the settings switch
+// work, the permission answers from what the browser has already decided, and
+// nothing registers or arrives. The messaging library is never loaded here.
+
+type BrowserPermission = 'granted' | 'denied' | 'default';
+
+/** The browser's notification permission, or none where there is no such API. */
+function browserPermission(): BrowserPermission | null {
+  const api = (globalThis as { Notification?: { permission?: string } }).Notification;
+  const permission = api?.permission;
+  return permission === 'granted' || permission === 'denied' || permission === 'default'
+    ? permission
+    : null;
+}
+
+const AUTHORIZATION_BY_PERMISSION: Readonly<Record<BrowserPermission, MessagingAuthorization>> = {
+  granted: 'authorized',
+  denied: 'denied',
+  default: 'not_determined',
+};
+
+export const pushPlatform: PushPlatform = {
+  // Only reads the browser's answer: a prompt at every start would be
+  // unwelcome, and browsers refuse prompts that no click started.
+  async requestNotificationPermission(): Promise<NotificationPermissionAnswer> {
+    return browserPermission() === 'granted' ? 'granted' : 'denied';
+  },
+  // A page cannot open the browser's settings.
+  async openAppSettings() {},
+  async authorizationState() {
+    const permission = browserPermission();
+    return permission === null ? 'denied' : AUTHORIZATION_BY_PERMISSION[permission];
+  },
+  async registerForRemoteMessages() {},
+  async getToken() {
+    return '';
+  },
+  async unregisterForRemoteMessages() {},
+  async getInitialNotification() {
+    return null;
+  },
+  onNotificationOpened: () => () => {},
+  setBackgroundMessageHandler: () => {},
+};
