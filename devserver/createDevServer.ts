@@ -41,7 +41,7 @@ export interface DevServer {
 
 export const CONTROL_PATH = '/__control/faults';
 export const DEFAULT_SLOW_RESPONSE_MS = 15_000;
-const MAX_BODY_BYTES = 12 * 1024 * 1024;
+export const MAX_BODY_BYTES = 12 * 1024 * 1024;
 const GENERATE_PATH = /^\/(v1(?:alpha|beta)?)\/models\/([^/:]+):generateContent$/;
 
 const CORS_HEADERS = {
@@ -72,6 +72,35 @@ export function isAllowedOrigin(origin: string, extra: readonly string[] = []): 
   return host === 'localhost' || host === '[::1]' || isLoopbackAddress(host);
 }
 
+/** The host names the server answers to, on any port, besides the public origin's. */
+const LOCAL_HOST_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+
+/**
+ * Whether a request's Host header names this server: localhost, 127.0.0.1 or
+ * [::1] on any port, or the host of the configured public origin. Refusing
+ * every other name keeps a page on some other site from reaching the server
+ * through DNS rebinding (pointing its own name at 127.0.0.1), and keeps
+ * `originFor` from copying an outside name into the addresses it serves.
+ */
+export function isAllowedHost(host: string | undefined, publicOrigin?: string): boolean {
+  if (!host || !/^[A-Za-z0-9.\-[\]:]+$/.test(host)) return false;
+  let hostname: string;
+  try {
+    const url = new URL(`http://${host}`);
+    if (url.host !== host.toLowerCase().replace(/:80$/, '')) return false;
+    hostname = url.hostname;
+  } catch {
+    return false;
+  }
+  if (LOCAL_HOST_NAMES.includes(hostname)) return true;
+  if (!publicOrigin) return false;
+  try {
+    return new URL(publicOrigin).hostname === hostname;
+  } catch {
+    return false;
+  }
+}
+
 function sameSecret(given: string | undefined, expected: string): boolean {
   if (given === undefined) return false;
   const a = Buffer.from(given);
@@ -81,6 +110,12 @@ function sameSecret(given: string | undefined, expected: string): boolean {
 
 class BodyTooLarge extends Error {}
 
+/**
+ * Reads a request body of at most MAX_BODY_BYTES. Past the limit it fails
+ * with BodyTooLarge and reads the rest without keeping it: cutting the
+ * connection there would reset it before the client could read the 413
+ * answer (see answerTooLarge).
+ */
 function readBody(req: http.IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -88,8 +123,8 @@ function readBody(req: http.IncomingMessage): Promise<string> {
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
+        chunks.length = 0;
         reject(new BodyTooLarge());
-        req.destroy();
         return;
       }
       chunks.push(chunk);
@@ -97,6 +132,31 @@ function readBody(req: http.IncomingMessage): Promise<string> {
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+/** How long a client still sending an oversized body may go on before it is cut off. */
+const TOO_LARGE_LINGER_MS = 5_000;
+
+/**
+ * Answers 413, then closes the connection once the client has finished
+ * sending. Closing while the rest of the body is still arriving would make
+ * the system reset the connection, and the client could lose the answer; a
+ * client that keeps sending is cut off after TOO_LARGE_LINGER_MS.
+ */
+function answerTooLarge(req: http.IncomingMessage, res: http.ServerResponse): void {
+  const socket = req.socket;
+  const cutOff = setTimeout(() => socket.destroy(), TOO_LARGE_LINGER_MS);
+  cutOff.unref();
+  const close = () => {
+    clearTimeout(cutOff);
+    socket.end();
+  };
+  socket.once('close', () => clearTimeout(cutOff));
+  res.once('finish', () => {
+    if (req.complete) close();
+    else req.once('end', close);
+  });
+  sendJson(res, 413, { error: 'Request body too large' });
 }
 
 function send(
@@ -154,10 +214,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
     });
   }
 
+  // Only requests whose Host passed isAllowedHost reach here.
   function originFor(req: http.IncomingMessage): string {
     if (options.publicOrigin) return options.publicOrigin;
     const host = req.headers.host;
-    return host && /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? `http://${host}` : listeningOrigin;
+    return host && isAllowedHost(host) ? `http://${host}` : listeningOrigin;
   }
 
   async function handleContent(
@@ -238,9 +299,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
       sendJson(res, 415, { error: 'Send {"faults": [...]} as application/json' });
       return;
     }
+    // A body over the limit fails here and is answered 413 by the caller.
+    const text = await readBody(req);
     let names: unknown;
     try {
-      names = (JSON.parse(await readBody(req)) as { faults?: unknown }).faults;
+      names = (JSON.parse(text) as { faults?: unknown }).faults;
     } catch {
       names = undefined;
     }
@@ -291,6 +354,12 @@ export function createDevServer(options: DevServerOptions): DevServer {
     const pathname = url.pathname;
     const origin = req.headers.origin;
     const isControl = pathname === CONTROL_PATH;
+
+    // Checked before anything else, the control endpoint and preflights included.
+    if (!isAllowedHost(req.headers.host, options.publicOrigin)) {
+      sendJson(res, 421, { error: 'This server does not answer for that host name' });
+      return;
+    }
 
     if (origin && !isControl && isAllowedOrigin(origin, options.corsOrigins)) {
       for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
@@ -355,7 +424,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
         return;
       }
       if (error instanceof BodyTooLarge) {
-        sendJson(res, 413, { error: 'Request body too large' });
+        answerTooLarge(req, res);
         return;
       }
       log(`Error handling ${req.method} ${path}: ${(error as Error).stack ?? String(error)}`);
