@@ -2,8 +2,10 @@
 export const breedColors = {
   primary: '#E06B75',
   primaryDark: '#D85A66',
+  /** The accent deep enough to carry white text at a readable contrast. */
+  accentStrong: '#C54B56',
   text: '#2D2A32',
-  muted: '#7A7185',
+  muted: '#675E72',
   heartOff: '#8B7D93',
   background: '#FFF8F9',
   card: '#FFFFFF',

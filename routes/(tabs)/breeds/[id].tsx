@@ -1,6 +1,3 @@
-import { ScreenHeading } from '@/components/ScreenHeading';
+import { BreedDetailPage } from '@/components/breeds/BreedDetailPage';
 
-// Placeholder until this screen is built.
-export default function BreedDetailPage() {
-  return <ScreenHeading title="Breed Details" />;
-}
+export default BreedDetailPage;

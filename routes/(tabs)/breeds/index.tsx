@@ -1,6 +1,3 @@
-import { ScreenHeading } from '@/components/ScreenHeading';
+import { BreedsScreen } from '@/components/breeds/BreedsScreen';
 
-// Placeholder until this screen is built.
-export default function BreedsScreen() {
-  return <ScreenHeading title="Cat Breeds" />;
-}
+export default BreedsScreen;

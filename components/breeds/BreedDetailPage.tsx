@@ -1,0 +1,567 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { openUrl } from '@/platform/linking';
+import { share } from '@/platform/share';
+import type { Breed } from '@/services/contentTypes';
+import { AppSettings } from '@/settings/AppSettings';
+import { favoritesStore } from '@/storage/favoritesStore';
+import { keyValueStore } from '@/storage/keyValueStore';
+import { StoreKeys } from '@/storage/storeKeys';
+import { presentValue } from '@/storage/storedValues';
+import { breedPageUrl } from '@/utils/breedPageUrl';
+import { getActivityIcon } from '@/utils/getActivityIcon';
+import { getSizeColor } from '@/utils/getSizeColor';
+
+import { BreedPicture } from './BreedPicture';
+import { breedCardSurface, breedColors } from './breedColors';
+import { breedList, breedText } from './breedFields';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** Room under the page for the tab bar, which lies over the screen's bottom. */
+const TAB_BAR_ROOM = 70;
+
+const NO_CATALOGUE =
+  "There's a problem while fetching breeds. Check your connection and try again.";
+
+type Lookup = { breed: Breed } | { error: string };
+
+/**
+ * Finds the breed of `id` in the catalogue the breeds tab last stored. The
+ * outcomes are the page's failure messages; a store failure, a value that is
+ * not JSON or an entry that cannot be read is logged and reported as a
+ * failed load.
+ */
+async function findStoredBreed(id: string): Promise<Lookup> {
+  try {
+    const stored = presentValue(await keyValueStore.get(StoreKeys.cachedBreeds));
+    if (stored === null) return { error: NO_CATALOGUE };
+    const parsed: unknown = JSON.parse(stored);
+    const data: unknown =
+      typeof parsed === 'object' && parsed !== null ? (parsed as { data?: unknown }).data : null;
+    if (!Array.isArray(data)) return { error: 'Invalid Breed' };
+    const breed = (data as Breed[]).find((entry) => entry.id === id);
+    return breed === undefined ? { error: '404 - No Breed Found' } : { breed };
+  } catch (error) {
+    console.error('Error fetching breed from cache:', error);
+    return { error: 'Failed to load breed data' };
+  }
+}
+
+/** The route parameter as one text; a repeated or missing parameter gives the empty text. */
+function routeId(value: string | string[] | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** One breed in full, found in the stored catalogue by the route's `id`. */
+export function BreedDetailPage() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = routeId(params.id);
+
+  const [breed, setBreed] = useState<Breed | null>(null);
+  const [isFavorite, setIsFavorite] = useState(false);
+  const [lookupError, setLookupError] = useState<string | null>(null);
+  // Each "Retry" starts a new lookup; the page is loading until the lookup
+  // for the current id and attempt has finished.
+  const [attempt, setAttempt] = useState(0);
+  const [finishedLookup, setFinishedLookup] = useState<string | null>(null);
+  const lookupKey = `${attempt}:${id}`;
+  const loading = id !== '' && finishedLookup !== lookupKey;
+  const errorMessage = id === '' ? 'Invalid breed ID' : lookupError;
+
+  const readFavoriteStatus = useCallback(async () => {
+    if (id === '') return;
+    try {
+      setIsFavorite(await favoritesStore.isFavorite(StoreKeys.favorites, id));
+    } catch (error) {
+      console.error('Error fetching favorite status:', error);
+      setIsFavorite(false);
+    }
+  }, [id]);
+
+  // The lookup runs for each id and each "Retry". Only the latest may change
+  // the page: one that finishes after the id changed or after another
+  // "Retry" is dropped. A new lookup does not clear a breed found before;
+  // the error message decides the view.
+  useEffect(() => {
+    if (id === '') return;
+    let current = true;
+    void (async () => {
+      const outcome = await findStoredBreed(id);
+      if (!current) return;
+      if ('breed' in outcome) {
+        setBreed(outcome.breed);
+        setLookupError(null);
+        await readFavoriteStatus();
+      } else {
+        setLookupError(outcome.error);
+      }
+      if (current) setFinishedLookup(lookupKey);
+    })();
+    return () => {
+      current = false;
+    };
+  }, [id, lookupKey, readFavoriteStatus]);
+
+  const loadBreedDetail = () => setAttempt((count) => count + 1);
+
+  // Each time the page gains focus with a breed shown (a breed set while the
+  // page is focused counts too), the favourite flag is read again, so a
+  // change made on another screen shows here.
+  useFocusEffect(
+    useCallback(() => {
+      if (breed !== null) void readFavoriteStatus();
+    }, [breed, readFavoriteStatus]),
+  );
+
+  const toggleFavorite = () => {
+    if (id === '') return;
+    void favoritesStore.toggleFavorite(
+      StoreKeys.favorites,
+      id,
+      (_, nowFavorite) => setIsFavorite(nowFavorite),
+      'Error toggling favorite:',
+    );
+  };
+
+  const pageUrl = breed === null ? null : breedPageUrl(AppSettings.websiteOrigin, breed.id);
+
+  const shareBreed = async () => {
+    if (breed === null) return;
+    if (pageUrl === null) {
+      console.error('No safe page address for breed:', breed.id);
+      return;
+    }
+    try {
+      await share({
+        title: 'Share Breed',
+        message: `Check out this breed: ${breedText(breed.name)} - ${breedText(breed.description)} \n\n ${pageUrl}`,
+      });
+    } catch (error) {
+      console.error('Error sharing breed:', error);
+    }
+  };
+
+  const learnMore = async () => {
+    if (breed === null) return;
+    if (pageUrl === null) {
+      console.error('No safe page address for breed:', breed.id);
+      return;
+    }
+    try {
+      await openUrl(pageUrl);
+    } catch (error) {
+      console.error('Error opening breed page:', error);
+    }
+  };
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/breeds');
+  };
+
+  if (loading) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <ActivityIndicator size="large" color={breedColors.primary} />
+        <Text style={styles.stateTitle} role="heading" aria-level={1}>
+          Loading Breed Details!
+        </Text>
+        <Text style={styles.stateText}>Please wait while we fetch the breed details...</Text>
+      </View>
+    );
+  }
+
+  if (errorMessage !== null || breed === null) {
+    return (
+      <View style={styles.screen}>
+        <Pressable role="button" aria-label="Go back" onPress={goBack} style={styles.plainBack}>
+          <Ionicons name="arrow-back" size={24} color={breedColors.text} aria-hidden />
+        </Pressable>
+        <View style={styles.centred}>
+          <Ionicons name="warning-outline" size={64} color={breedColors.primary} aria-hidden />
+          <Text style={styles.stateTitle} role="heading" aria-level={1}>
+            Breed Not Found
+          </Text>
+          <Text style={styles.stateText}>
+            {errorMessage ?? 'The requested breed could not be found.'}
+          </Text>
+          <View style={styles.buttonRow}>
+            <Pressable
+              role="button"
+              onPress={loadBreedDetail}
+              style={[styles.button, styles.buttonStrong]}
+            >
+              <Ionicons name="refresh" size={18} color={breedColors.white} aria-hidden />
+              <Text style={styles.buttonStrongText}>Retry</Text>
+            </Pressable>
+            <Pressable
+              role="button"
+              onPress={() => router.replace('/breeds')}
+              style={[styles.button, styles.buttonPlain]}
+            >
+              <Ionicons name="paw" size={18} color={breedColors.accentStrong} aria-hidden />
+              <Text style={styles.buttonPlainText}>Browse Breeds</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  const name = breedText(breed.name);
+  const temperament = breedList(breed.temperament);
+  const care = breedList(breed.care);
+  const health = breedList(breed.healthConsiderations);
+  const goodWith = breedList(breed.goodWith);
+  const description = breedText(breed.description);
+  const history = breedText(breed.history);
+  const grooming = breedText(breed.grooming);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
+      <View style={styles.hero}>
+        <BreedPicture
+          uri={breed.image}
+          label={`Photo of ${name || 'this breed'}`}
+          style={styles.heroPicture}
+        />
+        <LinearGradient
+          colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.72)']}
+          style={styles.heroShade}
+          pointerEvents="none"
+        />
+        <View style={styles.heroTop}>
+          <Pressable
+            role="button"
+            aria-label="Back to breeds"
+            onPress={() => router.replace('/breeds')}
+            style={styles.roundButton}
+          >
+            <Ionicons name="arrow-back" size={22} color={breedColors.white} aria-hidden />
+          </Pressable>
+          <Pressable
+            role="button"
+            aria-label={isFavorite ? `Remove ${name} from favorites` : `Add ${name} to favorites`}
+            aria-pressed={isFavorite}
+            onPress={toggleFavorite}
+            style={styles.roundButton}
+          >
+            <Ionicons
+              name={isFavorite ? 'heart' : 'heart-outline'}
+              size={22}
+              color={isFavorite ? breedColors.primary : breedColors.white}
+              aria-hidden
+            />
+          </Pressable>
+        </View>
+        <View style={styles.heroBottom}>
+          <Text style={styles.heroName} role="heading" aria-level={1}>
+            {name}
+          </Text>
+          {breedText(breed.origin) ? (
+            <View style={styles.heroOrigin}>
+              <Ionicons name="location" size={16} color={breedColors.white} aria-hidden />
+              <Text style={styles.heroOriginText}>{breedText(breed.origin)}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+
+      <View style={styles.body}>
+        <Section title="Quick Stats">
+          <View style={styles.stats}>
+            <StatTile
+              label="Size"
+              icon="resize"
+              colour={getSizeColor(breed.size)}
+              value={breedText(breed.size)}
+            />
+            <StatTile
+              label="Lifespan"
+              icon="time"
+              colour="#2196F3"
+              value={breedText(breed.lifespan)}
+            />
+            <StatTile
+              label="Weight"
+              icon="fitness"
+              colour="#795548"
+              value={breedText(breed.weight)}
+            />
+            <StatTile
+              label="Activity"
+              icon={getActivityIcon(breed.activity)}
+              colour={breedColors.primary}
+              value={breedText(breed.activity)}
+            />
+          </View>
+        </Section>
+
+        <Section title="About This Breed">
+          <Text style={styles.paragraph}>{description}</Text>
+        </Section>
+
+        {temperament !== null ? (
+          <Section title="Temperament">
+            <View style={styles.chips}>
+              {temperament.map((entry, index) => (
+                <View key={`${index}-${entry}`} style={styles.chip}>
+                  <Text style={styles.chipText}>{entry}</Text>
+                </View>
+              ))}
+            </View>
+          </Section>
+        ) : null}
+
+        {/* Banner: breed page, between temperament and history */}
+
+        <Section title="History & Origin">
+          <Text style={styles.paragraph}>{history}</Text>
+        </Section>
+
+        {care !== null ? (
+          <Section title="Care Requirements">
+            {care.map((entry, index) => (
+              <ListLine
+                key={`${index}-${entry}`}
+                icon="checkmark-circle"
+                colour="#4CAF50"
+                text={entry}
+              />
+            ))}
+          </Section>
+        ) : null}
+
+        <View style={styles.groomingBox}>
+          <View style={styles.groomingTitleRow}>
+            <Ionicons name="cut" size={20} color={breedColors.accentStrong} aria-hidden />
+            <Text style={styles.groomingTitle} role="heading" aria-level={2}>
+              Grooming Needs
+            </Text>
+          </View>
+          <Text style={styles.paragraph}>{grooming}</Text>
+        </View>
+
+        {health !== null ? (
+          <Section title="Health Considerations">
+            {health.map((entry, index) => (
+              <ListLine key={`${index}-${entry}`} icon="medical" colour="#F44336" text={entry} />
+            ))}
+          </Section>
+        ) : null}
+
+        {goodWith !== null ? (
+          <Section title="Good With">
+            <View style={styles.chips}>
+              {goodWith.map((entry, index) => (
+                <View key={`${index}-${entry}`} style={[styles.chip, styles.goodWithChip]}>
+                  <Ionicons name="people" size={14} color={breedColors.accentStrong} aria-hidden />
+                  <Text style={styles.chipText}>{entry}</Text>
+                </View>
+              ))}
+            </View>
+          </Section>
+        ) : null}
+
+        <Pressable role="button" onPress={() => void learnMore()} style={styles.learnMore}>
+          <Text style={styles.learnMoreText}>{`Learn More About ${name}`}</Text>
+          <Ionicons name="arrow-forward" size={20} color={breedColors.white} aria-hidden />
+        </Pressable>
+
+        <View style={styles.buttonRow}>
+          <Pressable
+            role="button"
+            aria-pressed={isFavorite}
+            onPress={toggleFavorite}
+            style={[styles.button, isFavorite ? styles.buttonStrong : styles.buttonPlain]}
+          >
+            <Ionicons
+              name={isFavorite ? 'heart' : 'heart-outline'}
+              size={18}
+              color={isFavorite ? breedColors.white : breedColors.accentStrong}
+              aria-hidden
+            />
+            <Text style={isFavorite ? styles.buttonStrongText : styles.buttonPlainText}>
+              {isFavorite ? 'Favorited' : 'Add to Favorites'}
+            </Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            onPress={() => void shareBreed()}
+            style={[styles.button, styles.buttonPlain]}
+          >
+            <Ionicons name="share" size={18} color={breedColors.accentStrong} aria-hidden />
+            <Text style={styles.buttonPlainText}>Share</Text>
+          </Pressable>
+        </View>
+
+        {/* Banner: breed page, after the favourite and share buttons */}
+      </View>
+    </ScrollView>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle} role="heading" aria-level={2}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function StatTile({
+  label,
+  icon,
+  colour,
+  value,
+}: {
+  label: string;
+  icon: IconName;
+  colour: string;
+  value: string;
+}) {
+  return (
+    <View style={styles.statTile}>
+      <Ionicons name={icon} size={24} color={colour} aria-hidden testID={`stat-${label}-${icon}`} />
+      <Text style={styles.statLabel}>{label}</Text>
+      <Text style={styles.statValue}>{value}</Text>
+    </View>
+  );
+}
+
+function ListLine({ icon, colour, text }: { icon: IconName; colour: string; text: string }) {
+  return (
+    <View style={styles.listLine}>
+      <Ionicons name={icon} size={18} color={colour} aria-hidden style={styles.listGlyph} />
+      <Text style={styles.listText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: breedColors.background },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    paddingBottom: TAB_BAR_ROOM,
+    gap: 12,
+  },
+  stateTitle: { fontSize: 22, fontWeight: '700', color: breedColors.text, textAlign: 'center' },
+  stateText: { fontSize: 15, color: breedColors.muted, textAlign: 'center' },
+  plainBack: {
+    position: 'absolute',
+    top: 16,
+    left: 16,
+    zIndex: 1,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: breedColors.card,
+  },
+  page: { paddingBottom: TAB_BAR_ROOM + 24 },
+  hero: { height: 340, backgroundColor: breedColors.placeholder },
+  heroPicture: { ...StyleSheet.absoluteFill },
+  heroShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 180 },
+  heroTop: {
+    position: 'absolute',
+    top: 16,
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  roundButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  heroBottom: { position: 'absolute', left: 20, right: 20, bottom: 20, gap: 6 },
+  heroName: { fontSize: 32, fontWeight: '800', color: breedColors.white },
+  heroOrigin: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  heroOriginText: { fontSize: 15, color: breedColors.white, flexShrink: 1 },
+  body: { padding: 20, gap: 18 },
+  section: { ...breedCardSurface, padding: 18, gap: 10 },
+  sectionTitle: { fontSize: 18, fontWeight: '700', color: breedColors.text },
+  paragraph: { fontSize: 15, lineHeight: 22, color: breedColors.text },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  statTile: {
+    flexGrow: 1,
+    flexBasis: '45%',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    borderRadius: 14,
+    backgroundColor: breedColors.pale,
+  },
+  statLabel: { fontSize: 12, color: breedColors.muted },
+  statValue: { fontSize: 14, fontWeight: '600', color: breedColors.text, textAlign: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: breedColors.pale,
+  },
+  goodWithChip: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  chipText: { fontSize: 13, color: breedColors.text },
+  listLine: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  listGlyph: { marginTop: 2 },
+  listText: { flex: 1, fontSize: 15, lineHeight: 22, color: breedColors.text },
+  groomingBox: {
+    padding: 18,
+    gap: 8,
+    borderRadius: 18,
+    backgroundColor: breedColors.pale,
+    borderWidth: 1,
+    borderColor: breedColors.border,
+  },
+  groomingTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  groomingTitle: { fontSize: 17, fontWeight: '700', color: breedColors.text },
+  learnMore: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    height: 54,
+    borderRadius: 16,
+    backgroundColor: breedColors.accentStrong,
+    paddingHorizontal: 16,
+  },
+  learnMoreText: { fontSize: 16, fontWeight: '700', color: breedColors.white, flexShrink: 1 },
+  buttonRow: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 48,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+  },
+  buttonStrong: { backgroundColor: breedColors.accentStrong },
+  buttonStrongText: { fontSize: 15, fontWeight: '700', color: breedColors.white },
+  buttonPlain: {
+    backgroundColor: breedColors.card,
+    borderWidth: 1,
+    borderColor: breedColors.border,
+  },
+  buttonPlainText: { fontSize: 15, fontWeight: '700', color: breedColors.accentStrong },
+});

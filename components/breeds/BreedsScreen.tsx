@@ -1,0 +1,420 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { showAlert } from '@/platform/alerts';
+import { breedsApiService } from '@/services/breedsApiService';
+import type { Breed } from '@/services/contentTypes';
+import { favoritesStore } from '@/storage/favoritesStore';
+import { StoreKeys } from '@/storage/storeKeys';
+
+import { BREED_CARD_HEIGHT, BreedCard } from './BreedCard';
+import { breedCardSurface, breedColors } from './breedColors';
+import { filterBreeds, getActiveFilterCount, type FilterKey } from './breedFilters';
+import { FilterModal } from './FilterModal';
+import { filterSheetReducer, initialFilterSheetState } from './filterSheetState';
+
+/** Room under the list for the tab bar, which lies over the screen's bottom. */
+const TAB_BAR_ROOM = 70;
+const ROW_GAP = 14;
+const ROW_HEIGHT = BREED_CARD_HEIGHT + ROW_GAP;
+
+/** The message of what a failed load raised. */
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'Failed to fetch breeds';
+}
+
+/** "1 breed found", "0 breeds found", "12 breeds found". */
+export function breedCountLine(count: number): string {
+  return `${count} breed${count === 1 ? '' : 's'} found`;
+}
+
+interface BreedLoaderSetters {
+  setBreeds: (breeds: Breed[]) => void;
+  setLoading: (loading: boolean) => void;
+  setRefreshing: (refreshing: boolean) => void;
+  setErrorMessage: (message: string | null) => void;
+  setIsOffline: (isOffline: boolean) => void;
+}
+
+/**
+ * The screen's `loadBreeds`, made once per screen. A first load (not a
+ * refresh) shows the loading view; a load that fails while no breeds are
+ * held, and that is not a refresh, raises the "Connection Error" alert,
+ * whose "Retry" loads again. Loads may overlap; the last to finish wins.
+ */
+function createBreedLoader(set: BreedLoaderSetters) {
+  let heldBreeds = 0;
+
+  async function loadBreeds(isRefresh = false, forceRefresh = false): Promise<void> {
+    const heldAtStart = heldBreeds > 0;
+    if (!isRefresh) set.setLoading(true);
+    set.setErrorMessage(null);
+    try {
+      const response = await breedsApiService.fetchBreeds(forceRefresh);
+      const data = Array.isArray(response.data) ? response.data : [];
+      heldBreeds = data.length;
+      set.setBreeds(data);
+      set.setIsOffline(await breedsApiService.shouldShowOfflineMessage());
+    } catch (error) {
+      const message = messageOf(error);
+      set.setErrorMessage(message);
+      set.setIsOffline(await breedsApiService.shouldShowOfflineMessage());
+      if (!isRefresh && !heldAtStart) {
+        showAlert('Connection Error', message, [
+          { text: 'Retry', onPress: () => void loadBreeds() },
+          { text: 'OK', style: 'cancel' },
+        ]);
+      }
+    } finally {
+      set.setLoading(false);
+      if (isRefresh) set.setRefreshing(false);
+    }
+  }
+
+  return loadBreeds;
+}
+
+/**
+ * The breeds tab: the catalogue as a two-column list of cards, narrowed by
+ * the search box and the filter sheet, with loading, error and offline states.
+ */
+export function BreedsScreen() {
+  const [breeds, setBreeds] = useState<Breed[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [isOffline, setIsOffline] = useState(false);
+  const [favorites, setFavorites] = useState<string[]>([]);
+  const [searchQuery, setSearchQuery] = useState('');
+  const [filters, dispatch] = useReducer(filterSheetReducer, undefined, initialFilterSheetState);
+  const { sheetVisible, selectedFilters, appliedFilters } = filters;
+
+  const [loadBreeds] = useState(() =>
+    createBreedLoader({ setBreeds, setLoading, setRefreshing, setErrorMessage, setIsOffline }),
+  );
+
+  useEffect(() => {
+    void loadBreeds();
+  }, [loadBreeds]);
+
+  // The favourites are read again each time the tab regains focus, so a
+  // heart changed on the detail page or the favourites tab shows here as
+  // stored (the catalogue itself is not fetched again).
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      favoritesStore.getFavorites(StoreKeys.favorites).then(
+        (list) => {
+          if (current) setFavorites(list);
+        },
+        (error: unknown) => console.error(error),
+      );
+      return () => {
+        current = false;
+      };
+    }, []),
+  );
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void loadBreeds(true, false);
+  }, [loadBreeds]);
+
+  const checkConnection = useCallback(() => {
+    setRefreshing(true);
+    void loadBreeds(true, true);
+  }, [loadBreeds]);
+
+  const filteredBreeds = useMemo(
+    () => filterBreeds(breeds, searchQuery, appliedFilters),
+    [breeds, searchQuery, appliedFilters],
+  );
+  const activeFilterCount = getActiveFilterCount(appliedFilters);
+
+  const onFilterChange = useCallback(
+    (key: FilterKey, option: string) => dispatch({ type: 'toggle', key, option }),
+    [],
+  );
+  const onApplyFilters = useCallback(() => dispatch({ type: 'apply' }), []);
+  const onResetFilters = useCallback(() => dispatch({ type: 'reset' }), []);
+  const onClose = useCallback(() => dispatch({ type: 'close' }), []);
+
+  const renderItem = useCallback<ListRenderItem<Breed>>(
+    ({ item }) => (
+      <View style={styles.cell}>
+        <BreedCard item={item} favorites={favorites} setFavorites={setFavorites} />
+      </View>
+    ),
+    [favorites],
+  );
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={refresh}
+      colors={[breedColors.primary]}
+      tintColor={breedColors.primary}
+    />
+  );
+
+  let content;
+  if (loading) {
+    content = (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={breedColors.primary} />
+        <Text style={styles.stateTitle}>Loading Breeds...</Text>
+        <Text style={styles.stateText}>Fetching the latest cat breed information for you.</Text>
+      </View>
+    );
+  } else if (errorMessage !== null && breeds.length === 0) {
+    content = (
+      <ScrollView contentContainerStyle={styles.centred} refreshControl={refreshControl}>
+        <Ionicons name="warning-outline" size={56} color={breedColors.primary} aria-hidden />
+        <Text style={styles.stateTitle} role="heading" aria-level={2}>
+          Connection Error
+        </Text>
+        <Text style={styles.stateText}>{errorMessage}</Text>
+        <Text style={styles.stateHint}>
+          Pull down to refresh or check your internet connection.
+        </Text>
+      </ScrollView>
+    );
+  } else {
+    content = (
+      <FlatList
+        data={filteredBreeds}
+        keyExtractor={(breed) => breed.id}
+        renderItem={renderItem}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        // With two columns the list asks for the layout of a row.
+        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        contentContainerStyle={styles.listContent}
+        refreshControl={refreshControl}
+        initialNumToRender={6}
+        windowSize={7}
+        ListEmptyComponent={
+          breeds.length > 0 ? (
+            <Text style={styles.emptyText}>No breeds match your search and filters.</Text>
+          ) : null
+        }
+        ListFooterComponent={isOffline ? <OfflineCard onCheckConnection={checkConnection} /> : null}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={styles.title} role="heading" aria-level={1}>
+            Cat Breeds
+          </Text>
+          <Text style={styles.subtitle}>Discover amazing feline breeds</Text>
+        </View>
+        <Pressable
+          role="button"
+          aria-label={activeFilterCount > 0 ? `Filters, ${activeFilterCount} active` : 'Filters'}
+          onPress={() => dispatch({ type: 'open' })}
+          style={styles.filterButton}
+        >
+          <Ionicons name="options" size={22} color={breedColors.white} aria-hidden />
+          {activeFilterCount > 0 ? (
+            <View style={styles.filterBadge} aria-hidden>
+              <Text style={styles.filterBadgeText}>{activeFilterCount}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </View>
+
+      <View style={styles.searchBox}>
+        <Ionicons name="search" size={18} color={breedColors.muted} aria-hidden />
+        <TextInput
+          value={searchQuery}
+          onChangeText={setSearchQuery}
+          placeholder="Search breeds, origin, temperament..."
+          placeholderTextColor={breedColors.muted}
+          aria-label="Search breeds"
+          inputMode="search"
+          enterKeyHint="search"
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={styles.searchInput}
+        />
+        {searchQuery !== '' ? (
+          <Pressable
+            role="button"
+            aria-label="Clear search"
+            onPress={() => setSearchQuery('')}
+            hitSlop={8}
+          >
+            <Ionicons name="close-circle" size={20} color={breedColors.muted} aria-hidden />
+          </Pressable>
+        ) : null}
+      </View>
+
+      {activeFilterCount > 0 ? (
+        <View style={styles.activeRow}>
+          <Text style={styles.activeText}>{`Active Filters (${activeFilterCount})`}</Text>
+          <Pressable role="button" onPress={onResetFilters} hitSlop={8}>
+            <Text style={styles.clearAll}>Clear All</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
+      {/* Banner: breeds list header */}
+
+      <Text style={styles.countLine} aria-live="polite">
+        {breedCountLine(filteredBreeds.length)}
+      </Text>
+
+      <View style={styles.content}>{content}</View>
+
+      {/* Banner: breeds list footer */}
+
+      <FilterModal
+        visible={sheetVisible}
+        selectedFilters={selectedFilters}
+        onFilterChange={onFilterChange}
+        onApplyFilters={onApplyFilters}
+        onResetFilters={onResetFilters}
+        onClose={onClose}
+      />
+    </View>
+  );
+}
+
+function OfflineCard({ onCheckConnection }: { onCheckConnection: () => void }) {
+  return (
+    <View style={styles.offlineCard}>
+      <Ionicons name="wifi" size={32} color={breedColors.primary} aria-hidden />
+      <Text style={styles.offlineTitle} role="heading" aria-level={2}>
+        No Internet Connection
+      </Text>
+      <Text style={styles.stateText}>Turn on your internet to get more breeds</Text>
+      <Pressable role="button" onPress={onCheckConnection} style={styles.offlineButton}>
+        <Ionicons name="refresh" size={18} color={breedColors.white} aria-hidden />
+        <Text style={styles.offlineButtonText}>Check Connection</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: breedColors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 12,
+    gap: 12,
+  },
+  headerText: { flex: 1 },
+  title: { fontSize: 28, fontWeight: '800', color: breedColors.text },
+  subtitle: { fontSize: 14, color: breedColors.muted, marginTop: 2 },
+  filterButton: {
+    width: 46,
+    height: 46,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: breedColors.accentStrong,
+  },
+  filterBadge: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: breedColors.text,
+    borderWidth: 2,
+    borderColor: breedColors.background,
+  },
+  filterBadgeText: { color: breedColors.white, fontSize: 11, fontWeight: '700' },
+  searchBox: {
+    ...breedCardSurface,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 20,
+    paddingHorizontal: 14,
+    height: 48,
+    borderRadius: 14,
+  },
+  searchInput: { flex: 1, fontSize: 15, color: breedColors.text, height: '100%' },
+  activeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 20,
+    marginTop: 12,
+  },
+  activeText: { fontSize: 14, fontWeight: '600', color: breedColors.text },
+  clearAll: { fontSize: 14, fontWeight: '700', color: breedColors.accentStrong },
+  countLine: {
+    marginHorizontal: 20,
+    marginTop: 12,
+    marginBottom: 8,
+    fontSize: 13,
+    color: breedColors.muted,
+  },
+  content: { flex: 1 },
+  listContent: { paddingHorizontal: 14, paddingBottom: TAB_BAR_ROOM + 16 },
+  row: { height: ROW_HEIGHT, paddingBottom: ROW_GAP },
+  cell: { flex: 1, paddingHorizontal: 6 },
+  centred: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    paddingBottom: TAB_BAR_ROOM,
+    gap: 10,
+  },
+  stateTitle: { fontSize: 20, fontWeight: '700', color: breedColors.text, textAlign: 'center' },
+  stateText: { fontSize: 14, color: breedColors.muted, textAlign: 'center' },
+  stateHint: { fontSize: 13, color: breedColors.muted, textAlign: 'center', marginTop: 6 },
+  emptyText: {
+    fontSize: 14,
+    color: breedColors.muted,
+    textAlign: 'center',
+    paddingVertical: 32,
+  },
+  offlineCard: {
+    ...breedCardSurface,
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 6,
+    marginTop: 4,
+    padding: 20,
+  },
+  offlineTitle: { fontSize: 17, fontWeight: '700', color: breedColors.text },
+  offlineButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 6,
+    paddingHorizontal: 18,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: breedColors.accentStrong,
+  },
+  offlineButtonText: { color: breedColors.white, fontSize: 15, fontWeight: '700' },
+});

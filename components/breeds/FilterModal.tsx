@@ -1,0 +1,185 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { breedColors } from './breedColors';
+import {
+  filterGroups,
+  getActiveFilterCount,
+  type FilterKey,
+  type SelectedFilters,
+} from './breedFilters';
+
+export interface FilterModalProps {
+  visible: boolean;
+  /** The pending selection: decides the highlighted chips and the header count. */
+  selectedFilters: SelectedFilters;
+  onFilterChange: (key: FilterKey, option: string) => void;
+  onApplyFilters: () => void;
+  onResetFilters: () => void;
+  /** Runs for the close button and for the system back action. */
+  onClose: () => void;
+}
+
+/**
+ * The filter sheet. It keeps no selection of its own: it shows the pending
+ * selection it is given and reports every press.
+ */
+export function FilterModal({
+  visible,
+  selectedFilters,
+  onFilterChange,
+  onApplyFilters,
+  onResetFilters,
+  onClose,
+}: FilterModalProps) {
+  const count = getActiveFilterCount(selectedFilters);
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} role="dialog" aria-modal aria-label="Filters">
+          <View style={styles.header}>
+            <View style={styles.titleRow}>
+              <Text style={styles.title} role="heading" aria-level={2}>
+                Filters
+              </Text>
+              {count > 0 ? (
+                <View style={styles.badge} aria-label={`${count} selected`}>
+                  <Text style={styles.badgeText}>{count}</Text>
+                </View>
+              ) : null}
+            </View>
+            <Pressable
+              role="button"
+              aria-label="Close filters"
+              onPress={onClose}
+              hitSlop={8}
+              style={styles.close}
+            >
+              <Ionicons name="close" size={24} color={breedColors.text} aria-hidden />
+            </Pressable>
+          </View>
+
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            {filterGroups.map((group) => (
+              <View key={group.key} style={styles.group} role="group" aria-label={group.title}>
+                <View style={styles.groupTitleRow}>
+                  <Ionicons name={group.icon} size={18} color={breedColors.primary} aria-hidden />
+                  <Text style={styles.groupTitle} role="heading" aria-level={3}>
+                    {group.title}
+                  </Text>
+                </View>
+                <View style={styles.chips}>
+                  {group.options.map((option) => {
+                    const chosen = selectedFilters[group.key].includes(option);
+                    return (
+                      <Pressable
+                        key={option}
+                        role="checkbox"
+                        aria-checked={chosen}
+                        aria-label={option}
+                        onPress={() => onFilterChange(group.key, option)}
+                        style={[styles.chip, chosen && styles.chipChosen]}
+                      >
+                        <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
+                          {option}
+                        </Text>
+                      </Pressable>
+                    );
+                  })}
+                </View>
+              </View>
+            ))}
+          </ScrollView>
+
+          <View style={styles.footer}>
+            <Pressable
+              role="button"
+              onPress={onResetFilters}
+              style={[styles.footerButton, styles.reset]}
+            >
+              <Text style={styles.resetText}>Reset</Text>
+            </Pressable>
+            <Pressable
+              role="button"
+              onPress={onApplyFilters}
+              style={[styles.footerButton, styles.apply]}
+            >
+              <Text style={styles.applyText}>Apply Filters</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(45,42,50,0.45)' },
+  sheet: {
+    maxHeight: '88%',
+    backgroundColor: breedColors.card,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 18,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: breedColors.border,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { fontSize: 20, fontWeight: '700', color: breedColors.text },
+  badge: {
+    minWidth: 24,
+    height: 24,
+    borderRadius: 12,
+    paddingHorizontal: 7,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: breedColors.accentStrong,
+  },
+  badgeText: { color: breedColors.white, fontSize: 12, fontWeight: '700' },
+  close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  body: { flexGrow: 0 },
+  bodyContent: { paddingHorizontal: 20, paddingVertical: 12, gap: 18 },
+  group: { gap: 10 },
+  groupTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  groupTitle: { fontSize: 15, fontWeight: '700', color: breedColors.text },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: breedColors.border,
+    backgroundColor: breedColors.pale,
+  },
+  chipChosen: { backgroundColor: breedColors.accentStrong, borderColor: breedColors.accentStrong },
+  chipText: { fontSize: 13, color: breedColors.text },
+  chipTextChosen: { color: breedColors.white, fontWeight: '600' },
+  footer: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 24,
+    borderTopWidth: 1,
+    borderTopColor: breedColors.border,
+  },
+  footerButton: {
+    flex: 1,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  reset: { backgroundColor: breedColors.pale, borderWidth: 1, borderColor: breedColors.border },
+  resetText: { fontSize: 15, fontWeight: '600', color: breedColors.text },
+  apply: { backgroundColor: breedColors.accentStrong },
+  applyText: { fontSize: 15, fontWeight: '700', color: breedColors.white },
+});
