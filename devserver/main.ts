@@ -2,6 +2,7 @@
  * Starts the local content server and generative stand-in (`npm run devserver`).
  * Settings come from the environment; see readServerConfig.ts.
  */
+import { expandBreeds } from './catalogue/expandBreeds';
 import { loadCatalogue } from './catalogue/loadCatalogue';
 import { CONTROL_PATH, createDevServer } from './createDevServer';
 import { loadSampleIdentifications } from './generative/loadSampleIdentifications';
@@ -9,7 +10,11 @@ import { readServerConfig } from './readServerConfig';
 
 async function main(): Promise<void> {
   const config = readServerConfig(process.env);
-  const catalogue = loadCatalogue();
+  const realCatalogue = loadCatalogue();
+  const catalogue =
+    config.breedCount === undefined
+      ? realCatalogue
+      : { ...realCatalogue, breeds: expandBreeds(realCatalogue.breeds, config.breedCount) };
   const devServer = createDevServer({
     ...config,
     catalogue,

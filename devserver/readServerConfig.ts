@@ -10,6 +10,8 @@ export interface ServerConfig {
   faults: FaultName[];
   publicOrigin?: string;
   corsOrigins: string[];
+  /** Serve a generated catalogue of this many breeds instead of the real one. */
+  breedCount?: number;
 }
 
 export const DEFAULT_PORT = 8787;
@@ -30,13 +32,22 @@ function nonBlank(value: string | undefined): string | undefined {
  * - DEVSERVER_FAULTS, fault switches to turn on at start, separated by commas;
  * - DEVSERVER_PUBLIC_ORIGIN, the origin written into breed picture addresses
  *   (by default the Host the request came to);
- * - DEVSERVER_CORS_ORIGINS, more browser origins to allow, separated by commas.
+ * - DEVSERVER_CORS_ORIGINS, more browser origins to allow, separated by commas;
+ * - DEVSERVER_BREED_COUNT, when set, the number of breeds to serve: a
+ *   catalogue generated from the real breeds (see expandBreeds.ts).
  */
 export function readServerConfig(env: Record<string, string | undefined>): ServerConfig {
   const portText = nonBlank(env.PORT);
   const port = portText === undefined ? DEFAULT_PORT : Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, not "${portText}"`);
+  }
+  const breedCountText = nonBlank(env.DEVSERVER_BREED_COUNT);
+  const breedCount = breedCountText === undefined ? undefined : Number(breedCountText);
+  if (breedCount !== undefined && (!Number.isSafeInteger(breedCount) || breedCount < 1)) {
+    throw new Error(
+      `DEVSERVER_BREED_COUNT must be a whole number above 0, not "${breedCountText}"`,
+    );
   }
   return {
     port,
@@ -50,5 +61,6 @@ export function readServerConfig(env: Record<string, string | undefined>): Serve
       .split(',')
       .map((origin) => origin.trim().replace(/\/+$/, ''))
       .filter((origin) => origin !== ''),
+    breedCount,
   };
 }
