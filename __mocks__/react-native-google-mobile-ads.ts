@@ -1,0 +1,105 @@
+// Stand-in for the native ad client in jest: nothing is requested from the
+// ad service. Banners render as a host element carrying their props, and
+// interstitials record loads, shows and subscriptions so tests can drive the
+// events the real client would send.
+import { createElement } from 'react';
+
+export enum AdEventType {
+  LOADED = 'loaded',
+  ERROR = 'error',
+  OPENED = 'opened',
+  PAID = 'paid',
+  CLICKED = 'clicked',
+  CLOSED = 'closed',
+  IMPRESSION = 'impression',
+}
+
+export const BannerAdSize = {
+  BANNER: 'BANNER',
+  FULL_BANNER: 'FULL_BANNER',
+  LARGE_BANNER: 'LARGE_BANNER',
+  LEADERBOARD: 'LEADERBOARD',
+  MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE',
+} as const;
+
+type Listener = (payload?: unknown) => void;
+
+interface BannerAdProps {
+  unitId: string;
+  size: string;
+  requestOptions?: unknown;
+  onAdLoaded?: (dimensions: { width: number; height: number }) => void;
+  onAdFailedToLoad?: (error: Error) => void;
+}
+
+/** Fire `adLoaded` or `adFailedToLoad` on it to play the ad service's answer. */
+export function BannerAd(props: BannerAdProps) {
+  return createElement('GoogleMobileAdsBannerView', { ...props, testID: 'mobile-ads-banner' });
+}
+
+export class InterstitialAd {
+  static createForAdRequest = jest.fn(
+    (adUnitId: string, requestOptions?: unknown) => new InterstitialAd(adUnitId, requestOptions),
+  );
+
+  readonly listeners = new Map<string, Set<Listener>>();
+  readonly load = jest.fn();
+  readonly show = jest.fn(() => Promise.resolve());
+
+  constructor(
+    readonly adUnitId: string,
+    readonly requestOptions?: unknown,
+  ) {}
+
+  addAdEventListener(type: AdEventType, listener: Listener): () => void {
+    const forType = this.listeners.get(type) ?? new Set<Listener>();
+    this.listeners.set(type, forType);
+    // Each subscription is its own entry, even for the same function.
+    const entry: Listener = (payload) => listener(payload);
+    forType.add(entry);
+    return () => {
+      forType.delete(entry);
+    };
+  }
+
+  /** Sends an event to every current subscriber, as the native client would. */
+  emit(type: AdEventType, payload?: unknown): void {
+    for (const listener of [...(this.listeners.get(type) ?? [])]) listener(payload);
+  }
+
+  /** How many subscriptions are live, over every event type. */
+  listenerCount(): number {
+    let count = 0;
+    for (const forType of this.listeners.values()) count += forType.size;
+    return count;
+  }
+}
+
+export const AdsConsentStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+  OBTAINED: 'OBTAINED',
+} as const;
+
+const consentGiven = {
+  status: AdsConsentStatus.NOT_REQUIRED,
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  isConsentFormAvailable: false,
+};
+
+export const AdsConsent = {
+  requestInfoUpdate: jest.fn(() => Promise.resolve(consentGiven)),
+  loadAndShowConsentFormIfRequired: jest.fn(() => Promise.resolve(consentGiven)),
+  gatherConsent: jest.fn(() => Promise.resolve(consentGiven)),
+  getConsentInfo: jest.fn(() => Promise.resolve(consentGiven)),
+  showPrivacyOptionsForm: jest.fn(() => Promise.resolve(consentGiven)),
+};
+
+const client = {
+  initialize: jest.fn(() => Promise.resolve([])),
+};
+
+const mobileAds = jest.fn(() => client);
+export default mobileAds;

@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
+
+import { BANNER_REQUEST_OPTIONS } from './adRequestOptions';
+import type { AdBannerProps } from './adTypes';
+import { useAdsReady } from './adsReadiness';
+
+/**
+ * A banner of a named size for one ad unit. It asks for its ad only once ads
+ * may be requested, and until an ad has arrived it stands outside the layout,
+ * so a banner that gets no ad takes no room (not even a gap in a spaced
+ * column) and shows nothing.
+ */
+export function AdBanner({ unitId, size, testID }: AdBannerProps) {
+  const adsReady = useAdsReady();
+  const [filled, setFilled] = useState(false);
+
+  return (
+    <View testID={testID} style={filled ? styles.filled : styles.empty}>
+      {adsReady ? (
+        <BannerAd
+          unitId={unitId}
+          size={BannerAdSize[size]}
+          requestOptions={BANNER_REQUEST_OPTIONS}
+          onAdLoaded={() => setFilled(true)}
+          onAdFailedToLoad={() => setFilled(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  filled: { alignItems: 'center' },
+  empty: { position: 'absolute', overflow: 'hidden', opacity: 0 },
+});

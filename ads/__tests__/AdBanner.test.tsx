@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AdBanner } from '../AdBanner.native';
+import type { BannerSize } from '../adTypes';
+import { markAdsReady } from '../adsReadiness';
+
+beforeAll(() => markAdsReady());
+
+function renderBanner(size: BannerSize = 'FULL_BANNER') {
+  render(
+    <AdBanner unitId="ca-app-pub-3940256099942544/6300978111" size={size} testID="placement" />,
+  );
+  return {
+    placement: screen.getByTestId('placement'),
+    banner: screen.getByTestId('mobile-ads-banner'),
+  };
+}
+
+describe('AdBanner', () => {
+  it.each(['BANNER', 'FULL_BANNER', 'MEDIUM_RECTANGLE'] as const)(
+    'asks for a %s for its unit',
+    (size) => {
+      const { banner } = renderBanner(size);
+      expect(banner.props.size).toBe(size);
+      expect(banner.props.unitId).toBe('ca-app-pub-3940256099942544/6300978111');
+    },
+  );
+
+  it('requests with the network extra collapsible "bottom" and nothing else', () => {
+    const { banner } = renderBanner();
+    expect(banner.props.requestOptions).toEqual({ networkExtras: { collapsible: 'bottom' } });
+  });
+
+  it('takes no room and shows nothing until an ad has arrived', () => {
+    const { placement, banner } = renderBanner();
+    expect(StyleSheet.flatten(placement.props.style)).toMatchObject({ position: 'absolute' });
+
+    act(() => fireEvent(banner, 'adLoaded', { width: 468, height: 60 }));
+
+    expect(StyleSheet.flatten(placement.props.style).position).toBeUndefined();
+  });
+
+  it('stays out of the layout when no ad comes', () => {
+    const { placement, banner } = renderBanner();
+    act(() => fireEvent(banner, 'adFailedToLoad', new Error('No fill')));
+    expect(StyleSheet.flatten(placement.props.style)).toMatchObject({ position: 'absolute' });
+  });
+});

@@ -1,0 +1,2 @@
+/** The web has no ad client, so there is nothing to start. */
+export async function startAds(): Promise<void> {}
