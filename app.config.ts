@@ -1,9 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Every EXPO_PUBLIC_* variable the app reads, and the path of Firebase's
-// settings file. A release build must supply all of them; development builds
-// fall back to the local defaults in settings/AppSettings.ts, which point at
-// the dev server, and to the Firebase placeholder below.
+// Every EXPO_PUBLIC_* variable the app reads, the path of Firebase's settings
+// file and the ad service's app id. A release build must supply all of them;
+// development builds fall back to the local defaults in settings/AppSettings.ts,
+// which point at the dev server, and to the Firebase placeholder and the ad
+// service's test app below.
 const REQUIRED_FOR_RELEASE = [
   'EXPO_PUBLIC_WEBSITE_ORIGIN',
   'EXPO_PUBLIC_LEGAL_SITE_ORIGIN',
@@ -20,6 +21,7 @@ const REQUIRED_FOR_RELEASE = [
   'EXPO_PUBLIC_FAVORITES_INTERSTITIAL_UNIT',
   'EXPO_PUBLIC_QUIZ_INTERSTITIAL_UNIT',
   'GOOGLE_SERVICES_JSON',
+  'ADMOB_ANDROID_APP_ID',
 ] as const;
 
 // Firebase's Android settings file. Development builds use the placeholder,
@@ -31,6 +33,15 @@ export const GOOGLE_SERVICES_PLACEHOLDER = './firebase/google-services.placehold
 
 function googleServicesFile(env: Record<string, string | undefined> = process.env): string {
   return env.GOOGLE_SERVICES_JSON?.trim() || GOOGLE_SERVICES_PLACEHOLDER;
+}
+
+// The ad service's app id. Development builds use the service's published
+// test app, which serves test ads only; a release build takes the app's own id
+// from ADMOB_ANDROID_APP_ID in the build environment.
+export const TEST_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+function admobAndroidAppId(env: Record<string, string | undefined> = process.env): string {
+  return env.ADMOB_ANDROID_APP_ID?.trim() || TEST_ADMOB_ANDROID_APP_ID;
 }
 
 // EAS sets EAS_BUILD_PROFILE; WHISKERFEN_RELEASE=1 marks a local release build.
@@ -80,6 +91,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.POST_NOTIFICATIONS',
         'android.permission.READ_MEDIA_IMAGES',
         'android.permission.READ_EXTERNAL_STORAGE',
+        // What the ad service needs: the network, its state, and the
+        // advertising id (which Android 13 and later withhold without it).
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_NETWORK_STATE',
+        'com.google.android.gms.permission.AD_ID',
       ],
       blockedPermissions: [
         'android.permission.RECORD_AUDIO',
@@ -88,6 +104,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.READ_MEDIA_VIDEO',
         'android.permission.READ_MEDIA_AUDIO',
+        // Brought in by the ad libraries and not used by the app: the
+        // privacy-sandbox APIs, background work rescheduled after a reboot or
+        // run in a foreground service, and the store's install referrer.
+        'android.permission.ACCESS_ADSERVICES_AD_ID',
+        'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+        'android.permission.ACCESS_ADSERVICES_TOPICS',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+        'android.permission.FOREGROUND_SERVICE',
+        'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
       ],
     },
     web: {
@@ -108,6 +133,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             'Whiskerfen uses the camera to photograph your cat and identify its breed.',
           microphonePermission: false,
         },
+      ],
+      // Ads (AdMob). App measurement waits until the ad client is started,
+      // which happens only once consent has been gathered (ads/startAds).
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: admobAndroidAppId(), delayAppMeasurementInit: true },
       ],
     ],
     experiments: {

@@ -1,3 +1,4 @@
+import { startAds } from '@/ads/startAds';
 import { pushNotificationService } from '@/services/pushNotificationService';
 import type { StartupTask } from '@/utils/startInBackground';
 
@@ -8,4 +9,6 @@ import type { StartupTask } from '@/utils/startInBackground';
 export const startupTasks: readonly StartupTask[] = [
   // Asks for the notification permission, records it and wires up push.
   pushNotificationService.startPushNotifications,
+  // Gathers ad consent where it is needed, then starts the ad client.
+  startAds,
 ];

@@ -1,4 +1,8 @@
-import appConfig, { GOOGLE_SERVICES_PLACEHOLDER, missingReleaseVariables } from '../../app.config';
+import appConfig, {
+  GOOGLE_SERVICES_PLACEHOLDER,
+  missingReleaseVariables,
+  TEST_ADMOB_ANDROID_APP_ID,
+} from '../../app.config';
 
 const FULL_ENV = {
   EXPO_PUBLIC_WEBSITE_ORIGIN: 'https://cats.example',
@@ -17,6 +21,7 @@ const FULL_ENV = {
   EXPO_PUBLIC_FAVORITES_INTERSTITIAL_UNIT: 'unit-5',
   EXPO_PUBLIC_QUIZ_INTERSTITIAL_UNIT: 'unit-6',
   GOOGLE_SERVICES_JSON: '/builds/secrets/google-services.json',
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
 };
 
 describe('release configuration', () => {
@@ -33,6 +38,7 @@ describe('release configuration', () => {
     'EXPO_PUBLIC_CONTENT_API_KEY',
     'EXPO_PUBLIC_QUIZ_INTERSTITIAL_UNIT',
     'GOOGLE_SERVICES_JSON',
+    'ADMOB_ANDROID_APP_ID',
   ])('reports %s when it is missing or blank', (name) => {
     expect(missingReleaseVariables({ ...FULL_ENV, [name]: undefined })).toEqual([name]);
     expect(missingReleaseVariables({ ...FULL_ENV, [name]: '  ' })).toEqual([name]);
@@ -78,6 +84,28 @@ describe('release configuration', () => {
     process.env = { ...saved, ...FULL_ENV, WHISKERFEN_RELEASE: '1' };
     expect(appConfig({ config: {} } as never).android?.googleServicesFile).toBe(
       '/builds/secrets/google-services.json',
+    );
+  });
+
+  it("gives the ad plugin the service's test app unless the build names the app's own id", () => {
+    const adPluginOptions = () => {
+      const plugin = appConfig({ config: {} } as never).plugins?.find(
+        (entry) => Array.isArray(entry) && entry[0] === 'react-native-google-mobile-ads',
+      );
+      return (plugin as [string, { androidAppId?: string }] | undefined)?.[1];
+    };
+    process.env = { ...saved, WHISKERFEN_RELEASE: undefined, EAS_BUILD_PROFILE: undefined };
+    delete process.env.ADMOB_ANDROID_APP_ID;
+    expect(adPluginOptions()?.androidAppId).toBe(TEST_ADMOB_ANDROID_APP_ID);
+    process.env = { ...saved, ...FULL_ENV, WHISKERFEN_RELEASE: '1' };
+    expect(adPluginOptions()?.androidAppId).toBe('ca-app-pub-1234567890123456~1234567890');
+  });
+
+  it('fails a release build without the ad app id', () => {
+    process.env = { ...saved, ...FULL_ENV, WHISKERFEN_RELEASE: '1' };
+    delete process.env.ADMOB_ANDROID_APP_ID;
+    expect(() => appConfig({ config: {} } as never)).toThrow(
+      'Release build is missing settings: ADMOB_ANDROID_APP_ID',
     );
   });
 });
