@@ -1,4 +1,5 @@
 export interface ShareContent {
-  title: string;
+  /** The share sheet's title; some messages have none. */
+  title?: string;
   message: string;
 }

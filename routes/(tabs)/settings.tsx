@@ -1,6 +1,3 @@
-import { ScreenHeading } from '@/components/ScreenHeading';
+import { SettingsScreen } from '@/components/settings/SettingsScreen';
 
-// Placeholder until this screen is built.
-export default function SettingsScreen() {
-  return <ScreenHeading title="Settings" />;
-}
+export default SettingsScreen;

@@ -1,0 +1,350 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Constants from 'expo-constants';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { IoniconName } from '@/constants/quizzes';
+import { showAlert } from '@/platform/alerts';
+import { openUrl } from '@/platform/linking';
+import { share } from '@/platform/share';
+import {
+  pushNotificationService,
+  type NotificationSwitch,
+} from '@/services/pushNotificationService';
+import { AppSettings } from '@/settings/AppSettings';
+
+import { settingsColors } from './settingsColors';
+
+/** One row of the settings screen. */
+export interface SettingItem {
+  /** The row's key within its section. */
+  id: string;
+  title: string;
+  /** Second line, shown only when present. */
+  description?: string;
+  icon: IoniconName;
+  type: 'toggle' | 'link' | 'action';
+  /** "toggle" rows: the switch value. */
+  value?: boolean;
+  /** "toggle" rows: called with the new value when the user flips the switch. */
+  onToggle?: (value: boolean) => void;
+  /** "link" and "action" rows: what a press on the row does. */
+  onPress?: () => void;
+}
+
+interface SettingSection {
+  title: string;
+  items: SettingItem[];
+}
+
+/** Room under the content for the tab bar, which lies over the screen's bottom. */
+const TAB_BAR_ROOM = 70;
+
+/** The message of "Share our App"; the store listing address ends it. */
+export function shareAppMessage(storeListingUrl: string): string {
+  return `Check out Whiskerfen - the best app for identifying cat breeds! \n\nDownload it now on Google Play: ${storeListingUrl}`;
+}
+
+/** The version line, from the version the app was built with. */
+export function versionLine(version: string | undefined | null): string {
+  return version ? `Whiskerfen v${version}` : 'Whiskerfen';
+}
+
+/** Hands an address to the system; an address it cannot open leaves the screen as it was. */
+async function openAddress(url: string): Promise<void> {
+  try {
+    await openUrl(url);
+  } catch (error) {
+    console.error('Error opening link:', error);
+  }
+}
+
+function handleContact() {
+  showAlert('Contact Us', 'How would you like to contact us?', [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'Email', onPress: () => void openAddress(`mailto:${AppSettings.supportEmail}`) },
+    { text: 'Website', onPress: () => void openAddress(`${AppSettings.websiteOrigin}/contact`) },
+  ]);
+}
+
+function handleRateApp() {
+  showAlert(
+    'Rate Our App',
+    'Thank you for using Whiskerfen! Would you like to rate us on the Play Store?',
+    [
+      { text: 'Later', style: 'cancel' },
+      { text: 'Rate Now', onPress: () => void openAddress(AppSettings.storeListingUrl) },
+    ],
+  );
+}
+
+async function handleShareApp() {
+  try {
+    await share({ message: shareAppMessage(AppSettings.storeListingUrl) });
+  } catch (error) {
+    console.error('Error sharing app:', error);
+  }
+}
+
+/** The notification switch, the about, contact, rating and legal links, and sharing the app. */
+export function SettingsScreen() {
+  const [notificationsEnabled, setNotificationsEnabled] = useState(false);
+  // Off and disabled until the stored preference has been read.
+  const [switchDisabled, setSwitchDisabled] = useState(true);
+
+  const notificationSwitch = useMemo<NotificationSwitch>(
+    () => ({ setValue: setNotificationsEnabled, enable: () => setSwitchDisabled(false) }),
+    [],
+  );
+
+  // Once, when the screen is first shown; regaining focus checks nothing.
+  useEffect(() => {
+    void pushNotificationService.checkNotificationStatus(notificationSwitch);
+  }, [notificationSwitch]);
+
+  const sections: SettingSection[] = [
+    {
+      title: 'Notifications',
+      items: [
+        {
+          id: '1',
+          title: 'Push Notifications',
+          description: 'Receive general app notifications',
+          icon: 'notifications',
+          type: 'toggle',
+          value: notificationsEnabled,
+          onToggle: (value) =>
+            void pushNotificationService.handleNotificationToggle(value, notificationSwitch),
+        },
+      ],
+    },
+    {
+      title: 'About',
+      items: [
+        {
+          id: '5',
+          title: 'About Us',
+          description: 'Learn more about our mission',
+          icon: 'information-circle',
+          type: 'link',
+          onPress: () => void openAddress(`${AppSettings.legalSiteOrigin}/about`),
+        },
+        {
+          id: '6',
+          title: 'Our Website',
+          description: 'Visit our main website',
+          icon: 'globe',
+          type: 'link',
+          onPress: () => void openAddress(AppSettings.websiteOrigin),
+        },
+        {
+          id: '7',
+          title: 'Contact Us',
+          description: 'Get in touch with our team',
+          icon: 'mail',
+          type: 'action',
+          onPress: handleContact,
+        },
+        {
+          id: '8',
+          title: 'Rate Our App',
+          description: 'Share your feedback on Play Store',
+          icon: 'star',
+          type: 'action',
+          onPress: handleRateApp,
+        },
+      ],
+    },
+    {
+      title: 'Legal',
+      items: [
+        {
+          id: '9',
+          title: 'Terms of Service',
+          description: 'Read our terms and conditions',
+          icon: 'document-text',
+          type: 'link',
+          onPress: () => void openAddress(`${AppSettings.legalSiteOrigin}/terms`),
+        },
+        {
+          id: '10',
+          title: 'Privacy Policy',
+          description: 'How we protect your privacy',
+          icon: 'shield-checkmark',
+          type: 'link',
+          // The legal site's own address is its privacy page.
+          onPress: () => void openAddress(AppSettings.legalSiteOrigin),
+        },
+      ],
+    },
+  ];
+
+  const renderSettingItem = (item: SettingItem, isLast: boolean) => {
+    const content = (
+      <>
+        <View style={styles.badge}>
+          <Ionicons name={item.icon} size={20} color={settingsColors.accent} aria-hidden />
+        </View>
+        <View style={styles.rowTexts}>
+          <Text style={styles.rowTitle}>{item.title}</Text>
+          {item.description ? <Text style={styles.rowDescription}>{item.description}</Text> : null}
+        </View>
+      </>
+    );
+
+    if (item.type === 'toggle') {
+      // No press of its own: only the switch reacts.
+      return (
+        <View key={item.id} style={[styles.row, !isLast && styles.rowDivider]}>
+          {content}
+          <Switch
+            accessibilityLabel={item.title}
+            value={item.value ?? false}
+            onValueChange={item.onToggle}
+            disabled={switchDisabled}
+            trackColor={{ false: settingsColors.switchOff, true: settingsColors.switchOn }}
+            thumbColor={settingsColors.white}
+            // The web switch takes the knob's colour when on separately.
+            {...{ activeThumbColor: settingsColors.white }}
+          />
+        </View>
+      );
+    }
+
+    return (
+      <Pressable
+        key={item.id}
+        role={item.type === 'link' ? 'link' : 'button'}
+        aria-label={item.title}
+        onPress={item.onPress}
+        style={({ pressed }) => [
+          styles.row,
+          !isLast && styles.rowDivider,
+          pressed && styles.pressed,
+        ]}
+      >
+        {content}
+        <Ionicons name="chevron-forward" size={20} color={settingsColors.chevron} aria-hidden />
+      </Pressable>
+    );
+  };
+
+  const renderSection = (section: SettingSection) => (
+    <View key={section.title} style={styles.section}>
+      <Text role="heading" aria-level={2} style={styles.sectionTitle}>
+        {section.title}
+      </Text>
+      <View style={styles.card}>
+        {section.items.map((item, index) =>
+          renderSettingItem(item, index === section.items.length - 1),
+        )}
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Text role="heading" aria-level={1} style={styles.title}>
+          Settings ⚙{'\uFE0F'}
+        </Text>
+        <Text style={styles.subtitle}>Customize your app experience</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        {sections.map(renderSection)}
+
+        <View style={styles.versionBlock}>
+          <Text style={styles.version}>{versionLine(Constants.expoConfig?.version)}</Text>
+          <Text style={styles.madeWith}>Made with ❤{'\uFE0F'} for cat lovers</Text>
+        </View>
+
+        <View style={[styles.card, styles.shareCard]}>
+          <Ionicons name="heart" size={32} color={settingsColors.accent} aria-hidden />
+          <Text role="heading" aria-level={2} style={styles.shareTitle}>
+            Love Our App?
+          </Text>
+          <Text style={styles.shareText}>
+            Share with your friends and family to help us grow! Let them learn about different cat
+            breeds and guides.
+          </Text>
+          <Pressable
+            role="button"
+            aria-label="Share our App"
+            onPress={() => void handleShareApp()}
+            style={({ pressed }) => [styles.shareButton, pressed && styles.pressed]}
+          >
+            <Ionicons name="share-social" size={18} color={settingsColors.white} aria-hidden />
+            <Text style={styles.shareButtonText}>Share our App</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const cardSurface = {
+  backgroundColor: settingsColors.card,
+  borderRadius: 18,
+  shadowColor: settingsColors.shadow,
+  shadowOffset: { width: 0, height: 2 },
+  shadowOpacity: 0.06,
+  shadowRadius: 8,
+  elevation: 2,
+} as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: settingsColors.background },
+  header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
+  title: { fontSize: 26, fontWeight: '800', color: settingsColors.text },
+  subtitle: { fontSize: 14, color: settingsColors.muted, marginTop: 4 },
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: TAB_BAR_ROOM + 24 },
+  section: { marginTop: 16 },
+  sectionTitle: {
+    fontSize: 13,
+    fontWeight: '700',
+    color: settingsColors.muted,
+    textTransform: 'uppercase',
+    letterSpacing: 0.6,
+    marginBottom: 8,
+    marginLeft: 4,
+  },
+  card: { ...cardSurface, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    backgroundColor: settingsColors.card,
+  },
+  rowDivider: { borderBottomWidth: 1, borderBottomColor: settingsColors.divider },
+  pressed: { opacity: 0.7 },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: settingsColors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowTexts: { flex: 1 },
+  rowTitle: { fontSize: 16, fontWeight: '600', color: settingsColors.text },
+  rowDescription: { fontSize: 13, color: settingsColors.muted, marginTop: 2 },
+  versionBlock: { alignItems: 'center', marginTop: 28, gap: 4 },
+  version: { fontSize: 14, fontWeight: '600', color: settingsColors.muted },
+  madeWith: { fontSize: 13, color: settingsColors.muted },
+  shareCard: { marginTop: 24, alignItems: 'center', padding: 24, gap: 8 },
+  shareTitle: { fontSize: 18, fontWeight: '700', color: settingsColors.text },
+  shareText: { fontSize: 14, lineHeight: 20, color: settingsColors.muted, textAlign: 'center' },
+  shareButton: {
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 22,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: settingsColors.accentStrong,
+  },
+  shareButtonText: { fontSize: 16, fontWeight: '700', color: settingsColors.white },
+});

@@ -1,0 +1,220 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PermissionsAndroid } from 'react-native';
+
+import { SettingsScreen } from '@/components/settings/SettingsScreen';
+import { showAlert } from '@/platform/alerts';
+import type { AlertButton } from '@/platform/alertTypes';
+import { openUrl } from '@/platform/linking';
+import { share } from '@/platform/share';
+import { AppSettings } from '@/settings/AppSettings';
+
+jest.mock('@/platform/alerts');
+jest.mock('@/platform/linking');
+jest.mock('@/platform/share');
+// Distinct addresses, so that each link shows which setting it opens.
+jest.mock('@/settings/AppSettings', () => ({
+  AppSettings: {
+    ...jest.requireActual('@/settings/AppSettings').AppSettings,
+    websiteOrigin: 'https://cats.example',
+    legalSiteOrigin: 'https://legal.cats.example',
+    storeListingUrl: 'https://play.example/store/apps/details?id=com.whiskerfen.app',
+    supportEmail: 'help@cats.example',
+  },
+}));
+// The app's configured version, as a build embeds it.
+jest.mock('expo-constants', () => {
+  const appConfig = jest.requireActual('../../../app.config').default;
+  return { __esModule: true, default: { expoConfig: appConfig({ config: {} }) } };
+});
+
+const mockedAlert = jest.mocked(showAlert);
+const mockedOpenUrl = jest.mocked(openUrl);
+const mockedShare = jest.mocked(share);
+
+const KEY = '@notifications_enabled';
+
+/** The last alert shown: its title, message and buttons. */
+function lastAlert() {
+  const call = mockedAlert.mock.calls.at(-1);
+  if (!call) throw new Error('no alert was shown');
+  const [title, message, buttons = []] = call;
+  return { title, message, buttons: buttons as AlertButton[] };
+}
+
+async function pressAlertButton(text: string) {
+  const button = lastAlert().buttons.find((each) => each.text === text);
+  if (!button) throw new Error(`no button "${text}"`);
+  await act(async () => {
+    button.onPress?.();
+  });
+}
+
+async function renderSettings() {
+  render(<SettingsScreen />);
+  // Lets the status check finish.
+  await act(async () => {});
+}
+
+const notificationSwitch = () => screen.getByLabelText('Push Notifications');
+
+let errorLog: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  mockedOpenUrl.mockResolvedValue(undefined);
+  mockedShare.mockResolvedValue(undefined);
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  errorLog.mockRestore();
+  jest.restoreAllMocks();
+});
+
+describe('SettingsScreen', () => {
+  it('shows the three sections with their rows, the version line and the share card', async () => {
+    await renderSettings();
+    expect(screen.getByRole('heading', { name: 'Settings ⚙\uFE0F' })).toBeTruthy();
+    for (const section of ['Notifications', 'About', 'Legal']) {
+      expect(screen.getByRole('heading', { name: section })).toBeTruthy();
+    }
+    expect(screen.getByText('Receive general app notifications')).toBeTruthy();
+    expect(screen.getByText('Whiskerfen v1.0.0')).toBeTruthy();
+    expect(screen.getByText('Made with ❤\uFE0F for cat lovers')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Love Our App?' })).toBeTruthy();
+  });
+
+  it.each([
+    ['About Us', `${AppSettings.legalSiteOrigin}/about`],
+    ['Our Website', AppSettings.websiteOrigin],
+    ['Terms of Service', `${AppSettings.legalSiteOrigin}/terms`],
+    ['Privacy Policy', AppSettings.legalSiteOrigin],
+  ])('"%s" opens %s', async (title, address) => {
+    await renderSettings();
+    fireEvent.press(screen.getByRole('link', { name: title }));
+    expect(mockedOpenUrl.mock.calls).toEqual([[address]]);
+  });
+
+  it('"Contact Us" offers "Cancel", "Email" and "Website", in that order', async () => {
+    await renderSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Contact Us' }));
+    const alert = lastAlert();
+    expect(alert.title).toBe('Contact Us');
+    expect(alert.message).toBe('How would you like to contact us?');
+    expect(alert.buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Email', undefined],
+      ['Website', undefined],
+    ]);
+    await pressAlertButton('Email');
+    await pressAlertButton('Website');
+    await pressAlertButton('Cancel');
+    expect(mockedOpenUrl.mock.calls).toEqual([
+      [`mailto:${AppSettings.supportEmail}`],
+      [`${AppSettings.websiteOrigin}/contact`],
+    ]);
+  });
+
+  it('"Rate Our App" offers "Later" and "Rate Now", which opens the store listing', async () => {
+    await renderSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Rate Our App' }));
+    const alert = lastAlert();
+    expect(alert.title).toBe('Rate Our App');
+    expect(alert.message).toBe(
+      'Thank you for using Whiskerfen! Would you like to rate us on the Play Store?',
+    );
+    expect(alert.buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Later', 'cancel'],
+      ['Rate Now', undefined],
+    ]);
+    await pressAlertButton('Later');
+    expect(mockedOpenUrl).not.toHaveBeenCalled();
+    await pressAlertButton('Rate Now');
+    expect(mockedOpenUrl.mock.calls).toEqual([[AppSettings.storeListingUrl]]);
+  });
+
+  it('an address the system cannot open leaves the screen as it was', async () => {
+    mockedOpenUrl.mockRejectedValue(new Error('no browser'));
+    await renderSettings();
+    fireEvent.press(screen.getByRole('link', { name: 'Our Website' }));
+    await act(async () => {});
+    expect(mockedAlert).not.toHaveBeenCalled();
+    expect(screen.getByRole('heading', { name: 'Settings ⚙\uFE0F' })).toBeTruthy();
+  });
+
+  it('shares a message without a title, two line breaks apart, ending with the store listing', async () => {
+    await renderSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Share our App' }));
+    expect(mockedShare.mock.calls).toEqual([
+      [
+        {
+          message: `Check out Whiskerfen - the best app for identifying cat breeds! \n\nDownload it now on Google Play: ${AppSettings.storeListingUrl}`,
+        },
+      ],
+    ]);
+  });
+});
+
+describe('the notification switch', () => {
+  it('stays off and disabled until the status check has finished', async () => {
+    await AsyncStorage.setItem(KEY, 'true');
+    let finishRead: () => void = () => {};
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    read.mockImplementationOnce(
+      (key) =>
+        new Promise((resolve) => {
+          finishRead = () => resolve(key === KEY ? 'true' : null);
+        }),
+    );
+    render(<SettingsScreen />);
+    await act(async () => {});
+    expect(notificationSwitch().props.on).toBe(false);
+    expect(notificationSwitch()).toBeDisabled();
+
+    await act(async () => finishRead());
+    expect(notificationSwitch()).toBeEnabled();
+    expect(notificationSwitch().props.on).toBe(true);
+  });
+
+  it('is enabled and off after a failed status check', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store down'));
+    await renderSettings();
+    expect(notificationSwitch()).toBeEnabled();
+    expect(notificationSwitch().props.on).toBe(false);
+  });
+
+  it('a press on its row beside the switch changes nothing', async () => {
+    await AsyncStorage.setItem(KEY, 'false');
+    await renderSettings();
+    fireEvent.press(screen.getByText('Push Notifications'));
+    fireEvent.press(screen.getByText('Receive general app notifications'));
+    expect(mockedAlert).not.toHaveBeenCalled();
+    expect(notificationSwitch().props.on).toBe(false);
+  });
+
+  it('turns on when the permission is granted, and off only after "Disable Notifications"', async () => {
+    await AsyncStorage.setItem(KEY, 'false');
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    await renderSettings();
+
+    await act(async () => fireEvent(notificationSwitch(), 'valueChange', true));
+    expect(notificationSwitch().props.on).toBe(true);
+    expect(await AsyncStorage.getItem(KEY)).toBe('true');
+
+    await act(async () => fireEvent(notificationSwitch(), 'valueChange', false));
+    expect(lastAlert().title).toBe('Are you sure you want to disable notifications? 🔕');
+    expect(notificationSwitch().props.on).toBe(true);
+    await pressAlertButton('Disable Notifications');
+    expect(notificationSwitch().props.on).toBe(false);
+    expect(await AsyncStorage.getItem(KEY)).toBe('false');
+  });
+
+  it('stays off when the permission is refused, with "Try Again" on the alert', async () => {
+    await AsyncStorage.setItem(KEY, 'false');
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
+    await renderSettings();
+    await act(async () => fireEvent(notificationSwitch(), 'valueChange', true));
+    expect(lastAlert().buttons.map((button) => button.text)).toEqual(['Cancel', 'Try Again']);
+    expect(notificationSwitch().props.on).toBe(false);
+  });
+});
