@@ -1,0 +1,419 @@
+/**
+ * How heavy the web app's first screen is next to a bare expo-router app
+ * (one route, one text) built from the same node_modules. Builds both, serves
+ * both on loopback ports and, in one headless Chromium, alternates cold loads
+ * of each, then prints the medians of the JavaScript bytes transferred and of
+ * the time from navigation to the first screen's text, and their ratios.
+ *
+ *   npm run bench -- web-start                 12 loads of each
+ *   npm run bench -- web-start --loads 20      more loads
+ *   npm run bench -- web-start --packages      also list the packages in the start bundle
+ *   npm run bench -- web-start --packages-of DIR   only that list, for an export built
+ *                                              with `expo export --source-maps`
+ *
+ * Hold the browser lock while it runs (it builds and uses Chromium):
+ *   flock /tmp/whiskerfen-browser.lock npm run bench -- web-start
+ *
+ * Settings as for the journeys: CHROMIUM_PATH, E2E_NO_SANDBOX=1.
+ */
+import { spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, relative, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { startStaticServer } from '../e2e/staticServer.mjs';
+
+const projectRoot = resolve(__dirname, '..');
+const args = process.argv.slice(2);
+const loadsArg = args.indexOf('--loads');
+const LOADS = loadsArg >= 0 ? Number(args[loadsArg + 1]) : 12;
+const LIST_PACKAGES = args.includes('--packages');
+
+/** The text each app shows on its first screen. */
+const APP_FIRST_TEXT = 'Hello Cat Lover!';
+const BARE_FIRST_TEXT = 'Bare expo-router app';
+
+interface Build {
+  name: string;
+  dir: string;
+  firstText: string;
+}
+
+interface Load {
+  jsBytes: number;
+  firstTextMs: number;
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    const path = found.stdout.trim();
+    if (found.status === 0 && path) return path;
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+/** Writes the bare app: one route with one text, and this project's node_modules. */
+function writeBareApp(dir: string): void {
+  mkdirSync(join(dir, 'app'), { recursive: true });
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'bare-router-app', private: true, main: 'expo-router/entry' }, null, 2),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify(
+      {
+        expo: {
+          name: 'Bare',
+          slug: 'bare',
+          web: { bundler: 'metro', output: 'single' },
+          plugins: ['expo-router'],
+        },
+      },
+      null,
+      2,
+    ),
+  );
+  writeFileSync(
+    join(dir, 'app', 'index.tsx'),
+    [
+      "import { Text } from 'react-native';",
+      '',
+      'export default function Index() {',
+      `  return <Text>${BARE_FIRST_TEXT}</Text>;`,
+      '}',
+      '',
+    ].join('\n'),
+  );
+  writeFileSync(
+    join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
+  // Metro follows the link, so it must watch the folder the link points to. The
+  // bare app keeps its own transform cache: the router's files are the same files
+  // for both apps, and a transform cached for one app must not serve the other.
+  writeFileSync(
+    join(dir, 'metro.config.js'),
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      "const { FileStore } = require('metro-cache');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(join(projectRoot, 'node_modules'))}];`,
+      "config.cacheStores = [new FileStore({ root: __dirname + '/.metro-cache' })];",
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
+  symlinkSync(join(projectRoot, 'node_modules'), join(dir, 'node_modules'), 'dir');
+}
+
+function exportWeb(cwd: string, outDir: string, sourceMaps: boolean): void {
+  const expo = join(projectRoot, 'node_modules', '.bin', 'expo');
+  const exportArgs = ['export', '--platform', 'web', '--output-dir', outDir];
+  if (sourceMaps) exportArgs.push('--source-maps');
+  const build = spawnSync(expo, exportArgs, {
+    cwd,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    env: { ...process.env, CI: '1' },
+  });
+  if (build.status !== 0) {
+    process.stdout.write(build.stdout ?? '');
+    process.stderr.write(build.stderr ?? '');
+    throw new Error(`web export in ${cwd} failed with status ${build.status}`);
+  }
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+interface ExportSizes {
+  jsRaw: number;
+  jsGzip: number;
+  otherBytes: number;
+  fonts: string[];
+}
+
+/** What the export holds: every script (raw and gzip) and everything else. */
+function exportSizes(dir: string): ExportSizes {
+  const sizes: ExportSizes = { jsRaw: 0, jsGzip: 0, otherBytes: 0, fonts: [] };
+  for (const file of filesUnder(dir)) {
+    const ext = extname(file);
+    if (ext === '.map') continue;
+    if (ext === '.js') {
+      const bytes = readFileSync(file);
+      sizes.jsRaw += bytes.length;
+      sizes.jsGzip += gzipSync(bytes).length;
+    } else if (ext !== '.html') {
+      sizes.otherBytes += statSync(file).size;
+      if (ext === '.ttf') sizes.fonts.push(relative(dir, file).split('/').pop() ?? file);
+    }
+  }
+  return sizes;
+}
+
+/** The scripts the start page of an export loads, by the tags in its index.html. */
+function startScripts(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+}
+
+async function loadOnce(browser: Browser, origin: string, firstText: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  let jsBytes = 0;
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  const pending: Promise<void>[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() !== 'script') return;
+    pending.push(
+      request.sizes().then((sizes) => {
+        jsBytes += sizes.responseBodySize;
+      }),
+    );
+  });
+  // Notes the time of the first frame in which the text is in the page. Given as
+  // source text: the page must run it as written, without the compiler's helpers.
+  await page.addInitScript(`{
+    const text = ${JSON.stringify(firstText)};
+    const observer = new MutationObserver(() => {
+      if (!(document.body && document.body.textContent.includes(text))) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.firstTextAt = performance.now(); });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }`);
+  await page.goto(`${origin}/`, { waitUntil: 'load' });
+  await page
+    .waitForFunction('"firstTextAt" in window', undefined, { timeout: 30_000 })
+    .catch(async (error: Error) => {
+      const shown = await page.evaluate('document.body.innerText').catch(() => '?');
+      const report = `it shows:\n${shown}\nerrors:\n${errors.join('\n')}`;
+      throw new Error(`${origin} never showed "${firstText}"; ${report}`, {
+        cause: error,
+      });
+    });
+  const firstTextMs = (await page.evaluate('window.firstTextAt')) as number;
+  // Scripts the first screen asks for right after it shows still count.
+  await page.waitForLoadState('networkidle');
+  await Promise.all(pending);
+  await context.close();
+  return { jsBytes, firstTextMs };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const bytes = (value: number) => `${Math.round(value).toLocaleString('en-US')} B`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const ratio = (a: number, b: number) => (a / b).toFixed(2);
+
+/** Decodes one base64 VLQ segment list of a source map's mappings. */
+function decodeSegments(line: string): number[][] {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  return line
+    .split(',')
+    .filter(Boolean)
+    .map((segment) => {
+      const values: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = alphabet.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+        } else {
+          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      return values;
+    });
+}
+
+/** The package a source of the bundle belongs to, or the project folder for our own code. */
+function packageOf(source: string): string {
+  const inModules = source.lastIndexOf('node_modules/');
+  if (inModules < 0) {
+    const folder = source.replace(/^\/+/, '').split('/')[0];
+    return source.startsWith('/') ? `(app) ${folder}` : `(runtime) ${folder}`;
+  }
+  const parts = source.slice(inModules + 'node_modules/'.length).split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+/**
+ * Bytes of generated code per package, from a script's source map. Code that
+ * the map leaves unmapped (JSON modules, for one) counts for the source mapped
+ * just before it, which is the module the bundler wrote before it.
+ */
+function bytesByPackage(script: string, map: { sources: string[]; mappings: string }) {
+  const generated = script.split('\n');
+  const totals = new Map<string, number>();
+  const add = (source: number, size: number) => {
+    const name = source < 0 ? '(unmapped)' : packageOf(map.sources[source] ?? '?');
+    totals.set(name, (totals.get(name) ?? 0) + size);
+  };
+  let source = 0;
+  let current = -1;
+  map.mappings.split(';').forEach((line, row) => {
+    const text = generated[row] ?? '';
+    let column = 0;
+    let start = 0;
+    for (const segment of decodeSegments(line)) {
+      column += segment[0];
+      add(current, column - start);
+      start = column;
+      if (segment.length > 1) {
+        source += segment[1];
+        current = source;
+      }
+    }
+    add(current, text.length + 1 - start);
+  });
+  return [...totals.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+function printPackages(dir: string): void {
+  console.log('\nstart bundle of the app by package (generated bytes, from the source map):');
+  for (const src of startScripts(dir)) {
+    const file = join(dir, src);
+    const mapFile = `${file}.map`;
+    if (!existsSync(mapFile)) continue;
+    const rows = bytesByPackage(
+      readFileSync(file, 'utf8'),
+      JSON.parse(readFileSync(mapFile, 'utf8')),
+    );
+    for (const [name, size] of rows.slice(0, 25)) {
+      console.log(`  ${bytes(size).padStart(12)}  ${name}`);
+    }
+  }
+  const lazy = filesUnder(dir).filter(
+    (file) => file.endsWith('.js') && !startScripts(dir).some((src) => file.endsWith(src)),
+  );
+  for (const file of lazy) {
+    console.log(`  later chunk ${relative(dir, file)}: ${bytes(statSync(file).size)}`);
+  }
+}
+
+async function main(): Promise<void> {
+  const existing = args.indexOf('--packages-of');
+  if (existing >= 0) {
+    // Only the source-map listing, for an export built with --source-maps.
+    printPackages(resolve(args[existing + 1]));
+    return;
+  }
+  const scratch = mkdtempSync(join(tmpdir(), 'whiskerfen-web-start-'));
+  const stops: (() => Promise<void>)[] = [];
+  try {
+    const bareDir = join(scratch, 'bare');
+    writeBareApp(bareDir);
+    console.log('== building the bare app');
+    exportWeb(bareDir, join(scratch, 'bare-dist'), false);
+    console.log('== building this app');
+    exportWeb(projectRoot, join(scratch, 'app-dist'), LIST_PACKAGES);
+
+    const builds: Build[] = [
+      { name: 'app', dir: join(scratch, 'app-dist'), firstText: APP_FIRST_TEXT },
+      { name: 'bare', dir: join(scratch, 'bare-dist'), firstText: BARE_FIRST_TEXT },
+    ];
+    const origins = new Map<string, string>();
+    for (const build of builds) {
+      const server = await startStaticServer(build.dir);
+      stops.push(server.stop);
+      origins.set(build.name, server.origin);
+    }
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      chromiumSandbox: process.getuid?.() !== 0 && process.env.E2E_NO_SANDBOX !== '1',
+    });
+    stops.push(() => browser.close());
+
+    const loads = new Map<string, Load[]>(builds.map((build) => [build.name, []]));
+    // One warm-up load each, not counted, so the first counted load is not the browser's first.
+    for (const build of builds) await loadOnce(browser, origins.get(build.name)!, build.firstText);
+    console.log(`== ${LOADS} alternated loads of each`);
+    for (let i = 0; i < LOADS; i++) {
+      for (const build of i % 2 ? [...builds].reverse() : builds) {
+        loads
+          .get(build.name)!
+          .push(await loadOnce(browser, origins.get(build.name)!, build.firstText));
+      }
+    }
+
+    const app = exportSizes(builds[0].dir);
+    const bare = exportSizes(builds[1].dir);
+    const appLoads = loads.get('app')!;
+    const bareLoads = loads.get('bare')!;
+    const appJs = median(appLoads.map((load) => load.jsBytes));
+    const bareJs = median(bareLoads.map((load) => load.jsBytes));
+    const appText = median(appLoads.map((load) => load.firstTextMs));
+    const bareText = median(bareLoads.map((load) => load.firstTextMs));
+
+    const rows: [string, string, string, string][] = [
+      ['JS transferred at start, median', bytes(appJs), bytes(bareJs), ratio(appJs, bareJs)],
+      ['JS in the export, raw', bytes(app.jsRaw), bytes(bare.jsRaw), ratio(app.jsRaw, bare.jsRaw)],
+      [
+        'JS in the export, gzip',
+        bytes(app.jsGzip),
+        bytes(bare.jsGzip),
+        ratio(app.jsGzip, bare.jsGzip),
+      ],
+      [
+        `other assets in the export (${app.fonts.length} fonts)`,
+        bytes(app.otherBytes),
+        bytes(bare.otherBytes),
+        ratio(app.otherBytes, bare.otherBytes),
+      ],
+      ['navigation to first text, median', ms(appText), ms(bareText), ratio(appText, bareText)],
+    ];
+    console.log('\n| Measure | This app | Bare app | Ratio |\n|---|---|---|---|');
+    for (const row of rows) console.log(`| ${row.join(' | ')} |`);
+    console.log(`\nfonts in the app's export: ${app.fonts.join(', ') || 'none'}`);
+    console.log(
+      `first text per load (ms), app: ${appLoads.map((l) => l.firstTextMs.toFixed(0)).join(' ')}`,
+    );
+    console.log(
+      `first text per load (ms), bare: ${bareLoads.map((l) => l.firstTextMs.toFixed(0)).join(' ')}`,
+    );
+    if (LIST_PACKAGES) printPackages(builds[0].dir);
+  } finally {
+    for (const stop of stops.reverse()) await stop().catch(() => {});
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
