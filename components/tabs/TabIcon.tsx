@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ColorValue, StyleSheet, View } from 'react-native';
 
 export const TAB_ACTIVE_TINT = '#E06B75';
