@@ -1,7 +1,8 @@
 // Stand-in for the native ad client in jest: nothing is requested from the
 // ad service. Banners render as a host element carrying their props, and
 // interstitials record loads, shows and subscriptions so tests can drive the
-// events the real client would send.
+// events the real client would send. It keeps working when a test resets
+// every mock: only the interstitials' load and show are jest.fn.
 import { createElement } from 'react';
 
 export enum AdEventType {
@@ -38,9 +39,14 @@ export function BannerAd(props: BannerAdProps) {
 }
 
 export class InterstitialAd {
-  static createForAdRequest = jest.fn(
-    (adUnitId: string, requestOptions?: unknown) => new InterstitialAd(adUnitId, requestOptions),
-  );
+  /** Every interstitial made, in order. */
+  static readonly created: InterstitialAd[] = [];
+
+  static createForAdRequest(adUnitId: string, requestOptions?: unknown): InterstitialAd {
+    const interstitial = new InterstitialAd(adUnitId, requestOptions);
+    InterstitialAd.created.push(interstitial);
+    return interstitial;
+  }
 
   readonly listeners = new Map<string, Set<Listener>>();
   readonly load = jest.fn();
@@ -89,17 +95,20 @@ const consentGiven = {
   isConsentFormAvailable: false,
 };
 
+// Plain functions rather than jest.fn, so that a test resetting every mock
+// leaves the stand-in working; tests spy on them to change an answer.
 export const AdsConsent = {
-  requestInfoUpdate: jest.fn(() => Promise.resolve(consentGiven)),
-  loadAndShowConsentFormIfRequired: jest.fn(() => Promise.resolve(consentGiven)),
-  gatherConsent: jest.fn(() => Promise.resolve(consentGiven)),
-  getConsentInfo: jest.fn(() => Promise.resolve(consentGiven)),
-  showPrivacyOptionsForm: jest.fn(() => Promise.resolve(consentGiven)),
+  requestInfoUpdate: async () => consentGiven,
+  loadAndShowConsentFormIfRequired: async () => consentGiven,
+  gatherConsent: async () => consentGiven,
+  getConsentInfo: async () => consentGiven,
+  showPrivacyOptionsForm: async () => consentGiven,
 };
 
 const client = {
-  initialize: jest.fn(() => Promise.resolve([])),
+  initialize: async (): Promise<unknown[]> => [],
 };
 
-const mobileAds = jest.fn(() => client);
-export default mobileAds;
+export default function mobileAds() {
+  return client;
+}

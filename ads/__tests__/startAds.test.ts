@@ -7,8 +7,11 @@ function freshStart() {
   let modules!: {
     startAds: () => Promise<void>;
     isAdsReady: () => boolean;
-    consent: jest.MockedObject<Client['AdsConsent']>;
-    initialize: jest.Mock;
+    consent: {
+      gatherConsent: jest.SpyInstance;
+      getConsentInfo: jest.SpyInstance;
+    };
+    initialize: jest.SpyInstance;
   };
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the copy the start-up uses
@@ -18,8 +21,11 @@ function freshStart() {
       startAds: require('../startAds.native').startAds,
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- the same copy's readiness
       isAdsReady: require('../adsReadiness').isAdsReady,
-      consent: jest.mocked(client.AdsConsent),
-      initialize: jest.mocked(client.default().initialize) as jest.Mock,
+      consent: {
+        gatherConsent: jest.spyOn(client.AdsConsent, 'gatherConsent'),
+        getConsentInfo: jest.spyOn(client.AdsConsent, 'getConsentInfo'),
+      },
+      initialize: jest.spyOn(client.default(), 'initialize'),
     };
   });
   return modules;

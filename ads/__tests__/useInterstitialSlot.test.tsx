@@ -20,7 +20,6 @@ type MockInterstitial = InterstitialAd & {
   show: jest.Mock;
 };
 
-const createForAdRequest = jest.mocked(InterstitialAd.createForAdRequest);
 const interstitialOf = (owner: InterstitialOwner) => getInterstitial(owner) as MockInterstitial;
 
 /** A stand-in owning screen with one show point. */
@@ -62,12 +61,11 @@ describe('the interstitial of an owner', () => {
     first.unmount();
     render(<Owner owner="breeds" navigate={navigate} />);
 
-    const calls = createForAdRequest.mock.calls.filter(
-      ([unit]) => unit === AppSettings.breedsInterstitialUnit,
+    const made = (InterstitialAd as unknown as { created: MockInterstitial[] }).created.filter(
+      (interstitial) => interstitial.adUnitId === AppSettings.breedsInterstitialUnit,
     );
-    expect(calls).toEqual([
-      [AppSettings.breedsInterstitialUnit, { requestNonPersonalizedAdsOnly: true }],
-    ]);
+    expect(made).toHaveLength(1);
+    expect(made[0].requestOptions).toEqual({ requestNonPersonalizedAdsOnly: true });
   });
 
   it.each([

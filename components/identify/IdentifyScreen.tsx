@@ -2,6 +2,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AdBanner } from '@/ads/AdBanner';
 import { breedIdFromPath, isBreedPath } from '@/constants/BreedUrl';
 import { showAlert } from '@/platform/alerts';
 import {
@@ -11,6 +12,7 @@ import {
   takePhotoWithCamera,
 } from '@/platform/imagePicker';
 import { imageBasedTask } from '@/services/imageBasedTask';
+import { AppSettings } from '@/settings/AppSettings';
 import { interpretIdentificationAnswer } from '@/utils/interpretIdentificationAnswer';
 import type { IdentificationView } from '@/utils/normaliseIdentificationResult';
 
@@ -141,7 +143,11 @@ export function IdentifyScreen() {
             {!analyzing && result === null ? (
               <ActionButton label="Identify Breed" icon="sparkles" onPress={analyzeImage} />
             ) : null}
-            {/* The banner under the photo will sit here, above the result. */}
+            <AdBanner
+              unitId={AppSettings.identifyBannerUnit}
+              size="FULL_BANNER"
+              testID="identify-photo-banner"
+            />
             {!analyzing && result !== null ? (
               <IdentificationResultCards
                 result={result}
@@ -152,7 +158,16 @@ export function IdentifyScreen() {
             ) : null}
           </>
         )}
-        {/* The two banners at the end of the content will follow here. */}
+        <AdBanner
+          unitId={AppSettings.identifyBannerUnit}
+          size="FULL_BANNER"
+          testID="identify-end-banner-1"
+        />
+        <AdBanner
+          unitId={AppSettings.identifyBannerUnit}
+          size="FULL_BANNER"
+          testID="identify-end-banner-2"
+        />
       </ScrollView>
     </View>
   );
