@@ -1,2 +1,356 @@
-// The explore tab's journeys.
-export const exploreJourneys = [];
+// The explore tab's journeys: the guides and their pages, the quiz cards and
+// intro sheet, a whole quiz to its results and the ways out of them. They run
+// against the dev server's guides and its generative stand-in, which answers
+// every quiz with three ranked breeds of the vocabulary.
+import { expectAccessible } from './accessibility.mjs';
+import { expect } from './expect.mjs';
+
+const FIRST_QUIZ = 'What Cat Breed Is Right For Me';
+const SECOND_QUIZ = 'What Cat Breed Am I';
+const THIRD_QUIZ = 'What Breed Is My Cat?';
+// Questions the runner walks through, by quiz: its own count, not the card's.
+const FIRST_QUIZ_QUESTIONS = 15;
+const SECOND_QUIZ_QUESTIONS = 12;
+
+/** Log lines the app writes on purpose when the guides cannot be loaded. */
+const GUIDE_FAILURE_LOGS = [/Error fetching guides after/, /HTTP Error/, /Failed to load resource/];
+
+async function openExplore(page, { appOrigin }) {
+  await page.goto(`${appOrigin}/quiz`);
+  await expect(page.getByRole('heading', { name: 'Explore 🌟', exact: true })).toBeVisible();
+}
+
+async function showQuizzes(page) {
+  await page.getByRole('tab', { name: 'Quizzes', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Quizzes', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+}
+
+/** From the explore screen: the quiz's intro sheet, then "Start Quiz". */
+async function startQuiz(page, title, screenshot) {
+  await showQuizzes(page);
+  await page.getByRole('button', { name: `Open ${title}`, exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: title });
+  await expect(sheet).toBeVisible();
+  if (screenshot) await screenshot('intro-sheet');
+  await sheet.getByRole('button', { name: 'Start Quiz' }).click();
+  await expect(page).toHavePath(/^\/quiz\/[a-z-]+$/);
+  // The sheet has slid away before the quiz is looked at.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+function questionLine(page, current, total) {
+  return page.getByText(new RegExp(`^Question ${current} of ${total} • Section: `));
+}
+
+/** Gives the question on screen an answer: the first option, or a typed text. */
+async function answerCurrentQuestion(page) {
+  const radios = page.getByRole('radio');
+  if ((await radios.count()) > 0) {
+    await radios.first().click();
+    await expect(radios.first()).toHaveAttribute('aria-checked', 'true');
+    return;
+  }
+  const boxes = page.getByRole('checkbox');
+  if ((await boxes.count()) > 0) {
+    await boxes.first().click();
+    await expect(boxes.first()).toHaveAttribute('aria-checked', 'true');
+    return;
+  }
+  await page.getByRole('textbox').fill('Curious, playful and loves a sunny window');
+}
+
+/** Answers every question and presses "Complete Quiz" on the last. */
+async function answerWholeQuiz(page, total) {
+  for (let current = 1; current <= total; current += 1) {
+    await expect(questionLine(page, current, total)).toBeVisible();
+    await expect(page.getByText(`${current}/${total}`, { exact: true })).toBeVisible();
+    await answerCurrentQuestion(page);
+    const next = current === total ? 'Complete Quiz' : 'Next';
+    await page.getByRole('button', { name: next, exact: true }).click();
+  }
+}
+
+function resultsSheet(page) {
+  return page.getByRole('dialog', { name: 'Quiz Complete!' });
+}
+
+async function expectResults(page) {
+  const sheet = resultsSheet(page);
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  await expect(sheet.getByText('Here are your personalized results')).toBeVisible();
+  await expect(sheet.getByRole('heading', { name: 'Your Cat Breed Matches 🐱' })).toBeVisible();
+  for (const rank of [1, 2, 3]) {
+    await expect(sheet.getByText(`Rank #${rank}`, { exact: true })).toBeVisible();
+  }
+  await expect(sheet.getByText('Rank #4', { exact: true })).toHaveCount(0);
+  await expect(sheet.getByText(/undefined|NaN/)).toHaveCount(0);
+  return sheet;
+}
+
+/** Holds the next generative request in the browser until released. */
+async function holdRecommendation(page) {
+  let release;
+  const released = new Promise((resolve) => (release = resolve));
+  let markSent;
+  const sent = new Promise((resolve) => (markSent = resolve));
+  let done;
+  const finished = new Promise((resolve) => (done = resolve));
+  await page.route('**/*:generateContent*', async (route) => {
+    markSent();
+    await released;
+    await route.continue().catch(() => {});
+    done();
+  });
+  return { sent, release, finished };
+}
+
+export const exploreJourneys = [
+  {
+    name: 'explore: lists the guides of the content API and the three quizzes',
+    async run(page, context) {
+      const { screenshot } = context;
+      await openExplore(page, context);
+      await expect(page.getByText('Discover guides and test your feline knowledge')).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'Guides', exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await expect(
+        page.getByRole('heading', { name: 'Bringing Home a New Kitten: The First Week' }),
+      ).toBeVisible();
+      await expect(page.getByText('Sep 18, 2025', { exact: true })).toBeVisible();
+      await expect(page.getByText('5 min read').first()).toBeVisible();
+      await screenshot('guides');
+      await expectAccessible(page, 'explore, guides');
+
+      await showQuizzes(page);
+      for (const title of [FIRST_QUIZ, SECOND_QUIZ, THIRD_QUIZ]) {
+        await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      }
+      // The first card shows its catalogue figure, not the runner's 15.
+      await expect(page.getByText('12 questions', { exact: true })).toHaveCount(2);
+      await expect(page.getByText('15 questions', { exact: true })).toHaveCount(1);
+      await screenshot('quizzes');
+      await expectAccessible(page, 'explore, quizzes');
+
+      // A heart marks the quiz without opening its sheet.
+      await page
+        .getByRole('button', { name: `Add ${SECOND_QUIZ} to favorites`, exact: true })
+        .click();
+      await expect(
+        page.getByRole('button', { name: `Remove ${SECOND_QUIZ} from favorites`, exact: true }),
+      ).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      await page.getByRole('button', { name: `Open ${FIRST_QUIZ}`, exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: FIRST_QUIZ });
+      await expect(sheet).toBeVisible();
+      await expect(sheet.getByText('Quiz Rules')).toBeVisible();
+      await expect(sheet.getByText('No time limit - take your time')).toBeVisible();
+      await expect(sheet.getByText('12', { exact: true })).toBeVisible();
+      await screenshot('intro-sheet');
+      await expectAccessible(page, 'quiz intro sheet');
+      await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'explore: a guide opens its page on the web site',
+    async run(page, context) {
+      await openExplore(page, context);
+      const [guidePage] = await Promise.all([
+        page.context().waitForEvent('page'),
+        page.getByRole('button', { name: /^Read Guide: Bringing Home a New Kitten/ }).click(),
+      ]);
+      await guidePage.waitForLoadState('domcontentloaded');
+      await expect(guidePage).toHavePath('/guides/bringing-home-a-new-kitten');
+      await expect(
+        guidePage.getByRole('heading', { name: /Bringing Home a New Kitten/ }).first(),
+      ).toBeVisible();
+      await guidePage.close();
+    },
+  },
+  {
+    name: 'explore: a guide address off the web site opens nothing and shows the error',
+    allowedConsoleErrors: [/Error opening guide/],
+    async run(page, context) {
+      const { screenshot } = context;
+      const response = await fetch(`${context.devServer.origin}/api/guides`, {
+        headers: { 'x-api-key': 'whiskerfen-dev-content-key' },
+      });
+      const envelope = await response.json();
+      const unsafe = ['//evil.example/x', 'https://evil.example', 'javascript:alert(1)'];
+      envelope.data = envelope.data.slice(0, 3).map((guide, index) => ({
+        ...guide,
+        url: unsafe[index],
+        image: unsafe[index],
+      }));
+      envelope.total = envelope.data.length;
+      await page.route('**/api/guides', (route) =>
+        route.request().method() === 'GET'
+          ? route.fulfill({ json: envelope })
+          : route.fulfill({ status: 200, headers: { 'x-total-count': '3' } }),
+      );
+      // Nothing may leave for the other site, neither a page nor a picture.
+      const offSite = [];
+      page.context().on('request', (request) => {
+        if (request.url().includes('evil.example')) offSite.push(request.url());
+      });
+      let popups = 0;
+      page.context().on('page', () => (popups += 1));
+
+      await openExplore(page, context);
+      const buttons = page.getByRole('button', { name: /^Read Guide/ });
+      await expect(buttons).toHaveCount(3);
+      for (let index = 0; index < 3; index += 1) {
+        await buttons.nth(index).click();
+        const alert = page.getByRole('alertdialog', { name: 'Error' });
+        await expect(alert).toBeVisible();
+        await expect(
+          alert.getByText('Unable to open this guide. Please try again later.'),
+        ).toBeVisible();
+        if (index === 0) {
+          await screenshot('error-alert');
+          await expectAccessible(page, 'guide error alert');
+        }
+        await alert.getByRole('button', { name: 'OK' }).click();
+        await expect(alert).toHaveCount(0);
+      }
+      if (popups !== 0) throw new Error(`${popups} pages were opened`);
+      if (offSite.length !== 0) throw new Error(`requests left the site: ${offSite.join(', ')}`);
+    },
+  },
+  {
+    name: 'explore: the quizzes stay usable while the guides fail',
+    allowedConsoleErrors: GUIDE_FAILURE_LOGS,
+    async run(page, context) {
+      const { devServer, screenshot } = context;
+      await devServer.setFaults(['content-unavailable']);
+      await openExplore(page, context);
+      const alert = page.getByRole('alertdialog', { name: 'Connection Error' });
+      await expect(alert).toBeVisible();
+      await expect(alert.getByRole('button', { name: 'Retry' })).toBeVisible();
+      await screenshot('connection-error-alert');
+      await expectAccessible(page, 'connection error alert');
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'Connection Error' })).toBeVisible();
+      await expect(
+        page.getByText('Pull down to refresh or check your internet connection.'),
+      ).toBeVisible();
+      await screenshot('error-view');
+      await expectAccessible(page, 'explore, guides error view');
+
+      await startQuiz(page, SECOND_QUIZ);
+      await expect(questionLine(page, 1, SECOND_QUIZ_QUESTIONS)).toBeVisible();
+    },
+  },
+  {
+    name: 'explore: a whole quiz to its results, and Learn More About opens the breed',
+    async run(page, context) {
+      const { screenshot } = context;
+      await openExplore(page, context);
+      await startQuiz(page, FIRST_QUIZ, screenshot);
+      await expect(questionLine(page, 1, FIRST_QUIZ_QUESTIONS)).toBeVisible();
+      await expect(page.getByText('7% Complete', { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Previous' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Next', exact: true })).toHaveAttribute(
+        'aria-disabled',
+        'true',
+      );
+      await screenshot('first-question');
+      await expectAccessible(page, 'quiz question');
+
+      await answerWholeQuiz(page, FIRST_QUIZ_QUESTIONS);
+      const sheet = await expectResults(page);
+      await expect(sheet.getByText('🥇', { exact: true })).toBeVisible();
+      await expect(sheet.getByRole('heading', { name: 'Your Personality Traits' })).toBeVisible();
+      await screenshot('results');
+      await expectAccessible(page, 'quiz results sheet');
+
+      const learnMore = sheet.getByRole('button', { name: /^Learn More About / }).first();
+      await learnMore.click();
+      await expect(page).toHavePath(/^\/breeds\/[a-z-]+$/);
+      await expect(resultsSheet(page)).toHaveCount(0);
+      await screenshot('breed-page');
+    },
+  },
+  {
+    name: 'explore: Take Quiz Again starts a new run, and Explore More Quizzes goes back',
+    async run(page, context) {
+      const { screenshot } = context;
+      await openExplore(page, context);
+      await startQuiz(page, SECOND_QUIZ);
+      await answerWholeQuiz(page, SECOND_QUIZ_QUESTIONS);
+      let sheet = await expectResults(page);
+      await sheet.getByRole('button', { name: 'Add to Favorites' }).click();
+      await expect(sheet.getByRole('button', { name: 'Remove from Favorites' })).toBeVisible();
+
+      await sheet.getByRole('button', { name: 'Take Quiz Again' }).click();
+      await expect(resultsSheet(page)).toHaveCount(0);
+      // A new screen: the first question again, nothing chosen.
+      await expect(questionLine(page, 1, SECOND_QUIZ_QUESTIONS)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Previous' })).toHaveCount(0);
+      await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Next', exact: true })).toHaveAttribute(
+        'aria-disabled',
+        'true',
+      );
+      await screenshot('after-take-again');
+
+      // The favourite flag is read again from the store on the new screen.
+      await answerWholeQuiz(page, SECOND_QUIZ_QUESTIONS);
+      sheet = await expectResults(page);
+      await expect(sheet.getByRole('button', { name: 'Remove from Favorites' })).toBeVisible();
+
+      await sheet.getByRole('button', { name: 'Explore More Quizzes' }).click();
+      await expect(page).toHavePath('/quiz');
+      await expect(page.getByRole('heading', { name: 'Explore 🌟', exact: true })).toBeVisible();
+      await expect(resultsSheet(page)).toHaveCount(0);
+      await screenshot('back-on-explore');
+    },
+  },
+  {
+    name: 'explore: leaving a quiz throws its answers away, and a late answer is dropped',
+    async run(page, context) {
+      const { screenshot } = context;
+      await openExplore(page, context);
+      await startQuiz(page, SECOND_QUIZ);
+      const held = await holdRecommendation(page);
+      await answerWholeQuiz(page, SECOND_QUIZ_QUESTIONS);
+      await held.sent;
+      await expect(page.getByRole('button', { name: 'Loading...', exact: true })).toHaveAttribute(
+        'aria-disabled',
+        'true',
+      );
+
+      await page.getByRole('button', { name: 'Exit Quiz' }).click();
+      const alert = page.getByRole('alertdialog', { name: 'Exit Quiz' });
+      await expect(alert).toBeVisible();
+      await expect(
+        alert.getByText('Are you sure you want to exit? All your progress will be lost.'),
+      ).toBeVisible();
+      await screenshot('exit-alert');
+      await expectAccessible(page, 'exit quiz alert');
+      await alert.getByRole('button', { name: 'Exit' }).click();
+      await expect(page).toHavePath('/quiz');
+      await expect(page.getByRole('heading', { name: 'Explore 🌟', exact: true })).toBeVisible();
+
+      // The model answers after the quiz screen has gone: nothing shows.
+      held.release();
+      await held.finished;
+      await page.waitForTimeout(500);
+      await expect(resultsSheet(page)).toHaveCount(0);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await screenshot('after-late-answer');
+
+      // A new run of the same quiz starts empty.
+      await startQuiz(page, SECOND_QUIZ);
+      await expect(questionLine(page, 1, SECOND_QUIZ_QUESTIONS)).toBeVisible();
+      await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
+    },
+  },
+];

@@ -78,3 +78,15 @@ export function textShadeOf(color: string, background = '#FFFFFF'): string {
   }
   return '#000000';
 }
+
+/** The contrast large text (at least 19 units bold) needs against its background. */
+export const LARGE_TEXT_CONTRAST = 3;
+
+/** White for large text on `background` when it reads, near-black otherwise. */
+export function largeTextOn(background: string): '#FFFFFF' | '#1F1B24' {
+  try {
+    return contrastRatio('#FFFFFF', background) >= LARGE_TEXT_CONTRAST ? '#FFFFFF' : '#1F1B24';
+  } catch {
+    return '#FFFFFF';
+  }
+}

@@ -1,6 +1,3 @@
-import { ScreenHeading } from '@/components/ScreenHeading';
+import { DynamicQuiz } from '@/components/quiz/DynamicQuiz';
 
-// Placeholder until this screen is built.
-export default function DynamicQuiz() {
-  return <ScreenHeading title="Quiz" />;
-}
+export default DynamicQuiz;

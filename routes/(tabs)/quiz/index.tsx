@@ -1,6 +1,3 @@
-import { ScreenHeading } from '@/components/ScreenHeading';
+import { ExploreScreen } from '@/components/explore/ExploreScreen';
 
-// Placeholder until this screen is built.
-export default function ExploreScreen() {
-  return <ScreenHeading title="Explore" />;
-}
+export default ExploreScreen;

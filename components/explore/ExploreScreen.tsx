@@ -1,0 +1,364 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { quizzes, type IoniconName, type QuizCatalogueEntry } from '@/constants/quizzes';
+import { showAlert } from '@/platform/alerts';
+import type { Guide } from '@/services/contentTypes';
+import { guidesApiService } from '@/services/guidesApiService';
+import { favoritesStore } from '@/storage/favoritesStore';
+import { StoreKeys } from '@/storage/storeKeys';
+
+import { GuideCard } from './GuideCard';
+import { QuizCard } from './QuizCard';
+import { QuizModal } from './QuizModal';
+
+export type ExploreSegment = 'Guides' | 'Quizzes';
+
+const BRAND = '#E06B75';
+const TEXT = '#2D2A32';
+const MUTED = '#6F6779';
+const BACKGROUND = '#FFF8F9';
+
+const segments: readonly { name: ExploreSegment; icon: IoniconName }[] = [
+  { name: 'Guides', icon: 'book' },
+  { name: 'Quizzes', icon: 'game-controller' },
+];
+
+/**
+ * The guides of an envelope. The content API promises a list, but a missing
+ * or malformed `data` must not break the screen: it counts as no guides, and
+ * entries that are not records are left out.
+ */
+export function guidesOf(envelope: unknown): Guide[] {
+  const data = (envelope as { data?: unknown } | null | undefined)?.data;
+  if (!Array.isArray(data)) return [];
+  return data.filter((guide): guide is Guide => typeof guide === 'object' && guide !== null);
+}
+
+function messageOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && message !== '' ? message : 'Failed to fetch guides';
+}
+
+/** What the guide loader changes on the screen. */
+interface GuideLoaderView {
+  setError: (error: string | null) => void;
+  setLoading: (loading: boolean) => void;
+  setGuides: (guides: Guide[]) => void;
+  setOffline: (offline: boolean) => void;
+  setRefreshing: (refreshing: boolean) => void;
+}
+
+/**
+ * Loads the guides into the screen (its `fetchGuides`). `refresh` marks a
+ * pull-to-refresh: it shows no alert on failure and ends the refresh
+ * indicator. `force` makes the service go to the network, and, outside a
+ * pull-to-refresh, shows the loading view meanwhile. A failure keeps the
+ * guides held so far behind the error view and, outside a pull-to-refresh,
+ * offers "Retry", a forced load.
+ */
+async function loadGuides(view: GuideLoaderView, refresh: boolean, force: boolean): Promise<void> {
+  const askOffline = async () => {
+    view.setOffline(await guidesApiService.shouldShowOfflineMessage());
+  };
+  view.setError(null);
+  if (force && !refresh) view.setLoading(true);
+  try {
+    const envelope = await guidesApiService.fetchGuides(force);
+    view.setGuides(guidesOf(envelope));
+    await askOffline();
+  } catch (failure) {
+    const message = messageOf(failure);
+    view.setError(message);
+    try {
+      await askOffline();
+    } catch (offlineFailure) {
+      console.error(offlineFailure);
+    }
+    if (!refresh) {
+      showAlert('Connection Error', message, [
+        { text: 'Retry', onPress: () => void loadGuides(view, false, true) },
+        { text: 'OK', style: 'cancel' },
+      ]);
+    }
+  } finally {
+    view.setLoading(false);
+    if (refresh) view.setRefreshing(false);
+  }
+}
+
+/** The explore tab's root, "/quiz": the care guides and the quizzes. */
+export function ExploreScreen() {
+  const router = useRouter();
+  const [segment, setSegment] = useState<ExploreSegment>('Guides');
+  const [guides, setGuides] = useState<Guide[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [offline, setOffline] = useState(false);
+  const [favQuizzes, setFavQuizzes] = useState<string[]>([]);
+  const [selectedQuiz, setSelectedQuiz] = useState<QuizCatalogueEntry | null>(null);
+  const [sheetVisible, setSheetVisible] = useState(false);
+
+  // Interstitial: the screen's own one starts loading here.
+
+  const fetchGuides = useCallback(
+    (refresh = false, force = false) =>
+      loadGuides({ setError, setLoading, setGuides, setOffline, setRefreshing }, refresh, force),
+    [],
+  );
+
+  useEffect(() => {
+    void fetchGuides();
+  }, [fetchGuides]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void fetchGuides(true, true);
+  };
+
+  const handleRetryConnection = async () => {
+    setOffline(false);
+    setLoading(true);
+    await fetchGuides(false, true);
+  };
+
+  // `fetchFavorites`: read when the screen is first shown and again whenever
+  // the number of favourites changes, but not on focus. A failed read keeps
+  // the hearts as they were.
+  useEffect(() => {
+    favoritesStore.getFavorites(StoreKeys.favQuizzes).then(setFavQuizzes, (failure) => {
+      console.error(failure);
+    });
+  }, [favQuizzes.length]);
+
+  const handleQuizPress = (quiz: QuizCatalogueEntry) => {
+    setSelectedQuiz(quiz);
+    setSheetVisible(true);
+  };
+
+  const startQuiz = () => {
+    if (!selectedQuiz) return;
+    setSheetVisible(false);
+    // Interstitial show point: before opening the quiz.
+    router.push({ pathname: '/quiz/[id]', params: { id: selectedQuiz.id } });
+  };
+
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+
+  const renderGuides = (): ReactNode => {
+    if (loading) {
+      return (
+        <View style={styles.centred}>
+          <ActivityIndicator size="large" color={BRAND} aria-label="Loading Guides" />
+          <Text role="heading" aria-level={2} style={styles.stateTitle}>
+            Loading Guides...
+          </Text>
+          <Text style={styles.stateText}>Fetching the latest cat care guides for you.</Text>
+        </View>
+      );
+    }
+    if (error !== null) {
+      return (
+        <ScrollView contentContainerStyle={styles.centred} refreshControl={refreshControl}>
+          <Ionicons name="warning-outline" size={56} color={BRAND} aria-hidden />
+          <Text role="heading" aria-level={2} style={styles.stateTitle}>
+            Connection Error
+          </Text>
+          <Text style={styles.stateText}>{error}</Text>
+          <Text style={styles.stateHint}>
+            Pull down to refresh or check your internet connection.
+          </Text>
+        </ScrollView>
+      );
+    }
+    if (guides.length === 0) {
+      return (
+        <ScrollView contentContainerStyle={styles.centred} refreshControl={refreshControl}>
+          <Ionicons name="document-text-outline" size={56} color={BRAND} aria-hidden />
+          <Text role="heading" aria-level={2} style={styles.stateTitle}>
+            No Guides Available
+          </Text>
+          <Text style={styles.stateText}>
+            We&apos;re working on adding more cat care guides. Check back soon!
+          </Text>
+          {/* Banner: explore guides empty view, below the "Check back soon" line */}
+        </ScrollView>
+      );
+    }
+    return (
+      <FlatList
+        data={guides}
+        keyExtractor={(guide, index) =>
+          typeof guide.path === 'string' && guide.path ? `${guide.path}-${index}` : String(index)
+        }
+        renderItem={({ item }) => (
+          <View style={styles.listItem}>
+            <GuideCard guide={item} />
+            {/* Banner: explore guides, one after each guide card */}
+          </View>
+        )}
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl}
+        ListFooterComponent={
+          offline ? (
+            <View style={styles.offline}>
+              <Ionicons name="wifi-outline" size={32} color={BRAND} aria-hidden />
+              <Text role="heading" aria-level={2} style={styles.offlineTitle}>
+                Turn on internet to get more guides
+              </Text>
+              <Text style={styles.offlineText}>
+                You&apos;re viewing offline content. Connect to see latest guides.
+              </Text>
+              <Pressable
+                role="button"
+                aria-label="Check Connection"
+                onPress={() => void handleRetryConnection()}
+                style={styles.offlineButton}
+              >
+                <Ionicons name="refresh" size={18} color="#FFFFFF" aria-hidden />
+                <Text style={styles.offlineButtonText}>Check Connection</Text>
+              </Pressable>
+            </View>
+          ) : null
+        }
+      />
+    );
+  };
+
+  const renderQuizzes = () => (
+    <ScrollView contentContainerStyle={styles.list}>
+      {/* Banner: explore quizzes, above the quiz cards */}
+      {quizzes.map((quiz) => (
+        <QuizCard
+          key={quiz.id}
+          quiz={quiz}
+          handleQuizPress={handleQuizPress}
+          favQuizzes={favQuizzes}
+          setFavQuizzes={setFavQuizzes}
+        />
+      ))}
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Text role="heading" aria-level={1} style={styles.title}>
+          Explore 🌟
+        </Text>
+        <Text style={styles.subtitle}>Discover guides and test your feline knowledge</Text>
+        <View role="tablist" aria-label="Explore sections" style={styles.segments}>
+          {segments.map(({ name, icon }) => {
+            const selected = segment === name;
+            return (
+              <Pressable
+                key={name}
+                role="tab"
+                aria-selected={selected}
+                aria-label={name}
+                onPress={() => setSegment(name)}
+                style={[styles.segment, selected && styles.segmentSelected]}
+              >
+                <Ionicons name={icon} size={20} color={selected ? '#FFFFFF' : MUTED} aria-hidden />
+                <Text style={[styles.segmentText, selected && styles.segmentTextSelected]}>
+                  {name}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+
+      <View style={styles.body}>{segment === 'Guides' ? renderGuides() : renderQuizzes()}</View>
+
+      <QuizModal
+        visible={sheetVisible}
+        quiz={selectedQuiz}
+        onClose={() => setSheetVisible(false)}
+        onStart={startQuiz}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BACKGROUND },
+  header: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12, gap: 4 },
+  title: { fontSize: 28, fontWeight: '800', color: TEXT },
+  subtitle: { fontSize: 15, color: MUTED },
+  segments: {
+    flexDirection: 'row',
+    marginTop: 14,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    padding: 4,
+    gap: 4,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    elevation: 1,
+  },
+  segment: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 10,
+    borderRadius: 14,
+  },
+  segmentSelected: { backgroundColor: BRAND },
+  // Large, bold text, so the white label reads on the brand colour.
+  segmentText: { fontSize: 19, fontWeight: '700', color: MUTED },
+  segmentTextSelected: { color: '#FFFFFF' },
+  body: { flex: 1 },
+  // Room at the bottom for the tab bar, which lies over the content.
+  list: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 110, gap: 16 },
+  listItem: { gap: 16 },
+  centred: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    paddingBottom: 110,
+    gap: 10,
+  },
+  stateTitle: { fontSize: 20, fontWeight: '700', color: TEXT, textAlign: 'center' },
+  stateText: { fontSize: 15, lineHeight: 21, color: MUTED, textAlign: 'center' },
+  stateHint: { fontSize: 14, color: MUTED, textAlign: 'center' },
+  offline: {
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    padding: 20,
+    borderWidth: 1.5,
+    borderColor: '#F3D3D8',
+  },
+  offlineTitle: { fontSize: 16, fontWeight: '700', color: TEXT, textAlign: 'center' },
+  offlineText: { fontSize: 14, color: MUTED, textAlign: 'center' },
+  offlineButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#C54B56',
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginTop: 4,
+  },
+  offlineButtonText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
+});

@@ -1,0 +1,195 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showAlert } from '@/platform/alerts';
+import { openUrl } from '@/platform/linking';
+import type { Guide } from '@/services/contentTypes';
+
+import { buildSiteAddress } from './buildSiteAddress';
+import { formatGuideDate } from './formatGuideDate';
+
+/** The site's own picture, used when a guide's picture address cannot be built. */
+export const FALLBACK_GUIDE_IMAGE = '/opengraph-image.png';
+
+const BRAND = '#E06B75';
+const BRAND_TEXT = '#B3404C';
+const TEXT = '#2D2A32';
+const MUTED = '#6F6779';
+
+export interface GuideCardProps {
+  guide: Guide;
+}
+
+/** The picture address of a guide: its own on the site, else the site's fallback picture. */
+export function getGuideImageAddress(image: unknown): string | null {
+  try {
+    return buildSiteAddress(image);
+  } catch (error) {
+    console.error('❌ Error getting image source:', error);
+  }
+  try {
+    return buildSiteAddress(FALLBACK_GUIDE_IMAGE);
+  } catch (error) {
+    console.error('❌ Error getting image source:', error);
+    return null;
+  }
+}
+
+/**
+ * Opens a guide's page on the web site in the system browser. A page address
+ * that cannot be built or stays off the site, or a browser that will not
+ * open, is logged and reported with the "Error" alert.
+ */
+export async function openGuide(url: unknown): Promise<void> {
+  try {
+    await openUrl(buildSiteAddress(url));
+  } catch (error) {
+    console.error('❌ Error opening guide:', error);
+    showAlert('Error', 'Unable to open this guide. Please try again later.');
+  }
+}
+
+/** One care guide: its picture, title, description, date and "Read Guide". */
+export function GuideCard({ guide }: GuideCardProps) {
+  const imageAddress = useMemo(() => getGuideImageAddress(guide.image), [guide.image]);
+  const dateLine = useMemo(() => formatGuideDate(guide.creationDate), [guide.creationDate]);
+  const [imageFailed, setImageFailed] = useState(false);
+  const title = typeof guide.metaTitle === 'string' ? guide.metaTitle.trim() : '';
+  const description = typeof guide.metaDescription === 'string' ? guide.metaDescription.trim() : '';
+
+  const handlePress = () => {
+    void openGuide(guide.url);
+  };
+
+  return (
+    // Touching anywhere on the card opens the guide; assistive technology
+    // reaches the same action through "Read Guide".
+    <Pressable
+      accessible={false}
+      focusable={false}
+      onPress={handlePress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.imageArea}>
+        {imageAddress && !imageFailed ? (
+          <Image
+            source={{ uri: imageAddress }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            transition={150}
+            // The title below says what the guide is about.
+            accessible={false}
+            alt=""
+            aria-hidden
+            onError={(event) => {
+              console.error('❌ Image loading error:', event.error);
+              setImageFailed(true);
+            }}
+          />
+        ) : (
+          <View style={styles.placeholder} testID="guide-image-placeholder" />
+        )}
+        <LinearGradient
+          colors={['transparent', 'rgba(0,0,0,0.45)']}
+          style={styles.shade}
+          pointerEvents="none"
+        />
+        <View style={styles.badge}>
+          <Ionicons name="time-outline" size={13} color="#FFFFFF" aria-hidden />
+          <Text style={styles.badgeText}>5 min read</Text>
+        </View>
+      </View>
+
+      <View style={styles.body}>
+        {title ? (
+          <Text role="heading" aria-level={2} style={styles.title}>
+            {title}
+          </Text>
+        ) : null}
+        {description ? (
+          <Text numberOfLines={3} style={styles.description}>
+            {description}
+          </Text>
+        ) : null}
+        <View style={styles.footer}>
+          <View style={styles.date}>
+            <Ionicons name="calendar-outline" size={15} color={MUTED} aria-hidden />
+            <Text style={styles.dateText}>{dateLine}</Text>
+          </View>
+          <Pressable
+            role="button"
+            aria-label={title ? `Read Guide: ${title}` : 'Read Guide'}
+            onPress={handlePress}
+            style={styles.readButton}
+          >
+            <Text style={styles.readText}>Read Guide</Text>
+            <Ionicons name="arrow-forward" size={16} color={BRAND_TEXT} aria-hidden />
+          </Pressable>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    elevation: 3,
+  },
+  pressed: { opacity: 0.92 },
+  imageArea: { height: 180, backgroundColor: '#F3E9EE' },
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#F3E9EE',
+  },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 70 },
+  badge: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderRadius: 12,
+    paddingHorizontal: 9,
+    paddingVertical: 4,
+  },
+  badgeText: { fontSize: 12, fontWeight: '600', color: '#FFFFFF' },
+  body: { padding: 16, gap: 8 },
+  title: { fontSize: 18, fontWeight: '700', color: TEXT },
+  description: { fontSize: 14, lineHeight: 20, color: '#4A4453' },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+  },
+  date: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dateText: { fontSize: 13, color: MUTED },
+  readButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1.5,
+    borderColor: BRAND,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
+  readText: { fontSize: 14, fontWeight: '700', color: BRAND_TEXT },
+});

@@ -1,0 +1,209 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { IoniconName, QuizCatalogueEntry } from '@/constants/quizzes';
+import { largeTextOn, textShadeOf } from '@/utils/colorContrast';
+
+const TEXT = '#2D2A32';
+const MUTED = '#5C5566';
+const RULE_GREEN = '#4CAF50';
+
+export const QUIZ_RULES = [
+  'Answer all questions honestly',
+  'No time limit - take your time',
+  'You can go back to previous questions',
+  'Results will be shown at the end',
+] as const;
+
+export interface QuizModalProps {
+  visible: boolean;
+  /** The quiz of the sheet; the sheet is empty without one. */
+  quiz: QuizCatalogueEntry | null;
+  /** The close button and the system back action. */
+  onClose: () => void;
+  onStart: () => void;
+}
+
+/** The intro sheet of a quiz: what it is, three facts, the rules and "Start Quiz". */
+export function QuizModal({ visible, quiz, onClose, onStart }: QuizModalProps) {
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={onClose}
+      aria-labelledby="quiz-intro-title"
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          {quiz ? (
+            <ScrollView contentContainerStyle={styles.content}>
+              <LinearGradient
+                colors={quiz.gradient}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 1 }}
+                style={styles.header}
+              >
+                <View style={styles.closeRow}>
+                  <Pressable
+                    role="button"
+                    aria-label="Close"
+                    hitSlop={8}
+                    onPress={onClose}
+                    style={styles.closeButton}
+                  >
+                    <Ionicons name="close" size={22} color={TEXT} aria-hidden />
+                  </Pressable>
+                </View>
+                <View style={[styles.iconCircle, { backgroundColor: quiz.accentColor }]}>
+                  <Ionicons name={quiz.icon} size={34} color="#FFFFFF" aria-hidden />
+                </View>
+                <Text
+                  role="heading"
+                  aria-level={1}
+                  nativeID="quiz-intro-title"
+                  style={styles.title}
+                >
+                  {quiz.title}
+                </Text>
+                <Text style={styles.description}>{quiz.description}</Text>
+              </LinearGradient>
+
+              <View style={styles.facts}>
+                <Fact
+                  icon="help-circle"
+                  label="Questions"
+                  value={String(quiz.questions)}
+                  quiz={quiz}
+                />
+                <Fact icon="time" label="Duration" value={quiz.estimatedTime} quiz={quiz} />
+                <Fact icon="bulb" label="Category" value={quiz.category} quiz={quiz} />
+              </View>
+
+              <View style={styles.rules}>
+                <Text role="heading" aria-level={2} style={styles.rulesTitle}>
+                  Quiz Rules
+                </Text>
+                {QUIZ_RULES.map((rule) => (
+                  <View key={rule} style={styles.rule}>
+                    <Ionicons name="checkmark-circle" size={20} color={RULE_GREEN} aria-hidden />
+                    <Text style={styles.ruleText}>{rule}</Text>
+                  </View>
+                ))}
+              </View>
+
+              <Pressable
+                role="button"
+                aria-label="Start Quiz"
+                onPress={onStart}
+                style={styles.startPressable}
+              >
+                <LinearGradient
+                  colors={[quiz.accentColor, `${quiz.accentColor}CC`]}
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 1 }}
+                  style={styles.start}
+                >
+                  <Text style={[styles.startText, { color: largeTextOn(quiz.accentColor) }]}>
+                    Start Quiz
+                  </Text>
+                  <Ionicons
+                    name="arrow-forward"
+                    size={20}
+                    color={largeTextOn(quiz.accentColor)}
+                    aria-hidden
+                  />
+                </LinearGradient>
+              </Pressable>
+              {/* Banner: quiz intro sheet, below "Start Quiz" */}
+            </ScrollView>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface FactProps {
+  icon: IoniconName;
+  label: string;
+  value: string;
+  quiz: QuizCatalogueEntry;
+}
+
+function Fact({ icon, label, value, quiz }: FactProps) {
+  return (
+    <View style={styles.fact}>
+      <Ionicons name={icon} size={22} color={quiz.accentColor} aria-hidden />
+      <Text style={styles.factLabel}>{label}</Text>
+      <Text style={[styles.factValue, { color: textShadeOf(quiz.accentColor, '#FFFFFF') }]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'flex-end' },
+  sheet: {
+    maxHeight: '92%',
+    backgroundColor: '#FFF8F9',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+  },
+  content: { paddingBottom: 32 },
+  header: { padding: 20, paddingBottom: 24, alignItems: 'center', gap: 8 },
+  closeRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
+  closeButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconCircle: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 23, fontWeight: '800', color: TEXT, textAlign: 'center' },
+  description: { fontSize: 15, lineHeight: 21, color: '#3F3947', textAlign: 'center' },
+  facts: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, marginTop: 18 },
+  fact: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    paddingVertical: 14,
+    paddingHorizontal: 6,
+  },
+  factLabel: { fontSize: 12, color: MUTED },
+  factValue: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  rules: {
+    marginHorizontal: 20,
+    marginTop: 16,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 16,
+    gap: 10,
+  },
+  rulesTitle: { fontSize: 17, fontWeight: '700', color: TEXT },
+  rule: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  ruleText: { fontSize: 14, color: '#4A4453', flexShrink: 1 },
+  startPressable: { marginHorizontal: 20, marginTop: 20, borderRadius: 16, overflow: 'hidden' },
+  start: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 16,
+  },
+  // Large, bold text: it reads on the lighter accent colours.
+  startText: { fontSize: 19, fontWeight: '700' },
+});

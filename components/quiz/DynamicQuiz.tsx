@@ -1,0 +1,172 @@
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { quizData, quizzes, type QuizAnswer, type QuizAnswers } from '@/constants/quizzes';
+import { showAlert } from '@/platform/alerts';
+import { findQuizAnswer, type QuizRecommendation } from '@/services/findQuizAnswer';
+import { favoritesStore } from '@/storage/favoritesStore';
+import { StoreKeys } from '@/storage/storeKeys';
+import { getPrompt } from '@/utils/getPrompt';
+
+import { ResultsModal } from './ResultsModal';
+import { SectionedQuizRenderer } from './SectionedQuizRenderer';
+
+/** Colours of a quiz that has a definition but no catalogue entry. */
+export const FALLBACK_QUIZ_GRADIENT: readonly [string, string] = ['#E8F5E8', '#D4F4DD'];
+export const FALLBACK_QUIZ_ACCENT = '#4CAF50';
+
+/** Sets one answer in a new map: an existing entry keeps its place, a new one goes last. */
+export function withAnswer(answers: QuizAnswers, questionId: string, answer: QuizAnswer) {
+  const next = new Map(answers);
+  next.set(questionId, answer);
+  return next;
+}
+
+/**
+ * The screen of one quiz, "/quiz/[id]": the runner over the quiz's sections,
+ * holding the answers itself, and the results sheet once the model has
+ * answered.
+ */
+export function DynamicQuiz() {
+  const { id: rawId } = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = (Array.isArray(rawId) ? rawId[0] : rawId) ?? '';
+  const router = useRouter();
+  const isFocused = useIsFocused();
+
+  const definition = quizData[id];
+  const entry = quizzes.find((quiz) => quiz.id === id);
+
+  const [answers, setAnswers] = useState<QuizAnswers>(() => new Map());
+  const [isLoading, setIsLoading] = useState(false);
+  const [showResults, setShowResults] = useState(false);
+  const [results, setResults] = useState<QuizRecommendation | null>(null);
+  const [isFavorite, setIsFavorite] = useState(false);
+
+  // The model request cannot be cancelled. Each run of this screen has a
+  // number; a restart or leaving the screen moves it on, and an answer that
+  // comes back for an older number is dropped.
+  const runRef = useRef(0);
+  const mountedRef = useRef(true);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+      runRef.current += 1;
+    };
+  }, []);
+  const isCurrentRun = (run: number) => mountedRef.current && runRef.current === run;
+
+  // Interstitial: the screen's own one starts loading here.
+
+  useEffect(() => {
+    if (!isFocused || definition) return;
+    showAlert('Quiz Not Found', 'The requested quiz could not be found.', [
+      { text: 'OK', onPress: () => router.back() },
+    ]);
+  }, [definition, isFocused, router]);
+
+  // `loadFavorites`: on the first display and whenever the id changes. A
+  // failed read keeps the flag as it was.
+  useEffect(() => {
+    let current = true;
+    favoritesStore.isFavorite(StoreKeys.favQuizzes, id).then(
+      (favorite) => {
+        if (current) setIsFavorite(favorite);
+      },
+      (error) => console.error('Error loading favorites:', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [id]);
+
+  // A functional update: a burst of changes (the exit clears every question
+  // at once) each applies to the answers the one before left.
+  const handleAnswerChange = useCallback((questionId: string, answer: QuizAnswer) => {
+    setAnswers((previous) => withAnswer(previous, questionId, answer));
+  }, []);
+
+  const calculateResults = async () => {
+    if (isLoading) return;
+    const run = runRef.current;
+    setIsLoading(true);
+    try {
+      const recommendation = await findQuizAnswer(getPrompt(answers, id));
+      if (!isCurrentRun(run)) return;
+      setResults(recommendation);
+      setShowResults(true);
+    } catch (error) {
+      if (!isCurrentRun(run)) return;
+      console.error(error);
+    } finally {
+      if (isCurrentRun(run)) setIsLoading(false);
+    }
+  };
+
+  const handleRestart = () => {
+    runRef.current += 1;
+    setAnswers(new Map());
+    setShowResults(false);
+    setResults(null);
+    setIsLoading(false);
+  };
+
+  const toggleFavorite = () => {
+    void favoritesStore.toggleFavorite(StoreKeys.favQuizzes, id, (_favorites, favorite) => {
+      if (mountedRef.current) setIsFavorite(favorite);
+    });
+  };
+
+  if (!definition) return <View style={styles.empty} />;
+
+  return (
+    <View style={styles.screen}>
+      <SectionedQuizRenderer
+        sections={definition.sections}
+        answers={answers}
+        onAnswerChange={handleAnswerChange}
+        onSubmit={calculateResults}
+        isLoading={isLoading}
+        gradient={entry?.gradient ?? FALLBACK_QUIZ_GRADIENT}
+        accentColor={entry?.accentColor ?? FALLBACK_QUIZ_ACCENT}
+      />
+      {results ? (
+        <ResultsModal
+          // A sheet only shows over its own screen, never over another tab.
+          visible={showResults && isFocused}
+          results={results}
+          isFavorite={isFavorite}
+          onClose={() => {
+            handleRestart();
+            router.replace('/quiz');
+          }}
+          onOpenBreed={(breedId) => {
+            handleRestart();
+            router.replace({ pathname: '/breeds/[id]', params: { id: breedId } });
+          }}
+          onExploreBreeds={() => {
+            setShowResults(false);
+            router.replace('/breeds');
+          }}
+          onToggleFavorite={toggleFavorite}
+          onRetake={() => {
+            handleRestart();
+            router.replace({ pathname: '/quiz/[id]', params: { id } });
+          }}
+          onExploreQuizzes={() => {
+            setShowResults(false);
+            handleRestart();
+            // Interstitial show point: before leaving for the explore screen.
+            router.replace('/quiz');
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  empty: { flex: 1, backgroundColor: '#FFFFFF' },
+});

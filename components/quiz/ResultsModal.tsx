@@ -1,0 +1,361 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { IoniconName } from '@/constants/quizzes';
+import type { QuizRecommendation } from '@/services/findQuizAnswer';
+import { largeTextOn, textShadeOf } from '@/utils/colorContrast';
+
+import { toShownRecommendation, type ShownMatch } from './toShownRecommendation';
+
+const BRAND = '#E06B75';
+const BRAND_DEEP = '#F6416C';
+const TEXT = '#2D2A32';
+const MUTED = '#6F6779';
+
+export interface ResultsModalProps {
+  visible: boolean;
+  results: QuizRecommendation;
+  isFavorite: boolean;
+  /** The close button. */
+  onClose: () => void;
+  /** "Learn More About {name}", with the breed id of the match's path. */
+  onOpenBreed: (breedId: string) => void;
+  /** "Explore All Breeds". */
+  onExploreBreeds: () => void;
+  onToggleFavorite: () => void;
+  onRetake: () => void;
+  onExploreQuizzes: () => void;
+}
+
+/**
+ * The results of one quiz run as a sheet over the runner: personality traits
+ * and the ranked breed matches, with the ways out. The system back action does
+ * not close it; only its buttons leave it.
+ */
+export function ResultsModal({
+  visible,
+  results,
+  isFavorite,
+  onClose,
+  onOpenBreed,
+  onExploreBreeds,
+  onToggleFavorite,
+  onRetake,
+  onExploreQuizzes,
+}: ResultsModalProps) {
+  const shown = toShownRecommendation(results);
+
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={() => {}}
+      aria-labelledby="quiz-results-title"
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          <ScrollView contentContainerStyle={styles.content}>
+            <View style={styles.closeRow}>
+              <Pressable
+                role="button"
+                aria-label="Close results"
+                hitSlop={8}
+                onPress={onClose}
+                style={styles.closeButton}
+              >
+                <Ionicons name="close" size={24} color={TEXT} aria-hidden />
+              </Pressable>
+            </View>
+
+            <View style={styles.header}>
+              <Text style={styles.party} aria-hidden>
+                🎉
+              </Text>
+              <Text
+                role="heading"
+                aria-level={1}
+                nativeID="quiz-results-title"
+                style={styles.title}
+              >
+                Quiz Complete!
+              </Text>
+              <Text style={styles.subtitle}>Here are your personalized results</Text>
+            </View>
+
+            {shown.personalityTraits.length > 0 ? (
+              <View style={styles.card}>
+                <View style={styles.cardHeading}>
+                  <Ionicons name="heart" size={20} color={BRAND} aria-hidden />
+                  <Text role="heading" aria-level={2} style={styles.cardTitle}>
+                    Your Personality Traits
+                  </Text>
+                </View>
+                <View style={styles.chips}>
+                  {shown.personalityTraits.map((trait, index) => (
+                    <View key={`${trait}-${index}`} style={styles.personalityChip}>
+                      <Text style={styles.personalityChipText}>{trait}</Text>
+                    </View>
+                  ))}
+                </View>
+              </View>
+            ) : null}
+
+            <Text role="heading" aria-level={2} style={styles.matchesHeading}>
+              Your Cat Breed Matches 🐱
+            </Text>
+            {shown.matches.length === 0 ? (
+              <Text style={styles.noMatches}>
+                No breed matches came back this time. Take the quiz again to try once more.
+              </Text>
+            ) : (
+              shown.matches.map((match, index) => (
+                <MatchCard
+                  key={`${match.rank}-${match.name}`}
+                  match={match}
+                  highlighted={index === 0}
+                  onOpenBreed={onOpenBreed}
+                  onExploreBreeds={onExploreBreeds}
+                />
+              ))
+            )}
+
+            <SheetButton
+              label={isFavorite ? 'Remove from Favorites' : 'Add to Favorites'}
+              icon={isFavorite ? 'heart' : 'heart-outline'}
+              onPress={onToggleFavorite}
+              pressed={isFavorite}
+            />
+            <SheetButton label="Take Quiz Again" icon="refresh" onPress={onRetake} />
+            <SheetButton
+              label="Explore More Quizzes"
+              icon="library"
+              onPress={onExploreQuizzes}
+              filled
+            />
+            {/* Banner: quiz results, below "Explore More Quizzes" */}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface MatchCardProps {
+  match: ShownMatch;
+  highlighted: boolean;
+  onOpenBreed: (breedId: string) => void;
+  onExploreBreeds: () => void;
+}
+
+function MatchCard({ match, highlighted, onOpenBreed, onExploreBreeds }: MatchCardProps) {
+  const { color, breedId } = match;
+  const badgeFill = `${color}15`;
+  const traitFill = `${color}20`;
+
+  return (
+    <View
+      style={[styles.card, styles.matchCard, highlighted && styles.highlighted]}
+      testID={`match-card-${match.rank}`}
+    >
+      <View style={styles.matchTop}>
+        <Text style={styles.medal} aria-hidden>
+          {match.medal}
+        </Text>
+        <View style={styles.matchName}>
+          <Text role="heading" aria-level={3} style={styles.breedName}>
+            {match.name}
+          </Text>
+          <Text style={styles.rank}>{`Rank #${match.rank}`}</Text>
+        </View>
+        <View
+          style={[styles.badge, { borderColor: color, backgroundColor: badgeFill }]}
+          aria-label={`${match.percentLabel} match`}
+          role="img"
+        >
+          <Text style={[styles.badgeText, { color: textShadeOf(color, badgeFill) }]}>
+            {match.percentLabel}
+          </Text>
+        </View>
+      </View>
+
+      {match.description ? <Text style={styles.description}>{match.description}</Text> : null}
+
+      {match.traits.length > 0 ? (
+        <View style={styles.chips}>
+          {match.traits.map((trait, index) => (
+            <View
+              key={`${trait}-${index}`}
+              style={[styles.traitChip, { backgroundColor: traitFill }]}
+            >
+              <Text style={[styles.traitText, { color: textShadeOf(color, traitFill) }]}>
+                {trait}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+
+      {breedId !== null ? (
+        <Pressable
+          role="button"
+          aria-label={`Learn More About ${match.name}`}
+          onPress={() => onOpenBreed(breedId)}
+          style={styles.actionPressable}
+        >
+          <LinearGradient
+            colors={highlighted ? [BRAND, BRAND_DEEP] : [color, `${color}CC`]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.action}
+          >
+            <Ionicons
+              name="book"
+              size={18}
+              color={highlighted ? '#FFFFFF' : largeTextOn(color)}
+              aria-hidden
+            />
+            <Text
+              style={[styles.actionText, { color: highlighted ? '#FFFFFF' : largeTextOn(color) }]}
+            >
+              {`Learn More About ${match.name}`}
+            </Text>
+          </LinearGradient>
+        </Pressable>
+      ) : (
+        <Pressable
+          role="button"
+          aria-label="Explore All Breeds"
+          onPress={onExploreBreeds}
+          style={[styles.actionPressable, styles.action, styles.outlined, { borderColor: color }]}
+        >
+          <Ionicons name="search" size={18} color={textShadeOf(color)} aria-hidden />
+          <Text style={[styles.actionText, { color: textShadeOf(color) }]}>Explore All Breeds</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+interface SheetButtonProps {
+  label: string;
+  icon: IoniconName;
+  onPress: () => void;
+  filled?: boolean;
+  pressed?: boolean;
+}
+
+function SheetButton({ label, icon, onPress, filled = false, pressed }: SheetButtonProps) {
+  const color = filled ? '#FFFFFF' : textShadeOf(BRAND);
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-pressed={pressed}
+      onPress={onPress}
+      style={[styles.sheetButton, filled ? styles.sheetButtonFilled : styles.sheetButtonOutlined]}
+    >
+      <Ionicons name={icon} size={20} color={color} aria-hidden />
+      <Text style={[styles.sheetButtonText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'flex-end' },
+  sheet: {
+    maxHeight: '94%',
+    backgroundColor: '#FFF8F9',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+  },
+  content: { padding: 20, paddingBottom: 40, gap: 16 },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  closeButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  header: { alignItems: 'center', gap: 6 },
+  party: { fontSize: 48 },
+  title: { fontSize: 26, fontWeight: '800', color: TEXT },
+  subtitle: { fontSize: 15, color: MUTED },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    padding: 18,
+    gap: 12,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    elevation: 2,
+  },
+  cardHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardTitle: { fontSize: 17, fontWeight: '700', color: TEXT },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  personalityChip: {
+    backgroundColor: '#FDF2F4',
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  personalityChipText: { fontSize: 13, fontWeight: '600', color: textShadeOf(BRAND, '#FDF2F4') },
+  matchesHeading: { fontSize: 20, fontWeight: '800', color: TEXT, marginTop: 4 },
+  noMatches: { fontSize: 15, color: MUTED },
+  matchCard: {},
+  highlighted: {
+    borderWidth: 2,
+    borderColor: BRAND,
+    shadowColor: BRAND,
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    elevation: 6,
+  },
+  matchTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  medal: { fontSize: 32 },
+  matchName: { flex: 1 },
+  breedName: { fontSize: 17, fontWeight: '700', color: TEXT },
+  rank: { fontSize: 13, color: MUTED, marginTop: 2 },
+  badge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    borderWidth: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 15, fontWeight: '800' },
+  description: { fontSize: 14, lineHeight: 20, color: '#4A4453' },
+  traitChip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 5 },
+  traitText: { fontSize: 12, fontWeight: '600' },
+  actionPressable: { borderRadius: 14, overflow: 'hidden' },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 13,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+  },
+  outlined: { borderWidth: 2, backgroundColor: '#FFFFFF' },
+  // Large, bold text: it reads on the lighter match colours.
+  actionText: { fontSize: 19, fontWeight: '700', flexShrink: 1, textAlign: 'center' },
+  sheetButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 14,
+    borderRadius: 16,
+  },
+  sheetButtonOutlined: { borderWidth: 2, borderColor: BRAND, backgroundColor: '#FFFFFF' },
+  sheetButtonFilled: { backgroundColor: '#C54B56' },
+  sheetButtonText: { fontSize: 16, fontWeight: '700' },
+});

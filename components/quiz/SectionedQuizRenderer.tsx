@@ -1,0 +1,480 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { QuizAnswer, QuizAnswers, QuizQuestion, QuizSection } from '@/constants/quizzes';
+import { showAlert } from '@/platform/alerts';
+import { largeTextOn, textShadeOf } from '@/utils/colorContrast';
+
+import { buildResetAnswers } from './buildResetAnswers';
+import { getSectionIcon } from './getSectionIcon';
+import { getCurrentAnswer, isAnswered } from './isAnswered';
+import {
+  FIRST_POSITION,
+  getQuizProgress,
+  nextPosition,
+  previousPosition,
+  type QuizPosition,
+} from './quizProgress';
+
+export const DEFAULT_RUNNER_GRADIENT: readonly [string, string] = ['#FFE5E5', '#FFCCCB'];
+export const DEFAULT_RUNNER_ACCENT = '#E06B75';
+
+/** The fade over the question card: down to 0.3 and back, 150 ms each way. */
+export const FADE_OPACITY = 0.3;
+export const FADE_STEP_MS = 150;
+
+export interface SectionedQuizRendererProps {
+  sections: readonly QuizSection[];
+  /** The owner's answers; the runner only reads them. */
+  answers: QuizAnswers;
+  /** Called for every change of an answer. */
+  onAnswerChange: (questionId: string, answer: QuizAnswer) => void;
+  /** Called on a press of the next button on the last question. */
+  onSubmit: () => void;
+  /** Called at the very end of a confirmed exit. */
+  onExit?: () => void;
+  /** While set, the next button is disabled and reads "Loading...". */
+  isLoading?: boolean;
+  gradient?: readonly [string, string];
+  accentColor?: string;
+}
+
+const GREY = '#7A7185';
+const TEXT = '#2D2A32';
+
+/**
+ * Walks through a quiz one question at a time, section by section. It owns
+ * only its position and the card's fade; the answers belong to the owner,
+ * which gets every change and the final submit.
+ */
+export function SectionedQuizRenderer({
+  sections,
+  answers,
+  onAnswerChange,
+  onSubmit,
+  onExit,
+  isLoading = false,
+  gradient = DEFAULT_RUNNER_GRADIENT,
+  accentColor = DEFAULT_RUNNER_ACCENT,
+}: SectionedQuizRendererProps) {
+  const router = useRouter();
+  const [position, setPosition] = useState<QuizPosition>(FIRST_POSITION);
+  const [opacity] = useState(() => new Animated.Value(1));
+
+  const section = sections[position.sectionIndex];
+  const question = section?.questions[position.questionIndex];
+  const progress = getQuizProgress(sections, position);
+  const currentAnswer: QuizAnswer = question ? getCurrentAnswer(question, answers) : '';
+  const canGoOn = question !== undefined && isAnswered(question, currentAnswer) && !isLoading;
+  const accentText = textShadeOf(accentColor);
+  const nextLabel = isLoading ? 'Loading...' : progress.isLastQuestion ? 'Complete Quiz' : 'Next';
+
+  // The position changes at once; the fade runs over the card that already
+  // shows the new question.
+  const animateTransition = () => {
+    Animated.sequence([
+      Animated.timing(opacity, {
+        toValue: FADE_OPACITY,
+        duration: FADE_STEP_MS,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: FADE_STEP_MS,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    ]).start();
+  };
+
+  const goToNextQuestion = () => {
+    if (!canGoOn) return;
+    animateTransition();
+    const next = nextPosition(sections, position);
+    if (next) setPosition(next);
+    else onSubmit();
+  };
+
+  const goToPreviousQuestion = () => {
+    animateTransition();
+    setPosition(previousPosition(sections, position));
+  };
+
+  const handleExitQuiz = () => {
+    showAlert('Exit Quiz', 'Are you sure you want to exit? All your progress will be lost.', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Exit',
+        style: 'destructive',
+        onPress: () => {
+          for (const [questionId, empty] of buildResetAnswers(sections)) {
+            onAnswerChange(questionId, empty);
+          }
+          setPosition(FIRST_POSITION);
+          router.replace('/quiz');
+          onExit?.();
+        },
+      },
+    ]);
+  };
+
+  const renderRadioQuestion = (radio: QuizQuestion) => {
+    if (!radio.options || radio.options.length === 0) return null;
+    return (
+      <View role="radiogroup" aria-label={radio.question} style={styles.options}>
+        {radio.options.map((option) => {
+          const selected = currentAnswer === option;
+          return (
+            <Pressable
+              key={option}
+              role="radio"
+              aria-checked={selected}
+              aria-label={option}
+              onPress={() => onAnswerChange(radio.id, option)}
+              style={[
+                styles.option,
+                selected && { borderColor: accentColor, backgroundColor: `${accentColor}15` },
+              ]}
+            >
+              <View style={[styles.radioMarker, selected && { borderColor: accentColor }]}>
+                {selected ? (
+                  <View style={[styles.radioDot, { backgroundColor: accentColor }]} />
+                ) : null}
+              </View>
+              <Text
+                style={[
+                  styles.optionText,
+                  selected && {
+                    color: textShadeOf(accentColor, `${accentColor}15`),
+                    fontWeight: '600',
+                  },
+                ]}
+              >
+                {option}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    );
+  };
+
+  const renderCheckboxQuestion = (checkbox: QuizQuestion) => {
+    if (!checkbox.options || checkbox.options.length === 0) return null;
+    const ticked = Array.isArray(currentAnswer) ? currentAnswer : [];
+    return (
+      <View role="group" aria-label={checkbox.question} style={styles.options}>
+        {checkbox.options.map((option) => {
+          const checked = ticked.includes(option);
+          return (
+            <Pressable
+              key={option}
+              role="checkbox"
+              aria-checked={checked}
+              aria-label={option}
+              onPress={() =>
+                onAnswerChange(
+                  checkbox.id,
+                  checked ? ticked.filter((each) => each !== option) : [...ticked, option],
+                )
+              }
+              style={[
+                styles.option,
+                checked && { borderColor: accentColor, backgroundColor: `${accentColor}15` },
+              ]}
+            >
+              <View
+                style={[
+                  styles.checkboxMarker,
+                  checked && { borderColor: accentColor, backgroundColor: accentColor },
+                ]}
+              >
+                {checked ? (
+                  <Ionicons name="checkmark" size={16} color="#FFFFFF" aria-hidden />
+                ) : null}
+              </View>
+              <Text
+                style={[
+                  styles.optionText,
+                  checked && {
+                    color: textShadeOf(accentColor, `${accentColor}15`),
+                    fontWeight: '600',
+                  },
+                ]}
+              >
+                {option}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    );
+  };
+
+  const renderTextQuestion = (textQuestion: QuizQuestion) => (
+    <View>
+      <TextInput
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        aria-label={textQuestion.question}
+        value={typeof currentAnswer === 'string' ? currentAnswer : ''}
+        onChangeText={(typed) => onAnswerChange(textQuestion.id, typed)}
+        placeholder={
+          textQuestion.optional ? 'Optional - type your answer here...' : 'Type your answer here...'
+        }
+        placeholderTextColor="#6F6779"
+        style={[styles.textInput, { borderColor: `${accentColor}80` }]}
+      />
+      {textQuestion.optional ? (
+        <Text style={styles.optionalNote}>This question is optional</Text>
+      ) : null}
+    </View>
+  );
+
+  const renderAnswerControl = (current: QuizQuestion) => {
+    switch (current.type) {
+      case 'radio':
+        return renderRadioQuestion(current);
+      case 'checkbox':
+        return renderCheckboxQuestion(current);
+      case 'text':
+        return renderTextQuestion(current);
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <LinearGradient
+      colors={gradient}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.screen}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.exitRow}>
+          <Pressable
+            role="button"
+            aria-label="Exit Quiz"
+            hitSlop={8}
+            onPress={handleExitQuiz}
+            style={styles.exitButton}
+          >
+            <Ionicons name="home" size={24} color={accentColor} aria-hidden />
+          </Pressable>
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.progressRow}>
+            <View
+              role="progressbar"
+              aria-label="Quiz progress"
+              aria-valuemin={0}
+              aria-valuemax={progress.total}
+              aria-valuenow={progress.current}
+              style={styles.track}
+            >
+              <View
+                testID="quiz-progress-fill"
+                style={[
+                  styles.fill,
+                  { width: `${progress.percent}%`, backgroundColor: accentColor },
+                ]}
+              />
+            </View>
+            <Text style={[styles.counter, { color: accentText }]}>
+              {`${progress.current}/${progress.total}`}
+            </Text>
+          </View>
+          <View style={styles.progressLabels}>
+            <Text style={styles.progressEnd}>Start</Text>
+            <Text style={[styles.progressPercent, { color: accentText }]}>
+              {progress.percentLabel}
+            </Text>
+            <Text style={styles.progressEnd}>Finish</Text>
+          </View>
+
+          {section ? (
+            <>
+              <View style={styles.sectionLine}>
+                <Ionicons
+                  name={getSectionIcon(section.icon)}
+                  size={22}
+                  color={accentColor}
+                  aria-hidden
+                  testID="quiz-section-icon"
+                />
+                <Text role="heading" aria-level={1} style={styles.sectionTitle}>
+                  {section.title}
+                </Text>
+              </View>
+              <Text style={styles.questionLine}>
+                {`Question ${progress.current} of ${progress.total} • Section: ${section.title}`}
+              </Text>
+            </>
+          ) : null}
+        </View>
+
+        {question ? (
+          <Animated.View style={[styles.card, styles.questionCard, { opacity }]}>
+            <Text role="heading" aria-level={2} style={styles.questionText}>
+              {question.question}
+            </Text>
+            {renderAnswerControl(question)}
+          </Animated.View>
+        ) : null}
+
+        <View style={styles.buttons}>
+          {progress.isFirstQuestion ? null : (
+            <Pressable
+              role="button"
+              aria-label="Previous"
+              onPress={goToPreviousQuestion}
+              style={[styles.button, styles.previousButton]}
+            >
+              <Ionicons name="arrow-back" size={20} color={TEXT} aria-hidden />
+              <Text style={styles.previousText}>Previous</Text>
+            </Pressable>
+          )}
+          <Pressable
+            role="button"
+            aria-label={nextLabel}
+            aria-disabled={!canGoOn}
+            disabled={!canGoOn}
+            onPress={goToNextQuestion}
+            style={[
+              styles.button,
+              styles.nextButton,
+              { backgroundColor: accentColor },
+              !canGoOn && styles.disabled,
+            ]}
+          >
+            <Text style={[styles.nextText, { color: largeTextOn(accentColor) }]}>{nextLabel}</Text>
+            {isLoading ? null : (
+              <Ionicons
+                name={progress.isLastQuestion ? 'checkmark-circle' : 'arrow-forward'}
+                size={20}
+                color={largeTextOn(accentColor)}
+                aria-hidden
+              />
+            )}
+          </Pressable>
+        </View>
+        {/* Banner: quiz runner, below the Previous and Next buttons */}
+      </ScrollView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // Room at the bottom for the tab bar, which lies over the content.
+  content: { padding: 20, paddingBottom: 110, gap: 16 },
+  exitRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  exitButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    padding: 18,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    elevation: 2,
+  },
+  progressRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  track: {
+    flex: 1,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: '#EFE7EE',
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: 5 },
+  counter: { fontSize: 15, fontWeight: '700' },
+  progressLabels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  progressEnd: { fontSize: 12, color: GREY },
+  progressPercent: { fontSize: 12, fontWeight: '700' },
+  sectionLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
+  sectionTitle: { fontSize: 18, fontWeight: '700', color: TEXT, flexShrink: 1 },
+  questionLine: { fontSize: 13, color: GREY, marginTop: 6 },
+  questionCard: { gap: 16 },
+  questionText: { fontSize: 19, fontWeight: '700', color: TEXT, lineHeight: 26 },
+  options: { gap: 10 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1.5,
+    borderColor: '#E4DDE6',
+    borderRadius: 14,
+    paddingVertical: 13,
+    paddingHorizontal: 14,
+    backgroundColor: '#FFFFFF',
+  },
+  radioMarker: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: '#B9B0C0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioDot: { width: 11, height: 11, borderRadius: 6 },
+  checkboxMarker: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: '#B9B0C0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  optionText: { fontSize: 15, color: '#5C5566', flexShrink: 1 },
+  textInput: {
+    minHeight: 120,
+    borderWidth: 1.5,
+    borderRadius: 14,
+    padding: 14,
+    fontSize: 15,
+    color: TEXT,
+    backgroundColor: '#FFFFFF',
+  },
+  optionalNote: { fontSize: 13, color: GREY, marginTop: 8, fontStyle: 'italic' },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 14,
+    borderRadius: 16,
+  },
+  previousButton: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: '#E4DDE6' },
+  previousText: { fontSize: 16, fontWeight: '700', color: TEXT },
+  nextButton: {},
+  // Large, bold text: it reads on the lighter accent colours.
+  nextText: { fontSize: 19, fontWeight: '700' },
+  disabled: { opacity: 0.5 },
+});
