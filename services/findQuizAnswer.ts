@@ -1,7 +1,8 @@
-import { Type, type Schema } from '@google/genai';
+import type { Schema } from '@google/genai';
 
 import { BREED_KEYS, BREED_PATHS, type BreedKey, type BreedPath } from '@/constants/BreedUrl';
 import { geminiRequest, type GeminiRequest } from '@/services/geminiRequest';
+import { SchemaType } from '@/services/schemaTypes';
 
 export interface MatchedBreed {
   /** A vocabulary key such as "MAINE_COON", not a display name. */
@@ -24,40 +25,40 @@ export interface QuizRecommendation {
 
 /** The response schema of the recommendation request. */
 export const quizRecommendationSchema: Schema = {
-  type: Type.OBJECT,
+  type: SchemaType.OBJECT,
   description: 'The result of the quiz',
   properties: {
     matchedBreeds: {
-      type: Type.ARRAY,
+      type: SchemaType.ARRAY,
       items: {
-        type: Type.OBJECT,
+        type: SchemaType.OBJECT,
         properties: {
           name: {
-            type: Type.STRING,
+            type: SchemaType.STRING,
             description: 'The name of the breed',
             format: 'enum',
             enum: [...BREED_KEYS],
           },
           matchPercentage: {
-            type: Type.NUMBER,
+            type: SchemaType.NUMBER,
             description: 'Max 100, min 75, the percentage of match between the quiz and the breed',
           },
           url: {
-            type: Type.STRING,
+            type: SchemaType.STRING,
             description: 'The url of the breed',
             format: 'enum',
             enum: [...BREED_PATHS],
           },
           description: {
-            type: Type.STRING,
+            type: SchemaType.STRING,
             description: 'The description of the breed in 2 lines',
           },
-          traits: { type: Type.ARRAY, items: { type: Type.STRING } },
+          traits: { type: SchemaType.ARRAY, items: { type: SchemaType.STRING } },
         },
         required: ['name', 'matchPercentage', 'url', 'description', 'traits'],
       },
     },
-    personalityTraits: { type: Type.ARRAY, items: { type: Type.STRING } },
+    personalityTraits: { type: SchemaType.ARRAY, items: { type: SchemaType.STRING } },
   },
   required: ['matchedBreeds', 'personalityTraits'],
 };

@@ -1,11 +1,10 @@
-import {
-  GoogleGenAI,
+import type {
+  ContentListUnion,
   HarmBlockThreshold,
   HarmCategory,
-  type ContentListUnion,
-  type HttpOptions,
-  type SafetySetting,
-  type Schema,
+  HttpOptions,
+  SafetySetting,
+  Schema,
 } from '@google/genai';
 
 import { AppSettings, type Settings } from '@/settings/AppSettings';
@@ -15,22 +14,24 @@ export type GeminiSettings = Pick<Settings, 'geminiApiKey' | 'geminiBaseUrl' | '
 
 type FetchFunction = NonNullable<HttpOptions['fetch']>;
 
+const BLOCK_NONE = 'BLOCK_NONE' as HarmBlockThreshold.BLOCK_NONE;
+
+/** One harm category that the model is asked not to block. */
+function unblocked(category: HarmCategory): SafetySetting {
+  return { category, threshold: BLOCK_NONE };
+}
+
 /**
  * Both of our generative requests ask the model not to block anything: the
  * answers are about cat photos and quiz answers, and a blocked answer would
- * only show up as a failed analysis.
+ * only show up as a failed analysis. The names are written as the service
+ * spells them, so that these settings do not load the client.
  */
 export const safetySettings: readonly SafetySetting[] = [
-  { category: HarmCategory.HARM_CATEGORY_HARASSMENT, threshold: HarmBlockThreshold.BLOCK_NONE },
-  { category: HarmCategory.HARM_CATEGORY_HATE_SPEECH, threshold: HarmBlockThreshold.BLOCK_NONE },
-  {
-    category: HarmCategory.HARM_CATEGORY_SEXUALLY_EXPLICIT,
-    threshold: HarmBlockThreshold.BLOCK_NONE,
-  },
-  {
-    category: HarmCategory.HARM_CATEGORY_DANGEROUS_CONTENT,
-    threshold: HarmBlockThreshold.BLOCK_NONE,
-  },
+  unblocked('HARM_CATEGORY_HARASSMENT' as HarmCategory.HARM_CATEGORY_HARASSMENT),
+  unblocked('HARM_CATEGORY_HATE_SPEECH' as HarmCategory.HARM_CATEGORY_HATE_SPEECH),
+  unblocked('HARM_CATEGORY_SEXUALLY_EXPLICIT' as HarmCategory.HARM_CATEGORY_SEXUALLY_EXPLICIT),
+  unblocked('HARM_CATEGORY_DANGEROUS_CONTENT' as HarmCategory.HARM_CATEGORY_DANGEROUS_CONTENT),
 ];
 
 /** The API version both requests are sent to. */
@@ -45,6 +46,10 @@ export const GENERATION_TEMPERATURE = 2;
  * A new client is made for every request, so calls share nothing but these
  * settings. There is no time limit, no retry and no cancellation: a request
  * waits as long as the client does and a failure is raised at once.
+ *
+ * The client library is loaded when the first request is made, not when the
+ * app starts: nothing on the first screen needs it, and on the web the bundler
+ * puts it in a chunk of its own that is fetched then.
  */
 export class GeminiRequest {
   constructor(
@@ -58,6 +63,7 @@ export class GeminiRequest {
     contents: ContentListUnion,
     responseSchema: Schema,
   ): Promise<string | undefined> {
+    const { GoogleGenAI } = await import('@google/genai');
     const client = new GoogleGenAI({
       apiKey: this.settings.geminiApiKey,
       // Pinned rather than left to the client, whose default has changed between versions.

@@ -1,9 +1,9 @@
 import type { Schema } from '@google/genai';
-import { Type } from '@google/genai';
 
 import { BREED_PATHS, NOT_A_CAT, type BreedPath } from '@/constants/BreedUrl';
 import { getFileInfo, readFileAsBase64 } from '@/platform/files';
 import { geminiRequest, type GeminiRequest } from '@/services/geminiRequest';
+import { SchemaType } from '@/services/schemaTypes';
 
 /** Photos above 5 MiB are refused before they are read. */
 export const MAX_IMAGE_BYTES = 5_242_880;
@@ -55,36 +55,36 @@ export interface IdentificationResult {
 export const IDENTIFICATION_BREED_URLS: readonly string[] = [...BREED_PATHS, NOT_A_CAT];
 
 const breedUrlSchema: Schema = {
-  type: Type.STRING,
+  type: SchemaType.STRING,
   description: "URL path for the breed's detailed page",
   format: 'enum',
   enum: [...IDENTIFICATION_BREED_URLS],
 };
 
 function describedString(description: string): Schema {
-  return { type: Type.STRING, description };
+  return { type: SchemaType.STRING, description };
 }
 
 /** The response schema of the identification request. */
 export const identificationSchema: Schema = {
-  type: Type.OBJECT,
+  type: SchemaType.OBJECT,
   description: 'Essential cat breed analysis results',
   properties: {
     mainBreed: {
-      type: Type.OBJECT,
+      type: SchemaType.OBJECT,
       properties: {
         breedName: describedString('Name of the detected breed'),
-        confidenceScore: { type: Type.NUMBER, description: 'Confidence percentage (0-100)' },
+        confidenceScore: { type: SchemaType.NUMBER, description: 'Confidence percentage (0-100)' },
         origin: describedString('Origin/country of the breed'),
         breedUrl: breedUrlSchema,
       },
       required: ['breedName'],
     },
     keyCharacteristics: {
-      type: Type.ARRAY,
+      type: SchemaType.ARRAY,
       description: 'Key physical characteristics observed',
       items: {
-        type: Type.OBJECT,
+        type: SchemaType.OBJECT,
         properties: {
           coatTypeAndTexture: describedString(
             'Description of the coat type and texture of the identified breed',
@@ -118,26 +118,26 @@ export const identificationSchema: Schema = {
       },
     },
     metrics: {
-      type: Type.OBJECT,
+      type: SchemaType.OBJECT,
       properties: {
         weight: describedString('Estimated weight range'),
         size: describedString('General size category'),
       },
     },
     purebredProbability: {
-      type: Type.NUMBER,
+      type: SchemaType.NUMBER,
       description:
         'Probability that the cat is purebred out of 100 - not like 0.75 or 0.85, but like 75 or 85',
     },
     otherMatches: {
-      type: Type.ARRAY,
+      type: SchemaType.ARRAY,
       description: 'Other potential breed matches',
       items: {
-        type: Type.OBJECT,
+        type: SchemaType.OBJECT,
         properties: {
-          breedName: { type: Type.STRING },
+          breedName: { type: SchemaType.STRING },
           confidenceScore: {
-            type: Type.NUMBER,
+            type: SchemaType.NUMBER,
             description: 'Confidence percentage (0-100) - not like 0.75 or 0.85, but like 75 or 85',
           },
           breedUrl: breedUrlSchema,
