@@ -39,4 +39,28 @@ describe('web file reading', () => {
       'Unable to read file',
     );
   });
+
+  it('reads a photo once when asked for its size and then its content', async () => {
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x10]);
+    serveBlob(bytes);
+    const uri = 'blob:http://localhost/photo';
+
+    await expect(getFileInfo(uri)).resolves.toEqual({ exists: true, size: 5 });
+    await expect(readFileAsBase64(uri)).resolves.toBe(Buffer.from(bytes).toString('base64'));
+
+    expect(globalThis.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another photo', 'blob:http://localhost/b'],
+    ['the same photo a second time', 'blob:http://localhost/a'],
+  ])('fetches %s anew', async (_label, nextUri) => {
+    serveBlob(new Uint8Array([1, 2, 3]));
+    await getFileInfo('blob:http://localhost/a');
+    await readFileAsBase64('blob:http://localhost/a');
+
+    await expect(readFileAsBase64(nextUri)).resolves.toBe('AQID');
+
+    expect(globalThis.fetch).toHaveBeenCalledTimes(2);
+  });
 });
