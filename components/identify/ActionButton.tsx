@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 16, fontWeight: '700' },
   primaryLabel: { color: '#FFFFFF' },
-  secondaryLabel: { color: identifyColors.primary },
+  secondaryLabel: { color: identifyColors.primaryText },
 });

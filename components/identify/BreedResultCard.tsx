@@ -41,7 +41,12 @@ export function BreedResultCard({ result }: BreedResultCardProps) {
             <Ionicons name="paw" size={16} color={identifyColors.primary} aria-hidden />
             <Text style={styles.kickerText}>Breed Identified</Text>
           </View>
-          <Text role="heading" aria-label={`Breed: ${result.breedName}`} style={styles.breedName}>
+          <Text
+            role="heading"
+            aria-level={2}
+            aria-label={`Breed: ${result.breedName}`}
+            style={styles.breedName}
+          >
             {result.breedName}
           </Text>
           <Text style={styles.origin}>Origin: {result.origin}</Text>
@@ -82,7 +87,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   identity: { flex: 1 },
   kicker: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
-  kickerText: { fontSize: 13, fontWeight: '700', color: identifyColors.primary },
+  kickerText: { fontSize: 13, fontWeight: '700', color: identifyColors.primaryText },
   breedName: { fontSize: 26, fontWeight: '800', color: identifyColors.text },
   origin: { fontSize: 14, color: identifyColors.muted, marginTop: 4 },
   purebred: { backgroundColor: identifyColors.pale, borderRadius: 14, padding: 14, gap: 8 },
@@ -94,7 +99,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     fontSize: 15,
     fontWeight: '800',
-    color: identifyColors.primary,
+    color: identifyColors.primaryText,
   },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: {

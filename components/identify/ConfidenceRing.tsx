@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: identifyColors.pale,
   },
-  value: { fontSize: 22, fontWeight: '800', color: identifyColors.primary },
+  value: { fontSize: 22, fontWeight: '800', color: identifyColors.primaryText },
   caption: { fontSize: 9, fontWeight: '700', letterSpacing: 1, color: identifyColors.muted },
 });

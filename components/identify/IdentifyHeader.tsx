@@ -11,7 +11,7 @@ export function IdentifyHeader() {
         <Ionicons name="paw" size={24} color="#FFFFFF" aria-hidden />
       </View>
       <View style={styles.texts}>
-        <Text role="heading" style={styles.title}>
+        <Text role="heading" aria-level={1} style={styles.title}>
           Hello Cat Lover! 🐱
         </Text>
         <Text style={styles.subtitle}>Let&apos;s identify your feline friend</Text>

@@ -22,7 +22,7 @@ interface KeyCharacteristicsCardProps {
 export function KeyCharacteristicsCard({ entries }: KeyCharacteristicsCardProps) {
   return (
     <View style={styles.card}>
-      <Text role="heading" style={styles.title}>
+      <Text role="heading" aria-level={2} style={styles.title}>
         Key Characteristics
       </Text>
       {entries.map((entry, index) => (
@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
     borderLeftWidth: 3,
     borderLeftColor: identifyColors.primary,
   },
-  label: { fontSize: 12, fontWeight: '800', color: identifyColors.primary, marginBottom: 4 },
+  label: { fontSize: 12, fontWeight: '800', color: identifyColors.primaryText, marginBottom: 4 },
   value: { fontSize: 14, lineHeight: 20, color: identifyColors.text },
 });

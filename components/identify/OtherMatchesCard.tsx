@@ -14,7 +14,7 @@ interface OtherMatchesCardProps {
 export function OtherMatchesCard({ matches }: OtherMatchesCardProps) {
   return (
     <View style={styles.card}>
-      <Text role="heading" style={styles.title}>
+      <Text role="heading" aria-level={2} style={styles.title}>
         Other Possible Matches
       </Text>
       {matches.map((match, index) => {
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '700', color: identifyColors.text },
   trait: { fontSize: 13, color: identifyColors.muted, marginTop: 2 },
   score: { width: 72, alignItems: 'flex-end', gap: 6 },
-  value: { fontSize: 15, fontWeight: '800', color: identifyColors.primary },
+  value: { fontSize: 15, fontWeight: '800', color: identifyColors.primaryText },
   bar: { width: 72 },
 });

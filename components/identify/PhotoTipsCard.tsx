@@ -14,7 +14,7 @@ const TIPS = [
 export function PhotoTipsCard() {
   return (
     <View style={styles.card}>
-      <Text role="heading" style={styles.title}>
+      <Text role="heading" aria-level={2} style={styles.title}>
         📸 Photo Tips for Best Results
       </Text>
       {TIPS.map((tip) => (

@@ -16,7 +16,7 @@ export function UploadCard({ onTakePhoto, onPickImage }: UploadCardProps) {
       <View style={styles.glyph}>
         <Ionicons name="camera" size={40} color={identifyColors.primary} aria-hidden />
       </View>
-      <Text role="heading" style={styles.title}>
+      <Text role="heading" aria-level={2} style={styles.title}>
         Upload a Cat Photo
       </Text>
       <Text style={styles.text}>
