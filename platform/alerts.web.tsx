@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textShadeOf } from '@/utils/colorContrast';
+
 import type { AlertButton, ShowAlert } from './alertTypes';
 
 // React Native's Alert does nothing in a browser, so on the web alerts are
@@ -135,7 +137,8 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: '#4A4453', lineHeight: 21, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 8 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#E06B75' },
+  // The app's accent, darkened until the button's words read on white.
+  buttonText: { fontSize: 15, fontWeight: '600', color: textShadeOf('#E06B75') },
   cancelText: { color: '#7A7185' },
   destructiveText: { color: '#D32F2F' },
 });

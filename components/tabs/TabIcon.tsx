@@ -1,8 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ColorValue, StyleSheet, View } from 'react-native';
 
+import { textShadeOf } from '@/utils/colorContrast';
+
+/** Glyph tints of the selected tab and of the others. */
 export const TAB_ACTIVE_TINT = '#E06B75';
 export const TAB_INACTIVE_TINT = '#B8A9C9';
+
+// The small labels under the glyphs are text: in the tints themselves they
+// would be too faint to read on the white bar, so they take the lightest
+// darker shade of each tint that reads.
+export const TAB_ACTIVE_LABEL = textShadeOf(TAB_ACTIVE_TINT);
+export const TAB_INACTIVE_LABEL = textShadeOf(TAB_INACTIVE_TINT);
+
+/** The glyph tint for a tab's state. */
+export function tabTint(focused: boolean): string {
+  return focused ? TAB_ACTIVE_TINT : TAB_INACTIVE_TINT;
+}
 
 type IoniconName = keyof typeof Ionicons.glyphMap;
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CameraTabIcon } from '@/components/tabs/CameraTabIcon';
-import { TAB_ACTIVE_TINT, TAB_INACTIVE_TINT, TabIcon } from '@/components/tabs/TabIcon';
+import { TAB_ACTIVE_LABEL, TAB_INACTIVE_LABEL, TabIcon, tabTint } from '@/components/tabs/TabIcon';
 import { createTabPressHandler, type TabName } from '@/utils/tabPressRule';
 
 export default function TabsLayout() {
@@ -35,8 +35,9 @@ export default function TabsLayout() {
       initialRouteName="index"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: TAB_ACTIVE_TINT,
-        tabBarInactiveTintColor: TAB_INACTIVE_TINT,
+        // The navigator's tints colour the labels; the glyphs take their own.
+        tabBarActiveTintColor: TAB_ACTIVE_LABEL,
+        tabBarInactiveTintColor: TAB_INACTIVE_LABEL,
         tabBarLabelStyle: styles.label,
         tabBarStyle: styles.bar,
       }}
@@ -47,8 +48,8 @@ export default function TabsLayout() {
           title: 'Breeds',
           tabBarLabel: 'Breeds',
           tabBarButton: tabButton('breeds'),
-          tabBarIcon: ({ focused, color }) => (
-            <TabIcon name="paw" focused={focused} color={color} />
+          tabBarIcon: ({ focused }) => (
+            <TabIcon name="paw" focused={focused} color={tabTint(focused)} />
           ),
         }}
       />
@@ -58,8 +59,8 @@ export default function TabsLayout() {
           title: 'Explore',
           tabBarLabel: 'Explore',
           tabBarButton: tabButton('quiz'),
-          tabBarIcon: ({ focused, color }) => (
-            <TabIcon name="compass" focused={focused} color={color} />
+          tabBarIcon: ({ focused }) => (
+            <TabIcon name="compass" focused={focused} color={tabTint(focused)} />
           ),
         }}
       />
@@ -81,8 +82,8 @@ export default function TabsLayout() {
           title: 'Favorites',
           tabBarLabel: 'Favorites',
           tabBarButton: tabButton('favorites'),
-          tabBarIcon: ({ focused, color }) => (
-            <TabIcon name="heart" focused={focused} color={color} />
+          tabBarIcon: ({ focused }) => (
+            <TabIcon name="heart" focused={focused} color={tabTint(focused)} />
           ),
         }}
       />
@@ -92,8 +93,8 @@ export default function TabsLayout() {
           title: 'Settings',
           tabBarLabel: 'Settings',
           tabBarButton: tabButton('settings'),
-          tabBarIcon: ({ focused, color }) => (
-            <TabIcon name="settings" focused={focused} color={color} />
+          tabBarIcon: ({ focused }) => (
+            <TabIcon name="settings" focused={focused} color={tabTint(focused)} />
           ),
         }}
       />
