@@ -2,6 +2,7 @@
 // outcomes. Each gets a fresh browser context and page, the app's origin and
 // the dev server's handle; it selects by role and accessible name, the way a
 // user of assistive technology would find things.
+import { expectAccessible } from './accessibility.mjs';
 import { expect } from './expect.mjs';
 
 const GENERAL_ERROR = 'Sorry, there was an error analyzing your image. Please try again.';
@@ -56,6 +57,7 @@ async function expectUploadCard(page) {
 async function expectGeneralErrorWithPhotoKept(page, screenshot) {
   const alert = page.getByRole('alertdialog', { name: GENERAL_ERROR });
   await expect(alert).toBeVisible();
+  await expectAccessible(page, 'the general error alert');
   await screenshot('alert');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
@@ -84,6 +86,15 @@ export const identifyJourneys = [
         'true',
       );
       await expect(page).toHavePath('/');
+      // The screen's title heads the page; the cards' titles sit under it.
+      await expect(page.getByRole('heading', { name: 'Hello Cat Lover! 🐱' })).toHaveAttribute(
+        'aria-level',
+        '1',
+      );
+      for (const card of ['Upload a Cat Photo', '📸 Photo Tips for Best Results']) {
+        await expect(page.getByRole('heading', { name: card })).toHaveAttribute('aria-level', '2');
+      }
+      await expectAccessible(page, 'identify');
     },
   },
   {
@@ -92,12 +103,14 @@ export const identifyJourneys = [
       const sample = context.samples.vocabularyBreed;
       await openIdentify(page, context);
       await chooseFromGallery(page, sample.file);
+      await expectAccessible(page, 'identify with a photo');
       const hold = await holdIdentification(page);
       await page.getByRole('button', { name: 'Identify Breed' }).click();
       await hold.sent;
       await expect(busyPanel(page)).toBeVisible();
       await expect(page.getByText('Our AI is examining the features and patterns')).toBeVisible();
       await expect(page.getByRole('button', { name: 'Identify Breed' })).toHaveCount(0);
+      await expectAccessible(page, 'identify while analysing');
       await context.screenshot('analysing');
       hold.release();
 
@@ -112,6 +125,10 @@ export const identifyJourneys = [
       await expect(page.getByRole('group', { name: /^Weight: / })).toBeVisible();
       await expect(page.getByRole('group', { name: /^Size: / })).toBeVisible();
       await context.screenshot('result');
+      for (const card of [`Breed: ${sample.breedName}`, 'Key Characteristics']) {
+        await expect(page.getByRole('heading', { name: card })).toHaveAttribute('aria-level', '2');
+      }
+      await expectAccessible(page, 'identify with a result');
 
       await expect(page.getByRole('heading', { name: 'Key Characteristics' })).toBeVisible();
       for (const label of [
@@ -160,6 +177,7 @@ export const identifyJourneys = [
       await expect(alert).toBeVisible();
       await expect(alert.getByText(NO_CAT_MESSAGE)).toBeVisible();
       await expect(page.getByText('Breed Identified')).toHaveCount(0);
+      await expectAccessible(page, 'the No Cat Detected alert');
       await context.screenshot('alert');
       await alert.getByRole('button', { name: 'OK' }).click();
       await expect(alert).toHaveCount(0);

@@ -16,7 +16,8 @@ export function AnalyzingPanel() {
       accessible
       style={styles.panel}
     >
-      <ActivityIndicator size="large" color={identifyColors.primary} />
+      {/* The panel's own label says what is going on; the spinner only shows it. */}
+      <ActivityIndicator size="large" color={identifyColors.primary} aria-hidden />
       <Text style={styles.title}>{TITLE}</Text>
       <Text style={styles.detail}>{DETAIL}</Text>
     </View>
