@@ -1,6 +1,3 @@
-import { ScreenHeading } from '@/components/ScreenHeading';
+import { FavoritesScreen } from '@/components/favorites/FavoritesScreen';
 
-// Placeholder until this screen is built.
-export default function FavoritesScreen() {
-  return <ScreenHeading title="Favorites" />;
-}
+export default FavoritesScreen;

@@ -8,6 +8,7 @@ import type { AlertButton } from '@/platform/alertTypes';
 import { openUrl } from '@/platform/linking';
 import { share } from '@/platform/share';
 import { AppSettings } from '@/settings/AppSettings';
+import { keyValueStore } from '@/storage/keyValueStore';
 
 jest.mock('@/platform/alerts');
 jest.mock('@/platform/linking');
@@ -159,8 +160,7 @@ describe('the notification switch', () => {
   it('stays off and disabled until the status check has finished', async () => {
     await AsyncStorage.setItem(KEY, 'true');
     let finishRead: () => void = () => {};
-    const read = jest.spyOn(AsyncStorage, 'getItem');
-    read.mockImplementationOnce(
+    jest.spyOn(keyValueStore, 'get').mockImplementationOnce(
       (key) =>
         new Promise((resolve) => {
           finishRead = () => resolve(key === KEY ? 'true' : null);
@@ -177,7 +177,7 @@ describe('the notification switch', () => {
   });
 
   it('is enabled and off after a failed status check', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store down'));
+    jest.spyOn(keyValueStore, 'get').mockRejectedValueOnce(new Error('store down'));
     await renderSettings();
     expect(notificationSwitch()).toBeEnabled();
     expect(notificationSwitch().props.on).toBe(false);

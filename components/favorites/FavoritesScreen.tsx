@@ -1,0 +1,348 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { BREED_CARD_HEIGHT, BreedCard } from '@/components/breeds/BreedCard';
+import { QuizCard } from '@/components/explore/QuizCard';
+import { quizzes, type IoniconName, type QuizCatalogueEntry } from '@/constants/quizzes';
+import type { Breed } from '@/services/contentTypes';
+
+import {
+  breedIdsOf,
+  favoriteBreedsOf,
+  favoritesSignature,
+  readCatalogue,
+  readFavoriteLists,
+  type FavoriteLists,
+} from './favoriteLists';
+import { favoritesColors } from './favoritesColors';
+
+type Segment = 'breeds' | 'quizzes';
+
+/** Room under the content for the tab bar, which lies over the screen's bottom. */
+const TAB_BAR_ROOM = 70;
+const GRID_GAP = 12;
+
+const EMPTY_SEGMENTS: Record<
+  Segment,
+  { icon: IoniconName; title: string; text: string; button: string; path: string }
+> = {
+  breeds: {
+    icon: 'heart-outline',
+    title: 'No breeds yet',
+    text: 'Start exploring cat breeds and save your favorites!',
+    button: 'Explore Breeds',
+    path: '/breeds',
+  },
+  quizzes: {
+    icon: 'trophy-outline',
+    title: 'No quizzes yet',
+    text: 'Check out our quizzes and save your favorite ones!',
+    button: 'Explore Quizzes',
+    path: '/quiz',
+  },
+};
+
+const NO_LISTS: FavoriteLists = { breeds: [], quizzes: [] };
+
+/**
+ * The user's favourite breeds and quizzes, read from the store on every
+ * visit. It never fetches the catalogue itself: it shows the breeds the
+ * breeds tab stored, and takes out of the lists the ids that no longer name
+ * a breed or a quiz.
+ */
+export function FavoritesScreen() {
+  const router = useRouter();
+  const [segment, setSegment] = useState<Segment>('breeds');
+  const [lists, setListsState] = useState<FavoriteLists>(NO_LISTS);
+  const [loading, setLoading] = useState(true);
+  const [catalogue, setCatalogueState] = useState<unknown[]>([]);
+
+  // What the focus rule and the refresh need, without waiting for a render.
+  const listsRef = useRef<FavoriteLists>(NO_LISTS);
+  const catalogueRef = useRef<unknown[]>([]);
+  const loadedRef = useRef(false);
+  const lastSignatureRef = useRef(favoritesSignature(NO_LISTS));
+
+  const setLists = useCallback((next: FavoriteLists) => {
+    listsRef.current = next;
+    setListsState(next);
+  }, []);
+
+  const setCatalogue = useCallback((next: unknown[]) => {
+    catalogueRef.current = next;
+    setCatalogueState(next);
+  }, []);
+
+  // The cards replace one list each; the other stays as it is on screen.
+  const setFavoriteBreeds = useCallback(
+    (breeds: string[]) => setLists({ ...listsRef.current, breeds }),
+    [setLists],
+  );
+  const setFavoriteQuizzes = useCallback(
+    (quizIds: string[]) => setLists({ ...listsRef.current, quizzes: quizIds }),
+    [setLists],
+  );
+
+  const fetchAllData = useCallback(async () => {
+    setLoading(true);
+    try {
+      const loaded = await readCatalogue();
+      setCatalogue(loaded);
+      const next = await readFavoriteLists(new Set(breedIdsOf(loaded)));
+      setLists(next);
+      lastSignatureRef.current = favoritesSignature(next);
+      loadedRef.current = true;
+    } catch (error) {
+      console.error('Error fetching all data:', error);
+      setLists(NO_LISTS);
+      setCatalogue([]);
+    } finally {
+      setLoading(false);
+    }
+  }, [setCatalogue, setLists]);
+
+  const fetchFavoritesOnly = useCallback(async () => {
+    try {
+      // Breeds stored since the full load (a newer catalogue) count as valid
+      // too, so a favourite made of one of them is never taken out.
+      const stored = await readCatalogue();
+      const validIds = new Set([...breedIdsOf(catalogueRef.current), ...breedIdsOf(stored)]);
+      const next = await readFavoriteLists(validIds);
+      const signature = favoritesSignature(next);
+      // Compared with what is on screen, which hearts pressed here may have
+      // changed since the last load.
+      if (signature !== favoritesSignature(listsRef.current)) {
+        setLists(next);
+        lastSignatureRef.current = signature;
+      }
+    } catch (error) {
+      console.error('Error fetching favorites only:', error);
+    }
+  }, [setLists]);
+
+  useFocusEffect(
+    useCallback(() => {
+      // A full load that found no catalogue is repeated, so the screen fills
+      // once the breeds tab has stored one.
+      if (loadedRef.current && catalogueRef.current.length > 0) void fetchFavoritesOnly();
+      else void fetchAllData();
+    }, [fetchAllData, fetchFavoritesOnly]),
+  );
+
+  const favoriteBreeds = useMemo(
+    () => favoriteBreedsOf(catalogue, lists.breeds),
+    [catalogue, lists.breeds],
+  );
+  const favoriteQuizzes = useMemo(
+    () => quizzes.filter((quiz) => lists.quizzes.includes(quiz.id)),
+    [lists.quizzes],
+  );
+
+  const handleQuizPress = useCallback(
+    (quiz: QuizCatalogueEntry) => {
+      try {
+        router.push({ pathname: '/quiz/[id]', params: { id: quiz.id } });
+      } catch (error) {
+        console.error('Error navigating to quiz:', error);
+      }
+    },
+    [router],
+  );
+
+  const renderBreed = useCallback<ListRenderItem<Breed>>(
+    ({ item }) => (
+      <View style={styles.cell}>
+        {/* Ad: the screen's own interstitial (favourites unit) and its loaded
+            flag go to every card, shown before a card opens its breed. */}
+        <BreedCard item={item} favorites={lists.breeds} setFavorites={setFavoriteBreeds} />
+      </View>
+    ),
+    [lists.breeds, setFavoriteBreeds],
+  );
+
+  if (loading) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <Ionicons name="heart" size={56} color={favoritesColors.accent} aria-hidden />
+        <Text role="heading" aria-level={1} style={styles.stateTitle}>
+          Loading Favorites...
+        </Text>
+        <Text style={styles.stateText}>
+          {catalogue.length > 0 ? 'Validating favorites...' : 'Fetching breeds data...'}
+        </Text>
+      </View>
+    );
+  }
+
+  if (catalogue.length === 0) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <Ionicons name="cloud-offline" size={56} color={favoritesColors.segmentIdle} aria-hidden />
+        <Text role="heading" aria-level={1} style={styles.stateTitle}>
+          No Breeds Data
+        </Text>
+        <Pressable
+          role="button"
+          aria-label="Go to Breeds"
+          onPress={() => router.push('/breeds')}
+          style={({ pressed }) => [styles.actionButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.actionText}>Go to Breeds</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const renderEmptySegment = () => {
+    const empty = EMPTY_SEGMENTS[segment];
+    return (
+      <ScrollView contentContainerStyle={styles.emptyContent}>
+        <Ionicons name={empty.icon} size={64} color={favoritesColors.accent} aria-hidden />
+        <Text role="heading" aria-level={2} style={styles.emptyTitle}>
+          {empty.title}
+        </Text>
+        <Text style={styles.stateText}>{empty.text}</Text>
+        <Pressable
+          role="button"
+          aria-label={empty.button}
+          onPress={() => router.replace(empty.path)}
+          style={({ pressed }) => [styles.actionButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.actionText}>{empty.button}</Text>
+        </Pressable>
+        {/* Ad: a MEDIUM_RECTANGLE banner (identify unit) stands here, below the button. */}
+      </ScrollView>
+    );
+  };
+
+  let content;
+  if (segment === 'breeds' && favoriteBreeds.length > 0) {
+    content = (
+      <FlatList
+        data={favoriteBreeds}
+        keyExtractor={(breed) => breed.id}
+        renderItem={renderBreed}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.listContent}
+      />
+    );
+  } else if (segment === 'quizzes' && favoriteQuizzes.length > 0) {
+    content = (
+      <ScrollView contentContainerStyle={styles.listContent}>
+        {favoriteQuizzes.map((quiz) => (
+          <QuizCard
+            key={quiz.id}
+            quiz={quiz}
+            handleQuizPress={handleQuizPress}
+            favQuizzes={lists.quizzes}
+            setFavQuizzes={setFavoriteQuizzes}
+          />
+        ))}
+      </ScrollView>
+    );
+  } else {
+    content = renderEmptySegment();
+  }
+
+  const renderSegmentButton = (value: Segment, label: string, icon: IoniconName) => {
+    const selected = segment === value;
+    const color = selected ? favoritesColors.white : favoritesColors.segmentIdle;
+    return (
+      <Pressable
+        role="button"
+        aria-label={label}
+        aria-pressed={selected}
+        onPress={() => setSegment(value)}
+        style={[styles.segmentButton, selected && styles.segmentSelected]}
+      >
+        <Ionicons name={icon} size={20} color={color} aria-hidden />
+        <Text style={[styles.segmentText, { color }]}>{label}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Text role="heading" aria-level={1} style={styles.title}>
+          My Favorites ❤{'\uFE0F'}
+        </Text>
+        <Text style={styles.subtitle}>Your saved breeds and quizzes</Text>
+      </View>
+      <View style={styles.segments}>
+        {renderSegmentButton('breeds', `Breeds (${lists.breeds.length})`, 'paw')}
+        {renderSegmentButton('quizzes', `Quizzes (${lists.quizzes.length})`, 'trophy')}
+      </View>
+      {/* Ad: a BANNER (identify unit) stands here, below the segment control. */}
+      <View style={styles.content}>{content}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: favoritesColors.background },
+  centred: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    paddingBottom: TAB_BAR_ROOM,
+    gap: 10,
+  },
+  stateTitle: { fontSize: 22, fontWeight: '800', color: favoritesColors.text, marginTop: 8 },
+  stateText: { fontSize: 15, lineHeight: 21, color: favoritesColors.muted, textAlign: 'center' },
+  header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
+  title: { fontSize: 26, fontWeight: '800', color: favoritesColors.text },
+  subtitle: { fontSize: 14, color: favoritesColors.muted, marginTop: 4 },
+  segments: {
+    flexDirection: 'row',
+    marginHorizontal: 20,
+    marginTop: 8,
+    padding: 4,
+    borderRadius: 16,
+    backgroundColor: favoritesColors.segmentTrack,
+  },
+  segmentButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    borderRadius: 12,
+  },
+  segmentSelected: { backgroundColor: favoritesColors.accent },
+  // Large enough to read on either background at these colours.
+  segmentText: { fontSize: 19, fontWeight: '700' },
+  content: { flex: 1 },
+  listContent: { padding: 20, paddingBottom: TAB_BAR_ROOM + 24, gap: GRID_GAP },
+  row: { gap: GRID_GAP },
+  cell: { flex: 1, height: BREED_CARD_HEIGHT },
+  emptyContent: {
+    alignItems: 'center',
+    paddingHorizontal: 32,
+    paddingTop: 48,
+    paddingBottom: TAB_BAR_ROOM + 24,
+    gap: 10,
+  },
+  emptyTitle: { fontSize: 20, fontWeight: '800', color: favoritesColors.text, marginTop: 8 },
+  actionButton: {
+    marginTop: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: favoritesColors.accentStrong,
+  },
+  actionText: { fontSize: 16, fontWeight: '700', color: favoritesColors.white },
+  pressed: { opacity: 0.8 },
+});

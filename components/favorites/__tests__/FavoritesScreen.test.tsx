@@ -1,0 +1,283 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { envelopeOf, makeBreed } from '@/components/breeds/__tests__/breedFixtures';
+import { BreedCard } from '@/components/breeds/BreedCard';
+import { FavoritesScreen } from '@/components/favorites/FavoritesScreen';
+import TabsLayout from '@/routes/(tabs)/_layout';
+import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
+import QuizLayout from '@/routes/(tabs)/quiz/_layout';
+import { favoritesStore } from '@/storage/favoritesStore';
+import { keyValueStore } from '@/storage/keyValueStore';
+
+function page(label: string) {
+  return function Page() {
+    return <Text>{label}</Text>;
+  };
+}
+
+const routes = {
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/index': page('identify root'),
+  '(tabs)/breeds/_layout': BreedsLayout,
+  '(tabs)/breeds/index': page('breeds root'),
+  '(tabs)/breeds/[id]': page('breed detail'),
+  '(tabs)/quiz/_layout': QuizLayout,
+  '(tabs)/quiz/index': page('explore root'),
+  '(tabs)/quiz/[id]': page('quiz screen'),
+  '(tabs)/favorites': FavoritesScreen,
+  '(tabs)/settings': page('settings root'),
+};
+
+// The card is memoised; the rendered tree holds the component inside.
+const BREED_CARD = (BreedCard as unknown as { type: typeof BreedCard }).type;
+
+const CATALOGUE = [
+  makeBreed({ id: 'abyssinian' }),
+  makeBreed({ id: 'bengal' }),
+  makeBreed({ id: 'siamese' }),
+];
+const QUIZ = 'what-cat-breed-am-i';
+
+async function store(values: Record<string, unknown>) {
+  for (const [key, value] of Object.entries(values)) {
+    await AsyncStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+  }
+}
+
+let app: ReturnType<typeof renderRouter>;
+
+async function openFavorites() {
+  app = renderRouter(routes, { initialUrl: '/favorites' });
+  await act(async () => {});
+}
+
+/** Leaves the tab for another and comes back, which runs the focus rule again. */
+async function refocus(meanwhile: () => Promise<void> = async () => {}) {
+  act(() => router.navigate('/settings'));
+  await act(meanwhile);
+  act(() => router.navigate('/favorites'));
+  await act(async () => {});
+}
+
+const segment = (name: string | RegExp) => screen.getByRole('button', { name });
+
+let errorLog: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  errorLog.mockRestore();
+  jest.restoreAllMocks();
+});
+
+describe('the full load', () => {
+  it('prunes ids the catalogues no longer hold, from the store and from the counts', async () => {
+    await store({
+      cachedBreeds: envelopeOf(CATALOGUE),
+      favorites: ['bengal', 'retired-breed', 'abyssinian'],
+      favQuizzes: ['old-quiz', QUIZ],
+    });
+    await openFavorites();
+    expect(segment('Breeds (2)')).toBeTruthy();
+    expect(segment('Quizzes (1)')).toBeTruthy();
+    expect(await AsyncStorage.getItem('favorites')).toBe('["bengal","abyssinian"]');
+    expect(await AsyncStorage.getItem('favQuizzes')).toBe(`["${QUIZ}"]`);
+    // In catalogue order, not in the order they were added.
+    const names = screen.UNSAFE_getAllByType(BREED_CARD).map((card) => card.props.item.id);
+    expect(names).toEqual(['abyssinian', 'bengal']);
+  });
+
+  it('writes nothing when every id is still valid', async () => {
+    await store({
+      cachedBreeds: envelopeOf(CATALOGUE),
+      favorites: ['siamese'],
+      favQuizzes: [QUIZ],
+    });
+    const write = jest.spyOn(keyValueStore, 'set');
+    await openFavorites();
+    expect(segment('Breeds (1)')).toBeTruthy();
+    expect(write).not.toHaveBeenCalled();
+  });
+
+  it('with no catalogue stored leaves "favorites" untouched and offers the breeds tab', async () => {
+    await store({ favorites: ['bengal', 'unknown'] });
+    let finishRead: () => void = () => {};
+    // Holds the catalogue read, so the loading view can be seen.
+    const actualGet = keyValueStore.get;
+    jest
+      .spyOn(keyValueStore, 'get')
+      .mockImplementationOnce(
+        (key) => new Promise((resolve) => (finishRead = () => void actualGet(key).then(resolve))),
+      );
+    app = renderRouter(routes, { initialUrl: '/favorites' });
+    expect(screen.getByRole('heading', { name: 'Loading Favorites...' })).toBeTruthy();
+    expect(screen.getByText('Fetching breeds data...')).toBeTruthy();
+    await act(async () => finishRead());
+
+    expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeTruthy();
+    expect(await AsyncStorage.getItem('favorites')).toBe('["bengal","unknown"]');
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Breeds' }));
+    await act(async () => {});
+    expect(app.getPathname()).toBe('/breeds');
+  });
+
+  it('shows "Validating favorites..." once the catalogue has been read', async () => {
+    await store({ cachedBreeds: envelopeOf(CATALOGUE), favorites: ['bengal'] });
+    let finishRead: () => void = () => {};
+    const actualGet = keyValueStore.get;
+    jest.spyOn(keyValueStore, 'get').mockImplementation((key) => {
+      if (key !== 'favorites') return actualGet(key);
+      return new Promise((resolve) => (finishRead = () => void actualGet(key).then(resolve)));
+    });
+    renderRouter(routes, { initialUrl: '/favorites' });
+    await act(async () => {});
+    expect(screen.getByText('Validating favorites...')).toBeTruthy();
+    await act(async () => finishRead());
+    expect(segment('Breeds (1)')).toBeTruthy();
+  });
+
+  it('fills the screen at the next visit once the breeds tab has stored the catalogue', async () => {
+    await store({ favorites: ['bengal'] });
+    await openFavorites();
+    expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeTruthy();
+    await refocus(() => store({ cachedBreeds: envelopeOf(CATALOGUE) }));
+    expect(segment('Breeds (1)')).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(BREED_CARD)).toHaveLength(1);
+  });
+
+  it.each([
+    ['"favorites"', { favorites: '["bengal"', favQuizzes: [QUIZ] }],
+    ['"favQuizzes"', { favorites: ['bengal'], favQuizzes: 'not json' }],
+  ])('fails at every visit when %s does not parse', async (_key, values) => {
+    await store({ cachedBreeds: envelopeOf(CATALOGUE), ...values });
+    await openFavorites();
+    expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeTruthy();
+    await refocus();
+    expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeTruthy();
+    expect(errorLog).toHaveBeenCalledWith('Error fetching all data:', expect.any(SyntaxError));
+    expect(
+      errorLog.mock.calls.filter(([text]) => text === 'Error fetching all data:'),
+    ).toHaveLength(2);
+  });
+
+  it('reads a catalogue that does not parse as none, and says so in the log', async () => {
+    await store({ cachedBreeds: '{"data": [', favorites: ['bengal'] });
+    await openFavorites();
+    expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeTruthy();
+    expect(errorLog).toHaveBeenCalledWith('Error fetching breeds:', expect.any(SyntaxError));
+    expect(await AsyncStorage.getItem('favorites')).toBe('["bengal"]');
+  });
+
+  it('treats a stored value that is not a list as empty, and leaves it stored', async () => {
+    await store({ cachedBreeds: envelopeOf(CATALOGUE), favorites: '{"bengal":true}' });
+    await openFavorites();
+    expect(segment('Breeds (0)')).toBeTruthy();
+    expect(await AsyncStorage.getItem('favorites')).toBe('{"bengal":true}');
+  });
+});
+
+describe('coming back to the tab', () => {
+  it('shows a breed made a favourite on the breeds tab meanwhile', async () => {
+    await store({ cachedBreeds: envelopeOf(CATALOGUE), favorites: ['bengal'] });
+    await openFavorites();
+    await refocus(() => favoritesStore.toggleFavorite('favorites', 'siamese', () => {}));
+    expect(segment('Breeds (2)')).toBeTruthy();
+    const ids = screen.UNSAFE_getAllByType(BREED_CARD).map((card) => card.props.item.id);
+    expect(ids).toEqual(['bengal', 'siamese']);
+  });
+
+  it('keeps a favourite of a breed the breeds tab stored after the full load', async () => {
+    await store({ cachedBreeds: envelopeOf(CATALOGUE), favorites: ['bengal'] });
+    await openFavorites();
+    await refocus(async () => {
+      await store({ cachedBreeds: envelopeOf([...CATALOGUE, makeBreed({ id: 'sphynx' })]) });
+      await favoritesStore.toggleFavorite('favorites', 'sphynx', () => {});
+    });
+    expect(segment('Breeds (2)')).toBeTruthy();
+    expect(await AsyncStorage.getItem('favorites')).toBe('["bengal","sphynx"]');
+  });
+
+  it('does not set the lists again when nothing changed', async () => {
+    await store({ cachedBreeds: envelopeOf(CATALOGUE), favorites: ['bengal'] });
+    await openFavorites();
+    const before = screen.UNSAFE_getByType(BREED_CARD).props.favorites;
+    await refocus();
+    expect(screen.UNSAFE_getByType(BREED_CARD).props.favorites).toBe(before);
+  });
+
+  it('shows a breed again whose heart was pressed here and undone elsewhere', async () => {
+    await store({ cachedBreeds: envelopeOf(CATALOGUE), favorites: ['bengal'] });
+    await openFavorites();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Remove Bengal from favorites' }));
+    });
+    expect(segment('Breeds (0)')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'No breeds yet' })).toBeTruthy();
+
+    await refocus(() => favoritesStore.toggleFavorite('favorites', 'bengal', () => {}));
+    expect(segment('Breeds (1)')).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(BREED_CARD)).toHaveLength(1);
+  });
+
+  it('keeps what it shows when the refresh fails', async () => {
+    await store({ cachedBreeds: envelopeOf(CATALOGUE), favorites: ['bengal'] });
+    await openFavorites();
+    await refocus(async () => {
+      jest.spyOn(keyValueStore, 'get').mockRejectedValue(new Error('store down'));
+    });
+    expect(segment('Breeds (1)')).toBeTruthy();
+    expect(errorLog).toHaveBeenCalledWith(
+      'Error fetching favorites only:',
+      new Error('store down'),
+    );
+  });
+});
+
+describe('the segments', () => {
+  it('shows both empty segments with their way out', async () => {
+    await store({ cachedBreeds: envelopeOf(CATALOGUE) });
+    await openFavorites();
+    expect(segment('Breeds (0)')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'My Favorites ❤\uFE0F' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'No breeds yet' })).toBeTruthy();
+    expect(screen.getByText('Start exploring cat breeds and save your favorites!')).toBeTruthy();
+
+    fireEvent.press(segment('Quizzes (0)'));
+    expect(screen.getByRole('heading', { name: 'No quizzes yet' })).toBeTruthy();
+    expect(screen.getByText('Check out our quizzes and save your favorite ones!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Explore Quizzes' }));
+    await act(async () => {});
+    expect(app.getPathname()).toBe('/quiz');
+  });
+
+  it('"Explore Breeds" leads to the breeds tab', async () => {
+    await store({ cachedBreeds: envelopeOf(CATALOGUE) });
+    await openFavorites();
+    fireEvent.press(screen.getByRole('button', { name: 'Explore Breeds' }));
+    await act(async () => {});
+    expect(app.getPathname()).toBe('/breeds');
+  });
+
+  it('opens a favourite quiz straight away, and its heart takes it off the list', async () => {
+    await store({ cachedBreeds: envelopeOf(CATALOGUE), favQuizzes: [QUIZ] });
+    await openFavorites();
+    fireEvent.press(segment('Quizzes (1)'));
+    fireEvent.press(screen.getByRole('button', { name: 'Open What Cat Breed Am I' }));
+    await act(async () => {});
+    expect(app.getPathname()).toBe(`/quiz/${QUIZ}`);
+
+    act(() => router.navigate('/favorites'));
+    await act(async () => {});
+    await act(async () => {
+      fireEvent.press(
+        screen.getByRole('button', { name: 'Remove What Cat Breed Am I from favorites' }),
+      );
+    });
+    expect(segment('Quizzes (0)')).toBeTruthy();
+    expect(await AsyncStorage.getItem('favQuizzes')).toBe('[]');
+  });
+});
