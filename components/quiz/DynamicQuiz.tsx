@@ -62,7 +62,9 @@ export function DynamicQuiz() {
   useEffect(() => {
     if (!isFocused || definition) return;
     showAlert('Quiz Not Found', 'The requested quiz could not be found.', [
-      { text: 'OK', onPress: () => router.back() },
+      // Opened with nothing below it (a link straight to a quiz), back has
+      // nowhere to go, so the explore screen takes its place instead.
+      { text: 'OK', onPress: () => (router.canGoBack() ? router.back() : router.replace('/quiz')) },
     ]);
   }, [definition, isFocused, router]);
 

@@ -1,0 +1,316 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { showAlert } from '@/platform/alerts';
+import TabsLayout from '@/routes/(tabs)/_layout';
+import * as breedsLayout from '@/routes/(tabs)/breeds/_layout';
+import * as quizLayout from '@/routes/(tabs)/quiz/_layout';
+import { findQuizAnswer, type QuizRecommendation } from '@/services/findQuizAnswer';
+
+import { DynamicQuiz } from '../DynamicQuiz';
+
+jest.mock('@/platform/alerts');
+jest.mock('@/services/findQuizAnswer');
+
+const mockedAlert = jest.mocked(showAlert);
+const mockedFind = jest.mocked(findQuizAnswer);
+
+const QUIZ_ID = 'what-cat-breed-am-i';
+const QUESTIONS = 12;
+
+const recommendation = {
+  matchedBreeds: [
+    {
+      name: 'MAINE_COON',
+      matchPercentage: 94,
+      url: '/maine-coon',
+      description: 'A gentle giant.',
+      traits: ['Gentle', 'Playful'],
+    },
+    {
+      name: 'SIAMESE',
+      matchPercentage: 85.5,
+      url: 'https://example.com/siamese',
+      description: 'Talkative.',
+      traits: ['Vocal'],
+    },
+    {
+      name: 'BENGAL_CAT',
+      matchPercentage: 77,
+      url: '/bengal-cat',
+      description: 'Wild at heart.',
+      traits: [],
+    },
+  ],
+  personalityTraits: ['Curious', 'Independent'],
+} as QuizRecommendation;
+
+function BreedPage() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Text>{`breed page ${id}`}</Text>;
+}
+
+function renderQuiz(id = QUIZ_ID) {
+  return renderRouter(
+    {
+      'quiz/_layout': quizLayout,
+      'quiz/index': () => <Text>explore root</Text>,
+      'quiz/[id]': DynamicQuiz,
+      'breeds/index': () => <Text>breeds root</Text>,
+      'breeds/[id]': BreedPage,
+    },
+    { initialUrl: `/quiz/${id}` },
+  );
+}
+
+/** A request whose answer the test hands over when it chooses. */
+function deferredAnswer() {
+  let resolve!: (answer: QuizRecommendation) => void;
+  let reject!: (error: Error) => void;
+  mockedFind.mockImplementationOnce(
+    () =>
+      new Promise<QuizRecommendation>((res, rej) => {
+        resolve = res;
+        reject = rej;
+      }),
+  );
+  return {
+    resolve: (answer: QuizRecommendation) => act(async () => resolve(answer)),
+    reject: (error: Error) => act(async () => reject(error)),
+  };
+}
+
+async function press(name: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+function isDisabled(name: string | RegExp) {
+  return screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
+}
+
+/** Answers every question with its first option, or a typed text, up to "Complete Quiz". */
+async function answerAll() {
+  for (let current = 1; current <= QUESTIONS; current += 1) {
+    expect(
+      screen.getByText(new RegExp(`^Question ${current} of ${QUESTIONS} •`)),
+    ).toBeOnTheScreen();
+    const radios = screen.queryAllByRole('radio');
+    if (radios.length > 0) {
+      act(() => fireEvent.press(radios[0]));
+    } else {
+      act(() =>
+        fireEvent.changeText(screen.getByPlaceholderText(/answer here/), 'Napping in the sun'),
+      );
+    }
+    if (current < QUESTIONS) await press('Next');
+  }
+}
+
+function alertButton(title: string, text: string) {
+  const call = mockedAlert.mock.calls.find(([shown]) => shown === title);
+  const found = call?.[2]?.find((button) => button.text === text);
+  if (!found) throw new Error(`no "${title}" alert with "${text}"`);
+  return found;
+}
+
+async function reachResults() {
+  renderQuiz();
+  await answerAll();
+  mockedFind.mockResolvedValueOnce(recommendation);
+  await press('Complete Quiz');
+  expect(screen.getByText('Quiz Complete!')).toBeOnTheScreen();
+}
+
+let errors: jest.SpyInstance;
+
+beforeEach(async () => {
+  mockedAlert.mockReset();
+  mockedFind.mockReset();
+  await AsyncStorage.clear();
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  errors.mockRestore();
+});
+
+describe('DynamicQuiz', () => {
+  it('reports an unknown quiz, shows nothing, and goes back on "OK"', async () => {
+    const app = renderQuiz('no-such-quiz');
+    await act(async () => {});
+    expect(mockedAlert).toHaveBeenCalledWith(
+      'Quiz Not Found',
+      'The requested quiz could not be found.',
+      [expect.objectContaining({ text: 'OK' })],
+    );
+    expect(screen.queryByText(/^Question /)).toBeNull();
+    act(() => alertButton('Quiz Not Found', 'OK').onPress?.());
+    expect(app.getPathname()).toBe('/quiz');
+  });
+
+  it('sends the answers once, waits with "Loading...", and shows the ranked matches', async () => {
+    renderQuiz();
+    await answerAll();
+    const request = deferredAnswer();
+    await press('Complete Quiz');
+    expect(isDisabled('Loading...')).toBe(true);
+    await press('Loading...');
+    expect(mockedFind).toHaveBeenCalledTimes(1);
+    const prompt = mockedFind.mock.calls[0][0];
+    expect(prompt).toContain('Quiz Responses: social_level: ');
+    expect(prompt).toContain('cat_pastime: Napping in the sun');
+
+    await request.resolve(recommendation);
+    expect(screen.getByText('Quiz Complete!')).toBeOnTheScreen();
+    expect(screen.getByText('Here are your personalized results')).toBeOnTheScreen();
+    expect(screen.getByText('Your Personality Traits')).toBeOnTheScreen();
+    expect(screen.getByText('Independent')).toBeOnTheScreen();
+    for (const [medal, rank, percent] of [
+      ['🥇', 1, '94%'],
+      ['🥈', 2, '85.5%'],
+      ['🥉', 3, '77%'],
+    ]) {
+      expect(screen.getByText(String(medal), { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(screen.getByText(`Rank #${rank}`)).toBeOnTheScreen();
+      expect(screen.getByText(String(percent))).toBeOnTheScreen();
+    }
+    // Only vocabulary paths open a breed page; the full address offers the list.
+    expect(screen.getByRole('button', { name: 'Learn More About MAINE_COON' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Learn More About BENGAL_CAT' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Explore All Breeds' })).toHaveLength(1);
+  });
+
+  it('logs a failed request alone and lets the user submit again', async () => {
+    renderQuiz();
+    await answerAll();
+    const failure = new Error('Failed to identify cat breed');
+    const request = deferredAnswer();
+    await press('Complete Quiz');
+    await request.reject(failure);
+    expect(errors).toHaveBeenCalledWith(failure);
+    expect(screen.queryByText('Quiz Complete!')).toBeNull();
+    expect(mockedAlert).not.toHaveBeenCalled();
+    expect(isDisabled('Complete Quiz')).toBe(false);
+    mockedFind.mockResolvedValueOnce(recommendation);
+    await press('Complete Quiz');
+    expect(mockedFind).toHaveBeenCalledTimes(2);
+    expect(mockedFind.mock.calls[1][0]).toBe(mockedFind.mock.calls[0][0]);
+    expect(screen.getByText('Quiz Complete!')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Learn More About MAINE_COON', '/breeds/maine-coon', 'breed page maine-coon'],
+    ['Explore All Breeds', '/breeds', 'breeds root'],
+    ['Explore More Quizzes', '/quiz', 'explore root'],
+    ['Close results', '/quiz', 'explore root'],
+  ])('"%s" replaces the quiz with %s', async (name, path, shown) => {
+    await reachResults();
+    const app = screen;
+    await press(name);
+    expect(app.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText('Quiz Complete!')).toBeNull();
+    expect(screen.queryByText(/^Question /)).toBeNull();
+  });
+
+  it('"Take Quiz Again" puts a new screen in place: first question, no answers, favourite read again', async () => {
+    await reachResults();
+    expect(screen.getByRole('button', { name: 'Add to Favorites' })).toBeOnTheScreen();
+    await press('Add to Favorites');
+    expect(screen.getByRole('button', { name: 'Remove from Favorites' })).toBeOnTheScreen();
+    expect(JSON.parse((await AsyncStorage.getItem('favQuizzes'))!)).toEqual([QUIZ_ID]);
+
+    await press('Take Quiz Again');
+    expect(screen.queryByText('Quiz Complete!')).toBeNull();
+    expect(
+      screen.getByText(`Question 1 of ${QUESTIONS} • Section: 1. Personality & Social Traits`),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Previous' })).toBeNull();
+    for (const radio of screen.getAllByRole('radio')) expect(radio).not.toBeChecked();
+    expect(isDisabled('Next')).toBe(true);
+
+    await answerAll();
+    mockedFind.mockResolvedValueOnce(recommendation);
+    await press('Complete Quiz');
+    // Only this run's answers went out.
+    const prompt = mockedFind.mock.calls.at(-1)![0];
+    expect(prompt.match(/social_level: /g)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Remove from Favorites' })).toBeOnTheScreen();
+  });
+
+  it('drops an answer that arrives after the quiz was left', async () => {
+    const app = renderQuiz();
+    await answerAll();
+    const request = deferredAnswer();
+    await press('Complete Quiz');
+    await press('Exit Quiz');
+    act(() => alertButton('Exit Quiz', 'Exit').onPress?.());
+    expect(app.getPathname()).toBe('/quiz');
+
+    await request.resolve(recommendation);
+    expect(screen.queryByText('Quiz Complete!')).toBeNull();
+    expect(screen.getByText('explore root')).toBeOnTheScreen();
+    expect(errors).not.toHaveBeenCalled();
+    expect(mockedAlert).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the favourite button usable when the stored list cannot be read', async () => {
+    await AsyncStorage.setItem('favQuizzes', 'not json');
+    await reachResults();
+    expect(errors).toHaveBeenCalledWith('Error loading favorites:', expect.any(Error));
+    expect(screen.getByRole('button', { name: 'Add to Favorites' })).toBeOnTheScreen();
+  });
+
+  it('keeps the sheet usable when the answer lacks its fields', async () => {
+    renderQuiz();
+    await answerAll();
+    mockedFind.mockResolvedValueOnce({
+      matchedBreeds: [{ url: '/ragdoll' }, {}],
+    } as QuizRecommendation);
+    await press('Complete Quiz');
+    expect(screen.getByText('Quiz Complete!')).toBeOnTheScreen();
+    expect(screen.queryByText('Your Personality Traits')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Learn More About RAGDOLL' })).toBeOnTheScreen();
+    expect(screen.getByText('Rank #2')).toBeOnTheScreen();
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Take Quiz Again' })).toBeOnTheScreen();
+  });
+
+  it('holds an answer that comes while another tab is shown, and shows it back on the quiz', async () => {
+    const page = (label: string) =>
+      function Page() {
+        return <Text>{label}</Text>;
+      };
+    const app = renderRouter(
+      {
+        '(tabs)/_layout': TabsLayout,
+        '(tabs)/index': page('identify root'),
+        '(tabs)/breeds/_layout': breedsLayout,
+        '(tabs)/breeds/index': page('breeds root'),
+        '(tabs)/breeds/[id]': BreedPage,
+        '(tabs)/quiz/_layout': quizLayout,
+        '(tabs)/quiz/index': page('explore root'),
+        '(tabs)/quiz/[id]': DynamicQuiz,
+        '(tabs)/favorites': page('favorites root'),
+        '(tabs)/settings': page('settings root'),
+      },
+      { initialUrl: `/quiz/${QUIZ_ID}` },
+    );
+    await answerAll();
+    const request = deferredAnswer();
+    await press('Complete Quiz');
+    act(() => router.navigate('/breeds'));
+    expect(app.getPathname()).toBe('/breeds');
+
+    await request.resolve(recommendation);
+    // No sheet over the breeds tab: a sheet is a window of its own on a
+    // phone, so it must not be open at all, hidden screen or not.
+    expect(screen.queryByText('Quiz Complete!', { includeHiddenElements: true })).toBeNull();
+
+    act(() => router.navigate(`/quiz/${QUIZ_ID}`));
+    expect(screen.getByText('Quiz Complete!')).toBeOnTheScreen();
+  });
+});
