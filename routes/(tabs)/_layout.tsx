@@ -1,15 +1,22 @@
-import { useRouter } from 'expo-router';
-import { PlatformPressable } from 'expo-router/react-navigation';
+import { useNavigationContainerRef, useRouter } from 'expo-router';
+import { CommonActions, PlatformPressable } from 'expo-router/react-navigation';
 import { Tabs, type BottomTabBarButtonProps } from 'expo-router/tabs';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CameraTabIcon } from '@/components/tabs/CameraTabIcon';
 import { TAB_ACTIVE_LABEL, TAB_INACTIVE_LABEL, TabIcon, tabTint } from '@/components/tabs/TabIcon';
-import { createTabPressHandler, type TabName } from '@/utils/tabPressRule';
+import {
+  createTabPressHandler,
+  findNestedState,
+  isAwayFromRoot,
+  type NavigationTree,
+  type TabName,
+} from '@/utils/tabPressRule';
 
 export default function TabsLayout() {
   const router = useRouter();
+  const navigationRef = useNavigationContainerRef();
   // Lives as long as the tab navigator: the whole run of the app.
   const [handleTabPress] = useState(() => createTabPressHandler((path) => router.navigate(path)));
 
@@ -33,6 +40,25 @@ export default function TabsLayout() {
   return (
     <Tabs
       initialRouteName="index"
+      screenListeners={({ navigation, route }) => ({
+        // The navigator's own handling of a press on the tab shown pops that
+        // tab's stack to its top. The stack's bottom is not always its root
+        // (a breed pushed from another tab's result stands alone, a root
+        // under a breed opened by its address keeps the breed's id), so the
+        // stack is set back to its root alone, without parameters.
+        tabPress: () => {
+          if (!navigation.isFocused()) return;
+          const stack = findNestedState(navigationRef.getRootState() as NavigationTree, route.key);
+          if (stack?.key === undefined || !isAwayFromRoot(stack)) return;
+          navigation.dispatch({
+            ...CommonActions.reset({ index: 0, routes: [{ name: 'index' }] }),
+            target: stack.key,
+          });
+          // The tab keeps the parameters of the screen that opened it; they
+          // would follow the root into its address.
+          navigation.dispatch({ ...CommonActions.replaceParams({}), source: route.key });
+        },
+      })}
       screenOptions={{
         headerShown: false,
         // The navigator's tints colour the labels; the glyphs take their own.

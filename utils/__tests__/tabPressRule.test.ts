@@ -1,4 +1,4 @@
-import { createTabPressHandler, type TabName } from '../tabPressRule';
+import { createTabPressHandler, isAwayFromRoot, type TabName } from '../tabPressRule';
 
 describe('handleTabPress', () => {
   it.each<[string, TabName[], string[]]>([
@@ -25,5 +25,24 @@ describe('handleTabPress', () => {
     const handleTabPress = createTabPressHandler(second);
     handleTabPress('breeds');
     expect(second).not.toHaveBeenCalled();
+  });
+});
+
+describe('isAwayFromRoot', () => {
+  const index = { name: 'index' };
+  const detail = { name: '[id]', params: { id: 'abyssinian' } };
+  it.each([
+    ['the root alone', [index], false],
+    ['a detail over the root', [index, detail], true],
+    ['a detail with no root under it', [detail], true],
+    ['the root under a detail it pushed again', [detail, index], true],
+    ['the root with a stray id', [{ name: 'index', params: { id: 'abyssinian' } }], true],
+    ['the root with empty parameters', [{ name: 'index', params: {} }], false],
+  ])('%s: %s', (_, routes, expected) => {
+    expect(isAwayFromRoot({ routes })).toBe(expected);
+  });
+
+  it('leaves a tab without a stack of its own alone', () => {
+    expect(isAwayFromRoot(undefined)).toBe(false);
   });
 });
