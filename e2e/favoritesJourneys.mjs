@@ -1,2 +1,131 @@
-// The favorites tab's journeys.
-export const favoritesJourneys = [];
+// The favorites tab's journeys: the saved breeds and quizzes as the other tabs
+// leave them, the hearts that take them off again, and the view shown before
+// the breeds tab has stored its catalogue.
+import { expectAccessible } from './accessibility.mjs';
+import { expect } from './expect.mjs';
+
+const BREED = 'Abyssinian';
+const QUIZ_ID = 'what-cat-breed-am-i';
+const QUIZ_TITLE = 'What Cat Breed Am I';
+
+/** Opens the breeds tab, which fetches the catalogue and stores it. */
+async function loadBreedsTab(page, { appOrigin }) {
+  await page.goto(`${appOrigin}/breeds`);
+  await expect(page.getByRole('button', { name: BREED, exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+}
+
+async function openFavoritesTab(page) {
+  await page.getByRole('tab', { name: 'Favorites' }).click();
+  await expect(page).toHavePath('/favorites');
+}
+
+async function expectMainView(page) {
+  await expect(page.getByRole('heading', { name: 'My Favorites ❤\uFE0F', level: 1 })).toBeVisible();
+  await expect(page.getByText('Your saved breeds and quizzes')).toBeVisible();
+}
+
+export const favoritesJourneys = [
+  {
+    name: 'favorites: a breed made a favourite on its page shows, and its heart takes it off',
+    async run(page, context) {
+      await loadBreedsTab(page, context);
+      await page.getByRole('button', { name: BREED, exact: true }).click();
+      await expect(page).toHavePath(`/breeds/${BREED.toLowerCase()}`);
+      await page
+        .getByRole('button', { name: `Add ${BREED} to favorites`, exact: true })
+        .last()
+        .click();
+      await expect(
+        page.getByRole('button', { name: `Remove ${BREED} from favorites`, exact: true }).last(),
+      ).toBeVisible();
+
+      await openFavoritesTab(page);
+      await expectMainView(page);
+      await expect(page.getByRole('button', { name: 'Breeds (1)' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await expect(page.getByRole('button', { name: 'Quizzes (0)' })).toBeVisible();
+      const card = page.getByRole('button', { name: BREED, exact: true });
+      await expect(card).toBeVisible();
+      await expect(page.getByRole('img', { name: `Photo of ${BREED}` })).toBeVisible();
+      await expectAccessible(page, 'favorites with one breed');
+      await context.screenshot('one breed');
+
+      await page
+        .getByRole('button', { name: `Remove ${BREED} from favorites`, exact: true })
+        .click();
+      await expect(page.getByRole('heading', { name: 'No breeds yet', level: 2 })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Breeds (0)' })).toBeVisible();
+      await expect(
+        page.getByText('Start exploring cat breeds and save your favorites!'),
+      ).toBeVisible();
+      await expect(page.getByRole('button', { name: BREED, exact: true })).toHaveCount(0);
+      await expectAccessible(page, 'favorites without breeds');
+      await context.screenshot('no breeds');
+      const stored = await page.evaluate(() => localStorage.getItem('favorites'));
+      if (stored !== '[]') throw new Error(`stored favourites are ${stored}`);
+    },
+  },
+  {
+    name: 'favorites: no breeds data until the breeds tab has stored its catalogue',
+    async run(page, context) {
+      await page.goto(`${context.appOrigin}/favorites`);
+      await expect(page.getByRole('heading', { name: 'No Breeds Data', level: 1 })).toBeVisible();
+      await expectAccessible(page, 'favorites without breeds data');
+      await context.screenshot('no breeds data');
+
+      await page.getByRole('button', { name: 'Go to Breeds' }).click();
+      await expect(page).toHavePath('/breeds');
+      await expect(page.getByRole('button', { name: BREED, exact: true })).toBeVisible({
+        timeout: 20_000,
+      });
+
+      await openFavoritesTab(page);
+      await expectMainView(page);
+      await expect(page.getByRole('heading', { name: 'No breeds yet' })).toBeVisible();
+      await page.getByRole('button', { name: 'Quizzes (0)' }).click();
+      await expect(page.getByRole('heading', { name: 'No quizzes yet', level: 2 })).toBeVisible();
+      await expect(
+        page.getByText('Check out our quizzes and save your favorite ones!'),
+      ).toBeVisible();
+      await expectAccessible(page, 'favorites without quizzes');
+      await context.screenshot('no quizzes');
+      await page.getByRole('button', { name: 'Explore Quizzes' }).click();
+      await expect(page).toHavePath('/quiz');
+    },
+  },
+  {
+    name: 'favorites: a saved quiz opens its quiz, and its heart takes it off',
+    async run(page, context) {
+      await loadBreedsTab(page, context);
+      await page.evaluate(
+        (id) => localStorage.setItem('favQuizzes', JSON.stringify(['retired-quiz', id])),
+        QUIZ_ID,
+      );
+      await openFavoritesTab(page);
+      await expectMainView(page);
+      await page.getByRole('button', { name: 'Quizzes (1)' }).click();
+      await expect(page.getByRole('heading', { name: QUIZ_TITLE })).toBeVisible();
+      await expectAccessible(page, 'favorites with one quiz');
+      await context.screenshot('one quiz');
+      const stored = await page.evaluate(() => localStorage.getItem('favQuizzes'));
+      if (stored !== JSON.stringify([QUIZ_ID])) throw new Error(`stored quizzes are ${stored}`);
+
+      await page.getByRole('button', { name: `Remove ${QUIZ_TITLE} from favorites` }).click();
+      await expect(page.getByRole('heading', { name: 'No quizzes yet' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Quizzes (0)' })).toBeVisible();
+
+      await page.evaluate(
+        (id) => localStorage.setItem('favQuizzes', JSON.stringify([id])),
+        QUIZ_ID,
+      );
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await openFavoritesTab(page);
+      await page.getByRole('button', { name: `Open ${QUIZ_TITLE}` }).click();
+      await expect(page).toHavePath(`/quiz/${QUIZ_ID}`);
+    },
+  },
+];

@@ -54,6 +54,14 @@ const EMPTY_SEGMENTS: Record<
 
 const NO_LISTS: FavoriteLists = { breeds: [], quizzes: [] };
 
+/** An empty cell beside a lone card in the grid's last row. */
+const GRID_FILLER = { filler: true } as const;
+type GridEntry = Breed | typeof GRID_FILLER;
+
+function isFiller(entry: GridEntry): entry is typeof GRID_FILLER {
+  return entry === GRID_FILLER;
+}
+
 /**
  * The user's favourite breeds and quizzes, read from the store on every
  * visit. It never fetches the catalogue itself: it shows the breeds the
@@ -159,14 +167,17 @@ export function FavoritesScreen() {
     [router],
   );
 
-  const renderBreed = useCallback<ListRenderItem<Breed>>(
-    ({ item }) => (
-      <View style={styles.cell}>
-        {/* Ad: the screen's own interstitial (favourites unit) and its loaded
+  const renderBreed = useCallback<ListRenderItem<GridEntry>>(
+    ({ item }) =>
+      isFiller(item) ? (
+        <View style={styles.cell} aria-hidden />
+      ) : (
+        <View style={styles.cell}>
+          {/* Ad: the screen's own interstitial (favourites unit) and its loaded
             flag go to every card, shown before a card opens its breed. */}
-        <BreedCard item={item} favorites={lists.breeds} setFavorites={setFavoriteBreeds} />
-      </View>
-    ),
+          <BreedCard item={item} favorites={lists.breeds} setFavorites={setFavoriteBreeds} />
+        </View>
+      ),
     [lists.breeds, setFavoriteBreeds],
   );
 
@@ -229,8 +240,9 @@ export function FavoritesScreen() {
   if (segment === 'breeds' && favoriteBreeds.length > 0) {
     content = (
       <FlatList
-        data={favoriteBreeds}
-        keyExtractor={(breed) => breed.id}
+        // A lone card in the last row keeps the width of a column.
+        data={favoriteBreeds.length % 2 === 1 ? [...favoriteBreeds, GRID_FILLER] : favoriteBreeds}
+        keyExtractor={(entry) => (isFiller(entry) ? 'grid-filler' : entry.id)}
         renderItem={renderBreed}
         numColumns={2}
         columnWrapperStyle={styles.row}
