@@ -23,8 +23,8 @@ export function AdBanner({ unitId, size, testID }: AdBannerProps) {
           unitId={unitId}
           size={BannerAdSize[size]}
           requestOptions={BANNER_REQUEST_OPTIONS}
+          // A failed refresh later on leaves the last ad in place.
           onAdLoaded={() => setFilled(true)}
-          onAdFailedToLoad={() => setFilled(false)}
         />
       ) : null}
     </View>

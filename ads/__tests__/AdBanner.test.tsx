@@ -46,4 +46,10 @@ describe('AdBanner', () => {
     act(() => fireEvent(banner, 'adFailedToLoad', new Error('No fill')));
     expect(StyleSheet.flatten(placement.props.style)).toMatchObject({ position: 'absolute' });
   });
+  it('keeps showing its ad when a later refresh gets none', () => {
+    const { placement, banner } = renderBanner();
+    act(() => fireEvent(banner, 'adLoaded', { width: 468, height: 60 }));
+    act(() => fireEvent(banner, 'adFailedToLoad', new Error('No fill')));
+    expect(StyleSheet.flatten(placement.props.style).position).toBeUndefined();
+  });
 });
