@@ -16,9 +16,10 @@ const SCHEME = /^\s*([a-z][a-z0-9+.-]*):/i;
  * "javascript:" is refused with an error naming the text, so that server data
  * can never send the user, or a picture request, somewhere else.
  *
- * Scheme texts are refused before parsing as well, because React Native's
- * own URL class reads "javascript:alert(1)" as a path of the site instead of
- * refusing it the way the standard one does.
+ * Full addresses and scheme texts are checked before parsing as well,
+ * because React Native's own URL class is a loose one: it reads
+ * "javascript:alert(1)" as a path of the site instead of refusing it the
+ * way the standard one does.
  */
 export function buildSiteAddress(
   path: unknown,
@@ -28,11 +29,17 @@ export function buildSiteAddress(
   if (typeof path !== 'string' || path.trim() === '') {
     throw new Error(`No site path: ${JSON.stringify(path)}`);
   }
+  const site = new Url(origin).origin;
   const scheme = SCHEME.exec(path)?.[1]?.toLowerCase();
   if (scheme !== undefined && scheme !== 'http' && scheme !== 'https') {
     throw new Error(`Not a web address: ${path}`);
   }
-  const site = new Url(origin).origin;
+  // A full address must plainly begin with the site, and a protocol-relative
+  // one ("//host/…") names a host of its own: neither is left to the parser.
+  if (scheme !== undefined && path !== site && !path.startsWith(`${site}/`)) {
+    throw new Error(`Address outside ${site}: ${path}`);
+  }
+  if (/^\s*[/\\]{2}/.test(path)) throw new Error(`Address outside ${site}: ${path}`);
   const address = new Url(path, origin);
   if (!site || address.origin !== site) {
     throw new Error(`Address outside ${site || origin}: ${path}`);
