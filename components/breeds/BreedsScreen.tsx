@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import {
   ActivityIndicator,
@@ -109,6 +109,14 @@ export function BreedsScreen() {
   useEffect(() => {
     void loadBreeds();
   }, [loadBreeds]);
+
+  // A breed opened by its address leaves its id on the list under it; going
+  // back to the list must not keep it in the address.
+  const navigation = useNavigation();
+  const { id: strayId } = useLocalSearchParams<{ id?: string }>();
+  useEffect(() => {
+    if (strayId !== undefined) navigation.setParams({ id: undefined } as never);
+  }, [strayId, navigation]);
 
   // The favourites are read again each time the tab regains focus, so a
   // heart changed on the detail page or the favourites tab shows here as

@@ -1,0 +1,307 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Modal, RefreshControl } from 'react-native';
+
+import { BreedDetailPage } from '@/components/breeds/BreedDetailPage';
+import { BreedsScreen } from '@/components/breeds/BreedsScreen';
+import { showAlert } from '@/platform/alerts';
+import type { AlertButton } from '@/platform/alertTypes';
+import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
+import { breedsApiService } from '@/services/breedsApiService';
+import type { BreedsResponse } from '@/services/contentTypes';
+
+import { envelopeOf, makeBreed } from './breedFixtures';
+
+jest.mock('@/platform/alerts');
+jest.mock('@/services/breedsApiService', () => ({
+  breedsApiService: { fetchBreeds: jest.fn(), shouldShowOfflineMessage: jest.fn() },
+}));
+
+const fetchBreeds = jest.mocked(breedsApiService.fetchBreeds);
+const shouldShowOfflineMessage = jest.mocked(breedsApiService.shouldShowOfflineMessage);
+const mockedAlert = jest.mocked(showAlert);
+
+const breeds = [
+  makeBreed({ id: 'abyssinian', name: 'Abyssinian', size: 'Medium', temperament: ['Active'] }),
+  makeBreed({ id: 'maine-coon', name: 'Maine Coon', size: 'Large', coatLength: 'Long' }),
+  makeBreed({ id: 'ragdoll', name: 'Ragdoll', size: 'Large', coatLength: 'Long' }),
+];
+const catalogue: BreedsResponse = envelopeOf(breeds);
+const NETWORK_MESSAGE =
+  'Network connection failed. Please check your internet connection and try again.';
+
+/** A fetch whose outcome the test hands over when it chooses. */
+function deferredFetch() {
+  let resolve!: (value: BreedsResponse) => void;
+  let reject!: (error: Error) => void;
+  fetchBreeds.mockImplementationOnce(
+    () =>
+      new Promise<BreedsResponse>((res, rej) => {
+        resolve = res;
+        reject = rej;
+      }),
+  );
+  return {
+    resolve: (value: BreedsResponse) => act(async () => resolve(value)),
+    reject: (error: Error) => act(async () => reject(error)),
+  };
+}
+
+async function renderBreeds() {
+  const app = renderRouter(
+    {
+      'breeds/_layout': BreedsLayout,
+      'breeds/index': BreedsScreen,
+      'breeds/[id]': BreedDetailPage,
+    },
+    { initialUrl: '/breeds' },
+  );
+  await act(async () => {});
+  return app;
+}
+
+async function press(name: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+async function pull() {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+}
+
+/** A chip of the filter sheet; the options used here stand in one group only. */
+function chip(option: string) {
+  return screen.getByRole('checkbox', { name: option });
+}
+
+async function choose(option: string) {
+  await act(async () => {
+    fireEvent.press(chip(option));
+  });
+}
+
+function lastAlertButtons(): AlertButton[] {
+  return mockedAlert.mock.calls.at(-1)?.[2] ?? [];
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  fetchBreeds.mockReset();
+  shouldShowOfflineMessage.mockReset().mockResolvedValue(false);
+  mockedAlert.mockReset();
+});
+
+describe('BreedsScreen loading', () => {
+  it('shows the loading view, then the cards with the count line', async () => {
+    const load = deferredFetch();
+    await renderBreeds();
+    expect(screen.getByText('Loading Breeds...')).toBeOnTheScreen();
+    expect(screen.getByText('0 breeds found')).toBeOnTheScreen();
+    await load.resolve(catalogue);
+    expect(screen.queryByText('Loading Breeds...')).toBeNull();
+    expect(screen.getByText('3 breeds found')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Abyssinian' })).toBeOnTheScreen();
+    expect(fetchBreeds).toHaveBeenCalledWith(false);
+  });
+
+  it('raises "Connection Error" for a failing first load; "Retry" loads again', async () => {
+    fetchBreeds.mockRejectedValueOnce(new Error(NETWORK_MESSAGE));
+    await renderBreeds();
+    expect(screen.getByText('Connection Error')).toBeOnTheScreen();
+    expect(screen.getByText(NETWORK_MESSAGE)).toBeOnTheScreen();
+    expect(
+      screen.getByText('Pull down to refresh or check your internet connection.'),
+    ).toBeOnTheScreen();
+    expect(mockedAlert).toHaveBeenCalledTimes(1);
+    expect(mockedAlert).toHaveBeenCalledWith('Connection Error', NETWORK_MESSAGE, [
+      expect.objectContaining({ text: 'Retry' }),
+      expect.objectContaining({ text: 'OK', style: 'cancel' }),
+    ]);
+
+    const retry = deferredFetch();
+    act(() => lastAlertButtons()[0].onPress?.());
+    expect(screen.getByText('Loading Breeds...')).toBeOnTheScreen();
+    await retry.resolve(catalogue);
+    expect(screen.getByText('3 breeds found')).toBeOnTheScreen();
+    expect(fetchBreeds).toHaveBeenLastCalledWith(false);
+  });
+
+  it('reports "Failed to fetch breeds" for a failure without a message', async () => {
+    fetchBreeds.mockRejectedValueOnce('no error value');
+    await renderBreeds();
+    expect(screen.getByText('Failed to fetch breeds')).toBeOnTheScreen();
+    expect(mockedAlert).toHaveBeenCalledWith(
+      'Connection Error',
+      'Failed to fetch breeds',
+      expect.any(Array),
+    );
+  });
+
+  it('retries from the error view by a pull, without the alert', async () => {
+    fetchBreeds.mockRejectedValueOnce(new Error(NETWORK_MESSAGE));
+    await renderBreeds();
+    expect(mockedAlert).toHaveBeenCalledTimes(1);
+
+    fetchBreeds.mockRejectedValueOnce(new Error(NETWORK_MESSAGE));
+    await pull();
+    expect(screen.getByText(NETWORK_MESSAGE)).toBeOnTheScreen();
+    expect(mockedAlert).toHaveBeenCalledTimes(1);
+
+    fetchBreeds.mockResolvedValueOnce(catalogue);
+    await pull();
+    expect(screen.getByText('3 breeds found')).toBeOnTheScreen();
+    expect(fetchBreeds).toHaveBeenLastCalledWith(false);
+  });
+
+  it('keeps the cards and raises nothing when a pull fails with breeds held', async () => {
+    fetchBreeds.mockResolvedValueOnce(catalogue);
+    await renderBreeds();
+    fetchBreeds.mockRejectedValueOnce(new Error(NETWORK_MESSAGE));
+    shouldShowOfflineMessage.mockResolvedValue(true);
+    await pull();
+    expect(mockedAlert).not.toHaveBeenCalled();
+    expect(screen.getByText('3 breeds found')).toBeOnTheScreen();
+    expect(screen.queryByText(NETWORK_MESSAGE)).toBeNull();
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+  });
+
+  it('shows the offline card even when the search leaves no card, and "Check Connection" forces a fetch', async () => {
+    shouldShowOfflineMessage.mockResolvedValue(true);
+    fetchBreeds.mockResolvedValue(catalogue);
+    await renderBreeds();
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('Search breeds'), 'no such cat');
+    });
+    expect(screen.getByText('0 breeds found')).toBeOnTheScreen();
+    expect(screen.getByText('Turn on your internet to get more breeds')).toBeOnTheScreen();
+
+    await press('Check Connection');
+    expect(fetchBreeds).toHaveBeenLastCalledWith(true);
+  });
+});
+
+describe('BreedsScreen search and filters', () => {
+  beforeEach(() => fetchBreeds.mockResolvedValue(catalogue));
+
+  it('narrows by the search box, with the singular count line, and the clear button lists all again', async () => {
+    await renderBreeds();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('Search breeds'), 'RAG');
+    });
+    expect(screen.getByText('1 breed found')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Abyssinian' })).toBeNull();
+    await press('Clear search');
+    expect(screen.getByText('3 breeds found')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+
+  it('applies the sheet, counts the choices, and "Clear All" removes them', async () => {
+    await renderBreeds();
+    await press('Filters');
+    await choose('Large');
+    await choose('Long');
+    // Nothing changes behind the sheet until the choice is applied.
+    expect(screen.getByText('3 breeds found')).toBeOnTheScreen();
+    expect(screen.getByLabelText('2 selected')).toBeOnTheScreen();
+
+    await press('Apply Filters');
+    expect(screen.queryByText('Apply Filters')).toBeNull();
+    expect(screen.getByText('2 breeds found')).toBeOnTheScreen();
+    expect(screen.getByText('Active Filters (2)')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Filters, 2 active' })).toBeOnTheScreen();
+
+    await press('Clear All');
+    expect(screen.getByText('3 breeds found')).toBeOnTheScreen();
+    expect(screen.queryByText(/Active Filters/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Filters' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the close button', () => press('Close filters')],
+    [
+      'the system back action',
+      () =>
+        act(async () => {
+          screen.UNSAFE_getByType(Modal).props.onRequestClose();
+        }),
+    ],
+  ])('closing the sheet by %s drops the chips pressed since it opened', async (_, close) => {
+    await renderBreeds();
+    await press('Filters');
+    await choose('Large');
+    await press('Apply Filters');
+
+    await press('Filters, 1 active');
+    expect(chip('Large')).toBeChecked();
+    await choose('Small');
+    await close();
+    expect(screen.queryByText('Apply Filters')).toBeNull();
+    expect(screen.getByText('2 breeds found')).toBeOnTheScreen();
+
+    await press('Filters, 1 active');
+    expect(chip('Small')).not.toBeChecked();
+    expect(chip('Large')).toBeChecked();
+  });
+
+  it('"Reset" keeps the sheet open and updates the list behind it at once', async () => {
+    await renderBreeds();
+    await press('Filters');
+    await choose('Active');
+    await press('Apply Filters');
+    expect(screen.getByText('1 breed found')).toBeOnTheScreen();
+
+    await press('Filters, 1 active');
+    await press('Reset');
+    expect(screen.getByText('Apply Filters')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('1 selected')).toBeNull();
+    expect(screen.getByText('3 breeds found')).toBeOnTheScreen();
+    expect(screen.queryByText(/Active Filters/)).toBeNull();
+  });
+
+  it('"Apply Filters" with nothing chosen lists every breed', async () => {
+    await renderBreeds();
+    await press('Filters');
+    await press('Apply Filters');
+    expect(screen.getByText('3 breeds found')).toBeOnTheScreen();
+    expect(screen.queryByText(/Active Filters/)).toBeNull();
+  });
+});
+
+describe('BreedsScreen hearts', () => {
+  beforeEach(async () => {
+    fetchBreeds.mockResolvedValue(catalogue);
+    await AsyncStorage.setItem('cachedBreeds', JSON.stringify(catalogue));
+  });
+
+  it('shows a favourite made on the detail page, and its heart then removes it', async () => {
+    await renderBreeds();
+    expect(screen.getByRole('button', { name: 'Add Maine Coon to favorites' })).toBeOnTheScreen();
+
+    await press('Maine Coon');
+    await press('Add to Favorites');
+    expect(screen.getByRole('button', { name: 'Favorited' })).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('favorites')).toBe('["maine-coon"]');
+
+    await act(async () => router.back());
+    const heart = screen.getByRole('button', { name: 'Remove Maine Coon from favorites' });
+    await act(async () => fireEvent.press(heart));
+    expect(screen.getByRole('button', { name: 'Add Maine Coon to favorites' })).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('favorites')).toBe('[]');
+    // Only the favourites were read again on return, not the catalogue.
+    expect(fetchBreeds).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a favourites list that cannot be read and keeps the hearts empty', async () => {
+    const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await AsyncStorage.setItem('favorites', 'not json');
+    await renderBreeds();
+    expect(screen.getByRole('button', { name: 'Add Abyssinian to favorites' })).toBeOnTheScreen();
+    expect(errorLog).toHaveBeenCalledWith(expect.any(SyntaxError));
+    errorLog.mockRestore();
+  });
+});
