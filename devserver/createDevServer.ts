@@ -12,12 +12,15 @@ import {
 } from './FaultSwitches';
 import { GenerativeStandIn, serviceError } from './generative/GenerativeStandIn';
 import type { IdentificationAnswer } from './generative/loadSampleIdentifications';
+import type { SampleLookAlikes } from './generative/SampleLookAlikes';
 import { PictureStore } from './pictures/PictureStore';
 import { renderSitePage } from './renderSitePage';
 
 export interface DevServerOptions {
   catalogue: Catalogue;
   identifications: ReadonlyMap<string, IdentificationAnswer>;
+  /** Recognises copies of the sample photos that the app scaled or re-encoded. */
+  lookAlikes?: SampleLookAlikes;
   contentApiKey: string;
   geminiApiKey: string;
   geminiModel: string;
@@ -197,6 +200,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     model: options.geminiModel,
     catalogue: options.catalogue,
     identifications: options.identifications,
+    lookAlikes: options.lookAlikes,
   });
   const guides = options.catalogue.guides.map(toGuide);
   const slowMs = options.slowResponseMs ?? DEFAULT_SLOW_RESPONSE_MS;

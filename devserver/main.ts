@@ -6,6 +6,7 @@ import { expandBreeds } from './catalogue/expandBreeds';
 import { loadCatalogue } from './catalogue/loadCatalogue';
 import { CONTROL_PATH, createDevServer } from './createDevServer';
 import { loadSampleIdentifications } from './generative/loadSampleIdentifications';
+import { loadSampleLookAlikes } from './generative/SampleLookAlikes';
 import { readServerConfig } from './readServerConfig';
 
 async function main(): Promise<void> {
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
     ...config,
     catalogue,
     identifications: loadSampleIdentifications(),
+    lookAlikes: loadSampleLookAlikes(),
     log: (line) => console.log(`[devserver] ${line}`),
   });
   const origin = await devServer.listen(config.port, config.host);

@@ -2,6 +2,8 @@
 // outcomes. Each gets a fresh browser context and page, the app's origin and
 // the dev server's handle; it selects by role and accessible name, the way a
 // user of assistive technology would find things.
+import { Buffer } from 'node:buffer';
+
 import { expectAccessible } from './accessibility.mjs';
 import { expect } from './expect.mjs';
 
@@ -196,7 +198,10 @@ export const identifyJourneys = [
     },
   },
   {
-    name: 'an oversized photo ends in the general error alert',
+    // The app sends a small JPEG copy of every photo, so no photo is too large
+    // any more (the size rule itself is covered by the component tests); a file
+    // that is no image is what now fails before anything is sent.
+    name: 'a file that is no image ends in the general error alert and is never sent',
     allowedConsoleErrors: ANALYSIS_FAILURE_LOGS,
     async run(page, context) {
       let requested = false;
@@ -204,13 +209,15 @@ export const identifyJourneys = [
         if (request.url().includes(':generateContent')) requested = true;
       });
       await openIdentify(page, context);
-      await chooseFromGallery(page, context.samples.oversized.file);
+      await chooseFromGallery(page, {
+        name: 'cat.jpg',
+        mimeType: 'image/jpeg',
+        buffer: Buffer.from('These are notes about my cat, not a photo of her.'),
+      });
       await page.getByRole('button', { name: 'Identify Breed' }).click();
       await expectGeneralErrorWithPhotoKept(page, context.screenshot);
-      await expect(
-        page.getByText('Image file is too large. Please use a smaller image.'),
-      ).toHaveCount(0);
-      if (requested) throw new Error('the oversized photo was sent to the model');
+      await expect(page.getByText(/Unable to read the photo/)).toHaveCount(0);
+      if (requested) throw new Error('a file that is no image was sent to the model');
     },
   },
   {

@@ -21,6 +21,7 @@ import { AnalyzingPanel } from './AnalyzingPanel';
 import { IdentificationResultCards } from './IdentificationResultCards';
 import { identifyColors } from './identifyColors';
 import { IdentifyHeader } from './IdentifyHeader';
+import { prepareIdentifyPhoto, type SelectedPhoto } from './identifyPhoto';
 import { PhotoPreview } from './PhotoPreview';
 import { PhotoTipsCard } from './PhotoTipsCard';
 import { UploadCard } from './UploadCard';
@@ -36,7 +37,8 @@ const TAB_BAR_ROOM = 70;
 /** Photo identification: choose a photo, send it to the model, show the breed. */
 export function IdentifyScreen() {
   const router = useRouter();
-  const [photoUri, setPhotoUri] = useState<string | null>(null);
+  const [photo, setPhoto] = useState<SelectedPhoto | null>(null);
+  const photoUri = photo?.uri ?? null;
   const [analyzing, setAnalyzing] = useState(false);
   const [result, setResult] = useState<IdentificationView | null>(null);
 
@@ -51,7 +53,7 @@ export function IdentifyScreen() {
 
   const resetScreen = useCallback(() => {
     endSession();
-    setPhotoUri(null);
+    setPhoto(null);
     setResult(null);
     setAnalyzing(false);
   }, [endSession]);
@@ -77,7 +79,11 @@ export function IdentifyScreen() {
       const uri = await openPicker();
       if (uri === null) return;
       endSession();
-      setPhotoUri(uri);
+      const session = sessionRef.current;
+      // The screen shows and sends a smaller JPEG copy of the photo.
+      const chosen = await prepareIdentifyPhoto(uri);
+      if (sessionRef.current !== session) return;
+      setPhoto(chosen);
       setResult(null);
     } catch {
       // A failing permission request or picker leaves the screen as it was.
@@ -88,7 +94,7 @@ export function IdentifyScreen() {
   const pickImage = () => choosePhoto(requestLibraryAccess, LIBRARY_DENIED, pickPhotoFromLibrary);
 
   const analyzeImage = async () => {
-    if (photoUri === null) {
+    if (photo === null) {
       showAlert('Please upload an image first.');
       return;
     }
@@ -99,7 +105,9 @@ export function IdentifyScreen() {
     setAnalyzing(true);
     setResult(null);
     try {
-      const answer = await imageBasedTask(photoUri);
+      // A file that is no image is never sent: it fails like any other analysis.
+      if (photo.unreadable) throw photo.unreadable;
+      const answer = await imageBasedTask(photo.uri);
       if (!isCurrent()) return;
       const outcome = interpretIdentificationAnswer(answer);
       if (outcome.kind === 'notACat') {

@@ -10,6 +10,7 @@ import {
 import type { Catalogue, CatalogueBreed } from '../catalogue/loadCatalogue';
 import type { FaultSwitches } from '../FaultSwitches';
 import type { IdentificationAnswer, KeyCharacteristics } from './loadSampleIdentifications';
+import type { SampleLookAlikes } from './SampleLookAlikes';
 import {
   conformanceProblems,
   fillFromSchema,
@@ -37,6 +38,8 @@ export interface GenerativeStandInOptions {
   model: string;
   catalogue: Catalogue;
   identifications: ReadonlyMap<string, IdentificationAnswer>;
+  /** Finds the sample photo that a scaled or re-encoded copy shows, for its fixed answer. */
+  lookAlikes?: SampleLookAlikes;
 }
 
 const HARM_CATEGORIES = [
@@ -266,7 +269,9 @@ export class GenerativeStandIn {
     if ('mainBreed' in properties) {
       if (notACat) return notACatAnswer();
       const digest = sha256(request.image ?? request.texts.join('\n'));
-      const fixed = this.options.identifications.get(digest.toString('hex'));
+      const fixed =
+        this.options.identifications.get(digest.toString('hex')) ??
+        (request.image && this.options.lookAlikes?.find(request.image));
       return fixed ?? this.identifyFromDigest(digest);
     }
     if ('matchedBreeds' in properties) {

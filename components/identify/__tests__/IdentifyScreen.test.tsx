@@ -16,6 +16,8 @@ import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
 import QuizLayout from '@/routes/(tabs)/quiz/_layout';
 import { imageBasedTask } from '@/services/imageBasedTask';
 
+import { copyAddressOf } from '../../../__mocks__/expo-image-manipulator';
+
 jest.mock('@/services/imageBasedTask');
 jest.mock('@/platform/imagePicker');
 jest.mock('@/platform/alerts');
@@ -219,8 +221,9 @@ describe('IdentifyScreen', () => {
         await press(name);
         expect(ask).toHaveBeenCalledTimes(2);
         expectPhotoWithoutResult();
+        // The screen shows its JPEG copy of the photo.
         expect(screen.getByLabelText('Selected cat photo').props.source).toEqual({
-          uri: 'file:///cats/chosen.jpg',
+          uri: copyAddressOf('file:///cats/chosen.jpg'),
         });
         expect(screen.queryByText('Upload a Cat Photo')).toBeNull();
         expect(mockedAlert).not.toHaveBeenCalled();
@@ -266,7 +269,7 @@ describe('IdentifyScreen', () => {
       const request = deferredTask();
       await press('Identify Breed');
 
-      expect(mockedTask).toHaveBeenCalledWith('file:///cats/maine.jpg');
+      expect(mockedTask).toHaveBeenCalledWith(copyAddressOf('file:///cats/maine.jpg'));
       const busy = screen.getByRole('status');
       expect(busy).toHaveAccessibleName(
         'Analyzing your cat... 🔍 Our AI is examining the features and patterns',
@@ -565,7 +568,7 @@ describe('IdentifyScreen', () => {
 
       const second = deferredTask();
       await press('Identify Breed');
-      expect(mockedTask).toHaveBeenLastCalledWith('file:///cats/second.jpg');
+      expect(mockedTask).toHaveBeenLastCalledWith(copyAddressOf('file:///cats/second.jpg'));
       expect(screen.getByRole('status')).toBeOnTheScreen();
       await second.resolve(answerWith({}, { breedName: 'Siamese', breedUrl: '/siamese' }));
       expect(screen.getByRole('heading', { name: 'Breed: Siamese' })).toBeOnTheScreen();

@@ -1,0 +1,25 @@
+import { writeJpegCopy } from '@/platform/imageResize';
+
+/**
+ * Every taken or picked photo is turned into this copy before it is shown and
+ * sent: at most 1,024 pixels on its long side, JPEG at quality 0.8, which is
+ * plenty for telling breeds apart and keeps the request small on a phone network.
+ */
+export const IDENTIFY_PHOTO_COPY = { maxLongSide: 1024, quality: 0.8 } as const;
+
+export interface SelectedPhoto {
+  /** What the screen shows and sends: the copy, or the file as chosen when no copy could be made. */
+  uri: string;
+  /** Why no copy could be made (the file is no image that can be decoded). Such a photo is never sent. */
+  unreadable?: Error;
+}
+
+/** Makes the copy of a chosen photo. Never raises: a file that is no image comes back marked. */
+export async function prepareIdentifyPhoto(uri: string): Promise<SelectedPhoto> {
+  try {
+    const copy = await writeJpegCopy(uri, IDENTIFY_PHOTO_COPY);
+    return { uri: copy.uri };
+  } catch (error) {
+    return { uri, unreadable: error instanceof Error ? error : new Error(String(error)) };
+  }
+}

@@ -1,0 +1,38 @@
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
+
+import { downscaledSize } from '@/utils/downscaledSize';
+
+import type { JpegCopyOptions, ResizedImage } from './imageResizeTypes';
+
+// The package's web typings give the module's class where its value is the
+// module's instance, whose `manipulate` starts a manipulation.
+const manipulator = ImageManipulator as unknown as {
+  manipulate(source: string): ImageManipulatorContext;
+};
+
+// On Android the image manipulator decodes the photo natively, which also
+// tells its size, and writes the copy to the app's cache folder.
+
+/**
+ * Writes a JPEG copy of the image at `uri`, scaled down to fit `maxLongSide`
+ * when it is larger. An image within the size is still written anew as JPEG.
+ * Raises when the file cannot be decoded as an image.
+ */
+export async function writeJpegCopy(
+  uri: string,
+  { maxLongSide, quality }: JpegCopyOptions,
+): Promise<ResizedImage> {
+  try {
+    const context = manipulator.manipulate(uri);
+    const original = await context.renderAsync();
+    const target = downscaledSize(original, maxLongSide);
+    const image =
+      target.width === original.width && target.height === original.height
+        ? original
+        : await context.resize(target).renderAsync();
+    const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+    return { uri: saved.uri, width: saved.width, height: saved.height };
+  } catch (error) {
+    throw new Error(`Unable to read the photo as an image: ${uri}`, { cause: error });
+  }
+}
