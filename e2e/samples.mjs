@@ -1,6 +1,6 @@
 // Picks the dev server's sample photos for the journeys from its own table of
 // fixed identifications, so the journeys follow whatever answers it holds.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const MAX_IMAGE_BYTES = 5_242_880;
@@ -49,11 +49,6 @@ export function loadSamples(projectRoot) {
     '"Not a cat"',
     (entry) => small(entry) && entry.answer.mainBreed.breedName === NOT_A_CAT,
   );
-  // An oversized photo never reaches the model, so it needs no answer of its own.
-  const oversized = readdirSync(samplesDir)
-    .map((name) => join(samplesDir, name))
-    .find((file) => /\.(jpg|png)$/.test(file) && statSync(file).size > MAX_IMAGE_BYTES);
-  if (!oversized) throw new Error(`no oversized sample photo in ${samplesDir}`);
 
   return {
     vocabularyBreed: {
@@ -64,6 +59,5 @@ export function loadSamples(projectRoot) {
     },
     outsideVocabulary: { file: outside.path, breedName: outside.answer.mainBreed.breedName },
     notACat: { file: notACat.path },
-    oversized: { file: oversized },
   };
 }
