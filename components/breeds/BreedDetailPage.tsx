@@ -431,7 +431,7 @@ function StatTile({
 }) {
   return (
     <View style={styles.statTile}>
-      <Ionicons name={icon} size={24} color={colour} aria-hidden testID={`stat-${label}-${icon}`} />
+      <Ionicons name={icon} size={24} color={colour} aria-hidden />
       <Text style={styles.statLabel}>{label}</Text>
       <Text style={styles.statValue}>{value}</Text>
     </View>

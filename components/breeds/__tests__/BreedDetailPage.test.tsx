@@ -1,0 +1,308 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { BreedDetailPage } from '@/components/breeds/BreedDetailPage';
+import { openUrl } from '@/platform/linking';
+import { share } from '@/platform/share';
+import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
+import type { Breed } from '@/services/contentTypes';
+import { keyValueStore } from '@/storage/keyValueStore';
+
+import { envelopeOf, makeBreed } from './breedFixtures';
+
+jest.mock('@/platform/linking');
+jest.mock('@/platform/share');
+
+const mockedOpenUrl = jest.mocked(openUrl);
+const mockedShare = jest.mocked(share);
+
+const NO_CATALOGUE =
+  "There's a problem while fetching breeds. Check your connection and try again.";
+
+const abyssinian = makeBreed({
+  id: 'abyssinian',
+  name: 'Abyssinian',
+  origin: 'Ethiopia',
+  description: 'A lithe, athletic cat.',
+  size: 'Medium',
+  lifespan: '12–15 years',
+  weight: '3–5 kg',
+  activity: 'Very High',
+  grooming: 'A weekly brush.',
+  temperament: ['Active', 'Curious'],
+  goodWith: ['Active families', 'Other cats'],
+  history: 'Shown in England from the 1870s.',
+  care: ['Daily play', 'Climbing space'],
+  healthConsiderations: ['PK deficiency', 'Gum disease'],
+});
+
+function Page(label: string) {
+  return function StandIn() {
+    return <Text>{label}</Text>;
+  };
+}
+
+async function storeCatalogue(breeds: Breed[]) {
+  await AsyncStorage.setItem('cachedBreeds', JSON.stringify(envelopeOf(breeds)));
+}
+
+async function renderDetail(initialUrl = '/breeds/abyssinian') {
+  const app = renderRouter(
+    {
+      'breeds/_layout': BreedsLayout,
+      'breeds/index': Page('breeds list'),
+      'breeds/[id]': BreedDetailPage,
+      'breeds/elsewhere': Page('another screen'),
+    },
+    { initialUrl },
+  );
+  await act(async () => {});
+  return app;
+}
+
+async function press(name: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+let errorLog: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockedOpenUrl.mockReset().mockResolvedValue();
+  mockedShare.mockReset().mockResolvedValue();
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => errorLog.mockRestore());
+
+describe('BreedDetailPage lookup', () => {
+  it.each<[string, string | null, string]>([
+    ['nothing stored', null, NO_CATALOGUE],
+    ['an empty stored text', '', NO_CATALOGUE],
+    ['a value without a data list', '{"success":true,"total":0}', 'Invalid Breed'],
+    ['a data field that is not a list', '{"data":{"abyssinian":{}}}', 'Invalid Breed'],
+    [
+      'no entry with the id',
+      JSON.stringify(envelopeOf([makeBreed({ id: 'bengal' })])),
+      '404 - No Breed Found',
+    ],
+    [
+      'an id differing in case',
+      JSON.stringify(envelopeOf([makeBreed({ id: 'Abyssinian' })])),
+      '404 - No Breed Found',
+    ],
+    ['a value that is not JSON', '{"data": [', 'Failed to load breed data'],
+    [
+      'an entry that cannot be read',
+      '{"data":[null,{"id":"abyssinian"}]}',
+      'Failed to load breed data',
+    ],
+  ])('%s shows the not-found view with its message', async (_, stored, message) => {
+    if (stored !== null) await AsyncStorage.setItem('cachedBreeds', stored);
+    await renderDetail();
+    expect(screen.getByText('Breed Not Found')).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Browse Breeds' })).toBeOnTheScreen();
+    if (message === 'Failed to load breed data') {
+      expect(errorLog).toHaveBeenCalledWith('Error fetching breed from cache:', expect.anything());
+    }
+  });
+
+  it('reports a failing store read as a failed load', async () => {
+    const read = jest.spyOn(keyValueStore, 'get').mockRejectedValueOnce(new Error('disk gone'));
+    await renderDetail();
+    expect(screen.getByText('Failed to load breed data')).toBeOnTheScreen();
+    expect(errorLog).toHaveBeenCalledWith(
+      'Error fetching breed from cache:',
+      new Error('disk gone'),
+    );
+    read.mockRestore();
+  });
+
+  it('shows "Invalid breed ID" without a route id', async () => {
+    renderRouter({ index: BreedDetailPage }, { initialUrl: '/' });
+    await act(async () => {});
+    expect(screen.getByText('Invalid breed ID')).toBeOnTheScreen();
+  });
+
+  it('shows the breed on "Retry" once the catalogue has been stored', async () => {
+    await renderDetail();
+    expect(screen.getByText(NO_CATALOGUE)).toBeOnTheScreen();
+    await storeCatalogue([abyssinian]);
+    await press('Retry');
+    expect(screen.getByRole('heading', { name: 'Abyssinian' })).toBeOnTheScreen();
+  });
+
+  it('"Browse Breeds" replaces the page with the list', async () => {
+    const app = await renderDetail();
+    await press('Browse Breeds');
+    expect(app.getPathname()).toBe('/breeds');
+    expect(screen.getByText('breeds list')).toBeOnTheScreen();
+  });
+});
+
+describe('BreedDetailPage breed view', () => {
+  beforeEach(() => storeCatalogue([abyssinian]));
+
+  it('shows every section in order', async () => {
+    await renderDetail();
+    const headings = screen.getAllByRole('heading').map((heading) => heading.props.children);
+    expect(headings).toEqual([
+      'Abyssinian',
+      'Quick Stats',
+      'About This Breed',
+      'Temperament',
+      'History & Origin',
+      'Care Requirements',
+      'Grooming Needs',
+      'Health Considerations',
+      'Good With',
+    ]);
+    for (const text of [
+      'Ethiopia',
+      'Medium',
+      '12–15 years',
+      '3–5 kg',
+      'Very High',
+      'A lithe, athletic cat.',
+      'Curious',
+      'Shown in England from the 1870s.',
+      'Climbing space',
+      'A weekly brush.',
+      'Gum disease',
+      'Other cats',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.UNSAFE_getByProps({ name: 'resize' }).props.color).toBe('#FF9800');
+    expect(screen.UNSAFE_queryAllByProps({ name: 'flash' }).length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_queryAllByProps({ name: 'walk' })).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Learn More About Abyssinian' })).toBeOnTheScreen();
+  });
+
+  it('keeps the heart and the favourite button in agreement, across focus', async () => {
+    await renderDetail();
+    expect(screen.getByRole('button', { name: 'Add to Favorites' })).toBeOnTheScreen();
+    await press('Add Abyssinian to favorites');
+    expect(screen.getByRole('button', { name: 'Favorited' })).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('favorites')).toBe('["abyssinian"]');
+
+    await press('Favorited');
+    expect(screen.getByRole('button', { name: 'Add Abyssinian to favorites' })).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('favorites')).toBe('[]');
+
+    // Changed on another screen: shown once the page has focus again.
+    await act(async () => router.push('/breeds/elsewhere'));
+    expect(screen.getByText('another screen')).toBeOnTheScreen();
+    await AsyncStorage.setItem('favorites', '["bengal","abyssinian"]');
+    await act(async () => router.back());
+    expect(screen.getByRole('button', { name: 'Favorited' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Remove Abyssinian from favorites' }),
+    ).toBeOnTheScreen();
+  });
+
+  it('shows the breed as no favourite when the favourites cannot be read', async () => {
+    await AsyncStorage.setItem('favorites', '{"not":"a list"}');
+    await renderDetail();
+    expect(screen.getByRole('button', { name: 'Add to Favorites' })).toBeOnTheScreen();
+    expect(errorLog).toHaveBeenCalledWith('Error fetching favorite status:', expect.any(TypeError));
+  });
+
+  it('shares the breed with its title and message', async () => {
+    await renderDetail();
+    await press('Share');
+    expect(mockedShare).toHaveBeenCalledWith({
+      title: 'Share Breed',
+      message:
+        'Check out this breed: Abyssinian - A lithe, athletic cat. \n\n http://localhost:8787/abyssinian',
+    });
+  });
+
+  it('opens the breed page on the web site', async () => {
+    await renderDetail();
+    await press('Learn More About Abyssinian');
+    expect(mockedOpenUrl).toHaveBeenCalledWith('http://localhost:8787/abyssinian');
+  });
+
+  it('goes back to the list from the breed view even when opened from another screen', async () => {
+    const app = renderRouter(
+      {
+        'breeds/_layout': BreedsLayout,
+        'breeds/index': Page('breeds list'),
+        'breeds/[id]': BreedDetailPage,
+        favorites: Page('favorites screen'),
+      },
+      { initialUrl: '/favorites' },
+    );
+    await act(async () => router.push('/breeds/abyssinian'));
+    await press('Back to breeds');
+    expect(app.getPathname()).toBe('/breeds');
+    expect(screen.getByText('breeds list')).toBeOnTheScreen();
+  });
+
+  it('goes back to the opening screen from the not-found view', async () => {
+    const app = renderRouter(
+      {
+        'breeds/_layout': BreedsLayout,
+        'breeds/index': Page('breeds list'),
+        'breeds/[id]': BreedDetailPage,
+        favorites: Page('favorites screen'),
+      },
+      { initialUrl: '/favorites' },
+    );
+    await act(async () => router.push('/breeds/no-such-breed'));
+    expect(screen.getByText('404 - No Breed Found')).toBeOnTheScreen();
+    await press('Go back');
+    expect(app.getPathname()).toBe('/favorites');
+  });
+});
+
+describe('BreedDetailPage with server data it cannot trust', () => {
+  it.each([
+    ['../x', 'http://localhost:8787/..%2Fx'],
+    ['//evil.example', 'http://localhost:8787/%2F%2Fevil.example'],
+    ['javascript:alert(1)', 'http://localhost:8787/javascript%3Aalert(1)'],
+  ])('keeps the address for the id %j on the web site', async (id, address) => {
+    await storeCatalogue([makeBreed({ id, name: 'Odd Cat' })]);
+    await renderDetail(`/breeds/${encodeURIComponent(id)}`);
+    await press('Learn More About Odd Cat');
+    expect(mockedOpenUrl).toHaveBeenCalledWith(address);
+    await press('Share');
+    expect(mockedShare.mock.calls[0][0].message).toMatch(
+      new RegExp(`\\n\\n ${address.replace(/[.()]/g, '\\$&')}$`),
+    );
+  });
+
+  it('shows a placeholder for a picture address that is not http(s)', async () => {
+    await storeCatalogue([{ ...abyssinian, image: 'javascript:alert(1)' }]);
+    await renderDetail();
+    expect(screen.getByTestId('breed-picture-placeholder')).toBeOnTheScreen();
+  });
+
+  it('leaves out the sections of missing or malformed lists and shows no "undefined"', async () => {
+    const partial = {
+      ...abyssinian,
+      temperament: undefined,
+      care: 'Brush it',
+      healthConsiderations: null,
+      goodWith: undefined,
+      description: undefined,
+      history: 42,
+    } as unknown as Breed;
+    await storeCatalogue([partial]);
+    await renderDetail();
+    const headings = screen.getAllByRole('heading').map((heading) => heading.props.children);
+    expect(headings).toEqual([
+      'Abyssinian',
+      'Quick Stats',
+      'About This Breed',
+      'History & Origin',
+      'Grooming Needs',
+    ]);
+    expect(screen.queryByText(/undefined|42|Brush it/)).toBeNull();
+  });
+});
