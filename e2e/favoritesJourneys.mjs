@@ -14,6 +14,7 @@ async function loadBreedsTab(page, { appOrigin }) {
   await expect(page.getByRole('button', { name: BREED, exact: true })).toBeVisible({
     timeout: 20_000,
   });
+  await expectAccessible(page, 'breeds');
 }
 
 async function openFavoritesTab(page) {
@@ -40,6 +41,7 @@ export const favoritesJourneys = [
       await expect(
         page.getByRole('button', { name: `Remove ${BREED} from favorites`, exact: true }).last(),
       ).toBeVisible();
+      await expectAccessible(page, 'breed detail');
 
       await openFavoritesTab(page);
       await expectMainView(page);
@@ -82,6 +84,7 @@ export const favoritesJourneys = [
       await expect(page.getByRole('button', { name: BREED, exact: true })).toBeVisible({
         timeout: 20_000,
       });
+      await expectAccessible(page, 'breeds');
 
       await openFavoritesTab(page);
       await expectMainView(page);
@@ -95,6 +98,8 @@ export const favoritesJourneys = [
       await context.screenshot('no quizzes');
       await page.getByRole('button', { name: 'Explore Quizzes' }).click();
       await expect(page).toHavePath('/quiz');
+      await expect(page.getByRole('heading', { name: 'Explore 🌟', level: 1 })).toBeVisible();
+      await expectAccessible(page, 'explore');
     },
   },
   {
@@ -123,9 +128,15 @@ export const favoritesJourneys = [
         QUIZ_ID,
       );
       await page.getByRole('tab', { name: 'Settings' }).click();
+      await expect(page.getByRole('heading', { name: 'Settings ⚙\uFE0F', level: 1 })).toBeVisible();
+      await expectAccessible(page, 'settings');
       await openFavoritesTab(page);
+      await expect(page.getByRole('button', { name: 'Quizzes (1)' })).toBeVisible();
       await page.getByRole('button', { name: `Open ${QUIZ_TITLE}` }).click();
       await expect(page).toHavePath(`/quiz/${QUIZ_ID}`);
+      await expect(page.getByText(/^Question 1 of \d+/)).toBeVisible();
+      await expectAccessible(page, 'quiz');
+      await context.screenshot('quiz opened');
     },
   },
 ];
