@@ -104,7 +104,7 @@ describe('the full load', () => {
   });
 
   it('with no catalogue stored leaves "favorites" untouched and offers the breeds tab', async () => {
-    await store({ favorites: ['bengal', 'unknown'] });
+    await store({ favorites: ['bengal', 'unknown'], favQuizzes: ['old-quiz', QUIZ] });
     let finishRead: () => void = () => {};
     // Holds the catalogue read, so the loading view can be seen.
     const actualGet = keyValueStore.get;
@@ -120,6 +120,8 @@ describe('the full load', () => {
 
     expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeTruthy();
     expect(await AsyncStorage.getItem('favorites')).toBe('["bengal","unknown"]');
+    // The quiz list has its own catalogue and is pruned all the same.
+    expect(await AsyncStorage.getItem('favQuizzes')).toBe(`["${QUIZ}"]`);
     fireEvent.press(screen.getByRole('button', { name: 'Go to Breeds' }));
     await act(async () => {});
     expect(app.getPathname()).toBe('/breeds');
