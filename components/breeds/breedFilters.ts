@@ -157,7 +157,8 @@ export function classifyGrooming(grooming: string): GroomingLevel {
  */
 interface PreparedBreed {
   breed: Breed;
-  searchTexts: string[];
+  /** The searched texts joined by line breaks, lower-cased. */
+  searchText: string;
   coatLength: string | null;
   size: string | null;
   activity: string | null;
@@ -174,26 +175,31 @@ function lowerList(value: unknown): string[] | null {
   return breedList(value)?.map((entry) => entry.toLowerCase()) ?? null;
 }
 
+/** The texts the query is searched in, as they stand in the record. */
+function searchedTexts(breed: Breed): string[] {
+  return [
+    breedText(breed.name),
+    breedText(breed.origin),
+    breedText(breed.description),
+    ...(breedList(breed.temperament) ?? []),
+    ...(breedList(breed.goodWith) ?? []),
+  ];
+}
+
 function prepareBreed(breed: Breed): PreparedBreed {
-  const temperament = lowerList(breed.temperament);
-  const goodWith = lowerList(breed.goodWith);
   const activity = textOrNull(breed.activity);
   const grooming = textOrNull(breed.grooming);
   return {
     breed,
-    searchTexts: [
-      breedText(breed.name).toLowerCase(),
-      breedText(breed.origin).toLowerCase(),
-      breedText(breed.description).toLowerCase(),
-      ...(temperament ?? []),
-      ...(goodWith ?? []),
-    ],
+    // Lower-casing goes character by character, so one call over the joined
+    // texts gives the same as one call per text.
+    searchText: searchedTexts(breed).join('\n').toLowerCase(),
     coatLength: textOrNull(breed.coatLength),
     size: textOrNull(breed.size),
     activity: activity === null ? null : normalizeText(activity),
     grooming: grooming === null ? null : classifyGrooming(grooming),
-    goodWith,
-    temperament,
+    goodWith: lowerList(breed.goodWith),
+    temperament: lowerList(breed.temperament),
   };
 }
 
@@ -220,10 +226,40 @@ function prepareSelection(query: string, selection: SelectedFilters): PreparedSe
   };
 }
 
-function matchesPrepared(breed: PreparedBreed, selection: PreparedSelection): boolean {
-  const { query } = selection;
-  if (query !== '' && !breed.searchTexts.some((text) => text.includes(query))) return false;
+/**
+ * Whether the query is found in one of the searched texts. A query without a
+ * line break that is found in the joined texts lies within one of them,
+ * since they are joined by line breaks; only a query holding one needs the
+ * texts one by one.
+ */
+function containsQuery(breed: PreparedBreed, query: string): boolean {
+  if (query === '') return true;
+  if (!query.includes('\n')) return breed.searchText.includes(query);
+  return searchedTexts(breed.breed).some((text) => text.toLowerCase().includes(query));
+}
 
+const entryHolds = (option: string, entry: string) => entry.includes(option);
+const eitherHolds = (option: string, entry: string) =>
+  entry.includes(option) || option.includes(entry);
+
+/** Whether some chosen option and some entry of the breed's list fit together; a missing list never does. */
+function anyPair(
+  options: readonly string[],
+  entries: readonly string[] | null,
+  fits: (option: string, entry: string) => boolean,
+): boolean {
+  if (entries === null) return false;
+  for (const option of options) {
+    for (const entry of entries) {
+      if (fits(option, entry)) return true;
+    }
+  }
+  return false;
+}
+
+// The exact comparisons come first and the text search last: the order of
+// the tests does not change the result, only how soon a breed is left out.
+function matchesPrepared(breed: PreparedBreed, selection: PreparedSelection): boolean {
   if (selection.coatLength.length > 0) {
     if (breed.coatLength === null || !selection.coatLength.includes(breed.coatLength)) return false;
   }
@@ -236,28 +272,17 @@ function matchesPrepared(breed: PreparedBreed, selection: PreparedSelection): bo
   if (selection.grooming.length > 0) {
     if (breed.grooming === null || !selection.grooming.includes(breed.grooming)) return false;
   }
-  if (selection.goodWith.length > 0) {
-    const entries = breed.goodWith;
-    if (
-      entries === null ||
-      !selection.goodWith.some((option) =>
-        entries.some((entry) => entry.includes(option) || option.includes(entry)),
-      )
-    ) {
-      return false;
-    }
+  if (selection.goodWith.length > 0 && !anyPair(selection.goodWith, breed.goodWith, eitherHolds)) {
+    return false;
   }
-  if (selection.temperament.length > 0) {
-    const entries = breed.temperament;
-    // One way only: the entry must hold the option.
-    if (
-      entries === null ||
-      !selection.temperament.some((option) => entries.some((entry) => entry.includes(option)))
-    ) {
-      return false;
-    }
+  // One way only: the entry must hold the option.
+  if (
+    selection.temperament.length > 0 &&
+    !anyPair(selection.temperament, breed.temperament, entryHolds)
+  ) {
+    return false;
   }
-  return true;
+  return containsQuery(breed, selection.query);
 }
 
 /**
