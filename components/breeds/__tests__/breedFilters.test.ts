@@ -162,6 +162,14 @@ describe('breedMatchesFilters', () => {
     ['any choice of a group will do', {}, '', { temperament: ['Vocal', 'Gentle'] }, true],
     ['every group must hold', {}, '', { size: ['Large'], coatLength: ['Short'] }, false],
     ['query and groups together', {}, 'coon', { size: ['Large'], grooming: ['Moderate'] }, true],
+    ['a query never spans two texts', {}, 'coon\nunited', {}, false],
+    [
+      'a query with a line break inside one text',
+      { description: 'Big\nand gentle.' },
+      'BIG\nAND',
+      {},
+      true,
+    ],
   ])('%s', (_, changes, query, selection, expected) => {
     expect(breedMatchesFilters({ ...base, ...changes }, query, choose(selection))).toBe(expected);
   });
