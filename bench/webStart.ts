@@ -16,7 +16,6 @@
  *
  * Settings as for the journeys: CHROMIUM_PATH, E2E_NO_SANDBOX=1.
  */
-import { spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -36,7 +35,8 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startStaticServer } from '../e2e/staticServer.mjs';
 
-const projectRoot = resolve(__dirname, '..');
+import { chromiumSandbox, exportWeb, findChromium, projectRoot } from './lib/webBuild';
+
 const args = process.argv.slice(2);
 const loadsArg = args.indexOf('--loads');
 const LOADS = loadsArg >= 0 ? Number(args[loadsArg + 1]) : 12;
@@ -55,17 +55,6 @@ interface Build {
 interface Load {
   jsBytes: number;
   firstTextMs: number;
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    const path = found.stdout.trim();
-    if (found.status === 0 && path) return path;
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
 /** Writes the bare app: one route with one text, and this project's node_modules. */
@@ -121,23 +110,6 @@ function writeBareApp(dir: string): void {
     ].join('\n'),
   );
   symlinkSync(join(projectRoot, 'node_modules'), join(dir, 'node_modules'), 'dir');
-}
-
-function exportWeb(cwd: string, outDir: string, sourceMaps: boolean): void {
-  const expo = join(projectRoot, 'node_modules', '.bin', 'expo');
-  const exportArgs = ['export', '--platform', 'web', '--output-dir', outDir];
-  if (sourceMaps) exportArgs.push('--source-maps');
-  const build = spawnSync(expo, exportArgs, {
-    cwd,
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-    env: { ...process.env, CI: '1' },
-  });
-  if (build.status !== 0) {
-    process.stdout.write(build.stdout ?? '');
-    process.stderr.write(build.stderr ?? '');
-    throw new Error(`web export in ${cwd} failed with status ${build.status}`);
-  }
 }
 
 function filesUnder(dir: string): string[] {
@@ -355,7 +327,7 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      chromiumSandbox: process.getuid?.() !== 0 && process.env.E2E_NO_SANDBOX !== '1',
+      chromiumSandbox: chromiumSandbox(),
     });
     stops.push(() => browser.close());
 
