@@ -11,10 +11,13 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { AdBanner } from '@/ads/AdBanner';
+import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
 import { BREED_CARD_HEIGHT, BreedCard } from '@/components/breeds/BreedCard';
 import { QuizCard } from '@/components/explore/QuizCard';
 import { quizzes, type IoniconName, type QuizCatalogueEntry } from '@/constants/quizzes';
 import type { Breed } from '@/services/contentTypes';
+import { AppSettings } from '@/settings/AppSettings';
 
 import {
   breedIdsOf,
@@ -70,6 +73,8 @@ function isFiller(entry: GridEntry): entry is typeof GRID_FILLER {
  */
 export function FavoritesScreen() {
   const router = useRouter();
+  // Shown, once it has loaded, before a breed card opens its breed.
+  const interstitialSlot = useInterstitialSlot('favorites');
   const [segment, setSegment] = useState<Segment>('breeds');
   const [lists, setListsState] = useState<FavoriteLists>(NO_LISTS);
   const [loading, setLoading] = useState(true);
@@ -173,12 +178,16 @@ export function FavoritesScreen() {
         <View style={styles.cell} aria-hidden />
       ) : (
         <View style={styles.cell}>
-          {/* Ad: the screen's own interstitial (favourites unit) and its loaded
-            flag go to every card, shown before a card opens its breed. */}
-          <BreedCard item={item} favorites={lists.breeds} setFavorites={setFavoriteBreeds} />
+          <BreedCard
+            item={item}
+            favorites={lists.breeds}
+            setFavorites={setFavoriteBreeds}
+            interstitial={interstitialSlot.interstitial}
+            loaded={interstitialSlot.loaded}
+          />
         </View>
       ),
-    [lists.breeds, setFavoriteBreeds],
+    [lists.breeds, setFavoriteBreeds, interstitialSlot],
   );
 
   if (loading) {
@@ -231,7 +240,11 @@ export function FavoritesScreen() {
         >
           <Text style={styles.actionText}>{empty.button}</Text>
         </Pressable>
-        {/* Ad: a MEDIUM_RECTANGLE banner (identify unit) stands here, below the button. */}
+        <AdBanner
+          unitId={AppSettings.identifyBannerUnit}
+          size="MEDIUM_RECTANGLE"
+          testID="favorites-empty-banner"
+        />
       </ScrollView>
     );
   };
@@ -296,7 +309,11 @@ export function FavoritesScreen() {
         {renderSegmentButton('breeds', `Breeds (${lists.breeds.length})`, 'paw')}
         {renderSegmentButton('quizzes', `Quizzes (${lists.quizzes.length})`, 'trophy')}
       </View>
-      {/* Ad: a BANNER (identify unit) stands here, below the segment control. */}
+      <AdBanner
+        unitId={AppSettings.identifyBannerUnit}
+        size="BANNER"
+        testID="favorites-top-banner"
+      />
       <View style={styles.content}>{content}</View>
     </View>
   );

@@ -1,0 +1,144 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { AdEventType } from 'react-native-google-mobile-ads';
+
+import { markAdsReady } from '@/ads/adsReadiness';
+import { getInterstitial } from '@/ads/interstitials.native';
+import { bannerRequest, comesBefore, placedBanners } from '@/ads/__tests__/bannerPlacements';
+import { envelopeOf, makeBreed } from '@/components/breeds/__tests__/breedFixtures';
+import { FavoritesScreen } from '@/components/favorites/FavoritesScreen';
+import TabsLayout from '@/routes/(tabs)/_layout';
+import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
+import { keyValueStore } from '@/storage/keyValueStore';
+import { AppSettings } from '@/settings/AppSettings';
+
+function page(label: string) {
+  return function Page() {
+    return <Text>{label}</Text>;
+  };
+}
+
+const routes = {
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/index': page('identify root'),
+  '(tabs)/breeds/_layout': BreedsLayout,
+  '(tabs)/breeds/index': page('breeds root'),
+  '(tabs)/breeds/[id]': page('breed detail'),
+  '(tabs)/quiz/index': page('explore root'),
+  '(tabs)/favorites': FavoritesScreen,
+  '(tabs)/settings': page('settings root'),
+};
+
+type MockInterstitial = { emit(type: string): void; load: jest.Mock; show: jest.Mock };
+const interstitialOf = (owner: 'breeds' | 'favorites') =>
+  getInterstitial(owner) as unknown as MockInterstitial;
+
+const CATALOGUE = [
+  makeBreed({ id: 'abyssinian', name: 'Abyssinian' }),
+  makeBreed({ id: 'bengal' }),
+];
+
+async function openFavorites(values: Record<string, unknown>) {
+  for (const [key, value] of Object.entries(values)) {
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+  }
+  const app = renderRouter(routes, { initialUrl: '/favorites' });
+  await act(async () => {});
+  return app;
+}
+
+const TOP = { size: 'BANNER', unitId: AppSettings.identifyBannerUnit };
+const EMPTY = { size: 'MEDIUM_RECTANGLE', unitId: AppSettings.identifyBannerUnit };
+
+beforeAll(() => markAdsReady());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  interstitialOf('favorites').load.mockClear();
+  interstitialOf('favorites').show.mockClear();
+  interstitialOf('breeds').show.mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('FavoritesScreen banners', () => {
+  it('with favourite breeds: one BANNER below the segment control, above the grid', async () => {
+    await openFavorites({ cachedBreeds: envelopeOf(CATALOGUE), favorites: ['abyssinian'] });
+
+    expect(placedBanners()).toEqual(['favorites-top-banner']);
+    expect(bannerRequest('favorites-top-banner')).toEqual(TOP);
+    const banner = screen.getByTestId('favorites-top-banner');
+    expect(comesBefore(screen.getByRole('button', { name: 'Quizzes (0)' }), banner)).toBe(true);
+    expect(comesBefore(banner, screen.getByRole('button', { name: 'Abyssinian' }))).toBe(true);
+  });
+
+  it.each([
+    ['breeds', 'Explore Breeds', []],
+    ['quizzes', 'Explore Quizzes', ['Quizzes (0)']],
+  ])('with no %s: the BANNER and, below "%s", a MEDIUM_RECTANGLE', async (_, button, presses) => {
+    await openFavorites({ cachedBreeds: envelopeOf(CATALOGUE) });
+    for (const name of presses) fireEvent.press(screen.getByRole('button', { name }));
+
+    expect(placedBanners()).toEqual(['favorites-top-banner', 'favorites-empty-banner']);
+    expect(bannerRequest('favorites-top-banner')).toEqual(TOP);
+    expect(bannerRequest('favorites-empty-banner')).toEqual(EMPTY);
+    expect(
+      comesBefore(
+        screen.getByRole('button', { name: button }),
+        screen.getByTestId('favorites-empty-banner'),
+      ),
+    ).toBe(true);
+  });
+
+  it('none in the loading view', async () => {
+    // Holds the catalogue read, so the loading view stays.
+    jest.spyOn(keyValueStore, 'get').mockReturnValue(new Promise(() => {}));
+    renderRouter(routes, { initialUrl: '/favorites' });
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: 'Loading Favorites...' })).toBeTruthy();
+    expect(placedBanners()).toEqual([]);
+  });
+
+  it('none in the "No Breeds Data" view', async () => {
+    await openFavorites({ favorites: ['abyssinian'] });
+    expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeTruthy();
+    expect(placedBanners()).toEqual([]);
+  });
+});
+
+describe('FavoritesScreen interstitial', () => {
+  it('loads once when the screen is created, not again on a later visit', async () => {
+    await openFavorites({ cachedBreeds: envelopeOf(CATALOGUE), favorites: ['abyssinian'] });
+    act(() => router.navigate('/settings'));
+    act(() => router.navigate('/favorites'));
+    await act(async () => {});
+    expect(interstitialOf('favorites').load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a card pressed before the ad has loaded opens the breed with no ad', async () => {
+    const app = await openFavorites({
+      cachedBreeds: envelopeOf(CATALOGUE),
+      favorites: ['abyssinian'],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Abyssinian' }));
+    expect(app.getPathname()).toBe('/breeds/abyssinian');
+    expect(interstitialOf('favorites').show).not.toHaveBeenCalled();
+  });
+
+  it("a card press shows the favourites screen's own ad once loaded, never the breeds screen's", async () => {
+    const app = await openFavorites({
+      cachedBreeds: envelopeOf(CATALOGUE),
+      favorites: ['abyssinian'],
+    });
+    act(() => {
+      interstitialOf('breeds').emit(AdEventType.LOADED);
+      interstitialOf('favorites').emit(AdEventType.LOADED);
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Abyssinian' }));
+
+    expect(interstitialOf('favorites').show).toHaveBeenCalledTimes(1);
+    expect(interstitialOf('breeds').show).not.toHaveBeenCalled();
+    expect(app.getPathname()).toBe('/breeds/abyssinian');
+  });
+});
