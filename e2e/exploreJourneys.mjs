@@ -123,6 +123,19 @@ export const exploreJourneys = [
       ).toBeVisible();
       await expect(page.getByText('Sep 18, 2025', { exact: true })).toBeVisible();
       await expect(page.getByText('5 min read').first()).toBeVisible();
+      // The card's picture comes from the site.
+      await page.waitForFunction(
+        () =>
+          [...document.images].some(
+            (image) =>
+              image.src.endsWith('/images/guides/bringing-home-a-new-kitten.png') &&
+              image.complete &&
+              image.naturalWidth > 0,
+          ),
+        undefined,
+        { timeout: 10_000 },
+      );
+      await page.waitForTimeout(400);
       await screenshot('guides');
       await expectAccessible(page, 'explore, guides');
 
@@ -175,7 +188,7 @@ export const exploreJourneys = [
   },
   {
     name: 'explore: a guide address off the web site opens nothing and shows the error',
-    allowedConsoleErrors: [/Error opening guide/],
+    allowedConsoleErrors: [/Error opening guide/, /Error getting image source/],
     async run(page, context) {
       const { screenshot } = context;
       const response = await fetch(`${context.devServer.origin}/api/guides`, {
@@ -199,12 +212,15 @@ export const exploreJourneys = [
       page.context().on('request', (request) => {
         if (request.url().includes('evil.example')) offSite.push(request.url());
       });
-      let popups = 0;
-      page.context().on('page', () => (popups += 1));
+      // (The accessibility check opens a blank page of its own.)
+      const popups = [];
+      page.context().on('page', (opened) => popups.push(opened));
 
       await openExplore(page, context);
       const buttons = page.getByRole('button', { name: /^Read Guide/ });
       await expect(buttons).toHaveCount(3);
+      // Each picture falls back to the site's own one.
+      await expect(page.locator('img[src$="/opengraph-image.png"]')).toHaveCount(3);
       for (let index = 0; index < 3; index += 1) {
         await buttons.nth(index).click();
         const alert = page.getByRole('alertdialog', { name: 'Error' });
@@ -219,7 +235,8 @@ export const exploreJourneys = [
         await alert.getByRole('button', { name: 'OK' }).click();
         await expect(alert).toHaveCount(0);
       }
-      if (popups !== 0) throw new Error(`${popups} pages were opened`);
+      const opened = popups.map((popup) => popup.url()).filter((url) => url !== 'about:blank');
+      if (opened.length !== 0) throw new Error(`pages were opened: ${opened.join(', ')}`);
       if (offSite.length !== 0) throw new Error(`requests left the site: ${offSite.join(', ')}`);
     },
   },
