@@ -90,6 +90,14 @@ async function expectResults(page) {
   return sheet;
 }
 
+/** The records the dev server's content API serves under `path`. */
+async function contentOf({ devServer }, path) {
+  const response = await fetch(`${devServer.origin}${path}`, {
+    headers: { 'x-api-key': 'whiskerfen-dev-content-key' },
+  });
+  return (await response.json()).data;
+}
+
 /** Holds the next generative request in the browser until released. */
 async function holdRecommendation(page) {
   let release;
@@ -191,10 +199,8 @@ export const exploreJourneys = [
     allowedConsoleErrors: [/Error opening guide/, /Error getting image source/],
     async run(page, context) {
       const { screenshot } = context;
-      const response = await fetch(`${context.devServer.origin}/api/guides`, {
-        headers: { 'x-api-key': 'whiskerfen-dev-content-key' },
-      });
-      const envelope = await response.json();
+      const guides = await contentOf(context, '/api/guides');
+      const envelope = { success: true, total: 3, data: guides };
       const unsafe = ['//evil.example/x', 'https://evil.example', 'javascript:alert(1)'];
       envelope.data = envelope.data.slice(0, 3).map((guide, index) => ({
         ...guide,
@@ -269,7 +275,14 @@ export const exploreJourneys = [
     name: 'explore: a whole quiz to its results, and Learn More About opens the breed',
     async run(page, context) {
       const { screenshot } = context;
-      await openExplore(page, context);
+      // A breed page shows the catalogue the breeds tab stored, so that tab
+      // is visited first, as a user who has browsed the breeds would have.
+      const catalogue = await contentOf(context, '/api/breeds');
+      await page.goto(`${context.appOrigin}/breeds`);
+      await expect(page.getByRole('heading', { name: 'Cat Breeds', exact: true })).toBeVisible();
+      await expect(page.getByText(catalogue[0].name, { exact: true }).first()).toBeVisible();
+      await page.getByRole('tab', { name: 'Explore' }).click();
+      await expect(page.getByRole('heading', { name: 'Explore 🌟', exact: true })).toBeVisible();
       await startQuiz(page, FIRST_QUIZ, screenshot);
       await expect(questionLine(page, 1, FIRST_QUIZ_QUESTIONS)).toBeVisible();
       await expect(page.getByText('7% Complete', { exact: true })).toBeVisible();
@@ -292,6 +305,10 @@ export const exploreJourneys = [
       await learnMore.click();
       await expect(page).toHavePath(/^\/breeds\/[a-z-]+$/);
       await expect(resultsSheet(page)).toHaveCount(0);
+      const id = new URL(page.url()).pathname.split('/')[2];
+      const breed = catalogue.find((entry) => entry.id === id);
+      if (!breed) throw new Error(`the stand-in matched a breed outside the catalogue: ${id}`);
+      await expect(page.getByRole('heading', { name: breed.name, level: 1 })).toBeVisible();
       await screenshot('breed-page');
     },
   },

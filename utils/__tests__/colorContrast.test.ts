@@ -1,4 +1,10 @@
-import { contrastRatio, readableTextOn, textShadeOf, TEXT_CONTRAST } from '@/utils/colorContrast';
+import {
+  contrastRatio,
+  largeTextOn,
+  readableTextOn,
+  textShadeOf,
+  TEXT_CONTRAST,
+} from '@/utils/colorContrast';
 
 describe('contrastRatio', () => {
   it.each([
@@ -42,5 +48,20 @@ describe('textShadeOf', () => {
 
   it('returns a colour it cannot read unchanged', () => {
     expect(textShadeOf('tomato')).toBe('tomato');
+  });
+});
+
+describe('largeTextOn', () => {
+  it.each([
+    // White reads as large text on the brand and the two darker accents...
+    ['#E06B75', '#FFFFFF'],
+    ['#009E60', '#FFFFFF'],
+    ['#2a52be', '#FFFFFF'],
+    // ...but not on the light match colours.
+    ['#8BC34A', '#1F1B24'],
+    ['#FFC107', '#1F1B24'],
+  ])('on %s gives %s', (background, text) => {
+    expect(largeTextOn(background)).toBe(text);
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(3);
   });
 });
