@@ -236,7 +236,10 @@ function decodeSegments(line: string): number[][] {
 function packageOf(source: string): string {
   const inModules = source.lastIndexOf('node_modules/');
   if (inModules < 0) {
-    const folder = source.replace(/^\/+/, '').split('/')[0];
+    // Our own code by folder, and by family inside components/.
+    const parts = source.replace(/^\/+/, '').split('/');
+    const folder =
+      parts[0] === 'components' && parts.length > 2 ? parts.slice(0, 2).join('/') : parts[0];
     return source.startsWith('/') ? `(app) ${folder}` : `(runtime) ${folder}`;
   }
   const parts = source.slice(inModules + 'node_modules/'.length).split('/');

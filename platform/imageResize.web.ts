@@ -1,18 +1,16 @@
-import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
+import type { ImageManipulatorContext } from 'expo-image-manipulator';
 
 import { downscaledSize, type ImageSize } from '@/utils/downscaledSize';
 
 import type { JpegCopyOptions, ResizedImage } from './imageResizeTypes';
 
-// The package's web typings give the module's class where its value is the
-// module's instance, whose `manipulate` starts a manipulation.
-const manipulator = ImageManipulator as unknown as {
-  manipulate(source: string): ImageManipulatorContext;
-};
-
 // On the web the image manipulator draws on a canvas. Its render step also
 // encodes a full-size PNG, so the photo's size is read first from an image
-// element, and the canvas is scaled before it is rendered.
+// element, and the canvas is scaled before it is rendered. The manipulator is
+// loaded with the first photo, so it stays out of the start bundle.
+
+/** The package's web typings give the module's class where its value is its instance. */
+type Manipulator = { manipulate(source: string): ImageManipulatorContext };
 
 function naturalSize(uri: string): Promise<ImageSize> {
   return new Promise((resolve, reject) => {
@@ -36,7 +34,8 @@ export async function writeJpegCopy(
     const size = await naturalSize(uri);
     if (size.width === 0 || size.height === 0) throw new Error('it has no pixels');
     const target = downscaledSize(size, maxLongSide);
-    const context = manipulator.manipulate(uri);
+    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+    const context = (ImageManipulator as unknown as Manipulator).manipulate(uri);
     if (target.width !== size.width || target.height !== size.height) context.resize(target);
     const image = await context.renderAsync();
     const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });

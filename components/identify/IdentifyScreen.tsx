@@ -11,7 +11,6 @@ import {
   requestLibraryAccess,
   takePhotoWithCamera,
 } from '@/platform/imagePicker';
-import { imageBasedTask } from '@/services/imageBasedTask';
 import { AppSettings } from '@/settings/AppSettings';
 import { interpretIdentificationAnswer } from '@/utils/interpretIdentificationAnswer';
 import type { IdentificationView } from '@/utils/normaliseIdentificationResult';
@@ -107,6 +106,8 @@ export function IdentifyScreen() {
     try {
       // A file that is no image is never sent: it fails like any other analysis.
       if (photo.unreadable) throw photo.unreadable;
+      // The request code, with its long instruction and schema, loads with the first analysis.
+      const { imageBasedTask } = await import('@/services/imageBasedTask');
       const answer = await imageBasedTask(photo.uri);
       if (!isCurrent()) return;
       const outcome = interpretIdentificationAnswer(answer);
