@@ -11,6 +11,7 @@ const THIRD_QUIZ = 'What Breed Is My Cat?';
 // Questions the runner walks through, by quiz: its own count, not the card's.
 const FIRST_QUIZ_QUESTIONS = 15;
 const SECOND_QUIZ_QUESTIONS = 12;
+const THIRD_QUIZ_QUESTIONS = 12;
 
 /** Log lines the app writes on purpose when the guides cannot be loaded. */
 const GUIDE_FAILURE_LOGS = [/Error fetching guides after/, /HTTP Error/, /Failed to load resource/];
@@ -345,6 +346,20 @@ export const exploreJourneys = [
       await expect(page.getByRole('heading', { name: 'Explore 🌟', exact: true })).toBeVisible();
       await expect(resultsSheet(page)).toHaveCount(0);
       await screenshot('back-on-explore');
+    },
+  },
+  {
+    name: 'explore: the third quiz reaches its results too, and the close button goes back',
+    async run(page, context) {
+      await openExplore(page, context);
+      await startQuiz(page, THIRD_QUIZ);
+      await expect(questionLine(page, 1, THIRD_QUIZ_QUESTIONS)).toBeVisible();
+      await answerWholeQuiz(page, THIRD_QUIZ_QUESTIONS);
+      const sheet = await expectResults(page);
+      await sheet.getByRole('button', { name: 'Close results' }).click();
+      await expect(page).toHavePath('/quiz');
+      await expect(page.getByRole('heading', { name: 'Explore 🌟', exact: true })).toBeVisible();
+      await expect(resultsSheet(page)).toHaveCount(0);
     },
   },
   {
