@@ -298,6 +298,20 @@ function printPackages(dir: string): void {
   for (const file of lazy) {
     console.log(`  later chunk ${relative(dir, file)}: ${bytes(statSync(file).size)}`);
   }
+  // The phone-only clients have web stand-ins and must never be bundled for the web.
+  const nativeOnly = new Set<string>();
+  for (const mapFile of filesUnder(dir).filter((file) => file.endsWith('.js.map'))) {
+    const { sources } = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
+    for (const source of sources) {
+      if (/node_modules\/(@react-native-firebase|react-native-google-mobile-ads)\//.test(source)) {
+        nativeOnly.add(packageOf(source));
+      }
+    }
+  }
+  console.log(
+    `phone-only packages in any web chunk: ${[...nativeOnly].join(', ') || 'none'} ` +
+      '(@react-native-firebase/*, react-native-google-mobile-ads)',
+  );
 }
 
 async function main(): Promise<void> {
