@@ -1,2 +1,265 @@
-// The breeds tab's journeys.
-export const breedsJourneys = [];
+// The breeds tab's journeys: the list with its search and filter sheet, a
+// breed's page and its favourite, the offline and error states, and the way
+// back to the list by the Breeds tab. Expected counts come from the dev
+// server's own catalogue, so the journeys follow whatever breeds it holds.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expectAccessible } from './accessibility.mjs';
+import { expect } from './expect.mjs';
+
+const catalogue = JSON.parse(
+  readFileSync(join(import.meta.dirname, '..', 'devserver', 'data', 'breeds.json'), 'utf8'),
+);
+const FIRST = catalogue[0];
+const SEARCH = 'siam';
+
+function countLine(count) {
+  return `${count} breed${count === 1 ? '' : 's'} found`;
+}
+
+function searchCount(query) {
+  const needle = query.toLowerCase();
+  return catalogue.filter((breed) =>
+    [breed.name, breed.origin, breed.description, ...breed.temperament, ...breed.goodWith].some(
+      (text) => text.toLowerCase().includes(needle),
+    ),
+  ).length;
+}
+
+/** Log lines the app writes on purpose when the catalogue cannot be fetched. */
+const FETCH_FAILURE_LOGS = [
+  /^❌ HTTP Error:/,
+  /^❌ Error fetching breeds after \d+ms:/,
+  /Failed to load resource/,
+];
+
+async function openBreeds(page, { appOrigin }) {
+  await page.goto(`${appOrigin}/breeds`);
+  await expect(page.getByRole('heading', { name: 'Cat Breeds', level: 1 })).toBeVisible();
+  await expect(page.getByText(countLine(catalogue.length))).toBeVisible();
+}
+
+function card(page, name) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+async function pressTab(page, name) {
+  await page.getByRole('tab', { name }).click();
+}
+
+/** The address shown, path and query, so a stray parameter shows up. */
+function address(page) {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+}
+
+async function expectAddress(page, expected) {
+  const deadline = Date.now() + 5_000;
+  while (address(page) !== expected) {
+    if (Date.now() > deadline)
+      throw new Error(`expected the address ${expected}, got ${address(page)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+export const breedsJourneys = [
+  {
+    name: 'breeds: list count line, search, a filter from the sheet, Clear All',
+    async run(page, context) {
+      await openBreeds(page, context);
+      await expect(card(page, FIRST.name)).toBeVisible();
+      await expect(page.getByRole('heading', { name: FIRST.name, level: 2 })).toBeVisible();
+      await context.screenshot('list');
+      await expectAccessible(page, 'breeds list');
+
+      const search = page.getByRole('searchbox', { name: 'Search breeds' });
+      await search.fill(SEARCH);
+      await expect(page.getByText(countLine(searchCount(SEARCH)))).toBeVisible();
+      await expect(card(page, 'Siamese')).toBeVisible();
+      await expect(card(page, FIRST.name)).toHaveCount(0);
+      await context.screenshot('search');
+      await page.getByRole('button', { name: 'Clear search' }).click();
+      await expect(page.getByText(countLine(catalogue.length))).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Clear search' })).toHaveCount(0);
+
+      await page.getByRole('button', { name: 'Filters' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Filters' });
+      await expect(sheet.getByRole('heading', { name: 'Filters' })).toBeVisible();
+      const large = sheet
+        .getByRole('group', { name: 'Size' })
+        .getByRole('checkbox', { name: 'Large' });
+      await large.click();
+      await expect(large).toHaveAttribute('aria-checked', 'true');
+      await expect(sheet.getByLabel('1 selected')).toBeVisible();
+      // The list behind the sheet keeps its count until the choice is applied.
+      await expect(page.getByText(countLine(catalogue.length))).toBeAttached();
+      await context.screenshot('sheet');
+      await expectAccessible(page, 'filter sheet');
+      await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+      await expect(sheet).toHaveCount(0);
+
+      const large_count = catalogue.filter((breed) => breed.size === 'Large').length;
+      await expect(page.getByText(countLine(large_count))).toBeVisible();
+      await expect(page.getByText('Active Filters (1)')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Filters, 1 active' })).toBeVisible();
+      await context.screenshot('filtered');
+      await expectAccessible(page, 'breeds list with a filter');
+      await page.getByRole('button', { name: 'Clear All' }).click();
+      await expect(page.getByText(countLine(catalogue.length))).toBeVisible();
+      await expect(page.getByText(/^Active Filters/)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'breeds: a card opens its breed page; Add to Favorites becomes Favorited and the list heart follows',
+    async run(page, context) {
+      await openBreeds(page, context);
+      await expect(
+        page.getByRole('button', { name: `Add ${FIRST.name} to favorites` }),
+      ).toBeVisible();
+      await card(page, FIRST.name).click();
+      await expect(page).toHavePath(`/breeds/${FIRST.id}`);
+      await expect(page.getByRole('heading', { name: FIRST.name, level: 1 })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Quick Stats', level: 2 })).toBeVisible();
+      await context.screenshot('breed-page');
+      await expectAccessible(page, 'breed page');
+
+      const favourite = page.getByRole('button', { name: 'Add to Favorites' });
+      await favourite.scrollIntoViewIfNeeded();
+      await favourite.click();
+      await expect(page.getByRole('button', { name: 'Favorited' })).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: `Remove ${FIRST.name} from favorites` }),
+      ).toBeAttached();
+      await context.screenshot('favorited');
+      await expectAccessible(page, 'breed page, favourite');
+
+      await page.getByRole('button', { name: 'Back to breeds' }).click();
+      await expectAddress(page, '/breeds');
+      await expect(
+        page.getByRole('button', { name: `Remove ${FIRST.name} from favorites` }),
+      ).toBeVisible();
+      await context.screenshot('list-heart');
+      await expectAccessible(page, 'breeds list with a favourite');
+    },
+  },
+  {
+    name: 'breeds: the Breeds tab from a breed opened by Learn More shows the list',
+    async run(page, context) {
+      const sample = context.samples.vocabularyBreed;
+      await page.goto(`${context.appOrigin}/`);
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByRole('button', { name: 'Gallery' }).click(),
+      ]);
+      await chooser.setFiles(sample.file);
+      await page.getByRole('button', { name: 'Identify Breed' }).click();
+      await page.getByRole('button', { name: `Learn More About ${sample.breedName}` }).click();
+      await expect(page).toHavePath(`/breeds/${sample.breedId}`);
+      // The catalogue was never fetched on this start, so the page cannot find the breed.
+      await expect(page.getByRole('heading', { name: 'Breed Not Found' })).toBeVisible();
+      await expect(
+        page.getByText(
+          "There's a problem while fetching breeds. Check your connection and try again.",
+        ),
+      ).toBeVisible();
+      await context.screenshot('not-found');
+      await expectAccessible(page, 'breed not found');
+
+      // The first tab press after start: the rule only records it.
+      await pressTab(page, 'Breeds');
+      await expectAddress(page, '/breeds');
+      await expect(page.getByRole('heading', { name: 'Cat Breeds' })).toBeVisible();
+      await expect(page.getByText(countLine(catalogue.length))).toBeVisible();
+
+      // Now the catalogue is stored: the breed opens from the result again.
+      await card(page, FIRST.name).click();
+      await expect(page.getByRole('heading', { name: FIRST.name, level: 1 })).toBeVisible();
+      await pressTab(page, 'Breeds');
+      await expectAddress(page, '/breeds');
+      await expect(page.getByRole('heading', { name: 'Cat Breeds' })).toBeVisible();
+    },
+  },
+  {
+    name: 'breeds: the Breeds tab from a breed loaded by its address shows the list without the id',
+    async run(page, context) {
+      await openBreeds(page, context);
+      await page.goto(`${context.appOrigin}/breeds/${FIRST.id}`);
+      await expect(page.getByRole('heading', { name: FIRST.name, level: 1 })).toBeVisible();
+      await pressTab(page, 'Breeds');
+      await expectAddress(page, '/breeds');
+      await expect(page.getByText(countLine(catalogue.length))).toBeVisible();
+
+      // Again, and this time leave through another tab first.
+      await page.goto(`${context.appOrigin}/breeds/${FIRST.id}`);
+      await expect(page.getByRole('heading', { name: FIRST.name, level: 1 })).toBeVisible();
+      await pressTab(page, 'Favorites');
+      await pressTab(page, 'Breeds');
+      await expectAddress(page, '/breeds');
+      await expect(page.getByRole('heading', { name: 'Cat Breeds' })).toBeVisible();
+    },
+  },
+  {
+    name: 'breeds: offline with a stored catalogue: the offline card and Check Connection',
+    async run(page, context) {
+      await openBreeds(page, context);
+      // The last time the network was found lies two days back, and now it is gone.
+      await page.evaluate(() =>
+        localStorage.setItem('lastOnlineTimestamp', String(Date.now() - 2 * 86_400_000)),
+      );
+      await page.route(`${context.devServer.origin}/**`, (route) =>
+        route.abort('connectionrefused'),
+      );
+      await page.reload();
+      await expect(page.getByText(countLine(catalogue.length))).toBeVisible();
+      const offline = page.getByRole('heading', { name: 'No Internet Connection' });
+      await offline.scrollIntoViewIfNeeded();
+      await expect(offline).toBeVisible();
+      await expect(page.getByText('Turn on your internet to get more breeds')).toBeVisible();
+      await context.screenshot('offline');
+      await expectAccessible(page, 'breeds list offline');
+
+      // Still offline when a search leaves no card: the card stays.
+      await page.getByRole('searchbox', { name: 'Search breeds' }).fill('no such cat');
+      await expect(page.getByText('0 breeds found')).toBeVisible();
+      await expect(offline).toBeVisible();
+
+      await page.unroute(`${context.devServer.origin}/**`);
+      await page.getByRole('button', { name: 'Check Connection' }).click();
+      await expect(offline).toHaveCount(0);
+    },
+    allowedConsoleErrors: [/Failed to load resource/, /ERR_CONNECTION_REFUSED/],
+  },
+  {
+    name: 'breeds: first start with the content API failing: the alert, the error view and Retry',
+    async run(page, context) {
+      await context.devServer.setFaults(['content-unavailable']);
+      await page.goto(`${context.appOrigin}/breeds`);
+      const message = 'Server error: HTTP error! status: 503';
+      const alert = page.getByRole('alertdialog', { name: 'Connection Error' });
+      await expect(alert).toBeVisible();
+      await expect(alert.getByText(message)).toBeVisible();
+      await context.screenshot('alert');
+      await expectAccessible(page, 'connection error alert');
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'Connection Error' })).toBeVisible();
+      await expect(page.getByText(message)).toBeVisible();
+      await expect(
+        page.getByText('Pull down to refresh or check your internet connection.'),
+      ).toBeVisible();
+      await expect(page.getByText('0 breeds found')).toBeVisible();
+      await context.screenshot('error-view');
+      await expectAccessible(page, 'breeds error view');
+
+      // A new start, still failing, and this time "Retry" once the server is back.
+      await page.reload();
+      await expect(alert).toBeVisible();
+      await context.devServer.resetFaults();
+      await alert.getByRole('button', { name: 'Retry' }).click();
+      await expect(page.getByText(countLine(catalogue.length))).toBeVisible();
+      await expect(alert).toHaveCount(0);
+    },
+    allowedConsoleErrors: FETCH_FAILURE_LOGS,
+  },
+];

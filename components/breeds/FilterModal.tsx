@@ -35,9 +35,15 @@ export function FilterModal({
   const count = getActiveFilterCount(selectedFilters);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Filters"
+    >
       <View style={styles.backdrop}>
-        <View style={styles.sheet} role="dialog" aria-modal aria-label="Filters">
+        <View style={styles.sheet}>
           <View style={styles.header}>
             <View style={styles.titleRow}>
               <Text style={styles.title} role="heading" aria-level={2}>

@@ -3,7 +3,7 @@ export const breedColors = {
   primary: '#E06B75',
   primaryDark: '#D85A66',
   /** The accent deep enough to carry white text at a readable contrast. */
-  accentStrong: '#C54B56',
+  accentStrong: '#B4424E',
   text: '#2D2A32',
   muted: '#675E72',
   heartOff: '#8B7D93',
