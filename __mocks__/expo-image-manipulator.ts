@@ -5,7 +5,8 @@
 // it writes is recorded in `writtenCopies`, with the size and options it was
 // written with, and gets the address of the source's name in the cache folder
 // ("file:///cats/tabby.png" is copied to "file:///cache/ImageManipulator/tabby.jpg").
-// Nothing here is a jest.fn, so it keeps working when a test resets every mock.
+// Released contexts and images are listed in `released`. Nothing here is a
+// jest.fn, so it keeps working when a test resets every mock.
 
 export enum SaveFormat {
   JPEG = 'jpeg',
@@ -36,6 +37,8 @@ export interface WrittenCopy {
 const DEFAULT_PICTURE: Size = { width: 3024, height: 3024 };
 const pictures = new Map<string, Size | 'undecodable'>();
 export const writtenCopies: WrittenCopy[] = [];
+/** What was released, in order, as "image of <source>" or "context of <source>". */
+export const released: string[] = [];
 
 export function setFakePicture(uri: string, size: Size): void {
   pictures.set(uri, size);
@@ -48,6 +51,7 @@ export function setUndecodable(uri: string): void {
 export function resetFakePictures(): void {
   pictures.clear();
   writtenCopies.length = 0;
+  released.length = 0;
 }
 
 export function copyAddressOf(source: string): string {
@@ -65,6 +69,10 @@ class FakeImageRef {
     readonly width: number,
     readonly height: number,
   ) {}
+
+  release(): void {
+    released.push(`image of ${this.source}`);
+  }
 
   async saveAsync(options: SaveOptions = {}) {
     const copy: WrittenCopy = {
@@ -91,6 +99,10 @@ class FakeContext {
     const height = size.height ?? Math.round((current.height * (size.width ?? 0)) / current.width);
     this.size = { width, height };
     return this;
+  }
+
+  release(): void {
+    released.push(`context of ${this.source}`);
   }
 
   async renderAsync(): Promise<FakeImageRef> {

@@ -22,17 +22,23 @@ export async function writeJpegCopy(
   uri: string,
   { maxLongSide, quality }: JpegCopyOptions,
 ): Promise<ResizedImage> {
+  const context = manipulator.manipulate(uri);
+  const bitmaps: { release(): void }[] = [];
   try {
-    const context = manipulator.manipulate(uri);
     const original = await context.renderAsync();
+    bitmaps.push(original);
     const target = downscaledSize(original, maxLongSide);
-    const image =
-      target.width === original.width && target.height === original.height
-        ? original
-        : await context.resize(target).renderAsync();
+    let image = original;
+    if (target.width !== original.width || target.height !== original.height) {
+      image = await context.resize(target).renderAsync();
+      bitmaps.push(image);
+    }
     const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
     return { uri: saved.uri, width: saved.width, height: saved.height };
   } catch (error) {
     throw new Error(`Unable to read the photo as an image: ${uri}`, { cause: error });
+  } finally {
+    // A 12-megapixel bitmap holds about 48 MB: let it go now rather than at the next collection.
+    for (const bitmap of [...bitmaps, context]) bitmap.release();
   }
 }

@@ -1,6 +1,7 @@
 import { writeJpegCopy } from '@/platform/imageResize';
 
 import {
+  released,
   resetFakePictures,
   SaveFormat,
   setFakePicture,
@@ -51,5 +52,18 @@ describe('writeJpegCopy', () => {
       'Unable to read the photo as an image: file:///cats/notes.jpg',
     );
     expect(writtenCopies).toHaveLength(0);
+  });
+
+  it.each([
+    ['a photo it scales down', { width: 4032, height: 3024 }, ['image', 'image', 'context']],
+    ['a photo within the size', { width: 800, height: 600 }, ['image', 'context']],
+    ['a file that is no image', 'undecodable' as const, ['context']],
+  ])('releases what it decoded for %s', async (_label, picture, expected) => {
+    if (picture === 'undecodable') setUndecodable('file:///cats/photo.jpg');
+    else setFakePicture('file:///cats/photo.jpg', picture);
+
+    await writeJpegCopy('file:///cats/photo.jpg', OPTIONS).catch(() => undefined);
+
+    expect(released).toEqual(expected.map((kind) => `${kind} of file:///cats/photo.jpg`));
   });
 });
