@@ -30,7 +30,7 @@ export interface BreedCardProps {
 }
 
 /** Height of one card; lists of cards lay out rows of this height without measuring. */
-export const BREED_CARD_HEIGHT = 232;
+export const BREED_CARD_HEIGHT = 220;
 const PICTURE_HEIGHT = 150;
 
 /**

@@ -387,7 +387,8 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   listContent: { paddingHorizontal: 14, paddingBottom: TAB_BAR_ROOM + 16 },
   row: { height: ROW_HEIGHT, paddingBottom: ROW_GAP },
-  cell: { flex: 1, paddingHorizontal: 6 },
+  // Half the row each, so a last card on its own keeps the width of the others.
+  cell: { width: '50%', paddingHorizontal: 6 },
   centred: {
     flexGrow: 1,
     alignItems: 'center',
