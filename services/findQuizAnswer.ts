@@ -2,7 +2,7 @@ import type { Schema } from '@google/genai';
 
 import { BREED_KEYS, BREED_PATHS, type BreedKey, type BreedPath } from '@/constants/BreedUrl';
 import { geminiRequest, type GeminiRequest } from '@/services/geminiRequest';
-import { SchemaType } from '@/services/schemaTypes';
+import { SchemaType } from '@/services/SchemaType';
 
 export interface MatchedBreed {
   /** A vocabulary key such as "MAINE_COON", not a display name. */

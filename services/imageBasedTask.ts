@@ -3,7 +3,7 @@ import type { Schema } from '@google/genai';
 import { BREED_PATHS, NOT_A_CAT, type BreedPath } from '@/constants/BreedUrl';
 import { getFileInfo, readFileAsBase64 } from '@/platform/files';
 import { geminiRequest, type GeminiRequest } from '@/services/geminiRequest';
-import { SchemaType } from '@/services/schemaTypes';
+import { SchemaType } from '@/services/SchemaType';
 
 /** Photos above 5 MiB are refused before they are read. */
 export const MAX_IMAGE_BYTES = 5_242_880;

@@ -20,7 +20,7 @@ import { AnalyzingPanel } from './AnalyzingPanel';
 import { IdentificationResultCards } from './IdentificationResultCards';
 import { identifyColors } from './identifyColors';
 import { IdentifyHeader } from './IdentifyHeader';
-import { prepareIdentifyPhoto, type SelectedPhoto } from './identifyPhoto';
+import { prepareIdentifyPhoto, type SelectedPhoto } from './prepareIdentifyPhoto';
 import { PhotoPreview } from './PhotoPreview';
 import { PhotoTipsCard } from './PhotoTipsCard';
 import { UploadCard } from './UploadCard';
