@@ -12,10 +12,14 @@ import {
   View,
 } from 'react-native';
 
+import { AdBanner } from '@/ads/AdBanner';
+import { showThenNavigate } from '@/ads/showThenNavigate';
+import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
 import { quizzes, type IoniconName, type QuizCatalogueEntry } from '@/constants/quizzes';
 import { showAlert } from '@/platform/alerts';
 import type { Guide } from '@/services/contentTypes';
 import { guidesApiService } from '@/services/guidesApiService';
+import { AppSettings } from '@/settings/AppSettings';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
 
@@ -111,7 +115,8 @@ export function ExploreScreen() {
   const [selectedQuiz, setSelectedQuiz] = useState<QuizCatalogueEntry | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
 
-  // Interstitial: the screen's own one starts loading here.
+  // The screen's own interstitial, shown (once loaded) as a quiz starts.
+  const interstitialSlot = useInterstitialSlot('explore');
 
   const fetchGuides = useCallback(
     (refresh = false, force = false) =>
@@ -151,8 +156,10 @@ export function ExploreScreen() {
   const startQuiz = () => {
     if (!selectedQuiz) return;
     setSheetVisible(false);
-    // Interstitial show point: before opening the quiz.
-    router.push({ pathname: '/quiz/[id]', params: { id: selectedQuiz.id } });
+    const { id } = selectedQuiz;
+    showThenNavigate(interstitialSlot, () =>
+      router.push({ pathname: '/quiz/[id]', params: { id } }),
+    );
   };
 
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
@@ -193,7 +200,11 @@ export function ExploreScreen() {
           <Text style={styles.stateText}>
             We&apos;re working on adding more cat care guides. Check back soon!
           </Text>
-          {/* Banner: explore guides empty view, below the "Check back soon" line */}
+          <AdBanner
+            unitId={AppSettings.quizBannerUnit}
+            size="BANNER"
+            testID="explore-guides-empty-banner"
+          />
         </ScrollView>
       );
     }
@@ -203,10 +214,14 @@ export function ExploreScreen() {
         keyExtractor={(guide, index) =>
           typeof guide.path === 'string' && guide.path ? `${guide.path}-${index}` : String(index)
         }
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <View style={styles.listItem}>
             <GuideCard guide={item} />
-            {/* Banner: explore guides, one after each guide card */}
+            <AdBanner
+              unitId={AppSettings.quizBannerUnit}
+              size="FULL_BANNER"
+              testID={`explore-guide-banner-${index}`}
+            />
           </View>
         )}
         contentContainerStyle={styles.list}
@@ -239,7 +254,11 @@ export function ExploreScreen() {
 
   const renderQuizzes = () => (
     <ScrollView contentContainerStyle={styles.list}>
-      {/* Banner: explore quizzes, above the quiz cards */}
+      <AdBanner
+        unitId={AppSettings.quizBannerUnit}
+        size="FULL_BANNER"
+        testID="explore-quizzes-banner"
+      />
       {quizzes.map((quiz) => (
         <QuizCard
           key={quiz.id}

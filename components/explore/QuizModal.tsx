@@ -2,7 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AdBanner } from '@/ads/AdBanner';
 import type { IoniconName, QuizCatalogueEntry } from '@/constants/quizzes';
+import { AppSettings } from '@/settings/AppSettings';
 import { largeTextOn, textShadeOf } from '@/utils/colorContrast';
 
 const TEXT = '#2D2A32';
@@ -116,7 +118,11 @@ export function QuizModal({ visible, quiz, onClose, onStart }: QuizModalProps) {
                   />
                 </LinearGradient>
               </Pressable>
-              {/* Banner: quiz intro sheet, below "Start Quiz" */}
+              <AdBanner
+                unitId={AppSettings.quizBannerUnit}
+                size="BANNER"
+                testID="quiz-intro-banner"
+              />
             </ScrollView>
           ) : null}
         </View>

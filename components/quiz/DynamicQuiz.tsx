@@ -2,6 +2,8 @@ import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { showThenNavigate } from '@/ads/showThenNavigate';
+import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
 import { quizData, quizzes, type QuizAnswer, type QuizAnswers } from '@/constants/quizzes';
 import { showAlert } from '@/platform/alerts';
 import { findQuizAnswer, type QuizRecommendation } from '@/services/findQuizAnswer';
@@ -57,7 +59,9 @@ export function DynamicQuiz() {
   }, []);
   const isCurrentRun = (run: number) => mountedRef.current && runRef.current === run;
 
-  // Interstitial: the screen's own one starts loading here.
+  // This quiz screen's own interstitial, loaded once per opened quiz and shown
+  // (once loaded) on the way back to the explore screen.
+  const interstitialSlot = useInterstitialSlot('quiz');
 
   useEffect(() => {
     if (!isFocused || definition) return;
@@ -159,8 +163,7 @@ export function DynamicQuiz() {
           onExploreQuizzes={() => {
             setShowResults(false);
             handleRestart();
-            // Interstitial show point: before leaving for the explore screen.
-            router.replace('/quiz');
+            showThenNavigate(interstitialSlot, () => router.replace('/quiz'));
           }}
         />
       ) : null}

@@ -2,8 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AdBanner } from '@/ads/AdBanner';
 import type { IoniconName } from '@/constants/quizzes';
 import type { QuizRecommendation } from '@/services/findQuizAnswer';
+import { AppSettings } from '@/settings/AppSettings';
 import { largeTextOn, textShadeOf } from '@/utils/colorContrast';
 
 import { toShownRecommendation, type ShownMatch } from './toShownRecommendation';
@@ -134,7 +136,11 @@ export function ResultsModal({
               onPress={onExploreQuizzes}
               filled
             />
-            {/* Banner: quiz results, below "Explore More Quizzes" */}
+            <AdBanner
+              unitId={AppSettings.quizBannerUnit}
+              size="FULL_BANNER"
+              testID="quiz-results-banner"
+            />
           </ScrollView>
         </View>
       </View>

@@ -13,8 +13,10 @@ import {
   View,
 } from 'react-native';
 
+import { AdBanner } from '@/ads/AdBanner';
 import type { QuizAnswer, QuizAnswers, QuizQuestion, QuizSection } from '@/constants/quizzes';
 import { showAlert } from '@/platform/alerts';
+import { AppSettings } from '@/settings/AppSettings';
 import { largeTextOn, textShadeOf } from '@/utils/colorContrast';
 
 import { buildResetAnswers } from './buildResetAnswers';
@@ -372,7 +374,11 @@ export function SectionedQuizRenderer({
             )}
           </Pressable>
         </View>
-        {/* Banner: quiz runner, below the Previous and Next buttons */}
+        <AdBanner
+          unitId={AppSettings.quizBannerUnit}
+          size="FULL_BANNER"
+          testID="quiz-runner-banner"
+        />
       </ScrollView>
     </LinearGradient>
   );
