@@ -197,6 +197,13 @@ export const breedsJourneys = [
       await pressTab(page, 'Breeds');
       await expectAddress(page, '/breeds');
       await expect(page.getByRole('heading', { name: 'Cat Breeds' })).toBeVisible();
+
+      // A page address naming no breed: its back button leads to the list, without the id.
+      await page.goto(`${context.appOrigin}/breeds/no-such-breed`);
+      await expect(page.getByText('404 - No Breed Found')).toBeVisible();
+      await page.getByRole('button', { name: 'Go back' }).click();
+      await expectAddress(page, '/breeds');
+      await expect(page.getByRole('heading', { name: 'Cat Breeds' })).toBeVisible();
     },
   },
   {
