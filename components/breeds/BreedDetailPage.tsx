@@ -231,11 +231,7 @@ export function BreedDetailPage() {
           label={`Photo of ${name || 'this breed'}`}
           style={styles.heroPicture}
         />
-        <LinearGradient
-          colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.72)']}
-          style={styles.heroShade}
-          pointerEvents="none"
-        />
+        <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.72)']} style={styles.heroShade} />
         <View style={styles.heroTop}>
           <Pressable
             role="button"
@@ -474,7 +470,14 @@ const styles = StyleSheet.create({
   page: { paddingBottom: TAB_BAR_ROOM + 24 },
   hero: { height: 340, backgroundColor: breedColors.placeholder },
   heroPicture: { ...StyleSheet.absoluteFill },
-  heroShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 180 },
+  heroShade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 180,
+    pointerEvents: 'none',
+  },
   heroTop: {
     position: 'absolute',
     top: 16,
