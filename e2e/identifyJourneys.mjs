@@ -5,6 +5,7 @@
 import { Buffer } from 'node:buffer';
 
 import { expectAccessible } from './accessibility.mjs';
+import { cameraPhoto, jpegSize } from './cameraPhoto.mjs';
 import { expect } from './expect.mjs';
 
 const GENERAL_ERROR = 'Sorry, there was an error analyzing your image. Please try again.';
@@ -273,6 +274,32 @@ export const identifyJourneys = [
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await expect(busyPanel(page)).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Identify Breed' })).toBeVisible();
+    },
+  },
+  {
+    name: 'a 12-megapixel camera photo is sent as a JPEG copy 1,024 px on its long side',
+    async run(page, context) {
+      const sent = [];
+      page.on('request', (request) => {
+        if (request.url().includes(':generateContent')) sent.push(request.postDataJSON());
+      });
+      await openIdentify(page, context);
+      await chooseFromGallery(page, {
+        name: 'PXL_20261230_081500.jpg',
+        mimeType: 'image/jpeg',
+        buffer: cameraPhoto(4032, 3024),
+      });
+      await page.getByRole('button', { name: 'Identify Breed' }).click();
+      await expect(page.getByText('Breed Identified')).toBeVisible();
+      await context.screenshot('result');
+      await expectAccessible(page, 'identify with the result of a camera photo');
+
+      if (sent.length !== 1) throw new Error(`expected one request, saw ${sent.length}`);
+      const image = sent[0].contents[0].parts[1].inlineData;
+      const size = jpegSize(Buffer.from(image.data, 'base64'));
+      if (image.mimeType !== 'image/jpeg' || size?.width !== 1024 || size?.height !== 768) {
+        throw new Error(`sent ${image.mimeType} of ${JSON.stringify(size)}, not a 1024x768 JPEG`);
+      }
     },
   },
 ];
