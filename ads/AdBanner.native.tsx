@@ -12,12 +12,12 @@ import { useAdsReady } from './adsReadiness';
  * so a banner that gets no ad takes no room (not even a gap in a spaced
  * column) and shows nothing.
  */
-export function AdBanner({ unitId, size, testID }: AdBannerProps) {
+export function AdBanner({ unitId, size, testID, style }: AdBannerProps) {
   const adsReady = useAdsReady();
   const [filled, setFilled] = useState(false);
 
   return (
-    <View testID={testID} style={filled ? styles.filled : styles.empty}>
+    <View testID={testID} style={filled ? [styles.filled, style] : styles.empty}>
       {adsReady ? (
         <BannerAd
           unitId={unitId}

@@ -1,3 +1,5 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
 /** The ad service's named banner sizes the app uses. */
 export type BannerSize = 'BANNER' | 'FULL_BANNER' | 'MEDIUM_RECTANGLE';
 
@@ -7,6 +9,8 @@ export interface AdBannerProps {
   size: BannerSize;
   /** Names the placement, so tests can find it. */
   testID?: string;
+  /** Applied only while an ad shows, so a banner without one still takes no room. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The screens that own an interstitial of their own. */

@@ -52,4 +52,15 @@ describe('AdBanner', () => {
     act(() => fireEvent(banner, 'adFailedToLoad', new Error('No fill')));
     expect(StyleSheet.flatten(placement.props.style).position).toBeUndefined();
   });
+  it('takes its placement style only once an ad shows', () => {
+    render(
+      <AdBanner unitId="unit" size="BANNER" testID="placement" style={{ marginBottom: 70 }} />,
+    );
+    const placement = screen.getByTestId('placement');
+    expect(StyleSheet.flatten(placement.props.style).marginBottom).toBeUndefined();
+    act(() =>
+      fireEvent(screen.getByTestId('mobile-ads-banner'), 'adLoaded', { width: 320, height: 50 }),
+    );
+    expect(StyleSheet.flatten(placement.props.style).marginBottom).toBe(70);
+  });
 });

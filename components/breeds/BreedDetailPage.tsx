@@ -4,6 +4,7 @@ import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AdBanner } from '@/ads/AdBanner';
 import { openUrl } from '@/platform/linking';
 import { share } from '@/platform/share';
 import type { Breed } from '@/services/contentTypes';
@@ -315,7 +316,11 @@ export function BreedDetailPage() {
           </Section>
         ) : null}
 
-        {/* Banner: breed page, between temperament and history */}
+        <AdBanner
+          unitId={AppSettings.breedsBannerUnit}
+          size="FULL_BANNER"
+          testID="breed-detail-middle-banner"
+        />
 
         <Section title="History & Origin">
           <Text style={styles.paragraph}>{history}</Text>
@@ -397,7 +402,11 @@ export function BreedDetailPage() {
           </Pressable>
         </View>
 
-        {/* Banner: breed page, after the favourite and share buttons */}
+        <AdBanner
+          unitId={AppSettings.breedsBannerUnit}
+          size="FULL_BANNER"
+          testID="breed-detail-end-banner"
+        />
       </View>
     </ScrollView>
   );

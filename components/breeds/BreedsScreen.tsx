@@ -14,9 +14,12 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { AdBanner } from '@/ads/AdBanner';
+import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
 import { showAlert } from '@/platform/alerts';
 import { breedsApiService } from '@/services/breedsApiService';
 import type { Breed } from '@/services/contentTypes';
+import { AppSettings } from '@/settings/AppSettings';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
 
@@ -101,6 +104,8 @@ export function BreedsScreen() {
   const [searchQuery, setSearchQuery] = useState('');
   const [filters, dispatch] = useReducer(filterSheetReducer, undefined, initialFilterSheetState);
   const { sheetVisible, selectedFilters, appliedFilters } = filters;
+  // Shown, once it has loaded, before a breed card opens its breed.
+  const interstitialSlot = useInterstitialSlot('breeds');
 
   const [loadBreeds] = useState(() =>
     createBreedLoader({ setBreeds, setLoading, setRefreshing, setErrorMessage, setIsOffline }),
@@ -163,10 +168,16 @@ export function BreedsScreen() {
   const renderItem = useCallback<ListRenderItem<Breed>>(
     ({ item }) => (
       <View style={styles.cell}>
-        <BreedCard item={item} favorites={favorites} setFavorites={setFavorites} />
+        <BreedCard
+          item={item}
+          favorites={favorites}
+          setFavorites={setFavorites}
+          interstitial={interstitialSlot.interstitial}
+          loaded={interstitialSlot.loaded}
+        />
       </View>
     ),
-    [favorites],
+    [favorites, interstitialSlot],
   );
 
   const refreshControl = (
@@ -283,7 +294,11 @@ export function BreedsScreen() {
         </View>
       ) : null}
 
-      {/* Banner: breeds list header */}
+      <AdBanner
+        unitId={AppSettings.breedsBannerUnit}
+        size="FULL_BANNER"
+        testID="breeds-top-banner"
+      />
 
       <Text style={styles.countLine} aria-live="polite">
         {breedCountLine(filteredBreeds.length)}
@@ -291,7 +306,13 @@ export function BreedsScreen() {
 
       <View style={styles.content}>{content}</View>
 
-      {/* Banner: breeds list footer */}
+      <AdBanner
+        unitId={AppSettings.breedsBannerUnit}
+        size="FULL_BANNER"
+        testID="breeds-bottom-banner"
+        // Clear of the tab bar, which lies over the bottom of the screen.
+        style={styles.bottomBanner}
+      />
 
       <FilterModal
         visible={sheetVisible}
@@ -385,6 +406,7 @@ const styles = StyleSheet.create({
     color: breedColors.muted,
   },
   content: { flex: 1 },
+  bottomBanner: { marginBottom: TAB_BAR_ROOM },
   listContent: { paddingHorizontal: 14, paddingBottom: TAB_BAR_ROOM + 16 },
   row: { height: ROW_HEIGHT, paddingBottom: ROW_GAP },
   // Half the row each, so a last card on its own keeps the width of the others.
