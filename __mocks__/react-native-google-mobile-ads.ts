@@ -49,6 +49,8 @@ export class InterstitialAd {
   }
 
   readonly listeners = new Map<string, Set<Listener>>();
+  /** As the real client: an ad has loaded and has not been closed since. */
+  loaded = false;
   readonly load = jest.fn();
   readonly show = jest.fn(() => Promise.resolve());
 
@@ -70,6 +72,8 @@ export class InterstitialAd {
 
   /** Sends an event to every current subscriber, as the native client would. */
   emit(type: AdEventType, payload?: unknown): void {
+    if (type === AdEventType.LOADED) this.loaded = true;
+    if (type === AdEventType.CLOSED || type === AdEventType.ERROR) this.loaded = false;
     for (const listener of [...(this.listeners.get(type) ?? [])]) listener(payload);
   }
 

@@ -23,7 +23,13 @@ export function useInterstitialSlot(owner: InterstitialOwner): InterstitialSlot 
       interstitial.addAdEventListener(AdEventType.OPENED, () => setLoaded(false)),
       interstitial.addAdEventListener(AdEventType.CLOSED, () => setLoaded(false)),
     ];
-    const stopWaiting = whenAdsReady(() => interstitial.load());
+    const stopWaiting = whenAdsReady(() => {
+      interstitial.load();
+      // The client ignores a load while it still holds an ad that an earlier
+      // instance loaded and never showed, and then sends no loaded event: that
+      // ad is this instance's too.
+      if (interstitial.loaded) setLoaded(true);
+    });
     return () => {
       stopWaiting();
       for (const release of releases) release();

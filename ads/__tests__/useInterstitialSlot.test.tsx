@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
@@ -11,7 +10,8 @@ import { getInterstitial } from '../interstitials.native';
 import { showThenNavigate } from '../showThenNavigate';
 import { useInterstitialSlot } from '../useInterstitialSlot.native';
 
-type MockInterstitial = InterstitialAd & {
+type MockInterstitial = Omit<InterstitialAd, 'loaded'> & {
+  loaded: boolean;
   requestOptions: unknown;
   listeners: Map<string, Set<unknown>>;
   emit(type: AdEventType): void;
@@ -51,6 +51,8 @@ afterEach(() => {
   for (const owner of ['breeds', 'favorites', 'explore', 'quiz'] as const) {
     interstitialOf(owner).load.mockClear();
     interstitialOf(owner).show.mockClear();
+    // No ad is held over from one test to the next.
+    interstitialOf(owner).loaded = false;
   }
 });
 
@@ -172,23 +174,17 @@ describe('the show point', () => {
     expect(interstitialOf('quiz').show).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps a flag per instance of one owner', () => {
+  it('takes over an ad an earlier instance loaded and never showed, for which no event comes', () => {
     const navigate = jest.fn();
-    function TwoInstances() {
-      const [second, setSecond] = useState(false);
-      return (
-        <>
-          <Owner owner="favorites" label="first" navigate={navigate} />
-          {second ? <Owner owner="favorites" label="second" navigate={navigate} /> : null}
-          <Pressable role="button" aria-label="open another" onPress={() => setSecond(true)} />
-        </>
-      );
-    }
-    render(<TwoInstances />);
-    act(() => interstitialOf('favorites').emit(AdEventType.LOADED));
-    fireEvent.press(screen.getByRole('button', { name: 'open another' }));
+    const quiz = interstitialOf('quiz');
+    const first = render(<Owner owner="quiz" label="first quiz" navigate={navigate} />);
+    act(() => quiz.emit(AdEventType.LOADED));
+    first.unmount();
 
-    expect(screen.getByText('first: loaded')).toBeTruthy();
-    expect(screen.getByText('second: not loaded')).toBeTruthy();
+    render(<Owner owner="quiz" label="second quiz" navigate={navigate} />);
+    expect(screen.getByText('second quiz: loaded')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'go second quiz' }));
+    expect(quiz.show).toHaveBeenCalledTimes(1);
+    act(() => quiz.emit(AdEventType.CLOSED));
   });
 });

@@ -30,7 +30,12 @@ const breeds = [
   makeBreed({ id: 'bengal', name: 'Bengal' }),
 ];
 
-type MockInterstitial = { emit(type: string): void; load: jest.Mock; show: jest.Mock };
+type MockInterstitial = {
+  emit(type: string): void;
+  load: jest.Mock;
+  show: jest.Mock;
+  loaded: boolean;
+};
 const interstitialOf = (owner: 'breeds' | 'favorites') =>
   getInterstitial(owner) as unknown as MockInterstitial;
 
@@ -57,6 +62,7 @@ beforeEach(async () => {
   for (const owner of ['breeds', 'favorites'] as const) {
     interstitialOf(owner).load.mockClear();
     interstitialOf(owner).show.mockClear();
+    interstitialOf(owner).loaded = false;
   }
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -60,7 +60,12 @@ async function openIntroSheet() {
   });
 }
 
-type MockInterstitial = { emit(type: string): void; load: jest.Mock; show: jest.Mock };
+type MockInterstitial = {
+  emit(type: string): void;
+  load: jest.Mock;
+  show: jest.Mock;
+  loaded: boolean;
+};
 const explore = () => getInterstitial('explore') as unknown as MockInterstitial;
 
 const request = (size: string) => ({ size, unitId: AppSettings.quizBannerUnit });
@@ -70,6 +75,7 @@ beforeEach(async () => {
   fetchGuides.mockReset().mockResolvedValue(envelope([guide(1), guide(2)]));
   jest.mocked(guidesApiService.shouldShowOfflineMessage).mockReset().mockResolvedValue(false);
   explore().show.mockClear();
+  explore().loaded = false;
   explore().load.mockClear();
   await AsyncStorage.clear();
   jest.spyOn(console, 'error').mockImplementation(() => {});

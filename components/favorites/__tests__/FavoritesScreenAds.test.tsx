@@ -31,7 +31,12 @@ const routes = {
   '(tabs)/settings': page('settings root'),
 };
 
-type MockInterstitial = { emit(type: string): void; load: jest.Mock; show: jest.Mock };
+type MockInterstitial = {
+  emit(type: string): void;
+  load: jest.Mock;
+  show: jest.Mock;
+  loaded: boolean;
+};
 const interstitialOf = (owner: 'breeds' | 'favorites') =>
   getInterstitial(owner) as unknown as MockInterstitial;
 
@@ -57,7 +62,9 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   interstitialOf('favorites').load.mockClear();
   interstitialOf('favorites').show.mockClear();
+  interstitialOf('favorites').loaded = false;
   interstitialOf('breeds').show.mockClear();
+  interstitialOf('breeds').loaded = false;
 });
 afterEach(() => jest.restoreAllMocks());
 

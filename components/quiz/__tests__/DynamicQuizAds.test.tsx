@@ -40,7 +40,12 @@ const recommendation = {
   personalityTraits: ['Curious'],
 } as QuizRecommendation;
 
-type MockInterstitial = { emit(type: string): void; load: jest.Mock; show: jest.Mock };
+type MockInterstitial = {
+  emit(type: string): void;
+  load: jest.Mock;
+  show: jest.Mock;
+  loaded: boolean;
+};
 const interstitialOf = (owner: 'explore' | 'quiz') =>
   getInterstitial(owner) as unknown as MockInterstitial;
 
@@ -94,6 +99,7 @@ beforeEach(async () => {
   for (const owner of ['explore', 'quiz'] as const) {
     interstitialOf(owner).load.mockClear();
     interstitialOf(owner).show.mockClear();
+    interstitialOf(owner).loaded = false;
   }
   await AsyncStorage.clear();
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -158,6 +164,18 @@ describe('the quiz screen interstitial', () => {
     await press('Take Quiz Again');
     expect(screen.getByText(new RegExp(`^Question 1 of ${QUESTIONS} •`))).toBeOnTheScreen();
     expect(interstitialOf('quiz').load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a quiz taken again can still show the ad the first run loaded and never showed', async () => {
+    renderApp(`/quiz/${QUIZ.id}`);
+    await reachResults();
+    act(() => interstitialOf('quiz').emit(AdEventType.LOADED));
+    await press('Take Quiz Again');
+    await reachResults();
+
+    await press('Explore More Quizzes');
+
+    expect(interstitialOf('quiz').show).toHaveBeenCalledTimes(1);
   });
 
   it("after the explore screen's ad was shown, the quiz's own ad can still show", async () => {
