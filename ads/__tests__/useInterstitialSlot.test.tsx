@@ -20,7 +20,8 @@ type MockInterstitial = Omit<InterstitialAd, 'loaded'> & {
   show: jest.Mock;
 };
 
-const interstitialOf = (owner: InterstitialOwner) => getInterstitial(owner) as MockInterstitial;
+const interstitialOf = (owner: InterstitialOwner) =>
+  getInterstitial(owner) as unknown as MockInterstitial;
 
 /** A stand-in owning screen with one show point. */
 function Owner({
