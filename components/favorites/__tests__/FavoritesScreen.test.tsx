@@ -1,35 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { envelopeOf, makeBreed } from '@/components/breeds/__tests__/breedFixtures';
 import { BreedCard } from '@/components/breeds/BreedCard';
 import { FavoritesScreen } from '@/components/favorites/FavoritesScreen';
-import TabsLayout from '@/routes/(tabs)/_layout';
-import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
-import QuizLayout from '@/routes/(tabs)/quiz/_layout';
+import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { keyValueStore } from '@/storage/keyValueStore';
 
-function page(label: string) {
-  return function Page() {
-    return <Text>{label}</Text>;
-  };
-}
-
-const routes = {
-  '(tabs)/_layout': TabsLayout,
-  '(tabs)/index': page('identify root'),
-  '(tabs)/breeds/_layout': BreedsLayout,
-  '(tabs)/breeds/index': page('breeds root'),
-  '(tabs)/breeds/[id]': page('breed detail'),
-  '(tabs)/quiz/_layout': QuizLayout,
-  '(tabs)/quiz/index': page('explore root'),
-  '(tabs)/quiz/[id]': page('quiz screen'),
-  '(tabs)/favorites': FavoritesScreen,
-  '(tabs)/settings': page('settings root'),
-};
+const routes = tabRoutes({ '(tabs)/favorites': FavoritesScreen });
 
 // The card is memoised; the rendered tree holds the component inside.
 const BREED_CARD = (BreedCard as unknown as { type: typeof BreedCard }).type;

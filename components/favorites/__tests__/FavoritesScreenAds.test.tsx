@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 import { AdEventType } from 'react-native-google-mobile-ads';
 
 import { markAdsReady } from '@/ads/adsReadiness';
@@ -9,27 +8,11 @@ import { getInterstitial } from '@/ads/interstitials.native';
 import { bannerRequest, comesBefore, placedBanners } from '@/ads/__tests__/bannerPlacements';
 import { envelopeOf, makeBreed } from '@/components/breeds/__tests__/breedFixtures';
 import { FavoritesScreen } from '@/components/favorites/FavoritesScreen';
-import TabsLayout from '@/routes/(tabs)/_layout';
-import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
+import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { AppSettings } from '@/settings/AppSettings';
 
-function page(label: string) {
-  return function Page() {
-    return <Text>{label}</Text>;
-  };
-}
-
-const routes = {
-  '(tabs)/_layout': TabsLayout,
-  '(tabs)/index': page('identify root'),
-  '(tabs)/breeds/_layout': BreedsLayout,
-  '(tabs)/breeds/index': page('breeds root'),
-  '(tabs)/breeds/[id]': page('breed detail'),
-  '(tabs)/quiz/index': page('explore root'),
-  '(tabs)/favorites': FavoritesScreen,
-  '(tabs)/settings': page('settings root'),
-};
+const routes = tabRoutes({ '(tabs)/favorites': FavoritesScreen });
 
 type MockInterstitial = {
   emit(type: string): void;

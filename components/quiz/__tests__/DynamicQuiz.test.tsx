@@ -3,9 +3,8 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
 import { showAlert } from '@/platform/alerts';
-import TabsLayout from '@/routes/(tabs)/_layout';
-import * as breedsLayout from '@/routes/(tabs)/breeds/_layout';
 import * as quizLayout from '@/routes/(tabs)/quiz/_layout';
 import { findQuizAnswer, type QuizRecommendation } from '@/services/findQuizAnswer';
 
@@ -280,23 +279,8 @@ describe('DynamicQuiz', () => {
   });
 
   it('holds an answer that comes while another tab is shown, and shows it back on the quiz', async () => {
-    const page = (label: string) =>
-      function Page() {
-        return <Text>{label}</Text>;
-      };
     const app = renderRouter(
-      {
-        '(tabs)/_layout': TabsLayout,
-        '(tabs)/index': page('identify root'),
-        '(tabs)/breeds/_layout': breedsLayout,
-        '(tabs)/breeds/index': page('breeds root'),
-        '(tabs)/breeds/[id]': BreedPage,
-        '(tabs)/quiz/_layout': quizLayout,
-        '(tabs)/quiz/index': page('explore root'),
-        '(tabs)/quiz/[id]': DynamicQuiz,
-        '(tabs)/favorites': page('favorites root'),
-        '(tabs)/settings': page('settings root'),
-      },
+      tabRoutes({ '(tabs)/breeds/[id]': BreedPage, '(tabs)/quiz/[id]': DynamicQuiz }),
       { initialUrl: `/quiz/${QUIZ_ID}` },
     );
     await answerAll();

@@ -1,30 +1,10 @@
 import { router } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { act } from 'react';
-import { Text } from 'react-native';
 
-import TabsLayout from '@/routes/(tabs)/_layout';
-import * as breedsLayout from '@/routes/(tabs)/breeds/_layout';
-import * as quizLayout from '@/routes/(tabs)/quiz/_layout';
+import { tabRoutes } from './tabRoutes';
 
-function page(label: string) {
-  return function Page() {
-    return <Text>{label}</Text>;
-  };
-}
-
-const routes = {
-  '(tabs)/_layout': TabsLayout,
-  '(tabs)/index': page('identify root'),
-  '(tabs)/breeds/_layout': breedsLayout,
-  '(tabs)/breeds/index': page('breeds root'),
-  '(tabs)/breeds/[id]': page('breed detail'),
-  '(tabs)/quiz/_layout': quizLayout,
-  '(tabs)/quiz/index': page('explore root'),
-  '(tabs)/quiz/[id]': page('quiz screen'),
-  '(tabs)/favorites': page('favorites root'),
-  '(tabs)/settings': page('settings root'),
-};
+const routes = tabRoutes();
 
 function pressTab(name: string) {
   fireEvent.press(screen.getByRole('tab', { name }));
