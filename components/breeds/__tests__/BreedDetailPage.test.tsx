@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { BreedDetailPage } from '@/components/breeds/BreedDetailPage';
+import { page } from '@/components/tabs/__tests__/tabRoutes';
 import { openUrl } from '@/platform/linking';
 import { share } from '@/platform/share';
 import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
@@ -38,12 +38,6 @@ const abyssinian = makeBreed({
   healthConsiderations: ['PK deficiency', 'Gum disease'],
 });
 
-function Page(label: string) {
-  return function StandIn() {
-    return <Text>{label}</Text>;
-  };
-}
-
 async function storeCatalogue(breeds: Breed[]) {
   await AsyncStorage.setItem('cachedBreeds', JSON.stringify(envelopeOf(breeds)));
 }
@@ -52,13 +46,28 @@ async function renderDetail(initialUrl = '/breeds/abyssinian') {
   const app = renderRouter(
     {
       'breeds/_layout': BreedsLayout,
-      'breeds/index': Page('breeds list'),
+      'breeds/index': page('breeds list'),
       'breeds/[id]': BreedDetailPage,
-      'breeds/elsewhere': Page('another screen'),
+      'breeds/elsewhere': page('another screen'),
     },
     { initialUrl },
   );
   await act(async () => {});
+  return app;
+}
+
+/** The breed page pushed over another tab's screen rather than over the list. */
+async function openFromFavorites(id: string) {
+  const app = renderRouter(
+    {
+      'breeds/_layout': BreedsLayout,
+      'breeds/index': page('breeds list'),
+      'breeds/[id]': BreedDetailPage,
+      favorites: page('favorites screen'),
+    },
+    { initialUrl: '/favorites' },
+  );
+  await act(async () => router.push(`/breeds/${id}`));
   return app;
 }
 
@@ -229,32 +238,14 @@ describe('BreedDetailPage breed view', () => {
   });
 
   it('goes back to the list from the breed view even when opened from another screen', async () => {
-    const app = renderRouter(
-      {
-        'breeds/_layout': BreedsLayout,
-        'breeds/index': Page('breeds list'),
-        'breeds/[id]': BreedDetailPage,
-        favorites: Page('favorites screen'),
-      },
-      { initialUrl: '/favorites' },
-    );
-    await act(async () => router.push('/breeds/abyssinian'));
+    const app = await openFromFavorites('abyssinian');
     await press('Back to breeds');
     expect(app.getPathname()).toBe('/breeds');
     expect(screen.getByText('breeds list')).toBeOnTheScreen();
   });
 
   it('goes back to the opening screen from the not-found view', async () => {
-    const app = renderRouter(
-      {
-        'breeds/_layout': BreedsLayout,
-        'breeds/index': Page('breeds list'),
-        'breeds/[id]': BreedDetailPage,
-        favorites: Page('favorites screen'),
-      },
-      { initialUrl: '/favorites' },
-    );
-    await act(async () => router.push('/breeds/no-such-breed'));
+    const app = await openFromFavorites('no-such-breed');
     expect(screen.getByText('404 - No Breed Found')).toBeOnTheScreen();
     await press('Go back');
     expect(app.getPathname()).toBe('/favorites');
