@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { AdEventType } from 'react-native-google-mobile-ads';
 
 import { markAdsReady } from '@/ads/adsReadiness';
-import { getInterstitial } from '@/ads/interstitials.native';
+import { interstitialOf, resetInterstitial } from '@/ads/__tests__/interstitialOf';
 import { bannerRequest, comesBefore, placedBanners } from '@/ads/__tests__/bannerPlacements';
 import { BreedDetailPage } from '@/components/breeds/BreedDetailPage';
 import { BreedsScreen } from '@/components/breeds/BreedsScreen';
@@ -30,15 +30,6 @@ const breeds = [
   makeBreed({ id: 'bengal', name: 'Bengal' }),
 ];
 
-type MockInterstitial = {
-  emit(type: string): void;
-  load: jest.Mock;
-  show: jest.Mock;
-  loaded: boolean;
-};
-const interstitialOf = (owner: 'breeds' | 'favorites') =>
-  getInterstitial(owner) as unknown as MockInterstitial;
-
 const FULL = { size: 'FULL_BANNER', unitId: AppSettings.breedsBannerUnit };
 
 async function renderAt(initialUrl: string, list = true) {
@@ -59,11 +50,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   fetchBreeds.mockReset().mockResolvedValue(envelopeOf(breeds));
   jest.mocked(breedsApiService.shouldShowOfflineMessage).mockReset().mockResolvedValue(false);
-  for (const owner of ['breeds', 'favorites'] as const) {
-    interstitialOf(owner).load.mockClear();
-    interstitialOf(owner).show.mockClear();
-    interstitialOf(owner).loaded = false;
-  }
+  resetInterstitial('breeds');
+  resetInterstitial('favorites');
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

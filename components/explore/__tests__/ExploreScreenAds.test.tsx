@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { AdEventType } from 'react-native-google-mobile-ads';
 
 import { markAdsReady } from '@/ads/adsReadiness';
-import { getInterstitial } from '@/ads/interstitials.native';
+import { interstitialOf, resetInterstitial } from '@/ads/__tests__/interstitialOf';
 import { bannerRequest, comesBefore, placedBanners } from '@/ads/__tests__/bannerPlacements';
 import { quizzes } from '@/constants/quizzes';
 import * as quizLayout from '@/routes/(tabs)/quiz/_layout';
@@ -60,13 +60,7 @@ async function openIntroSheet() {
   });
 }
 
-type MockInterstitial = {
-  emit(type: string): void;
-  load: jest.Mock;
-  show: jest.Mock;
-  loaded: boolean;
-};
-const explore = () => getInterstitial('explore') as unknown as MockInterstitial;
+const explore = () => interstitialOf('explore');
 
 const request = (size: string) => ({ size, unitId: AppSettings.quizBannerUnit });
 
@@ -74,9 +68,7 @@ beforeAll(() => markAdsReady());
 beforeEach(async () => {
   fetchGuides.mockReset().mockResolvedValue(envelope([guide(1), guide(2)]));
   jest.mocked(guidesApiService.shouldShowOfflineMessage).mockReset().mockResolvedValue(false);
-  explore().show.mockClear();
-  explore().loaded = false;
-  explore().load.mockClear();
+  resetInterstitial('explore');
   await AsyncStorage.clear();
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });

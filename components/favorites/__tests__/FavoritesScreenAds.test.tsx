@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { AdEventType } from 'react-native-google-mobile-ads';
 
 import { markAdsReady } from '@/ads/adsReadiness';
-import { getInterstitial } from '@/ads/interstitials.native';
+import { interstitialOf, resetInterstitial } from '@/ads/__tests__/interstitialOf';
 import { bannerRequest, comesBefore, placedBanners } from '@/ads/__tests__/bannerPlacements';
 import { envelopeOf, makeBreed } from '@/components/breeds/__tests__/breedFixtures';
 import { FavoritesScreen } from '@/components/favorites/FavoritesScreen';
@@ -13,15 +13,6 @@ import { keyValueStore } from '@/storage/keyValueStore';
 import { AppSettings } from '@/settings/AppSettings';
 
 const routes = tabRoutes({ '(tabs)/favorites': FavoritesScreen });
-
-type MockInterstitial = {
-  emit(type: string): void;
-  load: jest.Mock;
-  show: jest.Mock;
-  loaded: boolean;
-};
-const interstitialOf = (owner: 'breeds' | 'favorites') =>
-  getInterstitial(owner) as unknown as MockInterstitial;
 
 const CATALOGUE = [
   makeBreed({ id: 'abyssinian', name: 'Abyssinian' }),
@@ -43,11 +34,8 @@ const EMPTY = { size: 'MEDIUM_RECTANGLE', unitId: AppSettings.identifyBannerUnit
 beforeAll(() => markAdsReady());
 beforeEach(async () => {
   await AsyncStorage.clear();
-  interstitialOf('favorites').load.mockClear();
-  interstitialOf('favorites').show.mockClear();
-  interstitialOf('favorites').loaded = false;
-  interstitialOf('breeds').show.mockClear();
-  interstitialOf('breeds').loaded = false;
+  resetInterstitial('favorites');
+  resetInterstitial('breeds');
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AdEventType } from 'react-native-google-mobile-ads';
 
 import { markAdsReady } from '@/ads/adsReadiness';
-import { getInterstitial } from '@/ads/interstitials.native';
+import { interstitialOf, resetInterstitial } from '@/ads/__tests__/interstitialOf';
 import { bannerRequest, comesBefore, placedBanners } from '@/ads/__tests__/bannerPlacements';
 import { ExploreScreen } from '@/components/explore/ExploreScreen';
 import { quizCardLabels } from '@/components/explore/QuizCard';
@@ -39,15 +39,6 @@ const recommendation = {
   ],
   personalityTraits: ['Curious'],
 } as QuizRecommendation;
-
-type MockInterstitial = {
-  emit(type: string): void;
-  load: jest.Mock;
-  show: jest.Mock;
-  loaded: boolean;
-};
-const interstitialOf = (owner: 'explore' | 'quiz') =>
-  getInterstitial(owner) as unknown as MockInterstitial;
 
 /** With `withExplore` unset the explore root is a plain page, so only the quiz's banners show. */
 function renderApp(initialUrl: string, withExplore = false) {
@@ -96,11 +87,8 @@ beforeEach(async () => {
     .mocked(guidesApiService.fetchGuides)
     .mockResolvedValue({ success: true, total: 0, data: [] });
   jest.mocked(guidesApiService.shouldShowOfflineMessage).mockResolvedValue(false);
-  for (const owner of ['explore', 'quiz'] as const) {
-    interstitialOf(owner).load.mockClear();
-    interstitialOf(owner).show.mockClear();
-    interstitialOf(owner).loaded = false;
-  }
+  resetInterstitial('explore');
+  resetInterstitial('quiz');
   await AsyncStorage.clear();
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
