@@ -1,15 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { RefreshControl, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 
 import { showAlert } from '@/platform/alerts';
-import * as quizLayout from '@/routes/(tabs)/quiz/_layout';
-import type { Guide, GuidesResponse } from '@/services/contentTypes';
+import type { GuidesResponse } from '@/services/contentTypes';
 import { guidesApiService } from '@/services/guidesApiService';
 
-import { ExploreScreen, guidesOf } from '../ExploreScreen';
+import { guidesOf } from '../ExploreScreen';
 import { quizCardLabels } from '../QuizCard';
+import { envelope, guide, renderExplore } from './exploreFixtures';
 
 jest.mock('@/platform/alerts');
 jest.mock('@/platform/linking');
@@ -20,21 +19,6 @@ jest.mock('@/services/guidesApiService', () => ({
 const mockedAlert = jest.mocked(showAlert);
 const fetchGuides = jest.mocked(guidesApiService.fetchGuides);
 const shouldShowOffline = jest.mocked(guidesApiService.shouldShowOfflineMessage);
-
-function guide(n: number): Guide {
-  return {
-    url: `/guides/guide-${n}`,
-    image: `/images/guides/guide-${n}.png`,
-    path: `guide-${n}`,
-    metaTitle: `Guide number ${n}`,
-    metaDescription: `What guide ${n} is about.`,
-    creationDate: '2025-01-15T12:00:00.000Z',
-  };
-}
-
-function envelope(guides: Guide[]): GuidesResponse {
-  return { success: true, total: guides.length, data: guides };
-}
 
 /** A load whose outcome the test hands over when it chooses. */
 function deferredLoad() {
@@ -51,20 +35,6 @@ function deferredLoad() {
     resolve: (value: GuidesResponse) => act(async () => resolve(value)),
     reject: (error: Error) => act(async () => reject(error)),
   };
-}
-
-function QuizPage() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <Text>{`quiz screen ${id}`}</Text>;
-}
-
-async function renderExplore() {
-  const app = renderRouter(
-    { 'quiz/_layout': quizLayout, 'quiz/index': ExploreScreen, 'quiz/[id]': QuizPage },
-    { initialUrl: '/quiz' },
-  );
-  await act(async () => {});
-  return app;
 }
 
 async function press(name: string | RegExp) {

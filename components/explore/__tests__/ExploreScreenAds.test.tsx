@@ -1,20 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { AdEventType } from 'react-native-google-mobile-ads';
 
 import { markAdsReady } from '@/ads/adsReadiness';
 import { interstitialOf, resetInterstitial } from '@/ads/__tests__/interstitialOf';
 import { bannerRequest, comesBefore, placedBanners } from '@/ads/__tests__/bannerPlacements';
 import { quizzes } from '@/constants/quizzes';
-import * as quizLayout from '@/routes/(tabs)/quiz/_layout';
-import type { Guide, GuidesResponse } from '@/services/contentTypes';
 import { guidesApiService } from '@/services/guidesApiService';
 import { AppSettings } from '@/settings/AppSettings';
 
-import { ExploreScreen } from '../ExploreScreen';
 import { quizCardLabels } from '../QuizCard';
+import { envelope, guide, renderExplore } from './exploreFixtures';
 
 jest.mock('@/platform/alerts');
 jest.mock('@/platform/linking');
@@ -23,35 +19,6 @@ jest.mock('@/services/guidesApiService', () => ({
 }));
 
 const fetchGuides = jest.mocked(guidesApiService.fetchGuides);
-
-function guide(n: number): Guide {
-  return {
-    url: `/guides/guide-${n}`,
-    image: `/images/guides/guide-${n}.png`,
-    path: `guide-${n}`,
-    metaTitle: `Guide number ${n}`,
-    metaDescription: `What guide ${n} is about.`,
-    creationDate: '2025-01-15T12:00:00.000Z',
-  };
-}
-
-function envelope(guides: Guide[]): GuidesResponse {
-  return { success: true, total: guides.length, data: guides };
-}
-
-function QuizPage() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <Text>{`quiz screen ${id}`}</Text>;
-}
-
-async function renderExplore() {
-  const app = renderRouter(
-    { 'quiz/_layout': quizLayout, 'quiz/index': ExploreScreen, 'quiz/[id]': QuizPage },
-    { initialUrl: '/quiz' },
-  );
-  await act(async () => {});
-  return app;
-}
 
 async function openIntroSheet() {
   fireEvent.press(screen.getByRole('tab', { name: 'Quizzes' }));
