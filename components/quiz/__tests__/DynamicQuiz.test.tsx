@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
@@ -9,6 +9,7 @@ import * as quizLayout from '@/routes/(tabs)/quiz/_layout';
 import { findQuizAnswer, type QuizRecommendation } from '@/services/findQuizAnswer';
 
 import { DynamicQuiz } from '../DynamicQuiz';
+import { answerAll, press, QUESTIONS } from './quizFixtures';
 
 jest.mock('@/platform/alerts');
 jest.mock('@/services/findQuizAnswer');
@@ -17,7 +18,6 @@ const mockedAlert = jest.mocked(showAlert);
 const mockedFind = jest.mocked(findQuizAnswer);
 
 const QUIZ_ID = 'what-cat-breed-am-i';
-const QUESTIONS = 12;
 
 const recommendation = {
   matchedBreeds: [
@@ -81,32 +81,8 @@ function deferredAnswer() {
   };
 }
 
-async function press(name: string | RegExp) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-}
-
 function isDisabled(name: string | RegExp) {
   return screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
-}
-
-/** Answers every question with its first option, or a typed text, up to "Complete Quiz". */
-async function answerAll() {
-  for (let current = 1; current <= QUESTIONS; current += 1) {
-    expect(
-      screen.getByText(new RegExp(`^Question ${current} of ${QUESTIONS} •`)),
-    ).toBeOnTheScreen();
-    const radios = screen.queryAllByRole('radio');
-    if (radios.length > 0) {
-      act(() => fireEvent.press(radios[0]));
-    } else {
-      act(() =>
-        fireEvent.changeText(screen.getByPlaceholderText(/answer here/), 'Napping in the sun'),
-      );
-    }
-    if (current < QUESTIONS) await press('Next');
-  }
 }
 
 function alertButton(title: string, text: string) {

@@ -15,6 +15,7 @@ import { guidesApiService } from '@/services/guidesApiService';
 import { AppSettings } from '@/settings/AppSettings';
 
 import { DynamicQuiz } from '../DynamicQuiz';
+import { answerAll, press, QUESTIONS } from './quizFixtures';
 
 jest.mock('@/platform/alerts');
 jest.mock('@/services/findQuizAnswer');
@@ -25,7 +26,6 @@ jest.mock('@/services/guidesApiService', () => ({
 const mockedFind = jest.mocked(findQuizAnswer);
 
 const QUIZ = quizzes.find((quiz) => quiz.id === 'what-cat-breed-am-i')!;
-const QUESTIONS = 12;
 
 const recommendation = {
   matchedBreeds: [
@@ -54,25 +54,9 @@ function renderApp(initialUrl: string, withExplore = false) {
   );
 }
 
-async function press(name: string | RegExp) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-}
-
 /** Answers every question with its first option, or a typed text, and submits. */
 async function reachResults() {
-  for (let current = 1; current <= QUESTIONS; current += 1) {
-    const radios = screen.queryAllByRole('radio');
-    if (radios.length > 0) {
-      act(() => fireEvent.press(radios[0]));
-    } else {
-      act(() =>
-        fireEvent.changeText(screen.getByPlaceholderText(/answer here/), 'Napping in the sun'),
-      );
-    }
-    if (current < QUESTIONS) await press('Next');
-  }
+  await answerAll();
   mockedFind.mockResolvedValueOnce(recommendation);
   await press('Complete Quiz');
   expect(screen.getByText('Quiz Complete!')).toBeOnTheScreen();
