@@ -81,6 +81,14 @@ export function SectionedQuizRenderer({
   const currentAnswer: QuizAnswer = question ? getCurrentAnswer(question, answers) : '';
   const canGoOn = question !== undefined && isAnswered(question, currentAnswer) && !isLoading;
   const accentText = textShadeOf(accentColor);
+  // A chosen option, radio or checkbox, takes a tint of the accent and a text
+  // shade of the accent that reads on that tint.
+  const chosenTint = `${accentColor}15`;
+  const chosenOption = { borderColor: accentColor, backgroundColor: chosenTint };
+  const chosenOptionText = {
+    color: textShadeOf(accentColor, chosenTint),
+    fontWeight: '600' as const,
+  };
   const nextLabel = isLoading ? 'Loading...' : progress.isLastQuestion ? 'Complete Quiz' : 'Next';
 
   // The position changes at once; the fade runs over the card that already
@@ -144,27 +152,14 @@ export function SectionedQuizRenderer({
               aria-checked={selected}
               aria-label={option}
               onPress={() => onAnswerChange(radio.id, option)}
-              style={[
-                styles.option,
-                selected && { borderColor: accentColor, backgroundColor: `${accentColor}15` },
-              ]}
+              style={[styles.option, selected && chosenOption]}
             >
               <View style={[styles.radioMarker, selected && { borderColor: accentColor }]}>
                 {selected ? (
                   <View style={[styles.radioDot, { backgroundColor: accentColor }]} />
                 ) : null}
               </View>
-              <Text
-                style={[
-                  styles.optionText,
-                  selected && {
-                    color: textShadeOf(accentColor, `${accentColor}15`),
-                    fontWeight: '600',
-                  },
-                ]}
-              >
-                {option}
-              </Text>
+              <Text style={[styles.optionText, selected && chosenOptionText]}>{option}</Text>
             </Pressable>
           );
         })}
@@ -191,10 +186,7 @@ export function SectionedQuizRenderer({
                   checked ? ticked.filter((each) => each !== option) : [...ticked, option],
                 )
               }
-              style={[
-                styles.option,
-                checked && { borderColor: accentColor, backgroundColor: `${accentColor}15` },
-              ]}
+              style={[styles.option, checked && chosenOption]}
             >
               <View
                 style={[
@@ -206,17 +198,7 @@ export function SectionedQuizRenderer({
                   <Ionicons name="checkmark" size={16} color="#FFFFFF" aria-hidden />
                 ) : null}
               </View>
-              <Text
-                style={[
-                  styles.optionText,
-                  checked && {
-                    color: textShadeOf(accentColor, `${accentColor}15`),
-                    fontWeight: '600',
-                  },
-                ]}
-              >
-                {option}
-              </Text>
+              <Text style={[styles.optionText, checked && chosenOptionText]}>{option}</Text>
             </Pressable>
           );
         })}
