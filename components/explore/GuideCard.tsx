@@ -9,6 +9,7 @@ import { openUrl } from '@/platform/linking';
 import type { Guide } from '@/services/contentTypes';
 
 import { buildSiteAddress } from './buildSiteAddress';
+import { exploreCardSurface, pressedCard } from './exploreCardSurface';
 import { formatGuideDate } from './formatGuideDate';
 
 /** The site's own picture, used when a guide's picture address cannot be built. */
@@ -136,17 +137,8 @@ export function GuideCard({ guide }: GuideCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
-    overflow: 'hidden',
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    elevation: 3,
-  },
-  pressed: { opacity: 0.92 },
+  card: { ...exploreCardSurface, backgroundColor: '#FFFFFF' },
+  pressed: pressedCard,
   imageArea: { height: 180, backgroundColor: '#F3E9EE' },
   placeholder: {
     position: 'absolute',

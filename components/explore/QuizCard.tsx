@@ -7,6 +7,8 @@ import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
 import { readableTextOn } from '@/utils/colorContrast';
 
+import { exploreCardSurface, pressedCard } from './exploreCardSurface';
+
 export const HEART_ON_COLOR = '#E06B75';
 export const HEART_OFF_COLOR = '#8B7D93';
 
@@ -114,16 +116,8 @@ export function QuizCard({ quiz, handleQuizPress, favQuizzes, setFavQuizzes }: Q
 }
 
 const styles = StyleSheet.create({
-  pressable: {
-    borderRadius: 20,
-    overflow: 'hidden',
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    elevation: 3,
-  },
-  pressed: { opacity: 0.92 },
+  pressable: exploreCardSurface,
+  pressed: pressedCard,
   card: { padding: 18, borderRadius: 20 },
   topRow: {
     flexDirection: 'row',
