@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Modal, RefreshControl } from 'react-native';
 
+import { deferredOnce } from '@/components/__tests__/deferredOnce';
 import { BreedDetailPage } from '@/components/breeds/BreedDetailPage';
 import { BreedsScreen } from '@/components/breeds/BreedsScreen';
 import { showAlert } from '@/platform/alerts';
@@ -32,21 +33,7 @@ const NETWORK_MESSAGE =
   'Network connection failed. Please check your internet connection and try again.';
 
 /** A fetch whose outcome the test hands over when it chooses. */
-function deferredFetch() {
-  let resolve!: (value: BreedsResponse) => void;
-  let reject!: (error: Error) => void;
-  fetchBreeds.mockImplementationOnce(
-    () =>
-      new Promise<BreedsResponse>((res, rej) => {
-        resolve = res;
-        reject = rej;
-      }),
-  );
-  return {
-    resolve: (value: BreedsResponse) => act(async () => resolve(value)),
-    reject: (error: Error) => act(async () => reject(error)),
-  };
-}
+const deferredFetch = () => deferredOnce(fetchBreeds);
 
 async function renderBreeds() {
   const app = renderRouter(

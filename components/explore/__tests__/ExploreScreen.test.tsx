@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
+import { deferredOnce } from '@/components/__tests__/deferredOnce';
 import { showAlert } from '@/platform/alerts';
 import type { GuidesResponse } from '@/services/contentTypes';
 import { guidesApiService } from '@/services/guidesApiService';
@@ -21,21 +22,7 @@ const fetchGuides = jest.mocked(guidesApiService.fetchGuides);
 const shouldShowOffline = jest.mocked(guidesApiService.shouldShowOfflineMessage);
 
 /** A load whose outcome the test hands over when it chooses. */
-function deferredLoad() {
-  let resolve!: (value: GuidesResponse) => void;
-  let reject!: (error: Error) => void;
-  fetchGuides.mockImplementationOnce(
-    () =>
-      new Promise<GuidesResponse>((res, rej) => {
-        resolve = res;
-        reject = rej;
-      }),
-  );
-  return {
-    resolve: (value: GuidesResponse) => act(async () => resolve(value)),
-    reject: (error: Error) => act(async () => reject(error)),
-  };
-}
+const deferredLoad = () => deferredOnce(fetchGuides);
 
 async function press(name: string | RegExp) {
   await act(async () => {

@@ -3,6 +3,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { deferredOnce } from '@/components/__tests__/deferredOnce';
 import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
 import { showAlert } from '@/platform/alerts';
 import * as quizLayout from '@/routes/(tabs)/quiz/_layout';
@@ -65,21 +66,7 @@ function renderQuiz(id = QUIZ_ID) {
 }
 
 /** A request whose answer the test hands over when it chooses. */
-function deferredAnswer() {
-  let resolve!: (answer: QuizRecommendation) => void;
-  let reject!: (error: Error) => void;
-  mockedFind.mockImplementationOnce(
-    () =>
-      new Promise<QuizRecommendation>((res, rej) => {
-        resolve = res;
-        reject = rej;
-      }),
-  );
-  return {
-    resolve: (answer: QuizRecommendation) => act(async () => resolve(answer)),
-    reject: (error: Error) => act(async () => reject(error)),
-  };
-}
+const deferredAnswer = () => deferredOnce(mockedFind);
 
 function isDisabled(name: string | RegExp) {
   return screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
