@@ -115,6 +115,11 @@ export class BreedsApiService extends ContentApiService<Breed> {
       ]);
     } catch (error) {
       console.error('❌ Error caching breeds:', error);
+      // The time may have landed without the catalogue (a full store): an
+      // older catalogue must not then pass for fresh, so drop the time.
+      await this.store.remove(StoreKeys.breedsTimestamp).catch((removeError: unknown) => {
+        console.error('❌ Error clearing breeds cache:', removeError);
+      });
     }
   }
 

@@ -368,12 +368,12 @@ describe('writes', () => {
   });
 
   it.each([
-    ['the catalogue write fails', cachedBreeds, { [breedsTimestamp]: String(NOW) }],
+    ['the catalogue write fails', cachedBreeds, { [cachedBreeds]: 'older' }],
     ['the time write fails', breedsTimestamp, { [cachedBreeds]: STORED }],
   ])(
-    'issues both cache writes together: when %s the other still lands',
+    'issues both cache writes together and never leaves a new time beside an older catalogue: when %s',
     async (_case, failing, left) => {
-      const store = new MemoryStore();
+      const store = new MemoryStore({ [cachedBreeds]: 'older', [breedsTimestamp]: '1' });
       store.failing.set.add(failing);
       await service({ store }).cacheBreeds(envelope('stored', 3) as unknown as BreedsResponse);
       expect(store.snapshot()).toEqual(left);
