@@ -21,7 +21,7 @@ const FULL_ENV = {
   EXPO_PUBLIC_FAVORITES_INTERSTITIAL_UNIT: 'unit-5',
   EXPO_PUBLIC_QUIZ_INTERSTITIAL_UNIT: 'unit-6',
   GOOGLE_SERVICES_JSON: '/builds/secrets/google-services.json',
-  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+  ADMOB_ANDROID_APP_ID: 'release-admob-app-id',
 };
 
 describe('release configuration', () => {
@@ -98,7 +98,7 @@ describe('release configuration', () => {
     delete process.env.ADMOB_ANDROID_APP_ID;
     expect(adPluginOptions()?.androidAppId).toBe(TEST_ADMOB_ANDROID_APP_ID);
     process.env = { ...saved, ...FULL_ENV, WHISKERFEN_RELEASE: '1' };
-    expect(adPluginOptions()?.androidAppId).toBe('ca-app-pub-1234567890123456~1234567890');
+    expect(adPluginOptions()?.androidAppId).toBe('release-admob-app-id');
   });
 
   it('fails a release build without the ad app id', () => {
