@@ -39,11 +39,6 @@ export function isOver(value: number | null, limit: number): boolean {
   return value !== null && value > limit;
 }
 
-/** Whether a number is at most a limit; a value that is no number never is. */
-export function isAtMost(value: number | null, limit: number): boolean {
-  return value !== null && value <= limit;
-}
-
 /**
  * Whether a cache of this age is past the freshness limit. A negative age
  * means the stored time is ahead of the clock (the clock was ahead when it was

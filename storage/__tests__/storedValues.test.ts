@@ -2,7 +2,6 @@ import {
   ageOf,
   encodeCount,
   encodeTime,
-  isAtMost,
   isCacheExpired,
   isCacheFresh,
   isOver,
@@ -44,13 +43,12 @@ describe('ages and comparisons', () => {
   });
 
   it.each([
-    [10, 5, true, false],
-    [5, 5, false, true],
-    [4, 5, false, true],
-    [null, 5, false, false],
-  ])('value %p against %p: over %p, at most %p', (value, limit, over, atMost) => {
+    [10, 5, true],
+    [5, 5, false],
+    [4, 5, false],
+    [null, 5, false],
+  ])('value %p against %p: over %p', (value, limit, over) => {
     expect(isOver(value, limit)).toBe(over);
-    expect(isAtMost(value, limit)).toBe(atMost);
   });
 
   it.each([
