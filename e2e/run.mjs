@@ -16,6 +16,7 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumSandbox, findChromium } from './chromium.mjs';
 import { startDevServer } from './devServer.mjs';
 import { journeys } from './journeys.mjs';
 import { loadSamples } from './samples.mjs';
@@ -24,17 +25,6 @@ import { startStaticServer } from './staticServer.mjs';
 const projectRoot = resolve(import.meta.dirname, '..');
 const distDir = join(projectRoot, 'dist');
 const artifactsDir = join(projectRoot, 'artifacts', 'e2e');
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    const path = found.stdout.trim();
-    if (found.status === 0 && path) return path;
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 function buildWebApp() {
   console.log('== building the web app');
@@ -115,8 +105,7 @@ async function main() {
     const browser = await chromium.launch({
       executablePath: findChromium(),
       headless: process.env.E2E_HEADED !== '1',
-      // Chromium's sandbox cannot start as root; elsewhere keep it on unless told not to.
-      chromiumSandbox: process.getuid?.() !== 0 && process.env.E2E_NO_SANDBOX !== '1',
+      chromiumSandbox: chromiumSandbox(),
     });
     stops.push(() => browser.close());
     console.log(`== journeys against ${web.origin} with the dev server at ${devServer.origin}`);
