@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { IdentifyScreen } from '@/components/identify/IdentifyScreen';
+import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
 import { showAlert } from '@/platform/alerts';
 import type { AlertButton } from '@/platform/alertTypes';
 import {
@@ -11,9 +11,6 @@ import {
   requestLibraryAccess,
   takePhotoWithCamera,
 } from '@/platform/imagePicker';
-import TabsLayout from '@/routes/(tabs)/_layout';
-import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
-import QuizLayout from '@/routes/(tabs)/quiz/_layout';
 import { imageBasedTask } from '@/services/imageBasedTask';
 
 import { copyAddressOf } from '../../../__mocks__/expo-image-manipulator';
@@ -29,23 +26,7 @@ const GENERAL_ERROR = 'Sorry, there was an error analyzing your image. Please tr
 const NO_CAT_MESSAGE =
   "The uploaded image doesn't appear to contain a cat. Please upload a clear photo of a cat and try again.";
 
-function page(label: string) {
-  return function Page() {
-    return <Text>{label}</Text>;
-  };
-}
-
-const routes = {
-  '(tabs)/_layout': TabsLayout,
-  '(tabs)/index': IdentifyScreen,
-  '(tabs)/breeds/_layout': BreedsLayout,
-  '(tabs)/breeds/index': page('breeds root'),
-  '(tabs)/breeds/[id]': page('breed detail'),
-  '(tabs)/quiz/_layout': QuizLayout,
-  '(tabs)/quiz/index': page('explore root'),
-  '(tabs)/favorites': page('favorites root'),
-  '(tabs)/settings': page('settings root'),
-};
+const routes = tabRoutes({ '(tabs)/index': IdentifyScreen });
 
 const characteristics = {
   coatTypeAndTexture: 'Long, shaggy and water-resistant',

@@ -1,11 +1,10 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { markAdsReady } from '@/ads/adsReadiness';
 import { bannerRequest, comesBefore, placedBanners } from '@/ads/__tests__/bannerPlacements';
 import { IdentifyScreen } from '@/components/identify/IdentifyScreen';
+import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
 import { pickPhotoFromLibrary, requestLibraryAccess } from '@/platform/imagePicker';
-import TabsLayout from '@/routes/(tabs)/_layout';
 import { imageBasedTask } from '@/services/imageBasedTask';
 import { AppSettings } from '@/settings/AppSettings';
 
@@ -13,20 +12,7 @@ jest.mock('@/services/imageBasedTask');
 jest.mock('@/platform/imagePicker');
 jest.mock('@/platform/alerts');
 
-function page(label: string) {
-  return function Page() {
-    return <Text>{label}</Text>;
-  };
-}
-
-const routes = {
-  '(tabs)/_layout': TabsLayout,
-  '(tabs)/index': IdentifyScreen,
-  '(tabs)/breeds/index': page('breeds root'),
-  '(tabs)/quiz/index': page('explore root'),
-  '(tabs)/favorites': page('favorites root'),
-  '(tabs)/settings': page('settings root'),
-};
+const routes = tabRoutes({ '(tabs)/index': IdentifyScreen });
 
 const answer = JSON.stringify({
   mainBreed: {
