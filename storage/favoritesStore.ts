@@ -1,11 +1,21 @@
 import { keyValueStore, type KeyValueStore } from '@/storage/keyValueStore';
 import type { FavoriteListKey } from '@/storage/storeKeys';
-import { encodeJson, parseIdList, presentValue } from '@/storage/storedValues';
+import { encodeJson, isFavoriteId, parseIdList, presentValue } from '@/storage/storedValues';
 
 /** Receives a toggle's new list and whether the id is now a favourite. */
 export type FavoriteUpdate = (favorites: string[], isFavorite: boolean) => void;
 
 const ignore = () => {};
+
+/** A value as it appears in a log line: texts quoted, everything else as JSON would write it. */
+function describe(value: unknown): string {
+  if (typeof value === 'string') return JSON.stringify(value);
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
 
 /** Logs a failure after the caller's own text, or alone when it has none. */
 function logFailure(errorText: string | undefined, error: unknown): void {
@@ -34,13 +44,21 @@ export class FavoritesStore {
    * new list and the outcome before it is written. A failure (store or
    * parse) is logged after `errorText`, or alone without one; nothing more is
    * written and nothing is raised to the caller.
+   *
+   * Only a non-empty text is an id: the id comes from a catalogue record or a
+   * route, and one other value in the stored list would make it unreadable
+   * for every screen. Anything else is logged the same way and changes nothing.
    */
   toggleFavorite(
     key: FavoriteListKey,
-    id: string,
+    id: unknown,
     onUpdate: FavoriteUpdate,
     errorText?: string,
   ): Promise<void> {
+    if (!isFavoriteId(id)) {
+      logFailure(errorText, new TypeError(`Not a favourite id: ${describe(id)}`));
+      return Promise.resolve();
+    }
     return this.enqueue(key, async () => {
       try {
         const stored = await this.readList(key);

@@ -86,6 +86,15 @@ export function encodeJson(value: unknown): string {
   return text;
 }
 
+/**
+ * Whether a value can be a favourite id: a text with at least one character.
+ * Ids come from catalogue records and route parameters, so anything else
+ * (a number, null, an object) is refused where it would enter a stored list.
+ */
+export function isFavoriteId(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
 /** Whether a parsed value is a list of id texts. */
 export function isIdList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((element) => typeof element === 'string');

@@ -16,7 +16,12 @@ beforeEach(async () => {
 afterEach(() => errorLog.mockRestore());
 
 /** Toggles and collects what the caller's update received. */
-async function toggle(store: FavoritesStore, key: FavoriteListKey, id: string, errorText?: string) {
+async function toggle(
+  store: FavoritesStore,
+  key: FavoriteListKey,
+  id: unknown,
+  errorText?: string,
+) {
   const updates: { list: string[]; isFavorite: boolean }[] = [];
   await store.toggleFavorite(
     key,
@@ -85,6 +90,26 @@ describe('toggleFavorite failures', () => {
     expect(memory.values.get(favorites)).toBe(stored);
     expect(errorLog).toHaveBeenCalledTimes(1);
     expect(errorLog).toHaveBeenCalledWith('Error toggling favorite:', expect.anything());
+  });
+
+  it.each([
+    ['a number', 5],
+    ['null', null],
+    ['undefined', undefined],
+    ['an object', { id: 'persian' }],
+    ['true', true],
+    ['a list', ['persian']],
+    ['an empty text', ''],
+  ])('refuses %s as an id: nothing changes and it is logged', async (_case, id) => {
+    await AsyncStorage.setItem(favorites, '["persian"]');
+    const store = new FavoritesStore(keyValueStore);
+    const updates = await toggle(store, favorites, id, 'Error toggling favorite:');
+    expect(updates).toEqual([]);
+    expect(await AsyncStorage.getItem(favorites)).toBe('["persian"]');
+    expect(errorLog).toHaveBeenCalledWith('Error toggling favorite:', expect.any(TypeError));
+    // The list stays readable, so every other heart still works.
+    await toggle(store, favorites, 'bengal');
+    expect(await store.getFavorites(favorites)).toEqual(['persian', 'bengal']);
   });
 
   it('keeps the new state on screen when the write fails, logging the error alone', async () => {
