@@ -269,4 +269,20 @@ export const breedsJourneys = [
     },
     allowedConsoleErrors: FETCH_FAILURE_LOGS,
   },
+  {
+    name: 'breeds: an address with a malformed escape gets 400 from the web server',
+    async run(page, { appOrigin }) {
+      for (const path of ['/breeds/%E0%A4%A', '/breeds/%zz', '/%']) {
+        const response = await page.goto(`${appOrigin}${path}`);
+        if (response?.status() !== 400) {
+          throw new Error(`${path} answered ${response?.status()}, not 400`);
+        }
+      }
+      // A well-formed escape still gets the app.
+      const response = await page.goto(`${appOrigin}/breeds/%41bc`);
+      if (response?.status() !== 200) throw new Error(`answered ${response?.status()}, not 200`);
+      await expect(page.getByRole('tab', { name: 'Breeds' })).toBeVisible();
+    },
+    allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 400/],
+  },
 ];

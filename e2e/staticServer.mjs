@@ -29,6 +29,16 @@ async function isFile(path) {
   }
 }
 
+/** The path with its escapes decoded, or null when an escape is malformed. */
+function decodePath(pathname) {
+  try {
+    return decodeURIComponent(pathname);
+  } catch (error) {
+    if (error instanceof URIError) return null;
+    throw error;
+  }
+}
+
 /** Starts the server; resolves with its origin and a stop function. */
 export async function startStaticServer(rootDir, port = 0) {
   const root = resolve(rootDir);
@@ -37,7 +47,14 @@ export async function startStaticServer(rootDir, port = 0) {
   const server = createServer(async (request, response) => {
     try {
       const { pathname } = new URL(request.url ?? '/', 'http://localhost');
-      const candidate = normalize(join(root, decodeURIComponent(pathname)));
+      const decoded = decodePath(pathname);
+      if (decoded === null) {
+        // A broken escape such as "%E0%A4" or "%zz" is the client's mistake.
+        response.writeHead(400, { 'Content-Type': 'text/plain' });
+        response.end('Bad Request: malformed percent escape in the path');
+        return;
+      }
+      const candidate = normalize(join(root, decoded));
       const inside = candidate === root || candidate.startsWith(root + sep);
       const file = inside && (await isFile(candidate)) ? candidate : indexFile;
       response.writeHead(200, {
