@@ -1,6 +1,7 @@
 // Every browser journey, one file per tab. Each journey gets a fresh browser
 // context and page, the app's origin and the dev server's handle.
 import { breedsJourneys } from './breedsJourneys.mjs';
+import { errorRecoveryJourneys } from './errorRecoveryJourneys.mjs';
 import { exploreJourneys } from './exploreJourneys.mjs';
 import { favoritesJourneys } from './favoritesJourneys.mjs';
 import { identifyJourneys } from './identifyJourneys.mjs';
@@ -12,4 +13,5 @@ export const journeys = [
   ...exploreJourneys,
   ...favoritesJourneys,
   ...settingsJourneys,
+  ...errorRecoveryJourneys,
 ];

@@ -2,9 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
+import { describeLoadFailure } from '@/components/ui/describeLoadFailure';
+import { ErrorView } from '@/components/ui/ErrorView';
+import { LoadingView } from '@/components/ui/LoadingView';
 import { openUrl } from '@/platform/linking';
 import { share } from '@/platform/share';
 import type { Breed } from '@/services/contentTypes';
@@ -168,49 +171,40 @@ export function BreedDetailPage() {
 
   if (loading) {
     return (
-      <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator size="large" color={breedColors.primary} />
-        <Text style={styles.stateTitle} role="heading" aria-level={1}>
-          Loading Breed Details!
-        </Text>
-        <Text style={styles.stateText}>Please wait while we fetch the breed details...</Text>
+      <View style={styles.screen}>
+        <LoadingView
+          title="Loading Breed Details!"
+          message="Please wait while we fetch the breed details..."
+          headingLevel={1}
+        />
       </View>
     );
   }
 
   if (errorMessage !== null || breed === null) {
+    const detail = errorMessage ?? 'The requested breed could not be found.';
     return (
       <View style={styles.screen}>
         <Pressable role="button" aria-label="Go back" onPress={goBack} style={styles.plainBack}>
           <Ionicons name="arrow-back" size={24} color={breedColors.text} aria-hidden />
         </Pressable>
-        <View style={styles.centred}>
-          <Ionicons name="warning-outline" size={64} color={breedColors.primary} aria-hidden />
-          <Text style={styles.stateTitle} role="heading" aria-level={1}>
-            Breed Not Found
-          </Text>
-          <Text style={styles.stateText}>
-            {errorMessage ?? 'The requested breed could not be found.'}
-          </Text>
-          <View style={styles.buttonRow}>
-            <Pressable
-              role="button"
-              onPress={loadBreedDetail}
-              style={[styles.button, styles.buttonStrong]}
-            >
-              <Ionicons name="refresh" size={18} color={breedColors.white} aria-hidden />
-              <Text style={styles.buttonStrongText}>Retry</Text>
-            </Pressable>
-            <Pressable
-              role="button"
-              onPress={() => router.replace('/breeds')}
-              style={[styles.button, styles.buttonPlain]}
-            >
-              <Ionicons name="paw" size={18} color={breedColors.accentStrong} aria-hidden />
-              <Text style={styles.buttonPlainText}>Browse Breeds</Text>
-            </Pressable>
-          </View>
-        </View>
+        <ErrorView
+          title="Breed Not Found"
+          message={describeLoadFailure(detail, 'breeds')}
+          detail={detail}
+          headingLevel={1}
+          onRetry={loadBreedDetail}
+          retryLabel="Retry"
+        >
+          <Pressable
+            role="button"
+            onPress={() => router.replace('/breeds')}
+            style={[styles.button, styles.buttonPlain, styles.browseButton]}
+          >
+            <Ionicons name="paw" size={18} color={breedColors.accentStrong} aria-hidden />
+            <Text style={styles.buttonPlainText}>Browse Breeds</Text>
+          </Pressable>
+        </ErrorView>
       </View>
     );
   }
@@ -454,16 +448,6 @@ function ListLine({ icon, colour, text }: { icon: IconName; colour: string; text
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: breedColors.background },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-    paddingBottom: TAB_BAR_ROOM,
-    gap: 12,
-  },
-  stateTitle: { fontSize: 22, fontWeight: '700', color: breedColors.text, textAlign: 'center' },
-  stateText: { fontSize: 15, color: breedColors.muted, textAlign: 'center' },
   plainBack: {
     position: 'absolute',
     top: 16,
@@ -568,6 +552,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 12,
   },
+  browseButton: { flex: 0, paddingHorizontal: 22 },
   buttonStrong: { backgroundColor: breedColors.accentStrong },
   buttonStrongText: { fontSize: 15, fontWeight: '700', color: breedColors.white },
   buttonPlain: {

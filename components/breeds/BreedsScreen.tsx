@@ -2,11 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -16,6 +14,9 @@ import {
 
 import { AdBanner } from '@/ads/AdBanner';
 import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
+import { describeLoadFailure } from '@/components/ui/describeLoadFailure';
+import { ErrorView } from '@/components/ui/ErrorView';
+import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/platform/alerts';
 import { breedsApiService } from '@/services/breedsApiService';
 import type { Breed } from '@/services/contentTypes';
@@ -146,6 +147,13 @@ export function BreedsScreen() {
     void loadBreeds(true, false);
   }, [loadBreeds]);
 
+  // The error view's "Try Again": the loading view while it runs, and on a
+  // new failure the error view again, without the alert the user has seen.
+  const tryAgain = useCallback(() => {
+    setLoading(true);
+    void loadBreeds(true, false);
+  }, [loadBreeds]);
+
   const checkConnection = useCallback(() => {
     setRefreshing(true);
     void loadBreeds(true, true);
@@ -192,24 +200,21 @@ export function BreedsScreen() {
   let content;
   if (loading) {
     content = (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={breedColors.primary} />
-        <Text style={styles.stateTitle}>Loading Breeds...</Text>
-        <Text style={styles.stateText}>Fetching the latest cat breed information for you.</Text>
-      </View>
+      <LoadingView
+        title="Loading Breeds..."
+        message="Fetching the latest cat breed information for you."
+      />
     );
   } else if (errorMessage !== null && breeds.length === 0) {
     content = (
-      <ScrollView contentContainerStyle={styles.centred} refreshControl={refreshControl}>
-        <Ionicons name="warning-outline" size={56} color={breedColors.primary} aria-hidden />
-        <Text style={styles.stateTitle} role="heading" aria-level={2}>
-          Connection Error
-        </Text>
-        <Text style={styles.stateText}>{errorMessage}</Text>
-        <Text style={styles.stateHint}>
-          Pull down to refresh or check your internet connection.
-        </Text>
-      </ScrollView>
+      <ErrorView
+        title="Connection Error"
+        message={describeLoadFailure(errorMessage, 'breeds')}
+        detail={errorMessage}
+        hint="Pull down to refresh or check your internet connection."
+        onRetry={tryAgain}
+        refreshControl={refreshControl}
+      />
     );
   } else {
     content = (
@@ -411,17 +416,7 @@ const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, paddingBottom: ROW_GAP },
   // Half the row each, so a last card on its own keeps the width of the others.
   cell: { width: '50%', paddingHorizontal: 6 },
-  centred: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-    paddingBottom: TAB_BAR_ROOM,
-    gap: 10,
-  },
-  stateTitle: { fontSize: 20, fontWeight: '700', color: breedColors.text, textAlign: 'center' },
   stateText: { fontSize: 14, color: breedColors.muted, textAlign: 'center' },
-  stateHint: { fontSize: 13, color: breedColors.muted, textAlign: 'center', marginTop: 6 },
   emptyText: {
     fontSize: 14,
     color: breedColors.muted,

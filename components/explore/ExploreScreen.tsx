@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -15,6 +14,10 @@ import {
 import { AdBanner } from '@/ads/AdBanner';
 import { showThenNavigate } from '@/ads/showThenNavigate';
 import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
+import { describeLoadFailure } from '@/components/ui/describeLoadFailure';
+import { EmptyView } from '@/components/ui/EmptyView';
+import { ErrorView } from '@/components/ui/ErrorView';
+import { LoadingView } from '@/components/ui/LoadingView';
 import { quizzes, type IoniconName, type QuizCatalogueEntry } from '@/constants/quizzes';
 import { showAlert } from '@/platform/alerts';
 import type { Guide } from '@/services/contentTypes';
@@ -133,6 +136,13 @@ export function ExploreScreen() {
     void fetchGuides(true, true);
   };
 
+  // The error view's "Try Again": a forced load behind the loading view. A new
+  // failure shows the error view again, without the alert the user has seen.
+  const tryAgain = () => {
+    setLoading(true);
+    void fetchGuides(true, true);
+  };
+
   const handleRetryConnection = async () => {
     setOffline(false);
     setLoading(true);
@@ -167,45 +177,38 @@ export function ExploreScreen() {
   const renderGuides = (): ReactNode => {
     if (loading) {
       return (
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" color={BRAND} aria-label="Loading Guides" />
-          <Text role="heading" aria-level={2} style={styles.stateTitle}>
-            Loading Guides...
-          </Text>
-          <Text style={styles.stateText}>Fetching the latest cat care guides for you.</Text>
-        </View>
+        <LoadingView
+          title="Loading Guides..."
+          message="Fetching the latest cat care guides for you."
+        />
       );
     }
     if (error !== null) {
       return (
-        <ScrollView contentContainerStyle={styles.centred} refreshControl={refreshControl}>
-          <Ionicons name="warning-outline" size={56} color={BRAND} aria-hidden />
-          <Text role="heading" aria-level={2} style={styles.stateTitle}>
-            Connection Error
-          </Text>
-          <Text style={styles.stateText}>{error}</Text>
-          <Text style={styles.stateHint}>
-            Pull down to refresh or check your internet connection.
-          </Text>
-        </ScrollView>
+        <ErrorView
+          title="Connection Error"
+          message={describeLoadFailure(error, 'guides')}
+          detail={error}
+          hint="Pull down to refresh or check your internet connection."
+          onRetry={tryAgain}
+          refreshControl={refreshControl}
+        />
       );
     }
     if (guides.length === 0) {
       return (
-        <ScrollView contentContainerStyle={styles.centred} refreshControl={refreshControl}>
-          <Ionicons name="document-text-outline" size={56} color={BRAND} aria-hidden />
-          <Text role="heading" aria-level={2} style={styles.stateTitle}>
-            No Guides Available
-          </Text>
-          <Text style={styles.stateText}>
-            We&apos;re working on adding more cat care guides. Check back soon!
-          </Text>
+        <EmptyView
+          icon="document-text-outline"
+          title="No Guides Available"
+          message="We're working on adding more cat care guides. Check back soon!"
+          refreshControl={refreshControl}
+        >
           <AdBanner
             unitId={AppSettings.quizBannerUnit}
             size="BANNER"
             testID="explore-guides-empty-banner"
           />
-        </ScrollView>
+        </EmptyView>
       );
     }
     return (
@@ -347,17 +350,6 @@ const styles = StyleSheet.create({
   // Room at the bottom for the tab bar, which lies over the content.
   list: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 110, gap: 16 },
   listItem: { gap: 16 },
-  centred: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-    paddingBottom: 110,
-    gap: 10,
-  },
-  stateTitle: { fontSize: 20, fontWeight: '700', color: TEXT, textAlign: 'center' },
-  stateText: { fontSize: 15, lineHeight: 21, color: MUTED, textAlign: 'center' },
-  stateHint: { fontSize: 14, color: MUTED, textAlign: 'center' },
   offline: {
     alignItems: 'center',
     gap: 8,

@@ -145,6 +145,22 @@ describe('BreedDetailPage lookup', () => {
     expect(screen.getByRole('heading', { name: 'Abyssinian' })).toBeOnTheScreen();
   });
 
+  it.each([
+    [
+      'no entry with the id',
+      envelopeOf([makeBreed({ id: 'bengal' })]),
+      "We couldn't find this breed in the catalogue.",
+    ],
+    ['nothing stored', null, "The breed catalogue hasn't been loaded on this device yet."],
+  ])('%s leads with a plain sentence over the message as a detail', async (_, stored, sentence) => {
+    if (stored !== null) await AsyncStorage.setItem('cachedBreeds', JSON.stringify(stored));
+    await renderDetail();
+    expect(screen.getByText(sentence)).toBeOnTheScreen();
+    expect(
+      screen.getByText(stored === null ? NO_CATALOGUE : '404 - No Breed Found'),
+    ).toBeOnTheScreen();
+  });
+
   it('"Browse Breeds" replaces the page with the list', async () => {
     const app = await renderDetail();
     await press('Browse Breeds');

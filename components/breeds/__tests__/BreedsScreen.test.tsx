@@ -292,3 +292,39 @@ describe('BreedsScreen hearts', () => {
     errorLog.mockRestore();
   });
 });
+
+describe('BreedsScreen error view', () => {
+  it('leads with a plain sentence, keeps the message as a detail, and "Try Again" recovers', async () => {
+    fetchBreeds.mockRejectedValueOnce(new Error('Server error: HTTP error! status: 503'));
+    await renderBreeds();
+    act(() => lastAlertButtons()[1].onPress?.());
+    expect(
+      screen.getByText('The server is having trouble right now. Please try again in a moment.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Server error: HTTP error! status: 503')).toBeOnTheScreen();
+
+    const retry = deferredFetch();
+    await press('Try Again');
+    expect(screen.getByText('Loading Breeds...')).toBeOnTheScreen();
+    await retry.resolve(catalogue);
+    expect(screen.getByText('3 breeds found')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Abyssinian' })).toBeOnTheScreen();
+    expect(screen.queryByText('Connection Error')).toBeNull();
+    expect(mockedAlert).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a "Try Again" that fails again in the error view, without a second alert', async () => {
+    fetchBreeds.mockRejectedValueOnce(new Error('Server error: HTTP error! status: 503'));
+    await renderBreeds();
+    fetchBreeds.mockRejectedValueOnce(new Error(NETWORK_MESSAGE));
+    await press('Try Again');
+    expect(screen.getByText(NETWORK_MESSAGE)).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        "We couldn't reach the server. Check your internet connection and try again.",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
+    expect(mockedAlert).toHaveBeenCalledTimes(1);
+  });
+});

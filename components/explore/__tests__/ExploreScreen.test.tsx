@@ -177,6 +177,37 @@ describe('ExploreScreen guides', () => {
   });
 });
 
+describe('ExploreScreen error view', () => {
+  it('leads with a plain sentence, keeps the message as a detail, and "Try Again" recovers', async () => {
+    const notJson = `Failed to fetch guides: Unexpected token '<', "<!DOCTYPE "... is not valid JSON`;
+    fetchGuides.mockRejectedValueOnce(new Error(notJson));
+    await renderExplore();
+    expect(
+      screen.getByText("The server's answer could not be read. Please try again in a moment."),
+    ).toBeOnTheScreen();
+    expect(screen.getByText(notJson)).toBeOnTheScreen();
+
+    const load = deferredLoad();
+    await press('Try Again');
+    expect(loadingView()).toBeOnTheScreen();
+    expect(fetchGuides).toHaveBeenLastCalledWith(true);
+    await load.resolve(envelope([guide(7)]));
+    expect(screen.getByText('Guide number 7')).toBeOnTheScreen();
+    expect(screen.queryByText('Connection Error')).toBeNull();
+  });
+
+  it('shows a "Try Again" that fails again in the error view, without a second alert', async () => {
+    fetchGuides.mockRejectedValueOnce(new Error('Server error: HTTP error! status: 503'));
+    await renderExplore();
+    expect(mockedAlert).toHaveBeenCalledTimes(1);
+    fetchGuides.mockRejectedValueOnce(new Error('Server error: HTTP error! status: 502'));
+    await press('Try Again');
+    expect(screen.getByText('Server error: HTTP error! status: 502')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
+    expect(mockedAlert).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('ExploreScreen quizzes', () => {
   async function showQuizzes() {
     await act(async () => {

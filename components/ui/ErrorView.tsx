@@ -1,0 +1,118 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
+
+import { stateViewStyles } from './stateViewStyles';
+import { uiColors } from './uiColors';
+
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface ErrorViewProps {
+  /** The heading, as "Connection Error". */
+  title: string;
+  /** What went wrong, in a sentence a person understands. */
+  message: string;
+  /** The technical message behind it, shown smaller under the sentence. */
+  detail?: string | null;
+  /** A closing line of advice under the detail. */
+  hint?: string;
+  /** Runs the failed step again; the screen recovers without a reload. */
+  onRetry: () => void;
+  retryLabel?: string;
+  icon?: IoniconName;
+  headingLevel?: 1 | 2;
+  /** Pull-to-refresh for the view, where the platform offers it. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+  /** Further buttons, placed beside the retry button. */
+  children?: ReactNode;
+}
+
+/**
+ * A screen's error state: a glyph, a heading, a plain sentence with the
+ * technical message under it, and a button that tries again. Every screen
+ * that can fail to load shows its failure through this view.
+ */
+export function ErrorView({
+  title,
+  message,
+  detail,
+  hint,
+  onRetry,
+  retryLabel = 'Try Again',
+  icon = 'warning-outline',
+  headingLevel = 2,
+  refreshControl,
+  children,
+}: ErrorViewProps) {
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={stateViewStyles.centred}
+      refreshControl={refreshControl}
+    >
+      <Ionicons name={icon} size={56} color={uiColors.accent} aria-hidden />
+      <Text style={stateViewStyles.title} role="heading" aria-level={headingLevel}>
+        {title}
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+      {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+      {hint ? <Text style={stateViewStyles.hint}>{hint}</Text> : null}
+      <View style={styles.buttons}>
+        <Pressable
+          role="button"
+          aria-label={retryLabel}
+          onPress={onRetry}
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        >
+          <Ionicons name="refresh" size={18} color={uiColors.white} aria-hidden />
+          <Text style={styles.retryText}>{retryLabel}</Text>
+        </Pressable>
+        {children}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  message: {
+    fontSize: 16,
+    lineHeight: 22,
+    color: uiColors.text,
+    textAlign: 'center',
+    maxWidth: 420,
+  },
+  detail: {
+    fontSize: 12,
+    lineHeight: 17,
+    color: uiColors.muted,
+    textAlign: 'center',
+    maxWidth: 420,
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 12,
+    marginTop: 10,
+  },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    paddingHorizontal: 22,
+    borderRadius: 14,
+    backgroundColor: uiColors.accentStrong,
+  },
+  pressed: { opacity: 0.85 },
+  retryText: { fontSize: 15, fontWeight: '700', color: uiColors.white },
+});

@@ -1,0 +1,26 @@
+import { ActivityIndicator, Text, View } from 'react-native';
+
+import { stateViewStyles } from './stateViewStyles';
+import { uiColors } from './uiColors';
+
+export interface LoadingViewProps {
+  /** The heading under the spinner, as "Loading Breeds...". */
+  title: string;
+  /** The line under the heading. */
+  message: string;
+  /** The heading's level in the screen's outline. */
+  headingLevel?: 1 | 2;
+}
+
+/** A screen's loading state: a large spinner with a heading and a line. */
+export function LoadingView({ title, message, headingLevel = 2 }: LoadingViewProps) {
+  return (
+    <View style={stateViewStyles.centred}>
+      <ActivityIndicator size="large" color={uiColors.accent} aria-label={title} />
+      <Text style={stateViewStyles.title} role="heading" aria-level={headingLevel}>
+        {title}
+      </Text>
+      <Text style={stateViewStyles.text}>{message}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,76 @@
+// The way back from a failed load: the breeds list and the guides each show
+// their error view with a plain sentence over the server's message, and
+// "Try Again" recovers once the server answers, without reloading the page.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expectAccessible } from './accessibility.mjs';
+import { expect } from './expect.mjs';
+
+function content(name) {
+  return JSON.parse(
+    readFileSync(join(import.meta.dirname, '..', 'devserver', 'data', name), 'utf8'),
+  );
+}
+
+const breeds = content('breeds.json');
+const guides = content('guides.json');
+const SERVER_MESSAGE = 'Server error: HTTP error! status: 503';
+const SERVER_SENTENCE = 'The server is having trouble right now. Please try again in a moment.';
+
+/** Dismisses the "Connection Error" alert and checks the error view under it. */
+async function expectErrorView(page) {
+  const alert = page.getByRole('alertdialog', { name: 'Connection Error' });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Connection Error' })).toBeVisible();
+  await expect(page.getByText(SERVER_SENTENCE, { exact: true })).toBeVisible();
+  await expect(page.getByText(SERVER_MESSAGE, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+}
+
+export const errorRecoveryJourneys = [
+  {
+    name: 'errors: breeds and guides recover by "Try Again" without a reload',
+    allowedConsoleErrors: [
+      /^❌ HTTP Error:/,
+      /Error fetching (breeds|guides) after \d+ms:/,
+      /Failed to load resource/,
+    ],
+    async run(page, context) {
+      const { devServer, screenshot } = context;
+      await devServer.setFaults(['content-unavailable']);
+      await page.goto(`${context.appOrigin}/breeds`);
+      await expectErrorView(page);
+      await screenshot('breeds-error-view');
+      await expectAccessible(page, 'breeds error view');
+      // Marks this document: a reload would lose the mark.
+      await page.evaluate(() => {
+        window.whiskerfenSamePage = true;
+      });
+
+      await devServer.resetFaults();
+      await page.getByRole('button', { name: 'Try Again' }).click();
+      await expect(page.getByText(`${breeds.length} breeds found`, { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: breeds[0].name, exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Connection Error' })).toHaveCount(0);
+
+      await devServer.setFaults(['content-unavailable']);
+      await page.getByRole('tab', { name: 'Explore' }).click();
+      await expectErrorView(page);
+      await screenshot('guides-error-view');
+      await expectAccessible(page, 'guides error view');
+
+      await devServer.resetFaults();
+      await page.getByRole('button', { name: 'Try Again' }).click();
+      await expect(
+        page.getByRole('heading', { name: guides[0].metaTitle, exact: true }),
+      ).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Connection Error' })).toHaveCount(0);
+
+      const samePage = await page.evaluate(() => window.whiskerfenSamePage === true);
+      if (!samePage) throw new Error('the page was reloaded on the way back from the error views');
+    },
+  },
+];
