@@ -83,14 +83,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'com.whiskerfen.app',
       googleServicesFile: googleServicesFile(),
       adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#E06B75' },
-      // Photos come through the system photo picker; READ_MEDIA_IMAGES and
-      // READ_EXTERNAL_STORAGE cover the library permission request on the
-      // Android versions that still ask for one.
       permissions: [
         'android.permission.CAMERA',
         'android.permission.POST_NOTIFICATIONS',
-        'android.permission.READ_MEDIA_IMAGES',
-        'android.permission.READ_EXTERNAL_STORAGE',
         // What the ad service needs: the network, its state, and the
         // advertising id (which Android 13 and later withhold without it).
         'android.permission.INTERNET',
@@ -102,6 +97,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        // Photos come through the system photo picker, which hands the app
+        // only the photo the user picks and needs no storage permission; the
+        // picker library still declares READ_EXTERNAL_STORAGE for Android 12
+        // and older, so both broad photo permissions are struck out.
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.READ_MEDIA_VIDEO',
         'android.permission.READ_MEDIA_AUDIO',
         // Brought in by the ad libraries and not used by the app: the

@@ -30,13 +30,14 @@ allowed=(
   android.permission.INTERNET
   android.permission.ACCESS_NETWORK_STATE
   com.google.android.gms.permission.AD_ID
-  android.permission.READ_MEDIA_IMAGES
-  android.permission.READ_EXTERNAL_STORAGE
 )
 
-# Declared by the ad libraries, which the build merges in later: the app's
-# manifest must strike them out.
+# Declared by the ad and photo picker libraries, which the build merges in
+# later: the app's manifest must strike them out. Photos come through the
+# system photo picker, so no broad photo permission may be left in.
 removed=(
+  android.permission.READ_MEDIA_IMAGES
+  android.permission.READ_EXTERNAL_STORAGE
   android.permission.ACCESS_ADSERVICES_AD_ID
   android.permission.ACCESS_ADSERVICES_ATTRIBUTION
   android.permission.ACCESS_ADSERVICES_TOPICS

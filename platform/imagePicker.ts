@@ -1,4 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 // expo-image-picker serves both Android and the web (where it opens a file
 // input and answers every permission request with "granted"), so one adapter
@@ -22,8 +23,16 @@ export async function requestCameraAccess(): Promise<boolean> {
   return response.granted;
 }
 
-/** Asks for photo-library access; the system decides whether the user is asked again. */
+/**
+ * Asks for photo-library access; the system decides whether the user is asked
+ * again. On Android the library is the system photo picker, which hands the
+ * app only the photo the user picks and needs no permission: the app declares
+ * no storage permission, so the answer is granted without a prompt (asking
+ * would only be refused on Android 12 and older, where the picker library
+ * asks for the storage permissions).
+ */
 export async function requestLibraryAccess(): Promise<boolean> {
+  if (Platform.OS === 'android') return true;
   const response = await ImagePicker.requestMediaLibraryPermissionsAsync();
   return response.granted;
 }

@@ -1,4 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import {
   pickPhotoFromLibrary,
@@ -20,13 +21,22 @@ const picked = (uri: string) =>
   ({ canceled: false, assets: [{ uri, width: 10, height: 10 }] }) as ImagePicker.ImagePickerResult;
 const cancelled = { canceled: true, assets: null } as ImagePicker.ImagePickerResult;
 
+function onPlatform(os: 'android' | 'web') {
+  jest.replaceProperty(Platform, 'OS', os);
+}
+
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
+
 describe('imagePicker', () => {
   it.each([
-    ['camera', requestCameraAccess, picker.requestCameraPermissionsAsync],
-    ['library', requestLibraryAccess, picker.requestMediaLibraryPermissionsAsync],
+    ['camera', 'android', requestCameraAccess, picker.requestCameraPermissionsAsync],
+    ['camera', 'web', requestCameraAccess, picker.requestCameraPermissionsAsync],
+    ['library', 'web', requestLibraryAccess, picker.requestMediaLibraryPermissionsAsync],
   ] as const)(
-    'asks for %s access on every call and reports the answer',
-    async (_n, ask, request) => {
+    'asks for %s access on %s on every call and reports the answer',
+    async (_n, os, ask, request) => {
+      onPlatform(os);
       jest.mocked(request).mockResolvedValueOnce({ granted: true } as never);
       jest.mocked(request).mockResolvedValueOnce({ granted: false } as never);
       await expect(ask()).resolves.toBe(true);
@@ -34,6 +44,15 @@ describe('imagePicker', () => {
       expect(request).toHaveBeenCalledTimes(2);
     },
   );
+
+  it('answers library access on Android as granted without asking: the photo picker needs no permission', async () => {
+    onPlatform('android');
+    jest.mocked(picker.requestMediaLibraryPermissionsAsync).mockResolvedValue({
+      granted: false,
+    } as never);
+    await expect(requestLibraryAccess()).resolves.toBe(true);
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+  });
 
   it('opens the camera for a square crop at quality 0.8', async () => {
     picker.launchCameraAsync.mockResolvedValueOnce(picked('file:///camera.jpg'));
