@@ -1,8 +1,15 @@
 // The favorites tab's journeys: the saved breeds and quizzes as the other tabs
 // leave them, the hearts that take them off again, and the view shown before
 // the breeds tab has stored its catalogue.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expectAccessible } from './accessibility.mjs';
 import { expect } from './expect.mjs';
+
+const catalogue = JSON.parse(
+  readFileSync(join(import.meta.dirname, '..', 'devserver', 'data', 'breeds.json'), 'utf8'),
+);
 
 const BREED = 'Abyssinian';
 const QUIZ_ID = 'what-cat-breed-am-i';
@@ -27,7 +34,53 @@ async function expectMainView(page) {
   await expect(page.getByText('Your saved breeds and quizzes')).toBeVisible();
 }
 
+/**
+ * Serves the breed catalogue cut down to its first `count` breeds, with a
+ * total to match, for as long as the route stays.
+ */
+async function serveShortCatalogue(page, count) {
+  await page.route('**/api/breeds', async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const response = await route.fetch();
+    const envelope = await response.json();
+    const data = envelope.data.slice(0, count);
+    await route.fulfill({ response, json: { ...envelope, total: data.length, data } });
+  });
+}
+
 export const favoritesJourneys = [
+  {
+    name: 'favorites: a short catalogue keeps every favourite, and the full one shows them again',
+    async run(page, context) {
+      const saved = ['abyssinian', 'persian', 'maine-coon', 'sphynx'];
+      await serveShortCatalogue(page, 1);
+      await page.goto(`${context.appOrigin}/breeds`);
+      await expect(page.getByText('1 breed found')).toBeVisible();
+      await page.evaluate((ids) => localStorage.setItem('favorites', JSON.stringify(ids)), saved);
+
+      await openFavoritesTab(page);
+      await expectMainView(page);
+      await expect(page.getByRole('button', { name: 'Breeds (1)' })).toBeVisible();
+      await expect(page.getByRole('button', { name: BREED, exact: true })).toBeVisible();
+      await context.screenshot('short catalogue');
+      const kept = await page.evaluate(() => localStorage.getItem('favorites'));
+      if (kept !== JSON.stringify(saved)) throw new Error(`stored favourites are ${kept}`);
+
+      // The server's own catalogue again: its total differs, so it replaces the short one.
+      await page.unroute('**/api/breeds');
+      await page.goto(`${context.appOrigin}/breeds`);
+      await expect(page.getByText(`${catalogue.length} breeds found`)).toBeVisible();
+      await openFavoritesTab(page);
+      await expect(page.getByRole('button', { name: 'Breeds (4)' })).toBeVisible();
+      for (const name of ['Abyssinian', 'Persian', 'Maine Coon', 'Sphynx']) {
+        await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+      }
+      await expectAccessible(page, 'favorites after the catalogue came back');
+      await context.screenshot('full catalogue');
+      const after = await page.evaluate(() => localStorage.getItem('favorites'));
+      if (after !== JSON.stringify(saved)) throw new Error(`stored favourites are ${after}`);
+    },
+  },
   {
     name: 'favorites: a breed made a favourite on its page shows, and its heart takes it off',
     async run(page, context) {
@@ -116,12 +169,17 @@ export const favoritesJourneys = [
       await expect(page.getByRole('heading', { name: QUIZ_TITLE })).toBeVisible();
       await expectAccessible(page, 'favorites with one quiz');
       await context.screenshot('one quiz');
+      // A quiz id the catalogue lacks stays stored; it is only not shown or counted.
       const stored = await page.evaluate(() => localStorage.getItem('favQuizzes'));
-      if (stored !== JSON.stringify([QUIZ_ID])) throw new Error(`stored quizzes are ${stored}`);
+      if (stored !== JSON.stringify(['retired-quiz', QUIZ_ID])) {
+        throw new Error(`stored quizzes are ${stored}`);
+      }
 
       await page.getByRole('button', { name: `Remove ${QUIZ_TITLE} from favorites` }).click();
       await expect(page.getByRole('heading', { name: 'No quizzes yet' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Quizzes (0)' })).toBeVisible();
+      const left = await page.evaluate(() => localStorage.getItem('favQuizzes'));
+      if (left !== '["retired-quiz"]') throw new Error(`stored quizzes are ${left}`);
 
       await page.evaluate(
         (id) => localStorage.setItem('favQuizzes', JSON.stringify([id])),

@@ -85,46 +85,6 @@ export class FavoritesStore {
     return this.enqueue(key, async () => (await this.readList(key)).includes(id));
   }
 
-  /**
-   * Gives the ids of `ids` that are in `validIds`, and takes the others out
-   * of the stored list. The removal works on the list as stored when its turn
-   * in the queue comes, so a toggle that landed after the caller read `ids`
-   * is kept; only ids the caller found invalid are removed, and duplicates of
-   * valid ids stay. The list is written only when something was removed. A
-   * failed read or write is logged as "Error cleaning up {key}:" and the
-   * operation still gives its result: the stored list as pruned, or, when it
-   * could not be read, the valid ids of `ids`.
-   */
-  pruneFavorites(
-    ids: readonly string[],
-    validIds: ReadonlySet<string> | readonly string[],
-    key: FavoriteListKey,
-  ): Promise<string[]> {
-    const valid = new Set<string>(validIds);
-    const kept = ids.filter((id) => valid.has(id));
-    if (kept.length === ids.length) return Promise.resolve(kept);
-    const invalid = new Set(ids.filter((id) => !valid.has(id)));
-
-    return this.enqueue(key, async () => {
-      let stored: string[];
-      try {
-        stored = await this.readList(key);
-      } catch (error) {
-        console.error(`Error cleaning up ${key}:`, error);
-        return kept;
-      }
-      const pruned = stored.filter((id) => !invalid.has(id));
-      if (pruned.length < stored.length) {
-        try {
-          await this.store.set(key, encodeJson(pruned));
-        } catch (error) {
-          console.error(`Error cleaning up ${key}:`, error);
-        }
-      }
-      return pruned;
-    });
-  }
-
   private async readList(key: FavoriteListKey): Promise<string[]> {
     const text = presentValue(await this.store.get(key));
     return text === null ? [] : parseIdList(text);

@@ -20,7 +20,6 @@ import type { Breed } from '@/services/contentTypes';
 import { AppSettings } from '@/settings/AppSettings';
 
 import {
-  breedIdsOf,
   favoriteBreedsOf,
   favoritesSignature,
   readCatalogue,
@@ -68,8 +67,8 @@ function isFiller(entry: GridEntry): entry is typeof GRID_FILLER {
 /**
  * The user's favourite breeds and quizzes, read from the store on every
  * visit. It never fetches the catalogue itself: it shows the breeds the
- * breeds tab stored, and takes out of the lists the ids that no longer name
- * a breed or a quiz.
+ * breeds tab stored. An id that names no breed or quiz of the catalogues is
+ * kept in the store but not shown, and the counts count what is shown.
  */
 export function FavoritesScreen() {
   const router = useRouter();
@@ -111,7 +110,7 @@ export function FavoritesScreen() {
     try {
       const loaded = await readCatalogue();
       setCatalogue(loaded);
-      const next = await readFavoriteLists(new Set(breedIdsOf(loaded)));
+      const next = await readFavoriteLists();
       setLists(next);
       lastSignatureRef.current = favoritesSignature(next);
       loadedRef.current = true;
@@ -126,11 +125,11 @@ export function FavoritesScreen() {
 
   const fetchFavoritesOnly = useCallback(async () => {
     try {
-      // Breeds stored since the full load (a newer catalogue) count as valid
-      // too, so a favourite made of one of them is never taken out.
+      // A catalogue the breeds tab stored since the full load replaces the
+      // one read then, so a favourite made of a breed new to it shows too.
       const stored = await readCatalogue();
-      const validIds = new Set([...breedIdsOf(catalogueRef.current), ...breedIdsOf(stored)]);
-      const next = await readFavoriteLists(validIds);
+      if (stored.length > 0) setCatalogue(stored);
+      const next = await readFavoriteLists();
       const signature = favoritesSignature(next);
       // Compared with what is on screen, which hearts pressed here may have
       // changed since the last load.
@@ -141,7 +140,7 @@ export function FavoritesScreen() {
     } catch (error) {
       console.error('Error fetching favorites only:', error);
     }
-  }, [setLists]);
+  }, [setCatalogue, setLists]);
 
   useFocusEffect(
     useCallback(() => {
@@ -306,8 +305,8 @@ export function FavoritesScreen() {
         <Text style={styles.subtitle}>Your saved breeds and quizzes</Text>
       </View>
       <View style={styles.segments}>
-        {renderSegmentButton('breeds', `Breeds (${lists.breeds.length})`, 'paw')}
-        {renderSegmentButton('quizzes', `Quizzes (${lists.quizzes.length})`, 'trophy')}
+        {renderSegmentButton('breeds', `Breeds (${favoriteBreeds.length})`, 'paw')}
+        {renderSegmentButton('quizzes', `Quizzes (${favoriteQuizzes.length})`, 'trophy')}
       </View>
       <AdBanner
         unitId={AppSettings.identifyBannerUnit}

@@ -1,8 +1,6 @@
-import { quizzes } from '@/constants/quizzes';
 import type { Breed } from '@/services/contentTypes';
-import { favoritesStore, type FavoritesStore } from '@/storage/favoritesStore';
 import { keyValueStore, type KeyValueStore } from '@/storage/keyValueStore';
-import { StoreKeys, type FavoriteListKey } from '@/storage/storeKeys';
+import { StoreKeys } from '@/storage/storeKeys';
 import { presentValue } from '@/storage/storedValues';
 
 /** The two favourite lists as the favourites screen works with them. */
@@ -13,11 +11,7 @@ export interface FavoriteLists {
 
 export interface FavoriteListsDeps {
   store?: KeyValueStore;
-  favorites?: FavoritesStore;
 }
-
-/** The ids of every quiz of the catalogue. */
-export const QUIZ_IDS: ReadonlySet<string> = new Set(quizzes.map((quiz) => quiz.id));
 
 /**
  * The two lists as one text, to tell whether they changed: the breed ids
@@ -30,11 +24,6 @@ export function favoritesSignature(lists: FavoriteLists): string {
 /** The catalogue's records that carry an id: the only ones a favourite can name. */
 function hasId(record: unknown): record is Breed {
   return typeof record === 'object' && record !== null && typeof (record as Breed).id === 'string';
-}
-
-/** The ids of a catalogue's records, skipping records without one. */
-export function breedIdsOf(catalogue: readonly unknown[]): string[] {
-  return catalogue.filter(hasId).map((breed) => breed.id);
 }
 
 /** The favourite breeds to show: the catalogue's, in catalogue order, whose id is in the list. */
@@ -68,41 +57,29 @@ export async function readCatalogue(store: KeyValueStore = keyValueStore): Promi
 }
 
 /**
- * One stored list, pruned down to the valid ids. An absent value, or one that
+ * One stored list as the screen works with it. An absent value, or one that
  * is JSON but not a list, gives an empty list and is left as stored; a value
- * that is not JSON throws. With no valid ids at all the list is neither
- * pruned nor written, and gives an empty list.
+ * that is not JSON throws. Nothing is ever taken out of the stored list: an
+ * id that names no breed or quiz of the catalogues stays saved and is only
+ * left off the screen, so a short or odd catalogue cannot lose a favourite.
  */
-async function pruneStoredList(
-  text: string | null,
-  validIds: ReadonlySet<string>,
-  key: FavoriteListKey,
-  favorites: FavoritesStore,
-): Promise<string[]> {
+function parseStoredList(text: string | null): string[] {
   const value = presentValue(text);
   if (value === null) return [];
   const parsed: unknown = JSON.parse(value);
-  if (!Array.isArray(parsed)) return [];
-  if (validIds.size === 0) return [];
-  return favorites.pruneFavorites(parsed as string[], validIds, key);
+  return Array.isArray(parsed) ? (parsed as string[]) : [];
 }
 
 /**
- * Reads "favorites" and "favQuizzes" together and prunes each: the breed
- * list against `validBreedIds`, the quiz list against the quiz catalogue.
- * Rejects when a read fails or a stored value is not JSON.
+ * Reads "favorites" and "favQuizzes" together. Rejects when a read fails or
+ * a stored value is not JSON.
  */
-export async function readFavoriteLists(
-  validBreedIds: ReadonlySet<string>,
-  { store = keyValueStore, favorites = favoritesStore }: FavoriteListsDeps = {},
-): Promise<FavoriteLists> {
+export async function readFavoriteLists({
+  store = keyValueStore,
+}: FavoriteListsDeps = {}): Promise<FavoriteLists> {
   const [breedText, quizText] = await Promise.all([
     store.get(StoreKeys.favorites),
     store.get(StoreKeys.favQuizzes),
   ]);
-  const [breeds, quizIds] = await Promise.all([
-    pruneStoredList(breedText, validBreedIds, StoreKeys.favorites, favorites),
-    pruneStoredList(quizText, QUIZ_IDS, StoreKeys.favQuizzes, favorites),
-  ]);
-  return { breeds, quizzes: quizIds };
+  return { breeds: parseStoredList(breedText), quizzes: parseStoredList(quizText) };
 }

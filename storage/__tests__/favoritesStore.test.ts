@@ -171,64 +171,6 @@ describe('reading favourites', () => {
   });
 });
 
-describe('pruneFavorites', () => {
-  it('writes nothing when every id is valid', async () => {
-    const memory = new MemoryStore({ [favorites]: '["a","b"]' });
-    const kept = await new FavoritesStore(memory).pruneFavorites(
-      ['a', 'b'],
-      new Set(['a', 'b', 'c']),
-      favorites,
-    );
-    expect(kept).toEqual(['a', 'b']);
-    expect(memory.calls).toEqual([]);
-  });
-
-  it('removes only invalid ids and keeps duplicates of valid ones', async () => {
-    await AsyncStorage.setItem(favorites, '["a","gone","a"]');
-    const kept = await new FavoritesStore(keyValueStore).pruneFavorites(
-      ['a', 'gone', 'a'],
-      ['a'],
-      favorites,
-    );
-    expect(kept).toEqual(['a', 'a']);
-    expect(await AsyncStorage.getItem(favorites)).toBe('["a","a"]');
-  });
-
-  it('stores an emptied list as []', async () => {
-    await AsyncStorage.setItem(favQuizzes, '["old-quiz"]');
-    expect(
-      await new FavoritesStore(keyValueStore).pruneFavorites(['old-quiz'], [], favQuizzes),
-    ).toEqual([]);
-    expect(await AsyncStorage.getItem(favQuizzes)).toBe('[]');
-  });
-
-  it('logs a failed write under the key and still gives the pruned list', async () => {
-    const memory = new MemoryStore({ [favQuizzes]: '["q1","gone"]' });
-    memory.failing.set.add(favQuizzes);
-    const kept = await new FavoritesStore(memory).pruneFavorites(
-      ['q1', 'gone'],
-      ['q1'],
-      favQuizzes,
-    );
-    expect(kept).toEqual(['q1']);
-    expect(errorLog).toHaveBeenCalledWith(
-      'Error cleaning up favQuizzes:',
-      new Error('set favQuizzes failed'),
-    );
-    expect(memory.values.get(favQuizzes)).toBe('["q1","gone"]');
-  });
-
-  it('keeps a favourite added after the caller read the list', async () => {
-    const memory = new MemoryStore({ [favorites]: '["a","gone"]' });
-    const store = new FavoritesStore(memory);
-    const seenByCaller = ['a', 'gone'];
-    await toggle(store, favorites, 'new-breed');
-    const kept = await store.pruneFavorites(seenByCaller, ['a'], favorites);
-    expect(memory.values.get(favorites)).toBe('["a","new-breed"]');
-    expect(kept).toEqual(['a', 'new-breed']);
-  });
-});
-
 /**
  * A store whose calls complete in an order chosen by a seeded random source,
  * each taking effect when it completes.
@@ -282,8 +224,7 @@ class ShuffledStore implements KeyValueStore {
 }
 
 type Operation =
-  | { kind: 'toggle'; key: FavoriteListKey; id: string }
-  | { kind: 'prune'; key: FavoriteListKey; ids: string[]; valid: string[] };
+  { kind: 'toggle'; key: FavoriteListKey; id: string } | { kind: 'read'; key: FavoriteListKey };
 
 describe('overlapping operations', () => {
   const ids = ['a', 'b', 'c', 'd', 'e', 'f'];
@@ -296,24 +237,20 @@ describe('overlapping operations', () => {
     };
     return Array.from({ length: 60 }, (_, i): Operation => {
       const key = i % 5 === 4 ? favQuizzes : favorites;
-      if (pick(4) === 0) {
-        return { kind: 'prune', key, ids, valid: ids.filter(() => pick(3) !== 0) };
-      }
+      if (pick(4) === 0) return { kind: 'read', key };
       return { kind: 'toggle', key, id: ids[pick(ids.length)] };
     });
   }
 
   function start(store: FavoritesStore, operation: Operation): Promise<unknown> {
-    if (operation.kind === 'prune') {
-      return store.pruneFavorites(operation.ids, operation.valid, operation.key);
-    }
+    if (operation.kind === 'read') return store.getFavorites(operation.key);
     let outcome: boolean | undefined;
     return store
       .toggleFavorite(operation.key, operation.id, (_list, isFavorite) => (outcome = isFavorite))
       .then(() => outcome);
   }
 
-  it.each([1, 2, 3, 4, 5])('applies every toggle and prune, seed %p', async (seed) => {
+  it.each([1, 2, 3, 4, 5])('applies every toggle and read, seed %p', async (seed) => {
     const initial = { [favorites]: '["a","c"]', [favQuizzes]: '["b"]' };
     const ops = operations(seed);
 

@@ -55,32 +55,37 @@ afterEach(() => {
 });
 
 describe('the full load', () => {
-  it('prunes ids the catalogues no longer hold, from the store and from the counts', async () => {
+  it('keeps ids the catalogues lack in the store, and counts only what it shows', async () => {
     await store({
       cachedBreeds: envelopeOf(CATALOGUE),
-      favorites: ['bengal', 'retired-breed', 'abyssinian'],
+      favorites: ['bengal', 'retired-breed', 'Abyssinian', 'abyssinian'],
       favQuizzes: ['old-quiz', QUIZ],
     });
+    const write = jest.spyOn(keyValueStore, 'set');
     await openFavorites();
     expect(segment('Breeds (2)')).toBeTruthy();
     expect(segment('Quizzes (1)')).toBeTruthy();
-    expect(await AsyncStorage.getItem('favorites')).toBe('["bengal","abyssinian"]');
-    expect(await AsyncStorage.getItem('favQuizzes')).toBe(`["${QUIZ}"]`);
+    expect(write).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('favorites')).toBe(
+      '["bengal","retired-breed","Abyssinian","abyssinian"]',
+    );
+    expect(await AsyncStorage.getItem('favQuizzes')).toBe(`["old-quiz","${QUIZ}"]`);
     // In catalogue order, not in the order they were added.
     const names = screen.UNSAFE_getAllByType(BREED_CARD).map((card) => card.props.item.id);
     expect(names).toEqual(['abyssinian', 'bengal']);
   });
 
-  it('writes nothing when every id is still valid', async () => {
-    await store({
-      cachedBreeds: envelopeOf(CATALOGUE),
-      favorites: ['siamese'],
-      favQuizzes: [QUIZ],
-    });
-    const write = jest.spyOn(keyValueStore, 'set');
+  it('loses no favourite to a short catalogue, and shows them all once the full one is back', async () => {
+    const favorites = ['abyssinian', 'bengal', 'siamese'];
+    await store({ cachedBreeds: envelopeOf([makeBreed({ id: 'bengal' })]), favorites });
     await openFavorites();
     expect(segment('Breeds (1)')).toBeTruthy();
-    expect(write).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('favorites')).toBe(JSON.stringify(favorites));
+
+    await refocus(() => store({ cachedBreeds: envelopeOf(CATALOGUE) }));
+    expect(segment('Breeds (3)')).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(BREED_CARD)).toHaveLength(3);
+    expect(await AsyncStorage.getItem('favorites')).toBe(JSON.stringify(favorites));
   });
 
   it('with no catalogue stored leaves "favorites" untouched and offers the breeds tab', async () => {
@@ -100,8 +105,7 @@ describe('the full load', () => {
 
     expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeTruthy();
     expect(await AsyncStorage.getItem('favorites')).toBe('["bengal","unknown"]');
-    // The quiz list has its own catalogue and is pruned all the same.
-    expect(await AsyncStorage.getItem('favQuizzes')).toBe(`["${QUIZ}"]`);
+    expect(await AsyncStorage.getItem('favQuizzes')).toBe(`["old-quiz","${QUIZ}"]`);
     fireEvent.press(screen.getByRole('button', { name: 'Go to Breeds' }));
     await act(async () => {});
     expect(app.getPathname()).toBe('/breeds');
