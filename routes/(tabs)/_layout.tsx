@@ -45,9 +45,13 @@ export default function TabsLayout() {
         // tab's stack to its top. The stack's bottom is not always its root
         // (a breed pushed from another tab's result stands alone, a root
         // under a breed opened by its address keeps the breed's id), so the
-        // stack is set back to its root alone, without parameters.
-        tabPress: () => {
+        // stack is set back to its root alone, without parameters, here
+        // instead. The navigator's own pop is held back: it runs a frame
+        // later on the stack as it was, finds nothing left to pop and reports
+        // the press as an action no navigator handled.
+        tabPress: (event) => {
           if (!navigation.isFocused()) return;
+          event.preventDefault();
           const stack = findNestedState(navigationRef.getRootState() as NavigationTree, route.key);
           if (stack?.key === undefined || !isAwayFromRoot(stack)) return;
           navigation.dispatch({

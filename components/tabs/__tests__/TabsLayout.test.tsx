@@ -77,3 +77,38 @@ describe('TabsLayout', () => {
     expect(screen.getByText(label)).toBeTruthy();
   });
 });
+
+describe('a tab press over an open detail', () => {
+  // Each step presses the tab of that name, or opens a path that begins with "/".
+  it.each([
+    ['a first press on Breeds', '/breeds', ['/breeds/abyssinian', 'Breeds'], 'breeds root'],
+    ['a later press on Breeds', '/', ['Breeds', '/breeds/abyssinian', 'Breeds'], 'breeds root'],
+    [
+      'Breeds from another tab',
+      '/',
+      ['Breeds', '/breeds/abyssinian', 'Favorites', 'Breeds'],
+      'breeds root',
+    ],
+    [
+      'Explore over a quiz',
+      '/',
+      ['Explore', '/quiz/what-cat-breed-am-i', 'Explore'],
+      'explore root',
+    ],
+  ])('logs no navigation error: %s', (_case, start, steps, shown) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      renderRouter(routes, { initialUrl: start });
+      for (const step of steps) {
+        if (step.startsWith('/')) pushRoute(step);
+        else pressTab(step);
+      }
+      // The stack's own pop to its top would run a frame after the press.
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+  });
+});
