@@ -1,0 +1,58 @@
+#!/usr/bin/env bash
+# Builds the Android JavaScript bundle the way a release build embeds it
+# (Hermes bytecode) and checks what went into it: the native ad and messaging
+# clients must be there, the web renderer and its DOM must not.
+set -euo pipefail
+
+root=$(cd "$(dirname "$0")/.." && pwd)
+out=$(mktemp -d)
+trap 'rm -rf "$out"' EXIT
+
+cd "$root"
+# Fails, and so stops CI, when the bundle does not build or compile.
+if ! npx expo export --platform android --output-dir "$out/export" >"$out/export.log" 2>&1; then
+  cat "$out/export.log" >&2
+  echo "Android bundle: the export failed" >&2
+  exit 1
+fi
+
+shopt -s nullglob
+bundles=("$out"/export/_expo/static/js/android/*.hbc)
+if [ "${#bundles[@]}" -ne 1 ]; then
+  echo "Expected one Hermes bytecode bundle for Android, found ${#bundles[@]}"
+  exit 1
+fi
+bundle=${bundles[0]}
+
+# Hermes bytecode files begin with this magic number.
+if [ "$(head -c 8 "$bundle" | od -An -tx1 | tr -d ' \n')" != "c61fbc03c103191f" ]; then
+  echo "The Android bundle is not Hermes bytecode"
+  exit 1
+fi
+
+status=0
+# Names the native libraries look their modules up by.
+required=(
+  'RNGoogleMobileAdsModule:the native ad client'
+  'NativeRNFBTurboMessaging:the native messaging client'
+)
+# Marks of the web renderer (react-dom's fibre keys, react-native-web's style sheet).
+forbidden=(
+  '__reactFiber\$:react-dom'
+  'react-native-stylesheet:react-native-web'
+)
+for entry in "${required[@]}"; do
+  if ! grep -aqE "${entry%%:*}" "$bundle"; then
+    echo "The Android bundle lacks ${entry#*:}"
+    status=1
+  fi
+done
+for entry in "${forbidden[@]}"; do
+  if grep -aqE "${entry%%:*}" "$bundle"; then
+    echo "The Android bundle contains ${entry#*:}, which belongs to the web build"
+    status=1
+  fi
+done
+
+[ "$status" -eq 0 ] && echo "Android bundle: Hermes bytecode with the ad and messaging clients, nothing of the web ($(du -h "$bundle" | cut -f1))"
+exit "$status"
