@@ -59,8 +59,8 @@ export class BreedsApiService extends ContentApiService<Breed> {
   /**
    * Offline, never: the stored catalogue is all there is. Online: when the
    * catalogue or its time is missing, when it is over a day old, or when the
-   * server's `total` differs from the stored count. A time ahead of the clock
-   * counts as old; a time that holds no number never does.
+   * server's `total` differs from the stored count. A time ahead of the clock,
+   * or one that holds no finite number, counts as old.
    */
   async shouldRefreshData(isOnline: boolean): Promise<boolean> {
     if (!isOnline) return false;
@@ -82,8 +82,8 @@ export class BreedsApiService extends ContentApiService<Breed> {
   }
 
   /**
-   * The stored catalogue when stored within the last day (or under a time that
-   * is no number); a time ahead of the clock counts as expired.
+   * The stored catalogue when stored within the last day; a time ahead of the
+   * clock, or one that holds no finite number, counts as expired.
    */
   async getCachedBreeds(): Promise<BreedsResponse | null> {
     try {

@@ -62,8 +62,8 @@ export class GuidesApiService extends ContentApiService<Guide> {
   }
 
   /**
-   * Reads the time alone, offline too: a missing time, one over a day old or
-   * one ahead of the clock answers yes. Online, the HEAD's "x-total-count" is compared as text with
+   * Reads the time alone, offline too: a missing time, one over a day old, one
+   * ahead of the clock or one that holds no finite number answers yes. Online, the HEAD's "x-total-count" is compared as text with
    * the stored count when both are there. A failing store answers yes.
    */
   async shouldRefreshData(isOnline: boolean): Promise<boolean> {

@@ -44,10 +44,11 @@ export function isOver(value: number | null, limit: number): boolean {
  * means the stored time is ahead of the clock (the clock was ahead when it was
  * written, or has been set back since): such a time proves nothing about how
  * old the cache is, so it counts as expired rather than fresh until the clock
- * catches up. An age that is no number never expires.
+ * catches up. An age that is no number (letters, or digits too many to be a
+ * finite number) proves nothing either and counts the same way.
  */
 export function isCacheExpired(age: number | null, limit: number): boolean {
-  return age !== null && (age < 0 || age > limit);
+  return age === null || age < 0 || age > limit;
 }
 
 /**

@@ -78,10 +78,16 @@ describe('freshness', () => {
       ['HEAD /probe', `GET ${PATH}`],
     ],
     [
-      'stored under a time of letters',
+      'stored under a time of letters, expired and fetched again',
       'abc',
-      'stored',
-      ['HEAD /probe', `HEAD ${PATH}`, `GET ${PATH}`],
+      'fresh',
+      ['HEAD /probe', `GET ${PATH}`],
+    ],
+    [
+      'stored under a time too long to be a finite number, expired and fetched again',
+      '9'.repeat(400),
+      'fresh',
+      ['HEAD /probe', `GET ${PATH}`],
     ],
     [
       'stored under a time an hour ahead of the clock, expired and fetched again',
@@ -331,7 +337,7 @@ describe('reading the stored catalogue', () => {
     [
       'a catalogue under a time of letters',
       { [cachedBreeds]: STORED, [breedsTimestamp]: 'abc' },
-      { hasCache: true, cacheAge: null, isExpired: false },
+      { hasCache: true, cacheAge: null, isExpired: true },
     ],
     [
       'a catalogue stored an hour ahead of the clock',

@@ -81,10 +81,16 @@ describe('freshness', () => {
       ['HEAD /probe', `GET ${PATH}`],
     ],
     [
-      'under a time of letters, never fresh, so fetched',
+      'under a time of letters, not fresh, so fetched',
       'abc',
       'fresh',
-      ['HEAD /probe', `HEAD ${PATH}`, `GET ${PATH}`],
+      ['HEAD /probe', `GET ${PATH}`],
+    ],
+    [
+      'under a time too long to be a finite number, not fresh, so fetched',
+      '9'.repeat(400),
+      'fresh',
+      ['HEAD /probe', `GET ${PATH}`],
     ],
     [
       'under a time an hour ahead of the clock, not fresh, so fetched',
@@ -108,6 +114,7 @@ describe('freshness', () => {
     ['25 hours old', String(NOW - 25 * HOUR_MS)],
     ['without its time', null],
     ['stored ahead of the clock', String(NOW + HOUR_MS)],
+    ['under a time of letters', 'abc'],
   ])(
     'offline, a list %s is not fresh, is due for refresh and is served through the fallback',
     async (_case, time) => {

@@ -28,6 +28,7 @@ describe('readStoredInteger', () => {
     ['-', null],
     ['.5', null],
     ['NaN', null],
+    ['9'.repeat(400), null],
   ])('reads %j as %p', (text, expected) => {
     expect(readStoredInteger(text)).toBe(expected);
   });
@@ -57,7 +58,7 @@ describe('ages and comparisons', () => {
     ['an age past the limit', 11, true, false],
     ['an age of 0', 0, false, true],
     ['a negative age (stored time ahead of the clock)', -1, true, false],
-    ['an age that is no number', null, false, false],
+    ['an age that is no number', null, true, false],
   ])('%s against a limit of 10: expired %p, fresh %p', (_case, age, expired, fresh) => {
     expect(isCacheExpired(age, 10)).toBe(expired);
     expect(isCacheFresh(age, 10)).toBe(fresh);
