@@ -8,10 +8,10 @@ import { expect } from './expect.mjs';
 const FIRST_QUIZ = 'What Cat Breed Is Right For Me';
 const SECOND_QUIZ = 'What Cat Breed Am I';
 const THIRD_QUIZ = 'What Breed Is My Cat?';
-// Questions the runner walks through, by quiz: its own count, not the card's.
-const FIRST_QUIZ_QUESTIONS = 15;
+// Questions the runner walks through, by quiz, as each card says.
+const FIRST_QUIZ_QUESTIONS = 12;
 const SECOND_QUIZ_QUESTIONS = 12;
-const THIRD_QUIZ_QUESTIONS = 12;
+const THIRD_QUIZ_QUESTIONS = 15;
 
 /** Log lines the app writes on purpose when the guides cannot be loaded. */
 const GUIDE_FAILURE_LOGS = [/Error fetching guides after/, /HTTP Error/, /Failed to load resource/];
@@ -152,7 +152,6 @@ export const exploreJourneys = [
       for (const title of [FIRST_QUIZ, SECOND_QUIZ, THIRD_QUIZ]) {
         await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
       }
-      // The first card shows its catalogue figure, not the runner's 15.
       await expect(page.getByText('12 questions', { exact: true })).toHaveCount(2);
       await expect(page.getByText('15 questions', { exact: true })).toHaveCount(1);
       await screenshot('quizzes');
@@ -177,6 +176,34 @@ export const exploreJourneys = [
       await expectAccessible(page, 'quiz intro sheet');
       await sheet.getByRole('button', { name: 'Close', exact: true }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: "explore: each quiz card's question count is the number its runner asks",
+    async run(page, context) {
+      const { screenshot } = context;
+      const cards = [
+        [FIRST_QUIZ, 'what-cat-breed-is-right-for-me', 'Lifestyle & Living Environment'],
+        [SECOND_QUIZ, 'what-cat-breed-am-i', 'Personality & Social Traits'],
+        [THIRD_QUIZ, 'what-breed-is-my-cat', 'Physical Appearance'],
+      ];
+      for (const [title, id, firstSection] of cards) {
+        await openExplore(page, context);
+        await showQuizzes(page);
+        const countText = await page
+          .getByTestId(`quiz-card-${id}`)
+          .getByText(/^\d+ questions$/)
+          .textContent();
+        const count = Number.parseInt(countText ?? '', 10);
+        await startQuiz(page, title);
+        // The runner counts its own definition's questions.
+        await expect(questionLine(page, 1, count)).toBeVisible();
+        await expect(page.getByText(`1/${count}`, { exact: true })).toBeVisible();
+        await expect(
+          page.getByText(new RegExp(`Section: (\\d+\\. )?${firstSection}$`)),
+        ).toBeVisible();
+        await screenshot(`${id}-first-question`);
+      }
     },
   },
   {
@@ -286,7 +313,7 @@ export const exploreJourneys = [
       await expect(page.getByRole('heading', { name: 'Explore 🌟', exact: true })).toBeVisible();
       await startQuiz(page, FIRST_QUIZ, screenshot);
       await expect(questionLine(page, 1, FIRST_QUIZ_QUESTIONS)).toBeVisible();
-      await expect(page.getByText('7% Complete', { exact: true })).toBeVisible();
+      await expect(page.getByText('8% Complete', { exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Previous' })).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Next', exact: true })).toHaveAttribute(
         'aria-disabled',

@@ -72,19 +72,19 @@ describe('quizzes', () => {
   });
 
   it.each([
-    ['what-cat-breed-is-right-for-me', 12, 15],
-    ['what-cat-breed-am-i', 12, 12],
-    ['what-breed-is-my-cat', 15, 12],
-  ])('%s shows %i questions on its card while its definition holds %i', (id, shown, real) => {
-    expect(quizzes.find((quiz) => quiz.id === id)?.questions).toBe(shown);
-    expect(allQuestions(quizData[id]!)).toHaveLength(real);
+    ['what-cat-breed-is-right-for-me', 12],
+    ['what-cat-breed-am-i', 12],
+    ['what-breed-is-my-cat', 15],
+  ])('%s shows %i questions on its card, as many as its definition asks', (id, count) => {
+    expect(quizzes.find((quiz) => quiz.id === id)?.questions).toBe(count);
+    expect(allQuestions(quizData[id]!)).toHaveLength(count);
   });
 });
 
 describe('quizData', () => {
   it.each([
     [
-      'what-cat-breed-is-right-for-me',
+      'what-breed-is-my-cat',
       [
         [
           'physical-appearance',
@@ -167,7 +167,7 @@ describe('quizData', () => {
       ],
     ],
     [
-      'what-breed-is-my-cat',
+      'what-cat-breed-is-right-for-me',
       [
         [
           'lifestyle',

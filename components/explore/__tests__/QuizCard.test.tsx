@@ -29,7 +29,6 @@ describe('QuizCard', () => {
     renderCard();
     expect(screen.getByRole('heading', { name: first.title })).toBeTruthy();
     expect(screen.getByText(first.description)).toBeTruthy();
-    // The stored figure (12), not the 15 questions the runner counts.
     expect(screen.getByText('12 questions')).toBeTruthy();
     expect(screen.getByText('LIFESTYLE')).toBeTruthy();
     expect(screen.getByText('3-5 min')).toBeTruthy();

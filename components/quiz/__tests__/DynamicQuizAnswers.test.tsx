@@ -30,7 +30,10 @@ describe('the answers of a quiz run', () => {
   });
 
   it('loses no change of a burst made before the screen draws again', async () => {
-    renderRouter({ 'quiz/[id]': DynamicQuiz }, { initialUrl: '/quiz/what-breed-is-my-cat' });
+    renderRouter(
+      { 'quiz/[id]': DynamicQuiz },
+      { initialUrl: '/quiz/what-cat-breed-is-right-for-me' },
+    );
     const { onAnswerChange } = runnerProps();
     act(() => {
       // All from one drawing of the screen, as the runner's exit does.

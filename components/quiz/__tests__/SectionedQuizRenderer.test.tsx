@@ -12,7 +12,7 @@ import { SectionedQuizRenderer } from '../SectionedQuizRenderer';
 jest.mock('@/platform/alerts');
 
 const mockedAlert = jest.mocked(showAlert);
-const firstQuiz = quizData['what-cat-breed-is-right-for-me']!.sections;
+const appearanceQuiz = quizData['what-breed-is-my-cat']!.sections;
 const secondQuiz = quizData['what-cat-breed-am-i']!.sections;
 
 /** A small quiz with every kind of question, and the odd ones the runner must survive. */
@@ -122,7 +122,7 @@ describe('SectionedQuizRenderer', () => {
   it.each([
     [
       'the first of 15',
-      firstQuiz,
+      appearanceQuiz,
       0,
       '1/15',
       '7% Complete',
@@ -152,7 +152,7 @@ describe('SectionedQuizRenderer', () => {
   });
 
   it('starts with no "Previous" and a "Next" that waits for an answer', () => {
-    const { changes } = renderRunner({ sections: firstQuiz });
+    const { changes } = renderRunner({ sections: appearanceQuiz });
     expect(screen.queryByRole('button', { name: 'Previous' })).toBeNull();
     expect(isDisabled('Next')).toBe(true);
     press(screen.getByRole('radio', { name: 'Medium-haired' }));
@@ -165,7 +165,7 @@ describe('SectionedQuizRenderer', () => {
   });
 
   it('reads "100% Complete" and "Complete Quiz" on the last question, and submits there', () => {
-    const initial = firstQuiz.flatMap((s) =>
+    const initial = appearanceQuiz.flatMap((s) =>
       s.questions.map(
         (q) =>
           [q.id, q.type === 'checkbox' ? [q.options![0]] : (q.options?.[0] ?? 'x')] as [
@@ -174,7 +174,7 @@ describe('SectionedQuizRenderer', () => {
           ],
       ),
     );
-    const { onSubmit } = renderRunner({ sections: firstQuiz, initial });
+    const { onSubmit } = renderRunner({ sections: appearanceQuiz, initial });
     for (let i = 0; i < 14; i += 1) pressNext();
     expect(screen.getByText('15/15')).toBeOnTheScreen();
     expect(screen.getByText('100% Complete')).toBeOnTheScreen();

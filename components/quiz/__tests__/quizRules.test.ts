@@ -8,15 +8,15 @@ import { getSectionIcon } from '../getSectionIcon';
 import { getCurrentAnswer, isAnswered } from '../isAnswered';
 import { getQuizProgress, nextPosition, previousPosition } from '../quizProgress';
 
-const firstQuiz = quizData['what-cat-breed-is-right-for-me']!.sections; // 5 + 2 + 4 + 4
+const appearanceQuiz = quizData['what-breed-is-my-cat']!.sections; // 5 + 2 + 4 + 4
 const secondQuiz = quizData['what-cat-breed-am-i']!.sections; // 4 + 4 + 4
 
 describe('getQuizProgress', () => {
   it.each([
-    ['first of 15', firstQuiz, 0, 0, 1, 15, 6.67, '7% Complete', true, false],
+    ['first of 15', appearanceQuiz, 0, 0, 1, 15, 6.67, '7% Complete', true, false],
     ['third of 12', secondQuiz, 0, 2, 3, 12, 25, '25% Complete', false, false],
-    ['first of a later section', firstQuiz, 1, 0, 6, 15, 40, '40% Complete', false, false],
-    ['last of 15', firstQuiz, 3, 3, 15, 15, 100, '100% Complete', false, true],
+    ['first of a later section', appearanceQuiz, 1, 0, 6, 15, 40, '40% Complete', false, false],
+    ['last of 15', appearanceQuiz, 3, 3, 15, 15, 100, '100% Complete', false, true],
     ['last of 12', secondQuiz, 2, 3, 12, 12, 100, '100% Complete', false, true],
     [
       'last of a section that is not the last',
@@ -70,7 +70,7 @@ describe('moving through the sections', () => {
     [2, 3, { sectionIndex: 3, questionIndex: 0 }],
     [3, 3, null],
   ])('next from section %i question %i', (sectionIndex, questionIndex, expected) => {
-    expect(nextPosition(firstQuiz, { sectionIndex, questionIndex })).toEqual(expected);
+    expect(nextPosition(appearanceQuiz, { sectionIndex, questionIndex })).toEqual(expected);
   });
 
   it.each([
@@ -80,7 +80,7 @@ describe('moving through the sections', () => {
     [3, 0, { sectionIndex: 2, questionIndex: 3 }],
     [0, 0, { sectionIndex: 0, questionIndex: 0 }],
   ])('previous from section %i question %i', (sectionIndex, questionIndex, expected) => {
-    expect(previousPosition(firstQuiz, { sectionIndex, questionIndex })).toEqual(expected);
+    expect(previousPosition(appearanceQuiz, { sectionIndex, questionIndex })).toEqual(expected);
   });
 });
 
@@ -138,7 +138,7 @@ describe('section icons', () => {
 
 describe('the exit reset', () => {
   it('clears every question in section and question order, lists for checkboxes', () => {
-    const reset = buildResetAnswers(firstQuiz);
+    const reset = buildResetAnswers(appearanceQuiz);
     expect(reset).toHaveLength(15);
     expect(reset.slice(0, 5)).toEqual([
       ['fur-length', ''],
