@@ -21,6 +21,9 @@ export const BannerAdSize = {
   LARGE_BANNER: 'LARGE_BANNER',
   LEADERBOARD: 'LEADERBOARD',
   MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE',
+  ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER',
+  LARGE_ANCHORED_ADAPTIVE_BANNER: 'LARGE_ANCHORED_ADAPTIVE_BANNER',
+  INLINE_ADAPTIVE_BANNER: 'INLINE_ADAPTIVE_BANNER',
 } as const;
 
 type Listener = (payload?: unknown) => void;
@@ -28,6 +31,8 @@ type Listener = (payload?: unknown) => void;
 interface BannerAdProps {
   unitId: string;
   size: string;
+  /** Adaptive sizes only: the width to fit. */
+  width?: number;
   requestOptions?: unknown;
   onAdLoaded?: (dimensions: { width: number; height: number }) => void;
   onAdFailedToLoad?: (error: Error) => void;

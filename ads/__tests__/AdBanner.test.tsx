@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AdBanner } from '../AdBanner.native';
 import type { BannerSize } from '../adTypes';
@@ -17,7 +17,43 @@ function renderBanner(size: BannerSize = 'FULL_BANNER') {
   };
 }
 
+/** Plays a phone screen of the given width in dp. */
+function screenWidth(width: number) {
+  const window = { width, height: 800, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window, screen: window }));
+}
+
+const initialWindow = Dimensions.get('window');
+afterEach(() => {
+  act(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
+});
+
 describe('AdBanner', () => {
+  it('asks for the anchored adaptive banner of the screen width where the named size is wider', () => {
+    screenWidth(360);
+    const { banner } = renderBanner('FULL_BANNER');
+    expect(banner.props.size).toBe('LARGE_ANCHORED_ADAPTIVE_BANNER');
+    expect(banner.props.width).toBe(360);
+    // Still a collapsible banner.
+    expect(banner.props.requestOptions).toEqual({ networkExtras: { collapsible: 'bottom' } });
+  });
+
+  it('keeps a named size that fits the screen, with no width of its own', () => {
+    screenWidth(360);
+    const { banner } = renderBanner('BANNER');
+    expect(banner.props.size).toBe('BANNER');
+    expect(banner.props.width).toBeUndefined();
+  });
+
+  it('follows the screen width when it changes', () => {
+    screenWidth(768);
+    const { banner } = renderBanner('FULL_BANNER');
+    expect(banner.props.size).toBe('FULL_BANNER');
+    screenWidth(412);
+    const resized = screen.getByTestId('mobile-ads-banner');
+    expect(resized.props).toMatchObject({ size: 'LARGE_ANCHORED_ADAPTIVE_BANNER', width: 412 });
+  });
+
   it.each(['BANNER', 'FULL_BANNER', 'MEDIUM_RECTANGLE'] as const)(
     'asks for a %s for its unit',
     (size) => {
