@@ -6,6 +6,7 @@ import { exploreJourneys } from './exploreJourneys.mjs';
 import { favoritesJourneys } from './favoritesJourneys.mjs';
 import { identifyJourneys } from './identifyJourneys.mjs';
 import { settingsJourneys } from './settingsJourneys.mjs';
+import { shareJourneys } from './shareJourneys.mjs';
 
 export const journeys = [
   ...identifyJourneys,
@@ -14,4 +15,5 @@ export const journeys = [
   ...favoritesJourneys,
   ...settingsJourneys,
   ...errorRecoveryJourneys,
+  ...shareJourneys,
 ];

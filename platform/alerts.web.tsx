@@ -4,9 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textShadeOf } from '@/utils/colorContrast';
 
 import type { AlertButton, ShowAlert } from './alertTypes';
+import { NoticeHost } from './notice.web';
 
 // React Native's Alert does nothing in a browser, so on the web alerts are
 // queued here and drawn by <AlertHost />, mounted once in the root layout.
+// It also draws the brief notices of notice.web.
 
 interface QueuedAlert {
   id: number;
@@ -62,6 +64,15 @@ export function resetAlertsForTests() {
 }
 
 export function AlertHost() {
+  return (
+    <>
+      <NoticeHost />
+      <AlertDialog />
+    </>
+  );
+}
+
+function AlertDialog() {
   const alert = useSyncExternalStore(subscribe, getCurrent, getCurrent);
   if (!alert) return null;
   const titleId = `alert-title-${alert.id}`;
