@@ -1,6 +1,6 @@
 import { keyValueStore, type KeyValueStore } from '@/storage/keyValueStore';
-import type { FavoriteListKey } from '@/storage/storeKeys';
-import { encodeJson, isFavoriteId, parseIdList, presentValue } from '@/storage/storedValues';
+import { UNREADABLE_FAVORITES_KEYS, type FavoriteListKey } from '@/storage/storeKeys';
+import { encodeJson, isFavoriteId, presentValue, readIdList } from '@/storage/storedValues';
 
 /** Receives a toggle's new list and whether the id is now a favourite. */
 export type FavoriteUpdate = (favorites: string[], isFavorite: boolean) => void;
@@ -15,6 +15,17 @@ function describe(value: unknown): string {
   } catch {
     return String(value);
   }
+}
+
+/** The texts kept under an unreadable key: a JSON list of texts, or the value itself. */
+function keptTexts(value: string): string[] {
+  try {
+    const parsed: unknown = JSON.parse(value);
+    if (Array.isArray(parsed) && parsed.every((each) => typeof each === 'string')) return parsed;
+  } catch {
+    // Not written by this store; kept whole below.
+  }
+  return [value];
 }
 
 /** Logs a failure after the caller's own text, or alone when it has none. */
@@ -61,7 +72,7 @@ export class FavoritesStore {
     }
     return this.enqueue(key, async () => {
       try {
-        const stored = await this.readList(key);
+        const stored = await this.readList(key, true);
         const isFavorite = !stored.includes(id);
         const favorites = isFavorite ? [...stored, id] : stored.filter((each) => each !== id);
         onUpdate(favorites, isFavorite);
@@ -73,8 +84,9 @@ export class FavoritesStore {
   }
 
   /**
-   * The stored list; empty when nothing is stored. Rejects when the store
-   * fails or the value is not a list of ids: each caller logs that its own way.
+   * The stored list; empty when nothing is stored. An unreadable value gives
+   * the ids that could be read from it (see `readList`). Rejects when the store
+   * read fails: each caller logs that its own way.
    */
   getFavorites(key: FavoriteListKey): Promise<string[]> {
     return this.enqueue(key, () => this.readList(key));
@@ -85,9 +97,42 @@ export class FavoritesStore {
     return this.enqueue(key, async () => (await this.readList(key)).includes(id));
   }
 
-  private async readList(key: FavoriteListKey): Promise<string[]> {
+  /**
+   * The stored list. A value that does not read as a list of ids (not JSON,
+   * not a list, or a list holding anything but id texts) is never thrown
+   * away: it is first copied to the list's unreadable key, then the list is
+   * stored again with the ids that could be read from it, so every later
+   * operation finds a working list. When that repair cannot be written, a
+   * read still answers with the ids it could read, but an operation that goes
+   * on to write (`forWrite`) fails instead, since its write would replace
+   * the only copy of the unreadable value.
+   */
+  private async readList(key: FavoriteListKey, forWrite = false): Promise<string[]> {
     const text = presentValue(await this.store.get(key));
-    return text === null ? [] : parseIdList(text);
+    if (text === null) return [];
+    const { ids, readable } = readIdList(text);
+    if (readable) return ids;
+    try {
+      await this.keepAside(key, text);
+      await this.store.set(key, encodeJson(ids));
+    } catch (error) {
+      if (forWrite) throw error;
+      console.error(`Error repairing ${key}:`, error);
+    }
+    return ids;
+  }
+
+  /**
+   * Adds an unreadable value of `key` to the texts kept under its unreadable
+   * key, oldest first, unless it is there already. An earlier value there that
+   * is not such a list is kept as the first text.
+   */
+  private async keepAside(key: FavoriteListKey, text: string): Promise<void> {
+    const asideKey = UNREADABLE_FAVORITES_KEYS[key];
+    const earlier = presentValue(await this.store.get(asideKey));
+    const kept = earlier === null ? [] : keptTexts(earlier);
+    if (!kept.includes(text)) await this.store.set(asideKey, encodeJson([...kept, text]));
+    console.error(`Unreadable ${key} kept under ${asideKey}:`, text);
   }
 
   /** Runs `operation` once every operation queued before it on `key` has finished. */

@@ -16,6 +16,10 @@ export const StoreKeys = {
   favorites: 'favorites',
   /** Favourite quiz ids, in the order added. */
   favQuizzes: 'favQuizzes',
+  /** Values found under "favorites" that did not read as a list of ids, kept as they were. */
+  favoritesUnreadable: 'favoritesUnreadable',
+  /** Values found under "favQuizzes" that did not read as a list of ids, kept as they were. */
+  favQuizzesUnreadable: 'favQuizzesUnreadable',
   /** The last guide envelope received, as compact JSON. */
   cachedGuides: 'cachedGuides',
   /** When "cachedGuides" was written (epoch milliseconds). */
@@ -32,3 +36,9 @@ export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
 
 /** The two keys that hold favourite id lists. */
 export type FavoriteListKey = typeof StoreKeys.favorites | typeof StoreKeys.favQuizzes;
+
+/** Where an unreadable value of each favourite list is kept. */
+export const UNREADABLE_FAVORITES_KEYS: Record<FavoriteListKey, StoreKey> = {
+  favorites: StoreKeys.favoritesUnreadable,
+  favQuizzes: StoreKeys.favQuizzesUnreadable,
+};

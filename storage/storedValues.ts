@@ -96,17 +96,28 @@ export function isFavoriteId(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-/** Whether a parsed value is a list of id texts. */
-export function isIdList(value: unknown): value is string[] {
-  return Array.isArray(value) && value.every((element) => typeof element === 'string');
+/** A stored favourite list as read back. */
+export interface ReadIdList {
+  /** The ids that could be read, in stored order. */
+  ids: string[];
+  /** Whether the text was a list of ids and nothing else. */
+  readable: boolean;
 }
 
 /**
- * Parses a stored id list. Throws when the text is not JSON, or when it is
- * JSON but not a list of texts (the app never writes such a value).
+ * Reads a stored id list. A JSON list keeps its id texts, in order and with
+ * duplicates; anything else in it (numbers, null, empty texts) makes the value
+ * unreadable, as does a text that is not JSON or JSON that is not a list.
+ * Never throws: the caller decides what to do with an unreadable value.
  */
-export function parseIdList(text: string): string[] {
-  const parsed: unknown = JSON.parse(text);
-  if (!isIdList(parsed)) throw new TypeError('Stored value is not a list of ids');
-  return parsed;
+export function readIdList(text: string): ReadIdList {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { ids: [], readable: false };
+  }
+  if (!Array.isArray(parsed)) return { ids: [], readable: false };
+  const ids = parsed.filter(isFavoriteId);
+  return { ids, readable: ids.length === parsed.length };
 }

@@ -1,4 +1,5 @@
 import type { Breed } from '@/services/contentTypes';
+import { favoritesStore, type FavoritesStore } from '@/storage/favoritesStore';
 import { keyValueStore, type KeyValueStore } from '@/storage/keyValueStore';
 import { StoreKeys } from '@/storage/storeKeys';
 import { presentValue } from '@/storage/storedValues';
@@ -10,7 +11,7 @@ export interface FavoriteLists {
 }
 
 export interface FavoriteListsDeps {
-  store?: KeyValueStore;
+  favorites?: FavoritesStore;
 }
 
 /**
@@ -57,29 +58,19 @@ export async function readCatalogue(store: KeyValueStore = keyValueStore): Promi
 }
 
 /**
- * One stored list as the screen works with it. An absent value, or one that
- * is JSON but not a list, gives an empty list and is left as stored; a value
- * that is not JSON throws. Nothing is ever taken out of the stored list: an
- * id that names no breed or quiz of the catalogues stays saved and is only
- * left off the screen, so a short or odd catalogue cannot lose a favourite.
- */
-function parseStoredList(text: string | null): string[] {
-  const value = presentValue(text);
-  if (value === null) return [];
-  const parsed: unknown = JSON.parse(value);
-  return Array.isArray(parsed) ? (parsed as string[]) : [];
-}
-
-/**
- * Reads "favorites" and "favQuizzes" together. Rejects when a read fails or
- * a stored value is not JSON.
+ * Reads "favorites" and "favQuizzes" together, through the favourites store,
+ * which keeps an unreadable stored value aside and answers with the ids it
+ * could read. Nothing is ever taken out of the stored lists: an id that names
+ * no breed or quiz of the catalogues stays saved and is only left off the
+ * screen, so a short or odd catalogue cannot lose a favourite. Rejects when a
+ * store read fails.
  */
 export async function readFavoriteLists({
-  store = keyValueStore,
+  favorites = favoritesStore,
 }: FavoriteListsDeps = {}): Promise<FavoriteLists> {
-  const [breedText, quizText] = await Promise.all([
-    store.get(StoreKeys.favorites),
-    store.get(StoreKeys.favQuizzes),
+  const [breeds, quizIds] = await Promise.all([
+    favorites.getFavorites(StoreKeys.favorites),
+    favorites.getFavorites(StoreKeys.favQuizzes),
   ]);
-  return { breeds: parseStoredList(breedText), quizzes: parseStoredList(quizText) };
+  return { breeds, quizzes: quizIds };
 }

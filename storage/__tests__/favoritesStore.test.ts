@@ -72,13 +72,9 @@ describe('toggleFavorite failures', () => {
     expect(memory.values.get(favorites)).toBe('["a","b"]');
   });
 
-  it.each([
-    ['a failing read', true, '["a"]'],
-    ['a value that is not JSON', false, '["a"'],
-    ['JSON that is not a list of ids', false, '{"a":true}'],
-  ])('logs %s with the caller text and writes nothing', async (_case, getFails, stored) => {
-    const memory = new MemoryStore({ [favorites]: stored });
-    if (getFails) memory.failing.get.add(favorites);
+  it('logs a failing read with the caller text and writes nothing', async () => {
+    const memory = new MemoryStore({ [favorites]: '["a"]' });
+    memory.failing.get.add(favorites);
     const updates = await toggle(
       new FavoritesStore(memory),
       favorites,
@@ -87,7 +83,7 @@ describe('toggleFavorite failures', () => {
     );
     expect(updates).toEqual([]);
     expect(memory.writtenKeys()).toEqual([]);
-    expect(memory.values.get(favorites)).toBe(stored);
+    expect(memory.values.get(favorites)).toBe('["a"]');
     expect(errorLog).toHaveBeenCalledTimes(1);
     expect(errorLog).toHaveBeenCalledWith('Error toggling favorite:', expect.anything());
   });
@@ -159,15 +155,98 @@ describe('reading favourites', () => {
     expect(await store.isFavorite(favQuizzes, 'Q1')).toBe(false);
   });
 
-  it('leaves the handling of an unreadable list to the caller', async () => {
-    await AsyncStorage.setItem(favorites, 'oops');
-    await expect(store.getFavorites(favorites)).rejects.toThrow(SyntaxError);
-    await expect(store.isFavorite(favorites, 'a')).rejects.toThrow(SyntaxError);
+  it('leaves a failing store read to the caller', async () => {
     const memory = new MemoryStore();
     memory.failing.get.add(favorites);
     await expect(new FavoritesStore(memory).getFavorites(favorites)).rejects.toThrow(
       'get favorites failed',
     );
+  });
+});
+
+describe('an unreadable stored list', () => {
+  const unreadable = [
+    ['a text that is not JSON', '["persian","bengal"', []],
+    ['an object', '{"persian":true}', []],
+    ['a number', '5', []],
+    ['null', 'null', []],
+    ['a mixed list', '["persian",5,null,"",{"id":"x"},"bengal"]', ['persian', 'bengal']],
+  ] as const;
+  const store = new FavoritesStore(keyValueStore);
+
+  it.each(unreadable)(
+    'a toggle keeps %s aside and works on the ids it could read',
+    async (_case, stored, ids) => {
+      await AsyncStorage.setItem(favorites, stored);
+      const updates = await toggle(store, favorites, 'sphynx', 'Error toggling favorite:');
+      expect(updates).toEqual([{ list: [...ids, 'sphynx'], isFavorite: true }]);
+      expect(await AsyncStorage.getItem(favorites)).toBe(JSON.stringify([...ids, 'sphynx']));
+      expect(await AsyncStorage.getItem('favoritesUnreadable')).toBe(JSON.stringify([stored]));
+      expect(errorLog).toHaveBeenCalledWith(
+        'Unreadable favorites kept under favoritesUnreadable:',
+        stored,
+      );
+      // The next toggle finds a working list and logs nothing more.
+      errorLog.mockClear();
+      await toggle(store, favorites, 'sphynx');
+      expect(await store.getFavorites(favorites)).toEqual(ids);
+      expect(errorLog).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(unreadable)(
+    'a read of %s answers with the ids it could read',
+    async (_case, stored, ids) => {
+      await AsyncStorage.setItem(favQuizzes, stored);
+      expect(await store.isFavorite(favQuizzes, 'bengal')).toBe(ids.length > 0);
+      expect(await store.getFavorites(favQuizzes)).toEqual(ids);
+      expect(await AsyncStorage.getItem('favQuizzesUnreadable')).toBe(JSON.stringify([stored]));
+      expect(await AsyncStorage.getItem(favQuizzes)).toBe(JSON.stringify(ids));
+      expect(errorLog).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('keeps every unreadable value it meets, each once, after what was kept before', async () => {
+    await AsyncStorage.setItem('favoritesUnreadable', 'left by an old version');
+    for (const stored of ['oops', 'oops', '{"a":1}']) {
+      await AsyncStorage.setItem(favorites, stored);
+      expect(await store.getFavorites(favorites)).toEqual([]);
+    }
+    expect(JSON.parse((await AsyncStorage.getItem('favoritesUnreadable'))!)).toEqual([
+      'left by an old version',
+      'oops',
+      '{"a":1}',
+    ]);
+  });
+
+  it('never overwrites the only copy: a toggle fails when the value cannot be kept aside', async () => {
+    await AsyncStorage.setItem(favorites, '["persian",5]');
+    // Storage is full for the two writes the toggle and the read try.
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    setItem
+      .mockRejectedValueOnce(new Error('Storage full'))
+      .mockRejectedValueOnce(new Error('Storage full'));
+    const updates = await toggle(store, favorites, 'bengal', 'Error toggling favorite:');
+    expect(updates).toEqual([]);
+    expect(errorLog).toHaveBeenCalledWith('Error toggling favorite:', new Error('Storage full'));
+    // A read still answers with what it could read.
+    expect(await store.getFavorites(favorites)).toEqual(['persian']);
+    expect(errorLog).toHaveBeenCalledWith('Error repairing favorites:', new Error('Storage full'));
+    expect(await AsyncStorage.getItem(favorites)).toBe('["persian",5]');
+    expect(await AsyncStorage.getItem('favoritesUnreadable')).toBeNull();
+  });
+
+  it('retries the repair once the list itself could not be written', async () => {
+    const memory = new MemoryStore({ [favorites]: 'oops' });
+    memory.failing.set.add(favorites);
+    const failing = new FavoritesStore(memory);
+    expect(await toggle(failing, favorites, 'a')).toEqual([]);
+    expect(memory.values.get(favorites)).toBe('oops');
+    expect(memory.values.get('favoritesUnreadable')).toBe('["oops"]');
+    memory.failing.set.clear();
+    await toggle(failing, favorites, 'a');
+    expect(memory.values.get(favorites)).toBe('["a"]');
+    expect(memory.values.get('favoritesUnreadable')).toBe('["oops"]');
   });
 });
 

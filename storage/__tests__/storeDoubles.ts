@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '@/storage/keyValueStore';
+import { keyValueStore, type KeyValueStore } from '@/storage/keyValueStore';
 
 /** One store call as a test double saw it. */
 export type StoreCall =
@@ -50,4 +50,17 @@ export class MemoryStore implements KeyValueStore {
   writtenKeys(): string[] {
     return this.calls.flatMap((call) => (call.op === 'set' ? [call.key] : []));
   }
+}
+
+/**
+ * Makes every read of `key` from the device store fail until the returned
+ * spy is restored; other keys read as usual.
+ */
+export function failReadsOf(key: string): jest.SpyInstance {
+  const realGet = keyValueStore.get;
+  return jest
+    .spyOn(keyValueStore, 'get')
+    .mockImplementation((asked) =>
+      asked === key ? Promise.reject(new Error(`get ${key} failed`)) : realGet(asked),
+    );
 }

@@ -5,7 +5,7 @@ import {
   isCacheExpired,
   isCacheFresh,
   isOver,
-  parseIdList,
+  readIdList,
   presentValue,
   readStoredInteger,
 } from '@/storage/storedValues';
@@ -94,12 +94,21 @@ describe('reading stored values', () => {
     expect(presentValue('0')).toBe('0');
   });
 
-  it('parses id lists and refuses anything else', () => {
-    expect(parseIdList('["abyssinian","bengal"]')).toEqual(['abyssinian', 'bengal']);
-    expect(parseIdList('[]')).toEqual([]);
-    expect(() => parseIdList('not json')).toThrow(SyntaxError);
-    expect(() => parseIdList('{"0":"a"}')).toThrow(TypeError);
-    expect(() => parseIdList('[1,2]')).toThrow(TypeError);
-    expect(() => parseIdList('null')).toThrow(TypeError);
+  it.each([
+    [
+      'a list of ids',
+      '["abyssinian","bengal","abyssinian"]',
+      ['abyssinian', 'bengal', 'abyssinian'],
+      true,
+    ],
+    ['an empty list', '[]', [], true],
+    ['a text that is not JSON', 'not json', [], false],
+    ['an object', '{"0":"a"}', [], false],
+    ['a number', '5', [], false],
+    ['null', 'null', [], false],
+    ['a text', '"persian"', [], false],
+    ['a mixed list', '["persian",5,null,"",{"id":"x"},"bengal"]', ['persian', 'bengal'], false],
+  ])('reads %s as an id list', (_case, text, ids, readable) => {
+    expect(readIdList(text)).toEqual({ ids, readable });
   });
 });

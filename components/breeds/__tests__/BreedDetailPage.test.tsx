@@ -8,6 +8,7 @@ import { openUrl } from '@/platform/linking';
 import { share } from '@/platform/share';
 import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
 import type { Breed } from '@/services/contentTypes';
+import { failReadsOf } from '@/storage/__tests__/storeDoubles';
 import { keyValueStore } from '@/storage/keyValueStore';
 
 import { envelopeOf, makeBreed } from './breedFixtures';
@@ -231,10 +232,15 @@ describe('BreedDetailPage breed view', () => {
   });
 
   it('shows the breed as no favourite when the favourites cannot be read', async () => {
-    await AsyncStorage.setItem('favorites', '{"not":"a list"}');
+    await AsyncStorage.setItem('favorites', '["abyssinian"]');
+    const read = failReadsOf('favorites');
     await renderDetail();
     expect(screen.getByRole('button', { name: 'Add to Favorites' })).toBeOnTheScreen();
-    expect(errorLog).toHaveBeenCalledWith('Error fetching favorite status:', expect.any(TypeError));
+    expect(errorLog).toHaveBeenCalledWith(
+      'Error fetching favorite status:',
+      new Error('get favorites failed'),
+    );
+    read.mockRestore();
   });
 
   it('shares the breed with its title and message', async () => {

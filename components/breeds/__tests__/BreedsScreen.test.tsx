@@ -11,6 +11,7 @@ import type { AlertButton } from '@/platform/alertTypes';
 import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
 import { breedsApiService } from '@/services/breedsApiService';
 import type { BreedsResponse } from '@/services/contentTypes';
+import { failReadsOf } from '@/storage/__tests__/storeDoubles';
 
 import { envelopeOf, makeBreed } from './breedFixtures';
 
@@ -285,10 +286,12 @@ describe('BreedsScreen hearts', () => {
 
   it('logs a favourites list that cannot be read and keeps the hearts empty', async () => {
     const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await AsyncStorage.setItem('favorites', 'not json');
+    await AsyncStorage.setItem('favorites', '["abyssinian"]');
+    const read = failReadsOf('favorites');
     await renderBreeds();
     expect(screen.getByRole('button', { name: 'Add Abyssinian to favorites' })).toBeOnTheScreen();
-    expect(errorLog).toHaveBeenCalledWith(expect.any(SyntaxError));
+    expect(errorLog).toHaveBeenCalledWith(new Error('get favorites failed'));
+    read.mockRestore();
     errorLog.mockRestore();
   });
 });

@@ -6,6 +6,7 @@ import { deferredOnce } from '@/components/__tests__/deferredOnce';
 import { showAlert } from '@/platform/alerts';
 import type { GuidesResponse } from '@/services/contentTypes';
 import { guidesApiService } from '@/services/guidesApiService';
+import { failReadsOf } from '@/storage/__tests__/storeDoubles';
 
 import { guidesOf } from '../ExploreScreen';
 import { quizCardLabels } from '../QuizCard';
@@ -284,12 +285,14 @@ describe('ExploreScreen quizzes', () => {
   });
 
   it('logs a failed read of the favourites alone and keeps the hearts empty', async () => {
-    await AsyncStorage.setItem('favQuizzes', '{broken');
+    await AsyncStorage.setItem('favQuizzes', '["what-cat-breed-am-i"]');
+    const read = failReadsOf('favQuizzes');
     await renderExplore();
     await showQuizzes();
     await waitFor(() => expect(errors).toHaveBeenCalledWith(expect.any(Error)));
     expect(errors.mock.calls[0]).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: /^Add .* to favorites$/ })).toHaveLength(3);
+    read.mockRestore();
   });
 });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { QuizCard, quizCardLabels } from '@/components/explore/QuizCard';
 import { quizzes } from '@/constants/quizzes';
+import { failReadsOf } from '@/storage/__tests__/storeDoubles';
 
 const [first, second] = quizzes;
 
@@ -70,7 +71,7 @@ describe('QuizCard', () => {
   });
 
   it('logs a failed toggle alone and leaves the list untouched', async () => {
-    await AsyncStorage.setItem('favQuizzes', '{not json');
+    const read = failReadsOf('favQuizzes');
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { setFavQuizzes } = renderCard([]);
     await act(async () => {
@@ -80,5 +81,6 @@ describe('QuizCard', () => {
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0]).toHaveLength(1);
     log.mockRestore();
+    read.mockRestore();
   });
 });

@@ -136,18 +136,34 @@ describe('the full load', () => {
   });
 
   it.each([
-    ['"favorites"', { favorites: '["bengal"', favQuizzes: [QUIZ] }],
-    ['"favQuizzes"', { favorites: ['bengal'], favQuizzes: 'not json' }],
-  ])('fails at every visit when %s does not parse', async (_key, values) => {
-    await store({ cachedBreeds: envelopeOf(CATALOGUE), ...values });
+    ['not JSON', '["bengal","siamese"', []],
+    ['an object', '{"bengal":true}', []],
+    ['a number', '5', []],
+    ['null', 'null', []],
+    ['a mixed list', '["bengal",5,null,"siamese"]', ['bengal', 'siamese']],
+  ])(
+    'keeps a "favorites" value that is %s aside and goes on with the ids it holds',
+    async (_case, stored, ids) => {
+      await store({ cachedBreeds: envelopeOf(CATALOGUE), favorites: stored, favQuizzes: [QUIZ] });
+      await openFavorites();
+      expect(segment(`Breeds (${ids.length})`)).toBeTruthy();
+      expect(segment('Quizzes (1)')).toBeTruthy();
+      expect(await AsyncStorage.getItem('favoritesUnreadable')).toBe(JSON.stringify([stored]));
+      expect(await AsyncStorage.getItem('favorites')).toBe(JSON.stringify(ids));
+
+      // The hearts work again: one made on the breeds tab shows at the next visit.
+      await refocus(() => favoritesStore.toggleFavorite('favorites', 'abyssinian', () => {}));
+      expect(segment(`Breeds (${ids.length + 1})`)).toBeTruthy();
+      expect(errorLog).not.toHaveBeenCalledWith('Error fetching all data:', expect.anything());
+    },
+  );
+
+  it('keeps a "favQuizzes" value that is not JSON aside and shows the breeds', async () => {
+    await store({ cachedBreeds: envelopeOf(CATALOGUE), favorites: ['bengal'], favQuizzes: 'oops' });
     await openFavorites();
-    expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeTruthy();
-    await refocus();
-    expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeTruthy();
-    expect(errorLog).toHaveBeenCalledWith('Error fetching all data:', expect.any(SyntaxError));
-    expect(
-      errorLog.mock.calls.filter(([text]) => text === 'Error fetching all data:'),
-    ).toHaveLength(2);
+    expect(segment('Breeds (1)')).toBeTruthy();
+    expect(segment('Quizzes (0)')).toBeTruthy();
+    expect(await AsyncStorage.getItem('favQuizzesUnreadable')).toBe('["oops"]');
   });
 
   it('reads a catalogue that does not parse as none, and says so in the log', async () => {
@@ -156,13 +172,6 @@ describe('the full load', () => {
     expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeTruthy();
     expect(errorLog).toHaveBeenCalledWith('Error fetching breeds:', expect.any(SyntaxError));
     expect(await AsyncStorage.getItem('favorites')).toBe('["bengal"]');
-  });
-
-  it('treats a stored value that is not a list as empty, and leaves it stored', async () => {
-    await store({ cachedBreeds: envelopeOf(CATALOGUE), favorites: '{"bengal":true}' });
-    await openFavorites();
-    expect(segment('Breeds (0)')).toBeTruthy();
-    expect(await AsyncStorage.getItem('favorites')).toBe('{"bengal":true}');
   });
 });
 

@@ -8,6 +8,7 @@ import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
 import { showAlert } from '@/platform/alerts';
 import * as quizLayout from '@/routes/(tabs)/quiz/_layout';
 import { findQuizAnswer, type QuizRecommendation } from '@/services/findQuizAnswer';
+import { failReadsOf } from '@/storage/__tests__/storeDoubles';
 
 import { DynamicQuiz } from '../DynamicQuiz';
 import { answerAll, press, QUESTIONS } from './quizFixtures';
@@ -220,10 +221,12 @@ describe('DynamicQuiz', () => {
   });
 
   it('keeps the favourite button usable when the stored list cannot be read', async () => {
-    await AsyncStorage.setItem('favQuizzes', 'not json');
+    await AsyncStorage.setItem('favQuizzes', JSON.stringify([QUIZ_ID]));
+    const read = failReadsOf('favQuizzes');
     await reachResults();
     expect(errors).toHaveBeenCalledWith('Error loading favorites:', expect.any(Error));
     expect(screen.getByRole('button', { name: 'Add to Favorites' })).toBeOnTheScreen();
+    read.mockRestore();
   });
 
   it('keeps the sheet usable when the answer lacks its fields', async () => {
