@@ -1,0 +1,241 @@
+import type { HttpBindings } from '@hono/node-server';
+import { type Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+
+import { GEMINI_API_VERSION } from '../services/geminiRequest';
+import { checkAppRequest, MAX_REQUEST_BYTES } from './checkAppRequest';
+import { DailyLimit } from './DailyLimit';
+import { RateLimiter } from './RateLimiter';
+import type { ProxyConfig } from './readProxyConfig';
+
+/** Throws, or resolves to nothing, for a Firebase App Check token. */
+export type AppCheckVerifier = (token: string) => Promise<unknown>;
+
+export interface ProxyOptions {
+  config: Omit<ProxyConfig, 'port' | 'host'>;
+  /** Checks App Check tokens; required when `config.appCheck` is on. */
+  verifyAppCheck?: AppCheckVerifier;
+  /** How the upstream is called; the platform's fetch by default. */
+  fetch?: typeof fetch;
+  /** The clock of the rate and daily limits, in milliseconds. */
+  now?: () => number;
+  /** How long the upstream may stay silent before the client gets 504. */
+  upstreamTimeoutMs?: number;
+  log?: (line: string) => void;
+}
+
+export const UPSTREAM_TIMEOUT_MS = 60_000;
+
+/** The App Check header of the Firebase clients. */
+export const APP_CHECK_HEADER = 'X-Firebase-AppCheck';
+
+/** The only path forwarded: generateContent of a model, in the API version the app uses. */
+const GENERATE_PATH = new RegExp(`^/${GEMINI_API_VERSION}/models/([^/:]+):generateContent$`);
+
+/** The model service's canonical error names for the statuses the proxy answers itself. */
+const STATUS_NAMES: Record<number, string> = {
+  400: 'INVALID_ARGUMENT',
+  401: 'UNAUTHENTICATED',
+  404: 'NOT_FOUND',
+  405: 'INVALID_ARGUMENT',
+  413: 'INVALID_ARGUMENT',
+  429: 'RESOURCE_EXHAUSTED',
+  500: 'INTERNAL',
+  502: 'UNAVAILABLE',
+  504: 'DEADLINE_EXCEEDED',
+};
+
+type ErrorStatus = 400 | 401 | 404 | 405 | 413 | 429 | 500 | 502 | 504;
+
+type Env = { Bindings: HttpBindings };
+
+/** An answer in the model service's own error shape, which the app reads as a failed request. */
+function modelError(
+  c: Context,
+  status: ErrorStatus,
+  message: string,
+  headers: Record<string, string> = {},
+): Response {
+  for (const [name, value] of Object.entries(headers)) c.header(name, value);
+  return c.json({ error: { code: status, message, status: STATUS_NAMES[status] } }, status);
+}
+
+/**
+ * The client's address: the connection's peer, or, behind `hops` reverse
+ * proxies of the host, the address the farthest of them appended to
+ * X-Forwarded-For. Entries before it are whatever the client wrote, so they
+ * are never trusted.
+ */
+function clientAddress(c: Context<Env>, hops: number): string {
+  const peer = c.env?.incoming?.socket?.remoteAddress ?? 'unknown';
+  if (hops === 0) return peer;
+  const forwarded = (c.req.header('x-forwarded-for') ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  return forwarded[forwarded.length - hops] ?? peer;
+}
+
+async function passes(verify: AppCheckVerifier, token: string): Promise<boolean> {
+  try {
+    await verify(token);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function replaceAll(answer: Buffer, secret: Buffer, replacement: Buffer): Buffer {
+  const pieces: Buffer[] = [];
+  let from = 0;
+  for (let at = answer.indexOf(secret); at !== -1; at = answer.indexOf(secret, from)) {
+    pieces.push(answer.subarray(from, at), replacement);
+    from = at + secret.length;
+  }
+  if (from === 0) return answer;
+  pieces.push(answer.subarray(from));
+  return Buffer.concat(pieces);
+}
+
+/**
+ * The proxy in front of the model service. It forwards only the app's own two
+ * generateContent requests (see checkAppRequest), each with the real key in
+ * place of whatever the app sent, and hands back the service's answer as it
+ * came; every other request is answered here in the service's error shape.
+ * Each client address keeps to a rate, and all clients together to a daily
+ * limit.
+ */
+export function createProxy(options: ProxyOptions): Hono<Env> {
+  const { config } = options;
+  if (config.appCheck && !options.verifyAppCheck) {
+    throw new Error('App Check is on but no verifier was given');
+  }
+  const upstreamFetch = options.fetch ?? fetch;
+  const now = options.now ?? Date.now;
+  const timeoutMs = options.upstreamTimeoutMs ?? UPSTREAM_TIMEOUT_MS;
+  const log = options.log ?? (() => {});
+  const rate = new RateLimiter(config.ratePerMinute, config.rateBurst);
+  const daily = new DailyLimit(config.dailyLimit);
+  const key = Buffer.from(config.geminiApiKey);
+  const hiddenKey = Buffer.from('[key removed]');
+
+  const app = new Hono<Env>();
+
+  app.use(async (c, next) => {
+    const started = performance.now();
+    await next();
+    // The path alone: a query may carry the app's key.
+    log(
+      `${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`,
+    );
+  });
+
+  if (config.corsOrigins.length > 0) {
+    app.use(
+      cors({
+        origin: config.corsOrigins,
+        allowMethods: ['POST'],
+        allowHeaders: ['Content-Type', 'x-goog-api-key', 'x-goog-api-client', APP_CHECK_HEADER],
+        maxAge: 600,
+      }),
+    );
+  }
+
+  app.get('/health', (c) => c.json({ status: 'ok' }));
+
+  app.all('*', async (c, next) => {
+    const match = GENERATE_PATH.exec(c.req.path);
+    if (!match) return modelError(c, 404, 'The requested URL was not found on this server.');
+    if (c.req.method !== 'POST') {
+      return modelError(c, 405, 'Use POST for generateContent.', { Allow: 'POST' });
+    }
+    let model = match[1];
+    try {
+      model = decodeURIComponent(model);
+    } catch {
+      // Left as it came; it names no model we forward.
+    }
+    if (model !== config.model) {
+      return modelError(
+        c,
+        404,
+        `models/${model} is not found for API version ${GEMINI_API_VERSION}, or is not supported for generateContent.`,
+      );
+    }
+    const admission = rate.take(clientAddress(c, config.trustedProxyHops), now());
+    if (!admission.allowed) {
+      return modelError(c, 429, 'Too many requests. Please try again later.', {
+        'Retry-After': String(admission.retryAfterSeconds),
+      });
+    }
+    if (config.appCheck) {
+      const token = c.req.header(APP_CHECK_HEADER);
+      if (!token || !(await passes(options.verifyAppCheck!, token))) {
+        return modelError(c, 401, 'A valid App Check token is required.');
+      }
+    }
+    return next();
+  });
+
+  app.post(
+    '*',
+    bodyLimit({
+      maxSize: MAX_REQUEST_BYTES,
+      onError: (c) => modelError(c, 413, 'The request is larger than the app ever sends.'),
+    }),
+    async (c) => {
+      const body = await c.req.text();
+      const check = checkAppRequest(body);
+      if (!check.ok) return modelError(c, check.status, check.message);
+
+      const admission = daily.take(now());
+      if (!admission.allowed) {
+        return modelError(c, 429, 'The daily request limit has been reached.', {
+          'Retry-After': String(admission.retryAfterSeconds),
+        });
+      }
+
+      const abort = new AbortController();
+      const timer = setTimeout(() => abort.abort(), timeoutMs);
+      let status: number;
+      let contentType: string | null;
+      let answer: Buffer;
+      try {
+        const response = await upstreamFetch(
+          `${config.upstream}/${GEMINI_API_VERSION}/models/${encodeURIComponent(config.model)}:generateContent`,
+          {
+            method: 'POST',
+            // Nothing of the app's headers goes on: its key least of all.
+            headers: { 'Content-Type': 'application/json', 'x-goog-api-key': config.geminiApiKey },
+            body,
+            signal: abort.signal,
+          },
+        );
+        status = response.status;
+        contentType = response.headers.get('content-type');
+        answer = Buffer.from(await response.arrayBuffer());
+      } catch (error) {
+        if (abort.signal.aborted) {
+          return modelError(c, 504, 'The model service did not answer in time.');
+        }
+        log(`Upstream request failed: ${(error as Error).message}`);
+        return modelError(c, 502, 'The model service could not be reached.');
+      } finally {
+        clearTimeout(timer);
+      }
+      // Should the service ever echo the key, it still never reaches a client.
+      const safe = replaceAll(answer, key, hiddenKey);
+      return c.body(new Uint8Array(safe), status as 200, {
+        'Content-Type': contentType ?? 'application/json; charset=UTF-8',
+      });
+    },
+  );
+
+  app.onError((error, c) => {
+    log(`Error handling ${c.req.method} ${c.req.path}: ${error.message}`);
+    return modelError(c, 500, 'Internal error.');
+  });
+
+  return app;
+}
