@@ -62,6 +62,25 @@ export function missingReleaseVariables(
   ];
 }
 
+// An empty EXPO_PUBLIC_GEMINI_BASE_URL sends the model requests straight to
+// the service, so the app must carry the real key, where anyone who unpacks it
+// can spend its quota. A release build does that only when
+// WHISKERFEN_ALLOW_CLIENT_KEY=1 says it is meant; otherwise it must name the
+// model proxy (proxy/), which holds the key itself.
+export function directModelCallProblem(
+  env: Record<string, string | undefined> = process.env,
+): string | undefined {
+  const baseUrl = env.EXPO_PUBLIC_GEMINI_BASE_URL;
+  if (baseUrl === undefined || baseUrl.trim() !== '' || env.WHISKERFEN_ALLOW_CLIENT_KEY === '1') {
+    return undefined;
+  }
+  return (
+    'Release build would call the model service directly with its key inside the app: ' +
+    'set EXPO_PUBLIC_GEMINI_BASE_URL to the model proxy (see proxy/ in README.md), ' +
+    'or WHISKERFEN_ALLOW_CLIENT_KEY=1 if the key is meant to ship in the app'
+  );
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   if (isReleaseBuild()) {
     const missing = missingReleaseVariables();
@@ -69,6 +88,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Names only: values are never printed.
       throw new Error(`Release build is missing settings: ${missing.join(', ')}`);
     }
+    const problem = directModelCallProblem();
+    if (problem) throw new Error(problem);
   }
 
   return {

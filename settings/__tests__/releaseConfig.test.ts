@@ -1,4 +1,5 @@
 import appConfig, {
+  directModelCallProblem,
   GOOGLE_SERVICES_PLACEHOLDER,
   missingReleaseVariables,
   TEST_ADMOB_ANDROID_APP_ID,
@@ -11,9 +12,9 @@ const FULL_ENV = {
   EXPO_PUBLIC_SUPPORT_EMAIL: 'help@cats.example',
   EXPO_PUBLIC_CONNECTIVITY_PROBE_URL: 'https://cats.example/health',
   EXPO_PUBLIC_CONTENT_API_KEY: 'content-secret-value',
-  EXPO_PUBLIC_GEMINI_API_KEY: 'gemini-secret-value',
+  EXPO_PUBLIC_GEMINI_API_KEY: 'not-a-secret-behind-the-proxy',
   EXPO_PUBLIC_GEMINI_MODEL: 'gemini-2.0-flash',
-  EXPO_PUBLIC_GEMINI_BASE_URL: '',
+  EXPO_PUBLIC_GEMINI_BASE_URL: 'https://model-proxy.example',
   EXPO_PUBLIC_BREEDS_BANNER_UNIT: 'unit-1',
   EXPO_PUBLIC_IDENTIFY_BANNER_UNIT: 'unit-2',
   EXPO_PUBLIC_QUIZ_BANNER_UNIT: 'unit-3',
@@ -49,6 +50,47 @@ describe('release configuration', () => {
     expect(
       missingReleaseVariables({ ...FULL_ENV, EXPO_PUBLIC_GEMINI_BASE_URL: undefined }),
     ).toEqual(['EXPO_PUBLIC_GEMINI_BASE_URL']);
+  });
+
+  it('fails a release build that would call the model directly, naming the proxy', () => {
+    process.env = {
+      ...saved,
+      ...FULL_ENV,
+      EXPO_PUBLIC_GEMINI_BASE_URL: '',
+      WHISKERFEN_RELEASE: '1',
+    };
+    delete process.env.WHISKERFEN_ALLOW_CLIENT_KEY;
+    expect(() => appConfig({ config: {} } as never)).toThrow(
+      /EXPO_PUBLIC_GEMINI_BASE_URL to the model proxy.*WHISKERFEN_ALLOW_CLIENT_KEY=1/,
+    );
+  });
+
+  it.each([
+    ['the proxy', { EXPO_PUBLIC_GEMINI_BASE_URL: 'https://model-proxy.example' }, false],
+    ['the service itself', { EXPO_PUBLIC_GEMINI_BASE_URL: '  ' }, true],
+    [
+      'the service itself, as meant',
+      { EXPO_PUBLIC_GEMINI_BASE_URL: '', WHISKERFEN_ALLOW_CLIENT_KEY: '1' },
+      false,
+    ],
+    [
+      'the service itself, with a flag that is not 1',
+      { EXPO_PUBLIC_GEMINI_BASE_URL: '', WHISKERFEN_ALLOW_CLIENT_KEY: 'true' },
+      true,
+    ],
+  ])('a release build whose model requests go to %s: refused %s', (_name, env, refused) => {
+    expect(directModelCallProblem({ ...FULL_ENV, ...env }) !== undefined).toBe(refused);
+  });
+
+  it('builds a release that calls the model directly when that is meant', () => {
+    process.env = {
+      ...saved,
+      ...FULL_ENV,
+      EXPO_PUBLIC_GEMINI_BASE_URL: '',
+      WHISKERFEN_ALLOW_CLIENT_KEY: '1',
+      WHISKERFEN_RELEASE: '1',
+    };
+    expect(appConfig({ config: {} } as never).name).toBe('Whiskerfen');
   });
 
   it('fails a release build naming the missing variables, never printing a value', () => {
