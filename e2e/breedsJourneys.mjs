@@ -63,6 +63,24 @@ async function expectAddress(page, expected) {
   }
 }
 
+/**
+ * Holds every request of `method` to the content API's `path` unanswered, as a
+ * server that stops answering does, until the route is taken away.
+ */
+async function neverAnswer(page, method, path) {
+  await page.route(`**${path}`, (route) =>
+    route.request().method() === method ? undefined : route.continue(),
+  );
+}
+
+/** Reloads and gives the milliseconds until `ready` holds. */
+async function timeReload(page, ready) {
+  const started = Date.now();
+  await page.reload();
+  await ready();
+  return Date.now() - started;
+}
+
 export const breedsJourneys = [
   {
     name: 'breeds: list count line, search, a filter from the sheet, Clear All',
@@ -284,5 +302,23 @@ export const breedsJourneys = [
       await expect(page.getByRole('tab', { name: 'Breeds' })).toBeVisible();
     },
     allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 400/],
+  },
+  {
+    name: 'breeds: a count test that never answers: the stored list within 12 s',
+    async run(page, context) {
+      await openBreeds(page, context);
+      // A fresh catalogue is stored, so this GET is the count test's.
+      await neverAnswer(page, 'GET', '/api/breeds');
+      const loading = page.getByText('Loading Breeds...');
+      const elapsed = await timeReload(page, async () => {
+        await expect(loading).toBeVisible();
+        await context.screenshot('loading');
+        await expect(card(page, FIRST.name)).toBeVisible({ timeout: 12_000 });
+      });
+      if (elapsed > 12_000) throw new Error(`the list took ${elapsed} ms`);
+      await expect(page.getByText(countLine(catalogue.length))).toBeVisible();
+      await expect(loading).toHaveCount(0);
+      await context.screenshot('list');
+    },
   },
 ];

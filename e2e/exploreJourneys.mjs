@@ -429,4 +429,26 @@ export const exploreJourneys = [
       await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
     },
   },
+  {
+    name: 'explore: a guide count test that never answers: the stored guides within 12 s',
+    async run(page, context) {
+      const guides = await contentOf(context, '/api/guides');
+      const readButtons = page.getByRole('button', { name: /^Read Guide/ });
+      await openExplore(page, context);
+      await expect(readButtons).toHaveCount(guides.length);
+      // A fresh list is stored: the HEAD is the count test, and it never answers.
+      await page.route('**/api/guides', (route) =>
+        route.request().method() === 'HEAD' ? undefined : route.continue(),
+      );
+      const started = Date.now();
+      await page.reload();
+      await expect(page.getByText('Loading Guides...')).toBeVisible();
+      await context.screenshot('loading');
+      await expect(readButtons).toHaveCount(guides.length, { timeout: 12_000 });
+      const elapsed = Date.now() - started;
+      if (elapsed > 12_000) throw new Error(`the guides took ${elapsed} ms`);
+      await expect(page.getByText('Loading Guides...')).toHaveCount(0);
+      await context.screenshot('guides');
+    },
+  },
 ];

@@ -30,7 +30,7 @@ export interface ContentServiceDeps {
   settings?: ContentSettings;
 }
 
-/** The connectivity probe, and the breed count test's HEAD, give up after this. */
+/** The connectivity probe, and each count test as a whole, give up after this. */
 export const PROBE_TIME_LIMIT_MS = 5_000;
 /** The content GET gives up after this. */
 export const FETCH_TIME_LIMIT_MS = 10_000;

@@ -159,17 +159,18 @@ export class BreedsApiService extends ContentApiService<Breed> {
   }
 
   /**
-   * The count test: a HEAD within the probe limit and, when it succeeds, a
-   * GET (with no limit of its own) whose `total` is compared with the stored
-   * count, 0 when none is stored. A total or count that is no number always
-   * differs. Any failure of the test answers no, without a log.
+   * The count test: a HEAD and, when it succeeds, a GET whose `total` is
+   * compared with the stored count, 0 when none is stored. A total or count
+   * that is no number always differs. One time limit covers the whole test,
+   * the GET's body included, so a server that stops answering half-way cannot
+   * hold the stored catalogue back. Any failure of the test, running out of
+   * time included, answers no, without a log.
    */
   private async hasTotalChanged(storedCount: string | null): Promise<boolean> {
     const limit = startTimeLimit(PROBE_TIME_LIMIT_MS);
     const request = { headers: this.contentHeaders(), signal: limit.signal };
     try {
       const head = await this.fetchFn(this.contentUrl, { ...request, method: 'HEAD' });
-      limit.stop();
       if (!head.ok) return false;
       const response = await this.fetchFn(this.contentUrl, { ...request, method: 'GET' });
       if (!response.ok) return false;

@@ -2,6 +2,8 @@ import {
   ContentApiService,
   FRESHNESS_MS,
   parseEnvelope,
+  PROBE_TIME_LIMIT_MS,
+  startTimeLimit,
   type ContentServiceDeps,
   type ContentServiceRules,
 } from '@/services/ContentApiService';
@@ -150,16 +152,20 @@ export class GuidesApiService extends ContentApiService<Guide> {
   }
 
   /**
-   * The count test: one HEAD with no time limit; its "x-total-count" and the
-   * stored count are compared character for character, and only when both are
-   * there. A failing HEAD or read is noted in the ordinary log and answers no.
+   * The count test: one HEAD within the probe limit; its "x-total-count" and
+   * the stored count are compared character for character, and only when both
+   * are there. A HEAD that fails or runs out of time, or a failed read, is
+   * noted in the ordinary log and answers no.
    */
   private async hasCountChanged(): Promise<boolean> {
+    const limit = startTimeLimit(PROBE_TIME_LIMIT_MS);
     try {
       const head = await this.fetchFn(this.contentUrl, {
         method: 'HEAD',
         headers: this.contentHeaders(),
+        signal: limit.signal,
       });
+      limit.stop();
       if (!head.ok) return false;
       const serverCount = presentValue(head.headers.get('x-total-count'));
       const storedCount = await this.readValue(StoreKeys.guidesCount);
@@ -167,6 +173,8 @@ export class GuidesApiService extends ContentApiService<Guide> {
     } catch {
       console.log(GUIDE_COUNT_WARNING);
       return false;
+    } finally {
+      limit.stop();
     }
   }
 }

@@ -287,20 +287,39 @@ describe('count test', () => {
       expect(server.seen()).toEqual(['HEAD /probe', `HEAD ${PATH}`]);
     });
 
-    it('puts no limit on the GET after the HEAD has answered', async () => {
-      await storeCatalogue(String(NOW - HOUR_MS));
-      let answer: () => void = () => {};
-      server.route('HEAD', PATH, reply(200)).route('GET', PATH, (request, response) => {
-        answer = () => reply(200, envelope('fresh', 3))(request, response);
-      });
-      const fetching = track(service().fetchBreeds());
-      await server.waitForRequests(3);
-      jest.advanceTimersByTime(60_000);
-      await settle();
-      expect(fetching.settled).toBe(false);
-      answer();
-      expect(await fetching.promise).toEqual(envelope('stored', 3));
-    });
+    it.each<[string, Handler, Handler]>([
+      ['a GET that never answers', reply(200), hang],
+      [
+        'a GET whose body never ends',
+        reply(200),
+        (_request, response) => {
+          response.writeHead(200, { 'Content-Type': 'application/json' });
+          response.write('{"success":true,"total":');
+        },
+      ],
+      [
+        'a HEAD that takes 4 s and then a GET that never answers',
+        (_request, response) => void setTimeout(() => reply(200)(_request, response), 4_000),
+        hang,
+      ],
+    ])(
+      'gives the whole test up 5,000 ms after its start with %s, and serves the stored catalogue',
+      async (_case, head, get) => {
+        await storeCatalogue(String(NOW - HOUR_MS));
+        server.route('HEAD', PATH, head).route('GET', PATH, get);
+        const fetching = track(service().fetchBreeds());
+        await server.waitForRequests(2);
+        jest.advanceTimersByTime(4_000);
+        await server.waitForRequests(3);
+        jest.advanceTimersByTime(999);
+        await settle();
+        expect(fetching.settled).toBe(false);
+        jest.advanceTimersByTime(1);
+        expect(await fetching.promise).toEqual(envelope('stored', 3));
+        expect(server.seen()).toEqual(['HEAD /probe', `HEAD ${PATH}`, `GET ${PATH}`]);
+        expect(errorLog).not.toHaveBeenCalled();
+      },
+    );
   });
 });
 

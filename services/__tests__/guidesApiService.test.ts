@@ -14,6 +14,7 @@ import {
   deviceFetch,
   drop,
   envelope,
+  hang,
   HOUR_MS,
   NOW,
   reply,
@@ -222,20 +223,21 @@ describe('count test', () => {
     },
   );
 
-  it('puts no time limit on the HEAD', async () => {
+  it('gives a HEAD that never answers up after 5,000 ms and serves the stored list', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     await storeList(String(NOW - HOUR_MS));
-    let answer: () => void = () => {};
-    server.route('HEAD', PATH, (request, response) => {
-      answer = () => withCount('11')(request, response);
-    });
+    server.route('HEAD', PATH, hang);
     const fetching = track(service().fetchGuides());
     await server.waitForRequests(2);
-    jest.advanceTimersByTime(60_000);
+    jest.advanceTimersByTime(4_999);
     await settle();
     expect(fetching.settled).toBe(false);
-    answer();
+    jest.advanceTimersByTime(1);
     expect(await fetching.promise).toEqual(envelope('stored', 11));
+    expect(server.seen()).toEqual(['HEAD /probe', `HEAD ${PATH}`]);
+    expect(infoLog).toHaveBeenCalledWith(
+      '\u26A0\uFE0F Could not check guide count, skipping count-based refresh',
+    );
   });
 });
 
