@@ -3,6 +3,16 @@ import mobileAds, { AdsConsent } from 'react-native-google-mobile-ads';
 import { markAdsReady } from './adsReadiness';
 
 let startRequested = false;
+let consentGathered: Promise<void> | null = null;
+
+/**
+ * Settles once this session's consent check has finished, whatever its
+ * outcome (at once when none has begun), so that what the consent
+ * information says is this session's answer.
+ */
+export function whenConsentGathered(): Promise<void> {
+  return consentGathered ?? Promise.resolve();
+}
 
 /**
  * Starts the ad client, in the background at app start. The user's consent
@@ -16,6 +26,7 @@ export async function startAds(): Promise<void> {
     // With no answer from the consent service, the last known consent decides.
     console.error('Error gathering ad consent:', error);
   });
+  consentGathered = gathering.then(() => {});
   const outcomes = await Promise.allSettled([startIfAllowed(), gathering.then(startIfAllowed)]);
   const failure = outcomes.find((outcome) => outcome.status === 'rejected');
   if (failure) throw failure.reason;

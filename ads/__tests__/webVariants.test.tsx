@@ -2,6 +2,7 @@ import { render, renderHook } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AdBanner } from '../AdBanner.web';
+import { isPrivacyOptionsRequired, showPrivacyOptions } from '../privacyOptions.web';
 import { showThenNavigate } from '../showThenNavigate';
 import { startAds } from '../startAds.web';
 import { useInterstitialSlot } from '../useInterstitialSlot.web';
@@ -37,5 +38,10 @@ describe('on the web', () => {
 
   it('starting ads does nothing', async () => {
     await expect(startAds()).resolves.toBeUndefined();
+  });
+
+  it('there are no privacy options to offer', async () => {
+    await expect(isPrivacyOptionsRequired()).resolves.toBe(false);
+    await expect(showPrivacyOptions()).resolves.toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { isPrivacyOptionsRequired, showPrivacyOptions } from '@/ads/privacyOptions';
 import type { IoniconName } from '@/constants/quizzes';
 import { showAlert } from '@/platform/alerts';
 import { openUrl } from '@/platform/linking';
@@ -86,11 +87,40 @@ async function handleShareApp() {
   }
 }
 
+async function handlePrivacyChoices() {
+  try {
+    await showPrivacyOptions();
+  } catch (error) {
+    console.error('Error showing privacy choices:', error);
+  }
+}
+
+/**
+ * Whether the consent platform asks for an entry point to the user's privacy
+ * choices; no until it has said so, and no when it cannot be asked.
+ */
+function usePrivacyOptionsRequired(): boolean {
+  const [required, setRequired] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    isPrivacyOptionsRequired()
+      .then((answer) => {
+        if (mounted) setRequired(answer);
+      })
+      .catch((error: unknown) => console.error('Error checking privacy options:', error));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return required;
+}
+
 /** The notification switch, the about, contact, rating and legal links, and sharing the app. */
 export function SettingsScreen() {
   const [notificationsEnabled, setNotificationsEnabled] = useState(false);
   // Off and disabled until the stored preference has been read.
   const [switchDisabled, setSwitchDisabled] = useState(true);
+  const privacyOptionsRequired = usePrivacyOptionsRequired();
 
   const notificationSwitch = useMemo<NotificationSwitch>(
     () => ({ setValue: setNotificationsEnabled, enable: () => setSwitchDisabled(false) }),
@@ -175,6 +205,19 @@ export function SettingsScreen() {
           // The legal site's own address is its privacy page.
           onPress: () => void openAddress(AppSettings.legalSiteOrigin),
         },
+        // Only where the consent platform asks for a way back to the choices.
+        ...(privacyOptionsRequired
+          ? [
+              {
+                id: '11',
+                title: 'Privacy Choices',
+                description: 'Review or change your ad privacy choices',
+                icon: 'options',
+                type: 'action',
+                onPress: () => void handlePrivacyChoices(),
+              } satisfies SettingItem,
+            ]
+          : []),
       ],
     },
   ];

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
+import { AdsConsent } from 'react-native-google-mobile-ads';
 
 import { SettingsScreen } from '@/components/settings/SettingsScreen';
 import { showAlert } from '@/platform/alerts';
@@ -216,5 +217,57 @@ describe('the notification switch', () => {
     await act(async () => fireEvent(notificationSwitch(), 'valueChange', true));
     expect(lastAlert().buttons.map((button) => button.text)).toEqual(['Cancel', 'Try Again']);
     expect(notificationSwitch().props.on).toBe(false);
+  });
+});
+
+describe('Privacy Choices', () => {
+  /** What the consent platform says about a privacy options entry point. */
+  function consentSays(privacyOptionsRequirementStatus: 'REQUIRED' | 'NOT_REQUIRED' | 'UNKNOWN') {
+    jest.spyOn(AdsConsent, 'getConsentInfo').mockResolvedValue({
+      status: 'OBTAINED',
+      canRequestAds: true,
+      privacyOptionsRequirementStatus,
+      isConsentFormAvailable: true,
+    } as never);
+  }
+  const privacyChoices = () => screen.queryByRole('button', { name: 'Privacy Choices' });
+
+  it('shows a row in "Legal" when the consent platform requires one, which opens its privacy options form', async () => {
+    consentSays('REQUIRED');
+    const form = jest.spyOn(AdsConsent, 'showPrivacyOptionsForm');
+    await renderSettings();
+
+    expect(privacyChoices()).toBeTruthy();
+    expect(screen.getByText('Review or change your ad privacy choices')).toBeTruthy();
+    await act(async () => fireEvent.press(privacyChoices()!));
+    expect(form).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['NOT_REQUIRED', 'UNKNOWN'] as const)(
+    'shows no row when the requirement is %s',
+    async (status) => {
+      consentSays(status);
+      await renderSettings();
+      expect(privacyChoices()).toBeNull();
+      expect(screen.getByRole('link', { name: 'Privacy Policy' })).toBeTruthy();
+    },
+  );
+
+  it('shows no row, and the rest of the screen, when the consent information cannot be read', async () => {
+    jest.spyOn(AdsConsent, 'getConsentInfo').mockRejectedValue(new Error('no consent module'));
+    await renderSettings();
+    expect(privacyChoices()).toBeNull();
+    expect(errorLog).toHaveBeenCalledWith('Error checking privacy options:', expect.any(Error));
+    expect(screen.getByRole('link', { name: 'Privacy Policy' })).toBeTruthy();
+  });
+
+  it('a form that cannot be shown leaves the screen as it was', async () => {
+    consentSays('REQUIRED');
+    jest.spyOn(AdsConsent, 'showPrivacyOptionsForm').mockRejectedValue(new Error('no form'));
+    await renderSettings();
+    await act(async () => fireEvent.press(privacyChoices()!));
+    expect(errorLog).toHaveBeenCalledWith('Error showing privacy choices:', expect.any(Error));
+    expect(mockedAlert).not.toHaveBeenCalled();
+    expect(privacyChoices()).toBeTruthy();
   });
 });
