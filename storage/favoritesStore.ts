@@ -52,9 +52,14 @@ export class FavoritesStore {
   /**
    * Adds the id to the list, or removes every copy of it, working from the
    * stored list rather than any copy the caller holds. `onUpdate` gets the
-   * new list and the outcome before it is written. A failure (store or
-   * parse) is logged after `errorText`, or alone without one; nothing more is
-   * written and nothing is raised to the caller.
+   * new list and the outcome before it is written, so the caller can show the
+   * change at once. Resolves with whether the change was stored.
+   *
+   * A failure (store or parse) is logged after `errorText`, or alone without
+   * one, and nothing more is written. When the write of the new list fails,
+   * `onUpdate` is called once more with the list and the state as they are
+   * still stored, so the caller never shows a change that was not saved;
+   * telling the user is the caller's part.
    *
    * Only a non-empty text is an id: the id comes from a catalogue record or a
    * route, and one other value in the stored list would make it unreadable
@@ -65,22 +70,16 @@ export class FavoritesStore {
     id: unknown,
     onUpdate: FavoriteUpdate,
     errorText?: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     if (!isFavoriteId(id)) {
       logFailure(errorText, new TypeError(`Not a favourite id: ${describe(id)}`));
-      return Promise.resolve();
+      return Promise.resolve(false);
     }
-    return this.enqueue(key, async () => {
-      try {
-        const stored = await this.readList(key, true);
-        const isFavorite = !stored.includes(id);
-        const favorites = isFavorite ? [...stored, id] : stored.filter((each) => each !== id);
-        onUpdate(favorites, isFavorite);
-        await this.store.set(key, encodeJson(favorites));
-      } catch (error) {
-        logFailure(errorText, error);
-      }
-    });
+    return this.enqueue(key, () =>
+      this.change(key, id, onUpdate, errorText, (stored) =>
+        stored.includes(id) ? stored.filter((each) => each !== id) : [...stored, id],
+      ),
+    );
   }
 
   /**
@@ -95,6 +94,40 @@ export class FavoritesStore {
   /** Whether the stored list holds the id. Rejects as `getFavorites` does. */
   isFavorite(key: FavoriteListKey, id: string): Promise<boolean> {
     return this.enqueue(key, async () => (await this.readList(key)).includes(id));
+  }
+
+  /**
+   * One read-modify-write of a list; runs inside the list's queue. `next`
+   * derives the new list from the stored one, or gives the stored list itself
+   * to leave it unwritten. The caller's update gets the new list at once and,
+   * when the write fails, the stored list again.
+   */
+  private async change(
+    key: FavoriteListKey,
+    id: string,
+    onUpdate: FavoriteUpdate,
+    errorText: string | undefined,
+    next: (stored: string[]) => string[],
+  ): Promise<boolean> {
+    let shownBefore: string[] | null = null;
+    try {
+      const stored = await this.readList(key, true);
+      const favorites = next(stored);
+      onUpdate(favorites, favorites.includes(id));
+      shownBefore = stored;
+      if (favorites !== stored) await this.store.set(key, encodeJson(favorites));
+      return true;
+    } catch (error) {
+      logFailure(errorText, error);
+      if (shownBefore !== null) {
+        try {
+          onUpdate(shownBefore, shownBefore.includes(id));
+        } catch (updateError) {
+          logFailure(errorText, updateError);
+        }
+      }
+      return false;
+    }
   }
 
   /**

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { showFavoriteNotSaved } from '@/components/ui/showFavoriteNotSaved';
 import type { Breed } from '@/services/contentTypes';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
@@ -64,9 +65,15 @@ export const BreedCard = memo(function BreedCard({
   };
 
   // The stored list decides, not the screen's copy, which may be stale; the
-  // screen's copy is replaced with the result before the write finishes.
-  const toggleFavorite = () =>
-    favoritesStore.toggleFavorite(StoreKeys.favorites, item.id, (list) => setFavorites(list));
+  // screen's copy is replaced with the result before the write finishes, and
+  // with the stored list again when the write fails.
+  const toggleFavorite = async () => {
+    const adding = !isFavorite;
+    const saved = await favoritesStore.toggleFavorite(StoreKeys.favorites, item.id, (list) =>
+      setFavorites(list),
+    );
+    if (!saved) showFavoriteNotSaved(name || 'This breed', adding);
+  };
 
   return (
     <View style={styles.card}>

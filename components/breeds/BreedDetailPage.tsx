@@ -5,6 +5,7 @@ import { useCallback, useEffect, useState, type ComponentProps, type ReactNode }
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
+import { showFavoriteNotSaved } from '@/components/ui/showFavoriteNotSaved';
 import { describeLoadFailure } from '@/components/ui/describeLoadFailure';
 import { ErrorView } from '@/components/ui/ErrorView';
 import { LoadingView } from '@/components/ui/LoadingView';
@@ -123,14 +124,18 @@ export function BreedDetailPage() {
     }, [breed, readFavoriteStatus]),
   );
 
-  const toggleFavorite = () => {
+  // The flag follows the toggle at once, and goes back when the new list
+  // could not be stored.
+  const toggleFavorite = async () => {
     if (id === '') return;
-    void favoritesStore.toggleFavorite(
+    const adding = !isFavorite;
+    const saved = await favoritesStore.toggleFavorite(
       StoreKeys.favorites,
       id,
       (_, nowFavorite) => setIsFavorite(nowFavorite),
       'Error toggling favorite:',
     );
+    if (!saved) showFavoriteNotSaved(breedText(breed?.name) || 'This breed', adding);
   };
 
   const pageUrl = breed === null ? null : breedPageUrl(AppSettings.websiteOrigin, breed.id);

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { showFavoriteNotSaved } from '@/components/ui/showFavoriteNotSaved';
 import type { QuizCatalogueEntry } from '@/constants/quizzes';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
@@ -38,11 +39,14 @@ export function QuizCard({ quiz, handleQuizPress, favQuizzes, setFavQuizzes }: Q
   const isFavorite = favQuizzes.includes(quiz.id);
 
   // The toggle works from the stored list, not from `favQuizzes`, and hands
-  // the new list over before writing it. It logs its own failures.
-  const handleHeartPress = () => {
-    void favoritesStore.toggleFavorite(StoreKeys.favQuizzes, quiz.id, (favorites) =>
+  // the new list over before writing it (and the stored one again when the
+  // write fails). It logs its own failures; the user hears of them here.
+  const handleHeartPress = async () => {
+    const adding = !isFavorite;
+    const saved = await favoritesStore.toggleFavorite(StoreKeys.favQuizzes, quiz.id, (favorites) =>
       setFavQuizzes(favorites),
     );
+    if (!saved) showFavoriteNotSaved(quiz.title, adding);
   };
 
   return (

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { showThenNavigate } from '@/ads/showThenNavigate';
 import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
 import { quizData, quizzes, type QuizAnswer, type QuizAnswers } from '@/constants/quizzes';
+import { showFavoriteNotSaved } from '@/components/ui/showFavoriteNotSaved';
 import { showAlert } from '@/platform/alerts';
 import { findQuizAnswer, type QuizRecommendation } from '@/services/findQuizAnswer';
 import { favoritesStore } from '@/storage/favoritesStore';
@@ -118,10 +119,18 @@ export function DynamicQuiz() {
     setIsLoading(false);
   };
 
-  const toggleFavorite = () => {
-    void favoritesStore.toggleFavorite(StoreKeys.favQuizzes, id, (_favorites, favorite) => {
-      if (mountedRef.current) setIsFavorite(favorite);
-    });
+  // The flag follows the toggle at once, and goes back when the new list
+  // could not be stored.
+  const toggleFavorite = async () => {
+    const adding = !isFavorite;
+    const saved = await favoritesStore.toggleFavorite(
+      StoreKeys.favQuizzes,
+      id,
+      (_favorites, favorite) => {
+        if (mountedRef.current) setIsFavorite(favorite);
+      },
+    );
+    if (!saved && mountedRef.current) showFavoriteNotSaved(entry?.title ?? 'This quiz', adding);
   };
 
   if (!definition) return <View style={styles.empty} />;

@@ -108,14 +108,35 @@ describe('toggleFavorite failures', () => {
     expect(await store.getFavorites(favorites)).toEqual(['persian', 'bengal']);
   });
 
-  it('keeps the new state on screen when the write fails, logging the error alone', async () => {
-    const memory = new MemoryStore({ [favQuizzes]: '["q1"]' });
-    memory.failing.set.add(favQuizzes);
-    const updates = await toggle(new FavoritesStore(memory), favQuizzes, 'q2');
-    expect(updates).toEqual([{ list: ['q1', 'q2'], isFavorite: true }]);
-    expect(memory.values.get(favQuizzes)).toBe('["q1"]');
-    expect(errorLog).toHaveBeenCalledWith(new Error('set favQuizzes failed'));
-    expect(errorLog.mock.calls[0]).toHaveLength(1);
+  it.each([
+    ['an added favourite', '["q1"]', 'q2', ['q1', 'q2'], true],
+    ['a removed favourite', '["q1","q2"]', 'q2', ['q1'], false],
+  ])(
+    'takes %s back on screen when the write fails (storage full)',
+    async (_case, stored, id, attempted, isFavorite) => {
+      await AsyncStorage.setItem(favQuizzes, stored);
+      (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('Storage full'));
+      const updates: { list: string[]; isFavorite: boolean }[] = [];
+      const saved = await new FavoritesStore(keyValueStore).toggleFavorite(
+        favQuizzes,
+        id,
+        (list, favorite) => updates.push({ list, isFavorite: favorite }),
+      );
+      expect(saved).toBe(false);
+      expect(updates).toEqual([
+        { list: attempted, isFavorite },
+        { list: JSON.parse(stored), isFavorite: !isFavorite },
+      ]);
+      expect(await AsyncStorage.getItem(favQuizzes)).toBe(stored);
+      expect(errorLog).toHaveBeenCalledTimes(1);
+      expect(errorLog).toHaveBeenCalledWith(new Error('Storage full'));
+    },
+  );
+
+  it('tells the caller a change was stored', async () => {
+    const store = new FavoritesStore(keyValueStore);
+    await expect(store.toggleFavorite(favorites, 'a', () => {})).resolves.toBe(true);
+    await expect(store.toggleFavorite(favorites, 5, () => {})).resolves.toBe(false);
   });
 
   it('logs an update that throws, writes nothing and does not reject', async () => {
@@ -125,7 +146,7 @@ describe('toggleFavorite failures', () => {
     };
     await expect(
       new FavoritesStore(memory).toggleFavorite(favorites, 'b', failingUpdate),
-    ).resolves.toBeUndefined();
+    ).resolves.toBe(false);
     expect(memory.writtenKeys()).toEqual([]);
     expect(errorLog).toHaveBeenCalledWith(new Error('screen gone'));
   });

@@ -64,3 +64,16 @@ export function failReadsOf(key: string): jest.SpyInstance {
       asked === key ? Promise.reject(new Error(`get ${key} failed`)) : realGet(asked),
     );
 }
+
+/**
+ * Makes every write of `key` to the device store fail, as a full storage
+ * does, until the returned spy is restored; other keys are written as usual.
+ */
+export function failWritesOf(key: string): jest.SpyInstance {
+  const realSet = keyValueStore.set;
+  return jest
+    .spyOn(keyValueStore, 'set')
+    .mockImplementation((asked, value) =>
+      asked === key ? Promise.reject(new Error('Storage full')) : realSet(asked, value),
+    );
+}

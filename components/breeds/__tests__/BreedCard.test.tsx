@@ -4,7 +4,9 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { BreedCard } from '@/components/breeds/BreedCard';
+import { showAlert } from '@/platform/alerts';
 import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
+import { failWritesOf } from '@/storage/__tests__/storeDoubles';
 
 import { makeBreed } from './breedFixtures';
 
@@ -15,14 +17,15 @@ const abyssinian = makeBreed({
   size: 'Medium',
 });
 
-function Owner({
-  interstitial,
-  loaded,
-}: {
+interface OwnerProps {
   interstitial?: { show: () => void };
   loaded?: boolean;
-}) {
-  const [favorites, setFavorites] = useState<string[]>([]);
+  /** The owner's favourites when it is first shown. */
+  initial?: string[];
+}
+
+function Owner({ interstitial, loaded, initial = [] }: OwnerProps) {
+  const [favorites, setFavorites] = useState<string[]>(initial);
   return (
     <>
       <BreedCard
@@ -41,7 +44,7 @@ function DetailStandIn() {
   return <Text>breed detail</Text>;
 }
 
-function renderCard(props: { interstitial?: { show: () => void }; loaded?: boolean } = {}) {
+function renderCard(props: OwnerProps = {}) {
   return renderRouter(
     {
       'breeds/_layout': BreedsLayout,
@@ -52,7 +55,13 @@ function renderCard(props: { interstitial?: { show: () => void }; loaded?: boole
   );
 }
 
-beforeEach(() => AsyncStorage.clear());
+jest.mock('@/platform/alerts');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(showAlert).mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
 
 describe('BreedCard', () => {
   it('shows the name, origin and size', () => {
@@ -81,6 +90,37 @@ describe('BreedCard', () => {
     expect(await AsyncStorage.getItem('favorites')).toBe('["bengal"]');
     expect(app.getPathname()).toBe('/breeds');
   });
+
+  it.each([
+    ['an added', [], 'Add Abyssinian to favorites', 'Favorite Not Saved', 'could not be saved'],
+    [
+      'a removed',
+      ['abyssinian'],
+      'Remove Abyssinian from favorites',
+      'Favorite Not Removed',
+      'is still in',
+    ],
+  ])(
+    'takes %s favourite back and says so when storage is full',
+    async (_case, stored, heart, title, message) => {
+      await AsyncStorage.setItem('favorites', JSON.stringify(stored));
+      const write = failWritesOf('favorites');
+      const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+      renderCard({ initial: stored });
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: heart }));
+      });
+      expect(screen.getByRole('button', { name: heart })).toBeOnTheScreen();
+      expect(screen.getByText(`favourites: ${stored.join(',')}`)).toBeOnTheScreen();
+      expect(showAlert).toHaveBeenCalledWith(
+        title,
+        expect.stringContaining(`Abyssinian ${message}`),
+      );
+      expect(await AsyncStorage.getItem('favorites')).toBe(JSON.stringify(stored));
+      write.mockRestore();
+      errorLog.mockRestore();
+    },
+  );
 
   it.each([
     ['not loaded', false, 0],

@@ -4,15 +4,17 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { BreedDetailPage } from '@/components/breeds/BreedDetailPage';
 import { page } from '@/components/tabs/__tests__/tabRoutes';
+import { showAlert } from '@/platform/alerts';
 import { openUrl } from '@/platform/linking';
 import { share } from '@/platform/share';
 import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
 import type { Breed } from '@/services/contentTypes';
-import { failReadsOf } from '@/storage/__tests__/storeDoubles';
+import { failReadsOf, failWritesOf } from '@/storage/__tests__/storeDoubles';
 import { keyValueStore } from '@/storage/keyValueStore';
 
 import { envelopeOf, makeBreed } from './breedFixtures';
 
+jest.mock('@/platform/alerts');
 jest.mock('@/platform/linking');
 jest.mock('@/platform/share');
 
@@ -83,9 +85,13 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   mockedOpenUrl.mockReset().mockResolvedValue();
   mockedShare.mockReset().mockResolvedValue();
+  jest.mocked(showAlert).mockClear();
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => errorLog.mockRestore());
+afterEach(() => {
+  errorLog.mockRestore();
+  jest.restoreAllMocks();
+});
 
 describe('BreedDetailPage lookup', () => {
   it.each<[string, string | null, string]>([
@@ -207,6 +213,24 @@ describe('BreedDetailPage breed view', () => {
     expect(screen.UNSAFE_queryAllByProps({ name: 'flash' }).length).toBeGreaterThan(0);
     expect(screen.UNSAFE_queryAllByProps({ name: 'walk' })).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Learn More About Abyssinian' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the heart', 'Add Abyssinian to favorites'],
+    ['the favourite button', 'Add to Favorites'],
+  ])('takes a favourite back when storage is full, pressed on %s', async (_case, button) => {
+    const write = failWritesOf('favorites');
+    await renderDetail();
+    await press(button);
+    expect(screen.getByRole('button', { name: 'Add to Favorites' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Favorited' })).toBeNull();
+    expect(showAlert).toHaveBeenCalledWith(
+      'Favorite Not Saved',
+      expect.stringContaining('Abyssinian could not be saved to your favorites.'),
+    );
+    expect(errorLog).toHaveBeenCalledWith('Error toggling favorite:', new Error('Storage full'));
+    expect(await AsyncStorage.getItem('favorites')).toBeNull();
+    write.mockRestore();
   });
 
   it('keeps the heart and the favourite button in agreement, across focus', async () => {

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { QuizCard, quizCardLabels } from '@/components/explore/QuizCard';
 import { quizzes } from '@/constants/quizzes';
-import { failReadsOf } from '@/storage/__tests__/storeDoubles';
+import { showAlert } from '@/platform/alerts';
+import { failReadsOf, failWritesOf } from '@/storage/__tests__/storeDoubles';
 
 const [first, second] = quizzes;
 
@@ -21,9 +22,13 @@ function renderCard(favQuizzes: string[] = []) {
   return { handleQuizPress, setFavQuizzes };
 }
 
+jest.mock('@/platform/alerts');
+
 beforeEach(async () => {
   await AsyncStorage.clear();
+  jest.mocked(showAlert).mockClear();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('QuizCard', () => {
   it('shows the catalogue entry with its stored question figure and capitalised category', () => {
@@ -69,6 +74,34 @@ describe('QuizCard', () => {
     expect(await AsyncStorage.getItem('favQuizzes')).toBe(JSON.stringify([second.id, first.id]));
     expect(handleQuizPress).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['an added', [], false, 'Favorite Not Saved', 'could not be saved'],
+    ['a removed', [first.id], true, 'Favorite Not Removed', 'is still in'],
+  ])(
+    'takes %s favourite back and says so when storage is full',
+    async (_case, stored, isFavorite, title, message) => {
+      await AsyncStorage.setItem('favQuizzes', JSON.stringify(stored));
+      const write = failWritesOf('favQuizzes');
+      const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const { setFavQuizzes } = renderCard(stored);
+      await act(async () => {
+        fireEvent.press(
+          screen.getByRole('button', { name: quizCardLabels.heart(first, isFavorite) }),
+        );
+      });
+      // The new list first, then the stored one again.
+      expect(setFavQuizzes).toHaveBeenCalledTimes(2);
+      expect(setFavQuizzes).toHaveBeenLastCalledWith(stored);
+      expect(showAlert).toHaveBeenCalledWith(
+        title,
+        expect.stringContaining(`${first.title} ${message}`),
+      );
+      expect(await AsyncStorage.getItem('favQuizzes')).toBe(JSON.stringify(stored));
+      write.mockRestore();
+      log.mockRestore();
+    },
+  );
 
   it('logs a failed toggle alone and leaves the list untouched', async () => {
     const read = failReadsOf('favQuizzes');

@@ -35,7 +35,7 @@ async function openFavorites() {
 }
 
 /** Leaves the tab for another and comes back, which runs the focus rule again. */
-async function refocus(meanwhile: () => Promise<void> = async () => {}) {
+async function refocus(meanwhile: () => Promise<unknown> = async () => {}) {
   act(() => router.navigate('/settings'));
   await act(meanwhile);
   act(() => router.navigate('/favorites'));

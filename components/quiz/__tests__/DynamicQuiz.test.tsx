@@ -8,7 +8,7 @@ import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
 import { showAlert } from '@/platform/alerts';
 import * as quizLayout from '@/routes/(tabs)/quiz/_layout';
 import { findQuizAnswer, type QuizRecommendation } from '@/services/findQuizAnswer';
-import { failReadsOf } from '@/storage/__tests__/storeDoubles';
+import { failReadsOf, failWritesOf } from '@/storage/__tests__/storeDoubles';
 
 import { DynamicQuiz } from '../DynamicQuiz';
 import { answerAll, press, QUESTIONS } from './quizFixtures';
@@ -99,6 +99,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   errors.mockRestore();
+  jest.restoreAllMocks();
 });
 
 describe('DynamicQuiz', () => {
@@ -227,6 +228,19 @@ describe('DynamicQuiz', () => {
     expect(errors).toHaveBeenCalledWith('Error loading favorites:', expect.any(Error));
     expect(screen.getByRole('button', { name: 'Add to Favorites' })).toBeOnTheScreen();
     read.mockRestore();
+  });
+
+  it('takes the favourite back and says so when storage is full', async () => {
+    const write = failWritesOf('favQuizzes');
+    await reachResults();
+    await press('Add to Favorites');
+    expect(screen.getByRole('button', { name: 'Add to Favorites' })).toBeOnTheScreen();
+    expect(mockedAlert).toHaveBeenCalledWith(
+      'Favorite Not Saved',
+      expect.stringContaining('What Cat Breed Am I could not be saved to your favorites.'),
+    );
+    expect(await AsyncStorage.getItem('favQuizzes')).toBeNull();
+    write.mockRestore();
   });
 
   it('keeps the sheet usable when the answer lacks its fields', async () => {
