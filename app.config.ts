@@ -44,6 +44,9 @@ function admobAndroidAppId(env: Record<string, string | undefined> = process.env
   return env.ADMOB_ANDROID_APP_ID?.trim() || TEST_ADMOB_ANDROID_APP_ID;
 }
 
+// The app's accent colour, which tints the notification icon.
+const NOTIFICATION_COLOR = '#E06B75';
+
 // EAS sets EAS_BUILD_PROFILE; WHISKERFEN_RELEASE=1 marks a local release build.
 function isReleaseBuild(): boolean {
   return process.env.EAS_BUILD_PROFILE === 'production' || process.env.WHISKERFEN_RELEASE === '1';
@@ -146,7 +149,28 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-router', { root: './routes' }],
       // Push messaging (Firebase Cloud Messaging).
       '@react-native-firebase/app',
-      '@react-native-firebase/messaging',
+      // The default notification's icon and colour; the plugin below puts
+      // both resources into the project and adds the default channel.
+      [
+        '@react-native-firebase/messaging',
+        {
+          android: {
+            notificationIcon: './assets/notification-icon/xxxhdpi.png',
+            notificationColor: NOTIFICATION_COLOR,
+          },
+        },
+      ],
+      [
+        './plugins/withNotificationAppearance',
+        {
+          iconDirectory: './assets/notification-icon',
+          color: NOTIFICATION_COLOR,
+          channelId: 'general',
+          channelName: 'General notifications',
+        },
+      ],
+      // Backs up the favourites and nothing of the libraries' device state.
+      './plugins/withBackupRules',
       [
         'expo-image-picker',
         {

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Prebuilds the Android project offline in a scratch copy and checks the
-# permissions its manifest asks for: the ones the app needs must be there,
-# and nothing else may be granted.
+# permissions its manifest asks for (the ones the app needs must be there,
+# and nothing else may be granted), the default notification's icon, colour
+# and channel, and what auto backup carries.
 set -euo pipefail
 
 root=$(cd "$(dirname "$0")/.." && pwd)
@@ -74,5 +75,57 @@ while read -r permission; do
   fi
 done <<<"$granted"
 
-[ "$status" -eq 0 ] && echo "Android prebuild: manifest permissions OK ($(echo $granted | tr '\n' ' '))"
+res="$scratch/android/app/src/main/res"
+
+# The messaging library's default notification: a monochrome icon, the accent
+# colour, and a channel the app creates at start (Android 8 and later).
+require_meta() {
+  if ! grep -Eq "<meta-data android:name=\"$1\" $2" "$manifest"; then
+    echo "Android manifest lacks $3"
+    status=1
+  fi
+}
+require_meta com.google.firebase.messaging.default_notification_icon \
+  'android:resource="@drawable/notification_icon"' 'the default notification icon'
+require_meta com.google.firebase.messaging.default_notification_color \
+  'android:resource="@color/notification_icon_color"' 'the default notification colour'
+require_meta com.google.firebase.messaging.default_notification_channel_id \
+  'android:value="general"' 'the default notification channel'
+for density in mdpi hdpi xhdpi xxhdpi xxxhdpi; do
+  if [ ! -s "$res/drawable-$density/notification_icon.png" ]; then
+    echo "Android project lacks the $density notification icon"
+    status=1
+  fi
+done
+if ! grep -q '<color name="notification_icon_color">#E06B75</color>' "$res/values/colors.xml"; then
+  echo "Android project lacks the accent colour for notifications"
+  status=1
+fi
+if ! grep -q 'NotificationChannel(' "$scratch"/android/app/src/main/java/com/whiskerfen/app/MainApplication.kt ||
+  ! grep -q '"general"' "$scratch"/android/app/src/main/java/com/whiskerfen/app/MainApplication.kt; then
+  echo "MainApplication does not create the default notification channel"
+  status=1
+fi
+
+# Backup: the key-value store (favourites) only, on every Android version.
+application=$(grep -o '<application [^>]*>' "$manifest")
+for attribute in 'android:allowBackup="true"' 'android:fullBackupContent="@xml/backup_rules"' \
+  'android:dataExtractionRules="@xml/data_extraction_rules"'; do
+  if ! grep -qF "$attribute" <<<"$application"; then
+    echo "Android manifest lacks $attribute"
+    status=1
+  fi
+done
+for rules in backup_rules data_extraction_rules; do
+  file="$res/xml/$rules.xml"
+  if [ ! -f "$file" ] || ! grep -q '<include domain="database" path="RKStorage" />' "$file"; then
+    echo "$rules.xml does not back up the key-value store"
+    status=1
+  elif grep -o '<include [^>]*>' "$file" | grep -vq 'domain="database" path="RKStorage'; then
+    echo "$rules.xml backs up more than the key-value store"
+    status=1
+  fi
+done
+
+[ "$status" -eq 0 ] && echo "Android prebuild: manifest permissions OK ($(echo $granted | tr '\n' ' ')); notification icon, colour and channel, and backup rules in place"
 exit "$status"
