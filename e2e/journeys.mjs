@@ -5,6 +5,7 @@ import { errorRecoveryJourneys } from './errorRecoveryJourneys.mjs';
 import { exploreJourneys } from './exploreJourneys.mjs';
 import { favoritesJourneys } from './favoritesJourneys.mjs';
 import { identifyJourneys } from './identifyJourneys.mjs';
+import { navigationJourneys } from './navigationJourneys.mjs';
 import { settingsJourneys } from './settingsJourneys.mjs';
 import { shareJourneys } from './shareJourneys.mjs';
 
@@ -16,4 +17,5 @@ export const journeys = [
   ...settingsJourneys,
   ...errorRecoveryJourneys,
   ...shareJourneys,
+  ...navigationJourneys,
 ];

@@ -128,6 +128,8 @@ export default function TabsLayout() {
           ),
         }}
       />
+      {/* An address that names no screen: shown under the tab bar, with no tab of its own. */}
+      <Tabs.Screen name="+not-found" options={{ title: 'Page Not Found', href: null }} />
     </Tabs>
   );
 }

@@ -1,6 +1,7 @@
 import type { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import * as notFoundRoute from '@/routes/(tabs)/+not-found';
 import * as tabsLayout from '@/routes/(tabs)/_layout';
 import * as breedsLayout from '@/routes/(tabs)/breeds/_layout';
 import * as quizLayout from '@/routes/(tabs)/quiz/_layout';
@@ -15,8 +16,8 @@ export function page(label: string) {
 }
 
 /**
- * The app's tabs with their real layouts and a labelled stand-in for every
- * screen; a test puts in the screens it is about through `screens`, keyed by
+ * The app's tabs with their real layouts and not-found page and a labelled
+ * stand-in for every screen; a test puts in the screens it is about through `screens`, keyed by
  * route like the table.
  */
 export function tabRoutes(screens: Routes = {}): Routes {
@@ -31,6 +32,7 @@ export function tabRoutes(screens: Routes = {}): Routes {
     '(tabs)/quiz/[id]': page('quiz screen'),
     '(tabs)/favorites': page('favorites root'),
     '(tabs)/settings': page('settings root'),
+    '(tabs)/+not-found': notFoundRoute,
     ...screens,
   };
 }

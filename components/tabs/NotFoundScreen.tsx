@@ -1,0 +1,55 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { usePathname, useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { EmptyView } from '@/components/ui/EmptyView';
+import { uiColors } from '@/components/ui/uiColors';
+
+const BACKGROUND = '#FFF8F9';
+
+/**
+ * What an address that names no screen shows: a page in the app's own look,
+ * under the tab bar, with a way to the identify screen.
+ */
+export function NotFoundScreen() {
+  const router = useRouter();
+  const pathname = usePathname();
+
+  return (
+    <View style={styles.screen}>
+      <EmptyView
+        icon="compass-outline"
+        title="Page Not Found"
+        message={`There is no page at ${pathname}. The link may be mistyped, or the page may have moved.`}
+      >
+        <Pressable
+          role="button"
+          aria-label="Go to Home"
+          // In place of the unknown address, so going back does not return to it.
+          onPress={() => router.replace('/')}
+          style={({ pressed }) => [styles.home, pressed && styles.pressed]}
+        >
+          <Ionicons name="home" size={18} color={uiColors.white} aria-hidden />
+          <Text style={styles.homeText}>Go to Home</Text>
+        </Pressable>
+      </EmptyView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BACKGROUND },
+  home: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    marginTop: 10,
+    paddingHorizontal: 22,
+    borderRadius: 14,
+    backgroundColor: uiColors.accentStrong,
+  },
+  pressed: { opacity: 0.85 },
+  homeText: { fontSize: 15, fontWeight: '700', color: uiColors.white },
+});

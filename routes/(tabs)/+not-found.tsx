@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '@/components/tabs/NotFoundScreen';
+
+export default NotFoundScreen;
