@@ -390,6 +390,49 @@ export const exploreJourneys = [
     },
   },
   {
+    name: 'explore: a failed quiz request says so, and Try Again asks again with the answers kept',
+    allowedConsoleErrors: [
+      /Error in identifyCatBreed:/,
+      /Failed to identify cat breed/,
+      /Failed to load resource/,
+    ],
+    async run(page, context) {
+      const { devServer, screenshot } = context;
+      await devServer.setFaults(['generative-error']);
+      await openExplore(page, context);
+      await startQuiz(page, SECOND_QUIZ);
+      await answerWholeQuiz(page, SECOND_QUIZ_QUESTIONS);
+      const alert = page.getByRole('alertdialog', { name: "Couldn't Get Your Results" });
+      await expect(alert).toBeVisible({ timeout: 15_000 });
+      await expect(alert.getByText(/could not be fetched/)).toBeVisible();
+      await screenshot('failure-alert');
+      await expectAccessible(page, 'quiz failure alert');
+
+      // "OK" leaves the user on the last question with the answer chosen.
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+      const last = `${SECOND_QUIZ_QUESTIONS}/${SECOND_QUIZ_QUESTIONS}`;
+      await expect(page.getByText(last, { exact: true })).toBeVisible();
+      const typed = await page.getByRole('textbox').inputValue();
+      if (typed !== 'Curious, playful and loves a sunny window') {
+        throw new Error(`the last answer became ${JSON.stringify(typed)}`);
+      }
+      await expect(page.getByRole('button', { name: 'Complete Quiz' })).toHaveAttribute(
+        'aria-disabled',
+        /^(false|null)?$/,
+      );
+      await screenshot('after-ok');
+
+      // Still failing: the alert again. Then the server is back and Try Again works.
+      await page.getByRole('button', { name: 'Complete Quiz' }).click();
+      await expect(alert).toBeVisible({ timeout: 15_000 });
+      await devServer.resetFaults();
+      await alert.getByRole('button', { name: 'Try Again' }).click();
+      await expectResults(page);
+      await screenshot('results-after-try-again');
+    },
+  },
+  {
     name: 'explore: leaving a quiz throws its answers away, and a late answer is dropped',
     async run(page, context) {
       const { screenshot } = context;

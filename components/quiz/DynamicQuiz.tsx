@@ -19,6 +19,11 @@ import { SectionedQuizRenderer } from './SectionedQuizRenderer';
 export const FALLBACK_QUIZ_GRADIENT: readonly [string, string] = ['#E8F5E8', '#D4F4DD'];
 export const FALLBACK_QUIZ_ACCENT = '#4CAF50';
 
+/** The alert of a recommendation request that failed; the answers stay for another try. */
+export const RESULTS_FAILED_TITLE = "Couldn't Get Your Results";
+export const RESULTS_FAILED_MESSAGE =
+  'Your quiz results could not be fetched. Your answers are kept, so you can try again.';
+
 /** Sets one answer in a new map: an existing entry keeps its place, a new one goes last. */
 export function withAnswer(answers: QuizAnswers, questionId: string, answer: QuizAnswer) {
   const next = new Map(answers);
@@ -45,6 +50,7 @@ export function DynamicQuiz() {
   const [showResults, setShowResults] = useState(false);
   const [results, setResults] = useState<QuizRecommendation | null>(null);
   const [isFavorite, setIsFavorite] = useState(false);
+  const [failureToTell, setFailureToTell] = useState(false);
 
   // The model request cannot be cancelled. Each run of this screen has a
   // number; a restart or leaving the screen moves it on, and an answer that
@@ -106,13 +112,37 @@ export function DynamicQuiz() {
     } catch (error) {
       if (!isCurrentRun(run)) return;
       console.error(error);
+      setFailureToTell(true);
     } finally {
       if (isCurrentRun(run)) setIsLoading(false);
     }
   };
 
+  // A failed request is told on this screen: one that failed while another
+  // tab was shown is reported when the user comes back to the quiz. The
+  // alert's buttons mark it told.
+  const submitRef = useRef(calculateResults);
+  useEffect(() => {
+    submitRef.current = calculateResults;
+  });
+  useEffect(() => {
+    if (!failureToTell || !isFocused) return;
+    showAlert(RESULTS_FAILED_TITLE, RESULTS_FAILED_MESSAGE, [
+      {
+        text: 'Try Again',
+        onPress: () => {
+          setFailureToTell(false);
+          // The latest submit, so that the answers as they are then go out.
+          void submitRef.current();
+        },
+      },
+      { text: 'OK', style: 'cancel', onPress: () => setFailureToTell(false) },
+    ]);
+  }, [failureToTell, isFocused]);
+
   const handleRestart = () => {
     runRef.current += 1;
+    setFailureToTell(false);
     setAnswers(new Map());
     setShowResults(false);
     setResults(null);

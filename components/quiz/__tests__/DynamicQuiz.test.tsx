@@ -10,7 +10,7 @@ import * as quizLayout from '@/routes/(tabs)/quiz/_layout';
 import { findQuizAnswer, type QuizRecommendation } from '@/services/findQuizAnswer';
 import { failReadsOf, failWritesOf } from '@/storage/__tests__/storeDoubles';
 
-import { DynamicQuiz } from '../DynamicQuiz';
+import { DynamicQuiz, RESULTS_FAILED_MESSAGE, RESULTS_FAILED_TITLE } from '../DynamicQuiz';
 import { answerAll, press, QUESTIONS } from './quizFixtures';
 
 jest.mock('@/platform/alerts');
@@ -148,7 +148,25 @@ describe('DynamicQuiz', () => {
     expect(screen.getAllByRole('button', { name: 'Explore All Breeds' })).toHaveLength(1);
   });
 
-  it('logs a failed request alone and lets the user submit again', async () => {
+  it.each([
+    [
+      '"Try Again" asks again with the same answers',
+      async () => {
+        mockedFind.mockResolvedValueOnce(recommendation);
+        await act(async () => alertButton(RESULTS_FAILED_TITLE, 'Try Again').onPress?.());
+      },
+    ],
+    [
+      '"OK" leaves "Complete Quiz" to ask again',
+      async () => {
+        act(() => alertButton(RESULTS_FAILED_TITLE, 'OK').onPress?.());
+        expect(mockedFind).toHaveBeenCalledTimes(1);
+        expect(isDisabled('Complete Quiz')).toBe(false);
+        mockedFind.mockResolvedValueOnce(recommendation);
+        await press('Complete Quiz');
+      },
+    ],
+  ])('says when the results could not be fetched; %s', async (_, askAgain) => {
     renderQuiz();
     await answerAll();
     const failure = new Error('Failed to identify cat breed');
@@ -157,13 +175,29 @@ describe('DynamicQuiz', () => {
     await request.reject(failure);
     expect(errors).toHaveBeenCalledWith(failure);
     expect(screen.queryByText('Quiz Complete!')).toBeNull();
-    expect(mockedAlert).not.toHaveBeenCalled();
-    expect(isDisabled('Complete Quiz')).toBe(false);
-    mockedFind.mockResolvedValueOnce(recommendation);
-    await press('Complete Quiz');
+    expect(mockedAlert).toHaveBeenCalledTimes(1);
+    expect(mockedAlert).toHaveBeenCalledWith(RESULTS_FAILED_TITLE, RESULTS_FAILED_MESSAGE, [
+      expect.objectContaining({ text: 'Try Again' }),
+      expect.objectContaining({ text: 'OK', style: 'cancel' }),
+    ]);
+    // The user stays on the last question, the answers untouched.
+    expect(screen.getByText(`${QUESTIONS}/${QUESTIONS}`)).toBeOnTheScreen();
+
+    await askAgain();
     expect(mockedFind).toHaveBeenCalledTimes(2);
     expect(mockedFind.mock.calls[1][0]).toBe(mockedFind.mock.calls[0][0]);
     expect(screen.getByText('Quiz Complete!')).toBeOnTheScreen();
+  });
+
+  it('shows no failure alert for a request that fails after the quiz was left', async () => {
+    renderQuiz();
+    await answerAll();
+    const request = deferredAnswer();
+    await press('Complete Quiz');
+    await press('Exit Quiz');
+    act(() => alertButton('Exit Quiz', 'Exit').onPress?.());
+    await request.reject(new Error('Failed to identify cat breed'));
+    expect(mockedAlert.mock.calls.map(([title]) => title)).toEqual(['Exit Quiz']);
   });
 
   it.each([
@@ -276,5 +310,21 @@ describe('DynamicQuiz', () => {
 
     act(() => router.navigate(`/quiz/${QUIZ_ID}`));
     expect(screen.getByText('Quiz Complete!')).toBeOnTheScreen();
+  });
+
+  it('tells of a request that failed while another tab was shown once the quiz is back', async () => {
+    renderRouter(tabRoutes({ '(tabs)/breeds/[id]': BreedPage, '(tabs)/quiz/[id]': DynamicQuiz }), {
+      initialUrl: `/quiz/${QUIZ_ID}`,
+    });
+    await answerAll();
+    const request = deferredAnswer();
+    await press('Complete Quiz');
+    act(() => router.navigate('/breeds'));
+    await request.reject(new Error('Failed to identify cat breed'));
+    expect(mockedAlert).not.toHaveBeenCalled();
+
+    act(() => router.navigate(`/quiz/${QUIZ_ID}`));
+    expect(mockedAlert).toHaveBeenCalledTimes(1);
+    expect(mockedAlert.mock.calls[0][0]).toBe(RESULTS_FAILED_TITLE);
   });
 });
