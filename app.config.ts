@@ -44,6 +44,13 @@ function admobAndroidAppId(env: Record<string, string | undefined> = process.env
   return env.ADMOB_ANDROID_APP_ID?.trim() || TEST_ADMOB_ANDROID_APP_ID;
 }
 
+// The version users see: on the store listing and in the Settings screen's
+// version line, which reads it from the built config. Raise it here, and only
+// here, for each release. The Android version code is not kept in the
+// repository: EAS keeps it (appVersionSource "remote" in eas.json) and raises
+// it for every production build, so no two uploads share one.
+const APP_VERSION = '1.0.0';
+
 // The app's accent colour, which tints the notification icon.
 const NOTIFICATION_COLOR = '#E06B75';
 
@@ -100,7 +107,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'Whiskerfen',
     slug: 'whiskerfen',
     scheme: 'whiskerfen',
-    version: '1.0.0',
+    version: APP_VERSION,
     orientation: 'portrait',
     icon: './assets/icon.png',
     android: {
