@@ -4,6 +4,7 @@
 // "undefined" or "NaN".
 
 import type { KeyCharacteristics } from '@/services/imageBasedTask';
+import { readPercent } from '@/utils/formatPercent';
 
 /** Shown in place of a text the answer left out. */
 export const UNKNOWN_TEXT = 'Unknown';
@@ -21,7 +22,7 @@ export interface OtherMatchView {
 export interface IdentificationView {
   breedName: string;
   origin: string;
-  /** Percent, as the model gave it; null when missing or not a number. */
+  /** Percent from 0 to 100 (see `readPercent`); null when missing or out of bounds. */
   confidenceScore: number | null;
   /** The answer's path, unchecked; null when missing. */
   breedUrl: string | null;
@@ -66,20 +67,6 @@ function text(value: unknown): string {
   return optionalText(value) ?? UNKNOWN_TEXT;
 }
 
-const NUMBER_TEXT = /^[-+]?(\d+(\.\d*)?|\.\d+)\s*%?$/;
-
-/** A finite number, or a text holding one ("87", "87.5 %"); otherwise null. */
-export function toNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') {
-    const trimmed = value.trim();
-    if (!NUMBER_TEXT.test(trimmed)) return null;
-    const parsed = Number.parseFloat(trimmed);
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
-}
-
 function listOf(value: unknown): Fields[] {
   return Array.isArray(value) ? value.filter(isFields) : [];
 }
@@ -99,9 +86,9 @@ export function normaliseIdentificationResult(answer: unknown): IdentificationVi
   return {
     breedName: text(mainBreed.breedName),
     origin: text(mainBreed.origin),
-    confidenceScore: toNumber(mainBreed.confidenceScore),
+    confidenceScore: readPercent(mainBreed.confidenceScore),
     breedUrl: typeof mainBreed.breedUrl === 'string' ? mainBreed.breedUrl : null,
-    purebredProbability: toNumber(fields.purebredProbability),
+    purebredProbability: readPercent(fields.purebredProbability),
     weight: text(metrics.weight),
     size: text(metrics.size),
     keyCharacteristics: listOf(fields.keyCharacteristics).map((entry) => {
@@ -112,7 +99,7 @@ export function normaliseIdentificationResult(answer: unknown): IdentificationVi
     otherMatches: listOf(fields.otherMatches).map((entry) => ({
       breedName: text(entry.breedName),
       keyTrait: optionalText(entry.keyTrait),
-      confidenceScore: toNumber(entry.confidenceScore),
+      confidenceScore: readPercent(entry.confidenceScore),
     })),
   };
 }

@@ -14,6 +14,7 @@ const BRAND = '#E06B75';
 const BRAND_DEEP = '#F6416C';
 const TEXT = '#2D2A32';
 const MUTED = '#6F6779';
+const EMPTY_RING = '#E6DFEA';
 
 export interface ResultsModalProps {
   visible: boolean;
@@ -158,6 +159,8 @@ interface MatchCardProps {
 function MatchCard({ match, highlighted, onOpenBreed, onExploreBreeds }: MatchCardProps) {
   const { color, breedId } = match;
   const badgeFill = `${color}15`;
+  // Without a usable percentage the ring stays empty: a pale track, no colour.
+  const ringColor = match.matchPercentage === null ? EMPTY_RING : color;
   const traitFill = `${color}20`;
 
   return (
@@ -176,7 +179,7 @@ function MatchCard({ match, highlighted, onOpenBreed, onExploreBreeds }: MatchCa
           <Text style={styles.rank}>{`Rank #${match.rank}`}</Text>
         </View>
         <View
-          style={[styles.badge, { borderColor: color, backgroundColor: badgeFill }]}
+          style={[styles.badge, { borderColor: ringColor, backgroundColor: badgeFill }]}
           aria-label={`${match.percentLabel} match`}
           role="img"
         >

@@ -1,5 +1,6 @@
 import { BREED_KEYS, BREED_PATHS } from '@/constants/BreedUrl';
 import type { QuizRecommendation } from '@/services/findQuizAnswer';
+import { NO_PERCENT, readPercent } from '@/utils/formatPercent';
 
 import { getBreedRouteId } from './getBreedRouteId';
 import { getMatchColor } from './getMatchColor';
@@ -10,9 +11,9 @@ export interface ShownMatch {
   rank: number;
   medal: string;
   name: string;
-  /** The percentage as received, or null when the answer gave no number. */
+  /** The percentage as received, or null when it is no number from 0 to 100 (`readPercent`). */
   matchPercentage: number | null;
-  /** "{matchPercentage}%", unrounded, or a dash without a number. */
+  /** "{matchPercentage}%", unrounded, or the dash without a usable percentage. */
   percentLabel: string;
   color: string;
   /** Empty when the answer gave none; the card then leaves the line out. */
@@ -50,8 +51,8 @@ function nameOf(name: unknown, url: unknown): string {
  * What the results sheet shows for a recommendation. The model is asked for
  * a fixed schema but nothing checks its answer, so every field is read
  * defensively: a missing list is empty, a match that is not a record is left
- * out, and a missing name, percentage, description or trait list never shows
- * as "undefined" or "NaN".
+ * out, a percentage outside 0 to 100 shows as the dash, and a missing name,
+ * percentage, description or trait list never shows as "undefined" or "NaN".
  */
 export function toShownRecommendation(
   recommendation: QuizRecommendation | null | undefined,
@@ -64,16 +65,13 @@ export function toShownRecommendation(
   return {
     personalityTraits: textList(recommendation?.personalityTraits),
     matches: matches.map((match, position) => {
-      const percentage =
-        typeof match.matchPercentage === 'number' && Number.isFinite(match.matchPercentage)
-          ? match.matchPercentage
-          : null;
+      const percentage = readPercent(match.matchPercentage);
       return {
         rank: position + 1,
         medal: getMedal(position),
         name: nameOf(match.name, match.url),
         matchPercentage: percentage,
-        percentLabel: percentage === null ? '—' : `${percentage}%`,
+        percentLabel: percentage === null ? NO_PERCENT : `${percentage}%`,
         color: getMatchColor(percentage),
         description: text(match.description),
         traits: textList(match.traits),

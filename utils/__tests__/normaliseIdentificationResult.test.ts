@@ -1,8 +1,4 @@
-import {
-  normaliseIdentificationResult,
-  toNumber,
-  UNKNOWN_TEXT,
-} from '@/utils/normaliseIdentificationResult';
+import { normaliseIdentificationResult, UNKNOWN_TEXT } from '@/utils/normaliseIdentificationResult';
 
 const characteristics = {
   coatTypeAndTexture: 'Long, shaggy',
@@ -123,23 +119,5 @@ describe('normaliseIdentificationResult', () => {
     ['a number', 3],
   ])('rejects an answer with %s', (_name, answer) => {
     expect(() => normaliseIdentificationResult(answer)).toThrow('no mainBreed');
-  });
-});
-
-describe('toNumber', () => {
-  it.each([
-    [87, 87],
-    ['87', 87],
-    ['0.85', 0.85],
-    ['.5', 0.5],
-    ['87%', 87],
-    [Number.NaN, null],
-    [Number.POSITIVE_INFINITY, null],
-    ['87 cats', null],
-    ['', null],
-    [true, null],
-    [undefined, null],
-  ])('reads %p as %p', (input, expected) => {
-    expect(toNumber(input)).toBe(expected);
   });
 });

@@ -455,18 +455,27 @@ describe('IdentifyScreen', () => {
         ['Confidence: —', 'Purebred Probability: —'],
       ],
       [
-        'numbers too large to show once rounded',
+        'percentages far out of bounds',
         {
-          mainBreed: { breedName: 'Persian', confidenceScore: 1e308 },
-          purebredProbability: -1e308,
+          mainBreed: { breedName: 'Persian', confidenceScore: 1e300 },
+          purebredProbability: -1000000000,
           otherMatches: [{ breedName: 'Exotic', confidenceScore: 1e308 }],
         },
         ['Confidence: —', 'Purebred Probability: —', 'Exotic: —'],
       ],
       [
-        'a negative percentage, shown as given',
-        { ...bare, purebredProbability: -5 },
-        ['Purebred Probability: -5%'],
+        'percentages just out of bounds',
+        {
+          mainBreed: { breedName: 'Persian', confidenceScore: 100.5 },
+          purebredProbability: -5,
+          otherMatches: [{ breedName: 'Exotic', confidenceScore: '140%' }],
+        },
+        ['Confidence: —', 'Purebred Probability: —', 'Exotic: —'],
+      ],
+      [
+        'percentages written with their sign',
+        { mainBreed: { breedName: 'Persian', confidenceScore: '87%' }, purebredProbability: '92' },
+        ['Confidence: 87%', 'Purebred Probability: 92%'],
       ],
       [
         'a characteristics entry with gaps',
@@ -497,6 +506,28 @@ describe('IdentifyScreen', () => {
       expect(screen.queryAllByLabelText(/undefined|NaN|null|Infinity/)).toHaveLength(0);
       expect(button('Explore All Breeds')).toBeOnTheScreen();
     });
+
+    it.each([1e300, -1000000000, 100.5, -5, '140%'])(
+      'shows a percentage of %p as the dash with empty bars',
+      async (percent) => {
+        renderApp();
+        await chooseFromGallery();
+        await identify(
+          JSON.stringify({
+            mainBreed: { breedName: 'Persian', confidenceScore: percent },
+            purebredProbability: percent,
+            otherMatches: [{ breedName: 'Exotic', confidenceScore: percent }],
+          }),
+        );
+        expect(screen.getByLabelText('Confidence: —')).toBeOnTheScreen();
+        expect(screen.getByLabelText('Purebred Probability: —')).toBeOnTheScreen();
+        for (const name of ['Purebred Probability', 'Exotic confidence']) {
+          const bar = screen.getByRole('progressbar', { name });
+          expect(within(bar).getByTestId('percent-bar-fill')).toHaveStyle({ width: '0%' });
+        }
+        expect(screen.queryByText(/e\+|-\d|\d{4,}/)).toBeNull();
+      },
+    );
   });
 
   describe('a late answer', () => {

@@ -1,5 +1,6 @@
 import type { QuizRecommendation } from '@/services/findQuizAnswer';
 
+import { UNKNOWN_MATCH_COLOR } from '../getMatchColor';
 import { toShownRecommendation, UNKNOWN_BREED_NAME } from '../toShownRecommendation';
 
 function shown(answer: unknown) {
@@ -48,6 +49,25 @@ describe('toShownRecommendation', () => {
       'bengal-cat',
       'sphynx',
     ]);
+  });
+
+  it.each([
+    [92, '92%', '#4CAF50'],
+    [0, '0%', '#FF5722'],
+    [100, '100%', '#4CAF50'],
+    ['92', '92%', '#4CAF50'],
+    ['87%', '87%', '#8BC34A'],
+    [1e308, '—', UNKNOWN_MATCH_COLOR],
+    [1e300, '—', UNKNOWN_MATCH_COLOR],
+    [-40, '—', UNKNOWN_MATCH_COLOR],
+    [100.5, '—', UNKNOWN_MATCH_COLOR],
+    ['-1000000000', '—', UNKNOWN_MATCH_COLOR],
+    [Number.POSITIVE_INFINITY, '—', UNKNOWN_MATCH_COLOR],
+    ['high', '—', UNKNOWN_MATCH_COLOR],
+  ])('shows a match percentage of %p as %p in %p', (matchPercentage, label, color) => {
+    const [match] = shown({ matchedBreeds: [{ name: 'PERSIAN', matchPercentage }] }).matches;
+    expect(match).toMatchObject({ percentLabel: label, color });
+    expect(match.matchPercentage === null).toBe(label === '—');
   });
 
   it.each([
