@@ -1,10 +1,16 @@
+import type { IncomingMessage } from 'node:http';
+
 import type { HttpBindings } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import { GEMINI_API_VERSION } from '../services/geminiRequest';
 import { checkAppRequest, MAX_REQUEST_BYTES } from './checkAppRequest';
+import {
+  createUpstreamClient,
+  type UpstreamAnswer,
+  type UpstreamClient,
+} from './createUpstreamClient';
 import { DailyLimit } from './DailyLimit';
 import { RateLimiter } from './RateLimiter';
 import type { ProxyConfig } from './readProxyConfig';
@@ -16,8 +22,8 @@ export interface ProxyOptions {
   config: Omit<ProxyConfig, 'port' | 'host'>;
   /** Checks App Check tokens; required when `config.appCheck` is on. */
   verifyAppCheck?: AppCheckVerifier;
-  /** How the upstream is called; the platform's fetch by default. */
-  fetch?: typeof fetch;
+  /** How the upstream is called; by default a client kept for the proxy's lifetime. */
+  upstreamClient?: UpstreamClient;
   /** The clock of the rate and daily limits, in milliseconds. */
   now?: () => number;
   /** How long the upstream may stay silent before the client gets 504. */
@@ -77,6 +83,33 @@ function clientAddress(c: Context<Env>, hops: number): string {
   return forwarded[forwarded.length - hops] ?? peer;
 }
 
+/**
+ * The request body as text, read straight from Node's request (quicker than
+ * through a web stream), or undefined once it passes `limit` bytes. Past the
+ * limit the rest is read and dropped, so that the client, still sending, gets
+ * to read the 413 instead of a reset connection; past twice the limit the
+ * connection is cut.
+ */
+function readBody(incoming: IncomingMessage, limit: number): Promise<string | undefined> {
+  const declared = Number(incoming.headers['content-length']);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let over = declared > limit;
+    incoming.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) over = true;
+      if (!over) chunks.push(chunk);
+      else chunks.length = 0;
+      // A client that goes on and on is cut off.
+      if (size > limit * 2) incoming.destroy();
+    });
+    incoming.on('end', () => resolve(over ? undefined : Buffer.concat(chunks).toString('utf8')));
+    incoming.on('close', () => resolve(undefined));
+    incoming.on('error', reject);
+  });
+}
+
 async function passes(verify: AppCheckVerifier, token: string): Promise<boolean> {
   try {
     await verify(token);
@@ -111,7 +144,7 @@ export function createProxy(options: ProxyOptions): Hono<Env> {
   if (config.appCheck && !options.verifyAppCheck) {
     throw new Error('App Check is on but no verifier was given');
   }
-  const upstreamFetch = options.fetch ?? fetch;
+  const forward = options.upstreamClient ?? createUpstreamClient();
   const now = options.now ?? Date.now;
   const timeoutMs = options.upstreamTimeoutMs ?? UPSTREAM_TIMEOUT_MS;
   const log = options.log ?? (() => {});
@@ -178,59 +211,47 @@ export function createProxy(options: ProxyOptions): Hono<Env> {
     return next();
   });
 
-  app.post(
-    '*',
-    bodyLimit({
-      maxSize: MAX_REQUEST_BYTES,
-      onError: (c) => modelError(c, 413, 'The request is larger than the app ever sends.'),
-    }),
-    async (c) => {
-      const body = await c.req.text();
-      const check = checkAppRequest(body);
-      if (!check.ok) return modelError(c, check.status, check.message);
+  app.post('*', async (c) => {
+    const body = await readBody(c.env.incoming, MAX_REQUEST_BYTES);
+    if (body === undefined) {
+      return modelError(c, 413, 'The request is larger than the app ever sends.');
+    }
+    const check = checkAppRequest(body);
+    if (!check.ok) return modelError(c, check.status, check.message);
 
-      const admission = daily.take(now());
-      if (!admission.allowed) {
-        return modelError(c, 429, 'The daily request limit has been reached.', {
-          'Retry-After': String(admission.retryAfterSeconds),
-        });
-      }
-
-      const abort = new AbortController();
-      const timer = setTimeout(() => abort.abort(), timeoutMs);
-      let status: number;
-      let contentType: string | null;
-      let answer: Buffer;
-      try {
-        const response = await upstreamFetch(
-          `${config.upstream}/${GEMINI_API_VERSION}/models/${encodeURIComponent(config.model)}:generateContent`,
-          {
-            method: 'POST',
-            // Nothing of the app's headers goes on: its key least of all.
-            headers: { 'Content-Type': 'application/json', 'x-goog-api-key': config.geminiApiKey },
-            body,
-            signal: abort.signal,
-          },
-        );
-        status = response.status;
-        contentType = response.headers.get('content-type');
-        answer = Buffer.from(await response.arrayBuffer());
-      } catch (error) {
-        if (abort.signal.aborted) {
-          return modelError(c, 504, 'The model service did not answer in time.');
-        }
-        log(`Upstream request failed: ${(error as Error).message}`);
-        return modelError(c, 502, 'The model service could not be reached.');
-      } finally {
-        clearTimeout(timer);
-      }
-      // Should the service ever echo the key, it still never reaches a client.
-      const safe = replaceAll(answer, key, hiddenKey);
-      return c.body(new Uint8Array(safe), status as 200, {
-        'Content-Type': contentType ?? 'application/json; charset=UTF-8',
+    const admission = daily.take(now());
+    if (!admission.allowed) {
+      return modelError(c, 429, 'The daily request limit has been reached.', {
+        'Retry-After': String(admission.retryAfterSeconds),
       });
-    },
-  );
+    }
+
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
+    let answer: UpstreamAnswer;
+    try {
+      answer = await forward(
+        `${config.upstream}/${GEMINI_API_VERSION}/models/${encodeURIComponent(config.model)}:generateContent`,
+        body,
+        // Nothing of the app's headers goes on: its key least of all.
+        { 'Content-Type': 'application/json', 'x-goog-api-key': config.geminiApiKey },
+        abort.signal,
+      );
+    } catch (error) {
+      if (abort.signal.aborted) {
+        return modelError(c, 504, 'The model service did not answer in time.');
+      }
+      log(`Upstream request failed: ${(error as Error).message}`);
+      return modelError(c, 502, 'The model service could not be reached.');
+    } finally {
+      clearTimeout(timer);
+    }
+    // Should the service ever echo the key, it still never reaches a client.
+    const safe = replaceAll(answer.body, key, hiddenKey);
+    return c.body(new Uint8Array(safe), answer.status as 200, {
+      'Content-Type': answer.contentType ?? 'application/json; charset=UTF-8',
+    });
+  });
 
   app.onError((error, c) => {
     log(`Error handling ${c.req.method} ${c.req.path}: ${error.message}`);

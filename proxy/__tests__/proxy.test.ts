@@ -25,6 +25,7 @@ import { padJpeg, SAMPLES_DIR } from '@/devserver/makeSamples';
 
 import { MAX_REQUEST_BYTES } from '../checkAppRequest';
 import { createAppCheckVerifier } from '../createAppCheckVerifier';
+import { createUpstreamClient } from '../createUpstreamClient';
 import type { ProxyOptions } from '../createProxy';
 import type { ProxyConfig } from '../readProxyConfig';
 import { startProxyServer, type ProxyServer } from '../startProxyServer';
@@ -76,7 +77,7 @@ async function startProxy(
 ): Promise<TestProxy> {
   let forwarded = 0;
   let clock = Date.UTC(2026, 5, 1, 12);
-  const upstreamFetch = options.fetch ?? nodeFetch;
+  const upstreamClient = options.upstreamClient ?? createUpstreamClient();
   const proxy = await startProxyServer(
     {
       config: {
@@ -94,9 +95,9 @@ async function startProxy(
       now: () => clock,
       log: (line) => logLines.push(line),
       ...options,
-      fetch: (input, init) => {
+      upstreamClient: (...request) => {
         forwarded += 1;
-        return upstreamFetch(input, init);
+        return upstreamClient(...request);
       },
     },
     0,
@@ -414,6 +415,19 @@ describe('the upstream', () => {
       silent.closeAllConnections();
       await new Promise((resolve) => silent.close(resolve));
     }
+  });
+
+  it('answers 502 when the model service cannot be reached', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const proxy = await startProxy({ upstream: `http://127.0.0.1:${port}` });
+
+    const answer = await post(proxy.origin, quizBody);
+
+    expect(answer.status).toBe(502);
+    expect(answer.json().error.status).toBe('UNAVAILABLE');
   });
 
   it('passes the service’s own errors on as they came', async () => {
