@@ -3,7 +3,7 @@ import {
   AdsConsentPrivacyOptionsRequirementStatus,
 } from 'react-native-google-mobile-ads';
 
-import { whenConsentGathered } from './startAds.native';
+import { startIfAllowed, whenConsentGathered } from './startAds.native';
 
 /**
  * Whether the consent platform asks for a way back to the user's privacy
@@ -16,7 +16,12 @@ export async function isPrivacyOptionsRequired(): Promise<boolean> {
   return privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
 }
 
-/** Opens the consent platform's privacy options form over the app. */
+/**
+ * Opens the consent platform's privacy options form over the app. Choices
+ * that now allow ads start the ad client at once, rather than at the next
+ * start of the app.
+ */
 export async function showPrivacyOptions(): Promise<void> {
   await AdsConsent.showPrivacyOptionsForm();
+  await startIfAllowed();
 }

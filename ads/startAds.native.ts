@@ -32,7 +32,12 @@ export async function startAds(): Promise<void> {
   if (failure) throw failure.reason;
 }
 
-async function startIfAllowed(): Promise<void> {
+/**
+ * Starts the ad client once the consent information allows ads, if it has
+ * not started yet: at start, and again after the user has changed their
+ * privacy choices.
+ */
+export async function startIfAllowed(): Promise<void> {
   if (startRequested) return;
   const { canRequestAds } = await AdsConsent.getConsentInfo();
   if (!canRequestAds || startRequested) return;

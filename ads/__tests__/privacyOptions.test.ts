@@ -7,6 +7,8 @@ function fresh() {
   let modules!: {
     startAds: () => Promise<void>;
     isPrivacyOptionsRequired: () => Promise<boolean>;
+    showPrivacyOptions: () => Promise<void>;
+    isAdsReady: () => boolean;
     client: Client;
   };
   jest.isolateModules(() => {
@@ -15,16 +17,18 @@ function fresh() {
       client: require('react-native-google-mobile-ads'),
       startAds: require('../startAds.native').startAds,
       isPrivacyOptionsRequired: require('../privacyOptions.native').isPrivacyOptionsRequired,
+      showPrivacyOptions: require('../privacyOptions.native').showPrivacyOptions,
+      isAdsReady: require('../adsReadiness').isAdsReady,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return modules;
 }
 
-const info = (privacyOptionsRequirementStatus: string) =>
+const info = (privacyOptionsRequirementStatus: string, canRequestAds = true) =>
   ({
-    status: 'OBTAINED',
-    canRequestAds: true,
+    status: canRequestAds ? 'OBTAINED' : 'REQUIRED',
+    canRequestAds,
     privacyOptionsRequirementStatus,
     isConsentFormAvailable: true,
   }) as never;
@@ -66,5 +70,43 @@ describe('isPrivacyOptionsRequired', () => {
 
     void startAds();
     await expect(isPrivacyOptionsRequired()).resolves.toBe(false);
+  });
+});
+
+describe('showPrivacyOptions', () => {
+  it('starts the ad client at once when the new choices allow ads', async () => {
+    const { client, startAds, showPrivacyOptions, isAdsReady } = fresh();
+    let allowed = false;
+    jest.spyOn(client.AdsConsent, 'gatherConsent').mockResolvedValue(info('REQUIRED', false));
+    jest
+      .spyOn(client.AdsConsent, 'getConsentInfo')
+      .mockImplementation(async () => info('REQUIRED', allowed));
+    const form = jest
+      .spyOn(client.AdsConsent, 'showPrivacyOptionsForm')
+      .mockImplementation(async () => {
+        allowed = true;
+        return info('REQUIRED', true);
+      });
+    const initialize = jest.spyOn(client.default(), 'initialize');
+
+    await startAds();
+    expect(isAdsReady()).toBe(false);
+
+    await showPrivacyOptions();
+    expect(form).toHaveBeenCalledTimes(1);
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(isAdsReady()).toBe(true);
+  });
+
+  it('starts nothing while the choices still do not allow ads', async () => {
+    const { client, startAds, showPrivacyOptions, isAdsReady } = fresh();
+    jest.spyOn(client.AdsConsent, 'gatherConsent').mockResolvedValue(info('REQUIRED', false));
+    jest.spyOn(client.AdsConsent, 'getConsentInfo').mockResolvedValue(info('REQUIRED', false));
+    const initialize = jest.spyOn(client.default(), 'initialize');
+
+    await startAds();
+    await showPrivacyOptions();
+    expect(initialize).not.toHaveBeenCalled();
+    expect(isAdsReady()).toBe(false);
   });
 });
