@@ -1,8 +1,11 @@
 /**
  * One pass of the breeds list's filter over generated catalogues of 33,
  * 1,000 and 10,000 breeds, for a typical query with two filter groups
- * chosen, against a floor pass that only lower-cases and compares names.
- * Run with `npm run bench -- filter`.
+ * chosen, against a floor pass: the same tests written out by hand for this
+ * one query and selection, over texts prepared once the way the list prepares
+ * them (lower-cased search text and temperaments), cheapest test first. The
+ * floor finds the same breeds; what the real pass spends above it is the cost
+ * of serving any selection. Run with `npm run bench -- filter`.
  *
  * "warm" is the pass the list makes while the user types or changes filters
  * (the catalogue is the same list, so its prepared texts are reused); "cold"
@@ -35,9 +38,48 @@ function catalogueOf(count: number): Breed[] {
   return expandBreeds(real, count).map((entry) => toBreed(entry, 'http://localhost:8787'));
 }
 
-function floorPass(breeds: readonly Breed[], query: string): Breed[] {
-  const needle = query.toLowerCase();
-  return breeds.filter((breed) => breed.name.toLowerCase().includes(needle));
+interface FloorBreed {
+  breed: Breed;
+  size: unknown;
+  searchText: string;
+  temperament: string[];
+}
+
+/** The floor's prepared texts, made once per list like the real pass's (not timed). */
+function prepareFloor(breeds: readonly Breed[]): FloorBreed[] {
+  return breeds.map((breed) => ({
+    breed,
+    size: breed.size,
+    searchText: [
+      breed.name,
+      breed.origin,
+      breed.description,
+      ...breed.temperament,
+      ...breed.goodWith,
+    ]
+      .join('\n')
+      .toLowerCase(),
+    temperament: breed.temperament.map((entry) => entry.toLowerCase()),
+  }));
+}
+
+const FLOOR_SIZES = new Set<unknown>(SELECTION.size);
+const FLOOR_TEMPERAMENT = SELECTION.temperament.map((option) => option.toLowerCase());
+const FLOOR_QUERY = QUERY.toLowerCase();
+
+/** The selection's three tests, written out for it alone. */
+function floorPass(prepared: readonly FloorBreed[]): Breed[] {
+  const result: Breed[] = [];
+  for (const each of prepared) {
+    if (!FLOOR_SIZES.has(each.size)) continue;
+    if (
+      !each.temperament.some((entry) => FLOOR_TEMPERAMENT.some((option) => entry.includes(option)))
+    ) {
+      continue;
+    }
+    if (each.searchText.includes(FLOOR_QUERY)) result.push(each.breed);
+  }
+  return result;
 }
 
 /** Median milliseconds of one call, from batches long enough to time reliably. */
@@ -72,14 +114,19 @@ console.log(
 const results: { count: number; warm: number; floor: number }[] = [];
 for (const count of SIZES) {
   const breeds = catalogueOf(count);
+  const prepared = prepareFloor(breeds);
   const matches = filterBreeds(breeds, QUERY, SELECTION).length;
+  const floorMatches = floorPass(prepared).length;
+  if (floorMatches !== matches) {
+    throw new Error(`the floor finds ${floorMatches} breeds where the list finds ${matches}`);
+  }
   // Warm up the engine on this list before measuring.
   for (let i = 0; i < 50; i += 1) {
     filterBreeds(breeds, QUERY, SELECTION);
-    floorPass(breeds, QUERY);
+    floorPass(prepared);
   }
   const warm = median(() => filterBreeds(breeds, QUERY, SELECTION));
-  const floor = median(() => floorPass(breeds, QUERY));
+  const floor = median(() => floorPass(prepared));
   // A new list object each time, so nothing prepared can be reused.
   const copies = Array.from({ length: 64 }, () => breeds.slice());
   let next = 0;

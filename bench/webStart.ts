@@ -2,8 +2,10 @@
  * How heavy the web app's first screen is next to a bare expo-router app
  * (one route, one text) built from the same node_modules. Builds both, serves
  * both on loopback ports and, in one headless Chromium, alternates cold loads
- * of each, then prints the medians of the JavaScript bytes transferred and of
- * the time from navigation to the first screen's text, and their ratios.
+ * of each, then prints the medians of what the first screen fetches (its
+ * scripts, the icon font and everything, each as decoded and as sent with the
+ * server's gzip) and of the time from navigation to the first screen's text,
+ * and their ratios.
  *
  *   npm run bench -- web-start                 12 loads of each
  *   npm run bench -- web-start --loads 20      more loads
@@ -16,17 +18,7 @@
  *
  * Settings as for the journeys: CHROMIUM_PATH, E2E_NO_SANDBOX=1.
  */
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -35,6 +27,8 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startStaticServer } from '../e2e/staticServer.mjs';
 
+import { BARE_FIRST_TEXT, writeBareApp } from './lib/bareApp';
+import { median } from './lib/stats';
 import { chromiumSandbox, exportWeb, findChromium, projectRoot } from './lib/webBuild';
 
 const args = process.argv.slice(2);
@@ -44,7 +38,6 @@ const LIST_PACKAGES = args.includes('--packages');
 
 /** The text each app shows on its first screen. */
 const APP_FIRST_TEXT = 'Hello Cat Lover!';
-const BARE_FIRST_TEXT = 'Bare expo-router app';
 
 interface Build {
   name: string;
@@ -52,64 +45,17 @@ interface Build {
   firstText: string;
 }
 
-interface Load {
-  jsBytes: number;
-  firstTextMs: number;
+/** What one cold load of the first screen fetched: bytes as sent (compressed) and as decoded. */
+interface Fetched {
+  sent: number;
+  decoded: number;
 }
 
-/** Writes the bare app: one route with one text, and this project's node_modules. */
-function writeBareApp(dir: string): void {
-  mkdirSync(join(dir, 'app'), { recursive: true });
-  writeFileSync(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: 'bare-router-app', private: true, main: 'expo-router/entry' }, null, 2),
-  );
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify(
-      {
-        expo: {
-          name: 'Bare',
-          slug: 'bare',
-          web: { bundler: 'metro', output: 'single' },
-          plugins: ['expo-router'],
-        },
-      },
-      null,
-      2,
-    ),
-  );
-  writeFileSync(
-    join(dir, 'app', 'index.tsx'),
-    [
-      "import { Text } from 'react-native';",
-      '',
-      'export default function Index() {',
-      `  return <Text>${BARE_FIRST_TEXT}</Text>;`,
-      '}',
-      '',
-    ].join('\n'),
-  );
-  writeFileSync(
-    join(dir, 'babel.config.js'),
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-  );
-  // Metro follows the link, so it must watch the folder the link points to. The
-  // bare app keeps its own transform cache: the router's files are the same files
-  // for both apps, and a transform cached for one app must not serve the other.
-  writeFileSync(
-    join(dir, 'metro.config.js'),
-    [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      "const { FileStore } = require('metro-cache');",
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [${JSON.stringify(join(projectRoot, 'node_modules'))}];`,
-      "config.cacheStores = [new FileStore({ root: __dirname + '/.metro-cache' })];",
-      'module.exports = config;',
-      '',
-    ].join('\n'),
-  );
-  symlinkSync(join(projectRoot, 'node_modules'), join(dir, 'node_modules'), 'dir');
+interface Load {
+  js: Fetched;
+  iconFont: Fetched;
+  all: Fetched;
+  firstTextMs: number;
 }
 
 function filesUnder(dir: string): string[] {
@@ -153,7 +99,12 @@ function startScripts(dir: string): string[] {
 async function loadOnce(browser: Browser, origin: string, firstText: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
-  let jsBytes = 0;
+  const load: Load = {
+    js: { sent: 0, decoded: 0 },
+    iconFont: { sent: 0, decoded: 0 },
+    all: { sent: 0, decoded: 0 },
+    firstTextMs: 0,
+  };
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
@@ -161,11 +112,21 @@ async function loadOnce(browser: Browser, origin: string, firstText: string): Pr
   });
   const pending: Promise<void>[] = [];
   page.on('requestfinished', (request) => {
-    if (request.resourceType() !== 'script') return;
     pending.push(
-      request.sizes().then((sizes) => {
-        jsBytes += sizes.responseBodySize;
-      }),
+      (async () => {
+        const response = await request.response();
+        // Addresses the page made itself (blob:, data:) cross no network.
+        if (!response || !/^https?:/.test(request.url())) return;
+        const sent = (await request.sizes()).responseBodySize;
+        const decoded = (await response.body().catch(() => Buffer.alloc(0))).length;
+        const add = (into: Fetched) => {
+          into.sent += sent;
+          into.decoded += decoded;
+        };
+        add(load.all);
+        if (request.resourceType() === 'script') add(load.js);
+        if (/ionicons/i.test(request.url())) add(load.iconFont);
+      })(),
     );
   });
   // Notes the time of the first frame in which the text is in the page. Given as
@@ -189,18 +150,12 @@ async function loadOnce(browser: Browser, origin: string, firstText: string): Pr
         cause: error,
       });
     });
-  const firstTextMs = (await page.evaluate('window.firstTextAt')) as number;
-  // Scripts the first screen asks for right after it shows still count.
+  load.firstTextMs = (await page.evaluate('window.firstTextAt')) as number;
+  // What the first screen asks for right after it shows still counts.
   await page.waitForLoadState('networkidle');
   await Promise.all(pending);
   await context.close();
-  return { jsBytes, firstTextMs };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return load;
 }
 
 const bytes = (value: number) => `${Math.round(value).toLocaleString('en-US')} B`;
@@ -364,13 +319,25 @@ async function main(): Promise<void> {
     const bare = exportSizes(builds[1].dir);
     const appLoads = loads.get('app')!;
     const bareLoads = loads.get('bare')!;
-    const appJs = median(appLoads.map((load) => load.jsBytes));
-    const bareJs = median(bareLoads.map((load) => load.jsBytes));
     const appText = median(appLoads.map((load) => load.firstTextMs));
     const bareText = median(bareLoads.map((load) => load.firstTextMs));
+    const fetchedRows = (label: string, pick: (load: Load) => Fetched) => {
+      const rows: [string, string, string, string][] = [];
+      for (const [how, key] of [
+        ['decoded', 'decoded'],
+        ['as sent, gzip', 'sent'],
+      ] as const) {
+        const a = median(appLoads.map((load) => pick(load)[key]));
+        const b = median(bareLoads.map((load) => pick(load)[key]));
+        rows.push([`${label}, ${how}, median`, bytes(a), bytes(b), b > 0 ? ratio(a, b) : '—']);
+      }
+      return rows;
+    };
 
     const rows: [string, string, string, string][] = [
-      ['JS transferred at start, median', bytes(appJs), bytes(bareJs), ratio(appJs, bareJs)],
+      ...fetchedRows('JS fetched at start', (load) => load.js),
+      ...fetchedRows('icon font fetched at start', (load) => load.iconFont),
+      ...fetchedRows('everything fetched at start', (load) => load.all),
       ['JS in the export, raw', bytes(app.jsRaw), bytes(bare.jsRaw), ratio(app.jsRaw, bare.jsRaw)],
       [
         'JS in the export, gzip',

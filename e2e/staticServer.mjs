@@ -1,10 +1,12 @@
 // Serves the exported web app from a folder on a loopback port. Paths that
 // match no file get index.html, so deep links such as /breeds/abyssinian
-// open the single-page app at that route.
+// open the single-page app at that route. Text files and fonts go out
+// gzip-compressed to a browser that accepts it, as any web host sends them.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -20,6 +22,8 @@ const TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
+
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf']);
 
 async function isFile(path) {
   try {
@@ -43,6 +47,16 @@ function decodePath(pathname) {
 export async function startStaticServer(rootDir, port = 0) {
   const root = resolve(rootDir);
   const indexFile = join(root, 'index.html');
+  // Compressed once per file and kept, keyed by the file's change time.
+  const gzipped = new Map();
+  const gzippedFile = async (file) => {
+    const { mtimeMs } = await stat(file);
+    const kept = gzipped.get(file);
+    if (kept?.mtimeMs === mtimeMs) return kept.body;
+    const body = gzipSync(await readFile(file));
+    gzipped.set(file, { mtimeMs, body });
+    return body;
+  };
 
   const server = createServer(async (request, response) => {
     try {
@@ -57,10 +71,19 @@ export async function startStaticServer(rootDir, port = 0) {
       const candidate = normalize(join(root, decoded));
       const inside = candidate === root || candidate.startsWith(root + sep);
       const file = inside && (await isFile(candidate)) ? candidate : indexFile;
-      response.writeHead(200, {
+      const headers = {
         'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
         'Cache-Control': 'no-store',
-      });
+        Vary: 'Accept-Encoding',
+      };
+      const acceptsGzip = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+      if (acceptsGzip && COMPRESSED.has(extname(file))) {
+        const body = await gzippedFile(file);
+        response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+        response.end(body);
+        return;
+      }
+      response.writeHead(200, headers);
       createReadStream(file).pipe(response);
     } catch (error) {
       response.writeHead(500, { 'Content-Type': 'text/plain' });

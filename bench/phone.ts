@@ -1,0 +1,429 @@
+/**
+ * How the web app feels on a phone's processor: headless Chromium at 412 × 915
+ * with the CPU slowed four times through the DevTools protocol
+ * (Emulation.setCPUThrottlingRate), each measure beside its floor or anchor:
+ *
+ *   photo      a 12-megapixel JPEG chosen in "Gallery" → the photo shown, and the
+ *              longest task meanwhile; beside a page that only scales the same
+ *              file on a canvas to 1,024 px JPEG 0.8 and shows it (runs alternate)
+ *   scroll     the list of 1,000 breeds scrolled top to bottom at a fling's pace:
+ *              share of frames over 50 ms and the median frame, beside a 16.7 ms frame
+ *   keystroke  one key in the search box → the filtered list painted (the
+ *              interaction's duration as the browser's Event Timing reports it),
+ *              beside the 200 ms of a "good" interaction
+ *   filters    one chip ticked in the filter sheet, and "Apply Filters" → the list
+ *
+ *   npm run bench -- phone                 build, then 5 runs of each
+ *   npm run bench -- phone --runs 9        more runs
+ *   npm run bench -- phone --no-build      reuse dist/
+ *   npm run bench -- phone --only scroll   one measure (photo, scroll, keystroke, filters)
+ *
+ * Hold the browser lock while it runs (it builds, serves on port 8787 and uses
+ * Chromium): flock /tmp/whiskerfen-browser.lock npm run bench -- phone
+ */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { cameraPhoto } from '../e2e/cameraPhoto.mjs';
+import { startDevServer } from '../e2e/devServer.mjs';
+import { startStaticServer } from '../e2e/staticServer.mjs';
+
+import { median, numberArg, verdict } from './lib/stats';
+import { chromiumSandbox, exportWeb, findChromium, projectRoot } from './lib/webBuild';
+
+const args = process.argv.slice(2);
+const RUNS = numberArg(args, '--runs', 5);
+const onlyArg = args.indexOf('--only');
+const ONLY = onlyArg >= 0 ? args[onlyArg + 1] : undefined;
+const CPU_SLOWDOWN = 4;
+const BREED_COUNT = 1_000;
+const VIEWPORT = { width: 412, height: 915 };
+/** A quick fling's pace, in pixels per millisecond; slow frames jump further, as on a phone. */
+const SCROLL_SPEED = 5;
+const FLOOR_ORIGIN = 'http://photo-floor.test';
+
+const GOALS = {
+  photoRatio: 1.5,
+  photoTaskMs: 100,
+  slowFrameShare: 0.03,
+  medianFrameMs: 17,
+  keystrokeMs: 100,
+  applyMs: 200,
+  chipMs: 50,
+};
+
+/**
+ * Notes when a photo file reaches the page, when it is shown and every long
+ * task. Given as source text: the page runs it as written.
+ */
+const WATCH_PHOTO = `{
+  window.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener('change', (event) => {
+    if (event.target && event.target.type === 'file') window.fileAt = performance.now();
+  }, true);
+  const observer = new MutationObserver(() => {
+    if (!window.fileAt || window.shownAt || !document.querySelector('[aria-label="Identify Breed"]')) return;
+    requestAnimationFrame(() => { window.shownAt = window.shownAt || performance.now(); });
+  });
+  addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true }));
+}`;
+
+/** The floor: a page that only scales the chosen file on a canvas and shows the copy. */
+const FLOOR_PAGE = `<!doctype html>
+<meta name="viewport" content="width=device-width">
+<input type="file" accept="image/*" aria-label="photo">
+<img alt="" style="display:block;width:100%;height:300px;object-fit:cover">
+<script>
+document.querySelector('input').addEventListener('change', async (event) => {
+  const source = await createImageBitmap(event.target.files[0]);
+  const scale = Math.min(1, 1024 / Math.max(source.width, source.height));
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(source.width * scale);
+  canvas.height = Math.round(source.height * scale);
+  canvas.getContext('2d').drawImage(source, 0, 0, canvas.width, canvas.height);
+  source.close();
+  const copy = await new Promise((done) => canvas.toBlob(done, 'image/jpeg', 0.8));
+  const shown = document.querySelector('img');
+  shown.onload = () => requestAnimationFrame(() => { window.shownAt = performance.now(); });
+  shown.src = URL.createObjectURL(copy);
+});
+</script>`;
+
+/**
+ * Collects the browser's Event Timing entries (input, key, pointer and click
+ * events, each timed from the event to the next paint after its handlers).
+ */
+const WATCH_INTERACTIONS = `{
+  window.eventTimings = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.eventTimings.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}`;
+
+async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+async function slowCpu(page: Page, rate = CPU_SLOWDOWN): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+interface PhotoRun {
+  ms: number;
+  longestTaskMs: number;
+}
+
+async function photoResult(page: Page): Promise<PhotoRun> {
+  await page.waitForFunction('window.shownAt', undefined, { timeout: 120_000 });
+  return (await page.evaluate(`(() => {
+    const tasks = window.longTasks.filter(([start, duration]) =>
+      start + duration > window.fileAt && start < window.shownAt);
+    return { ms: window.shownAt - window.fileAt,
+      longestTaskMs: Math.max(0, ...tasks.map(([, duration]) => duration)) };
+  })()`)) as PhotoRun;
+}
+
+async function photoInApp(browser: Browser, origin: string, photo: string): Promise<PhotoRun> {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.addInitScript(WATCH_PHOTO);
+    await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
+    const gallery = page.getByRole('button', { name: 'Gallery' });
+    await gallery.waitFor();
+    await slowCpu(page);
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), gallery.click()]);
+    await chooser.setFiles(photo);
+    return await photoResult(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function photoOnFloor(browser: Browser, photo: string): Promise<PhotoRun> {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.route(`${FLOOR_ORIGIN}/`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: FLOOR_PAGE }),
+    );
+    await page.addInitScript(WATCH_PHOTO);
+    await page.goto(`${FLOOR_ORIGIN}/`);
+    await slowCpu(page);
+    await page.getByLabel('photo').setInputFiles(photo);
+    return await photoResult(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens "/breeds" with the catalogue loaded and its first card shown. */
+async function openBreeds(browser: Browser, origin: string) {
+  const { context, page } = await newPage(browser);
+  await page.addInitScript(WATCH_INTERACTIONS);
+  await page.goto(`${origin}/breeds`);
+  await page
+    .getByRole('heading', { name: 'Abyssinian', level: 2 })
+    .first()
+    .waitFor({ timeout: 60_000 });
+  await page.getByText(`${BREED_COUNT} breeds found`).waitFor();
+  await page.waitForLoadState('networkidle');
+  return { context, page };
+}
+
+interface ScrollRun {
+  frames: number;
+  slowShare: number;
+  medianFrameMs: number;
+}
+
+/** Scrolls the list from top to bottom, one step a frame at the fling's pace, timing every frame. */
+async function scrollOnce(browser: Browser, origin: string): Promise<ScrollRun> {
+  const { context, page } = await openBreeds(browser, origin);
+  try {
+    await slowCpu(page);
+    return (await page.evaluate(`new Promise((done) => {
+      const card = [...document.querySelectorAll('[role="heading"][aria-level="2"]')][0];
+      let list = card;
+      while (list && !(list.scrollHeight > list.clientHeight + 10 &&
+        /auto|scroll/.test(getComputedStyle(list).overflowY))) list = list.parentElement;
+      const frames = [];
+      let last = performance.now();
+      const step = (now) => {
+        frames.push(now - last);
+        list.scrollTop += (now - last) * ${SCROLL_SPEED};
+        last = now;
+        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
+          const sorted = frames.slice(1).sort((a, b) => a - b);
+          done({ frames: sorted.length,
+            slowShare: sorted.filter((ms) => ms > 50).length / sorted.length,
+            medianFrameMs: sorted[Math.floor(sorted.length / 2)] });
+          return;
+        }
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame((now) => { last = now; requestAnimationFrame(step); });
+    })`)) as ScrollRun;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Runs `act` and returns the longest event duration it caused: from the input
+ * to the paint that shows its effect (16 ms when too short for the browser to report).
+ */
+async function timeInteraction(page: Page, act: () => Promise<void>): Promise<number> {
+  const startedAt = (await page.evaluate('performance.now()')) as number;
+  await act();
+  // Event Timing reports after the next paint; give it a moment.
+  await page.waitForTimeout(400);
+  await page.evaluate('new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))');
+  const durations = (await page.evaluate(
+    `window.eventTimings.filter(([start]) => start >= ${startedAt}).map(([, duration]) => duration)`,
+  )) as number[];
+  return Math.max(16, ...durations);
+}
+
+async function keystrokes(browser: Browser, origin: string, count: number): Promise<number[]> {
+  const { context, page } = await openBreeds(browser, origin);
+  try {
+    const search = page.getByRole('searchbox', { name: 'Search breeds' });
+    await search.click();
+    await slowCpu(page);
+    const times: number[] = [];
+    for (let i = 0; i < count; i += 1) {
+      // "c" narrows the list; Backspace brings every breed back. Both are typed.
+      times.push(await timeInteraction(page, () => page.keyboard.press('c')));
+      times.push(await timeInteraction(page, () => page.keyboard.press('Backspace')));
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+interface FilterRun {
+  chipMs: number[];
+  applyMs: number[];
+}
+
+async function filterSheet(browser: Browser, origin: string, count: number): Promise<FilterRun> {
+  const { context, page } = await openBreeds(browser, origin);
+  try {
+    await slowCpu(page);
+    const run: FilterRun = { chipMs: [], applyMs: [] };
+    const sheetShown = () => page.getByRole('button', { name: 'Apply Filters' }).waitFor();
+    for (let i = 0; i < count; i += 1) {
+      await page.getByRole('button', { name: /^Filters/ }).click();
+      await sheetShown();
+      await page.waitForTimeout(600);
+      const chip = page
+        .getByRole('dialog', { name: 'Filters' })
+        .getByRole('group', { name: 'Temperament' })
+        .getByRole('checkbox', { name: 'Playful' });
+      await chip.scrollIntoViewIfNeeded();
+      run.chipMs.push(await timeInteraction(page, () => chip.click()));
+      run.applyMs.push(
+        await timeInteraction(page, () =>
+          page.getByRole('button', { name: 'Apply Filters' }).click(),
+        ),
+      );
+      await page.getByRole('button', { name: 'Apply Filters' }).waitFor({ state: 'hidden' });
+      // Back to the whole list, unmeasured.
+      await page.getByRole('button', { name: 'Clear All' }).click();
+      await page.getByText(`${BREED_COUNT} breeds found`).waitFor();
+    }
+    return run;
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const pct = (value: number) => `${(value * 100).toFixed(1)} %`;
+
+async function main(): Promise<void> {
+  const scratch = mkdtempSync(join(tmpdir(), 'whiskerfen-phone-'));
+  const stops: (() => Promise<void>)[] = [];
+  try {
+    let dist = join(projectRoot, 'dist');
+    if (!args.includes('--no-build')) {
+      dist = join(scratch, 'dist');
+      console.log('== building the web app');
+      exportWeb(projectRoot, dist, false);
+    }
+    const web = await startStaticServer(dist);
+    stops.push(web.stop);
+    process.env.DEVSERVER_BREED_COUNT = String(BREED_COUNT);
+    const devServer = await startDevServer(projectRoot);
+    stops.push(devServer.stop);
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      chromiumSandbox: chromiumSandbox(),
+    });
+    stops.push(() => browser.close());
+    // Warms the server's pictures and the browser, unmeasured.
+    await (await openBreeds(browser, web.origin)).context.close();
+
+    console.log(
+      `\nCPU slowed ${CPU_SLOWDOWN}×, ${VIEWPORT.width} × ${VIEWPORT.height}, ${RUNS} runs`,
+    );
+    console.log(
+      '| Measure | This app (median) | Floor or anchor | Goal | |\n|---|---|---|---|---|',
+    );
+    const row = (cells: string[]) => console.log(`| ${cells.join(' | ')} |`);
+
+    if (!ONLY || ONLY === 'photo') {
+      // Given as a file, as a picker would: a file given as bytes is rebuilt by
+      // script inside the page, in the same task that reports the choice.
+      const photo = join(scratch, 'camera.jpg');
+      writeFileSync(photo, cameraPhoto(4032, 3024));
+      const app: PhotoRun[] = [];
+      const floor: PhotoRun[] = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        // Alternated, so a slow spell of the machine weighs on both.
+        if (i % 2) floor.push(await photoOnFloor(browser, photo));
+        app.push(await photoInApp(browser, web.origin, photo));
+        if (!(i % 2)) floor.push(await photoOnFloor(browser, photo));
+      }
+      const appMs = median(app.map((run) => run.ms));
+      const floorMs = median(floor.map((run) => run.ms));
+      const appTask = median(app.map((run) => run.longestTaskMs));
+      const floorTask = median(floor.map((run) => run.longestTaskMs));
+      row([
+        '12-MP photo chosen → shown',
+        ms(appMs),
+        `${ms(floorMs)} (canvas page)`,
+        `≤ ${GOALS.photoRatio}× floor: ${(appMs / floorMs).toFixed(2)}×`,
+        verdict(appMs <= floorMs * GOALS.photoRatio),
+      ]);
+      row([
+        '  longest task meanwhile',
+        ms(appTask),
+        ms(floorTask),
+        `≤ ${GOALS.photoTaskMs} ms`,
+        verdict(appTask <= GOALS.photoTaskMs),
+      ]);
+    }
+
+    if (!ONLY || ONLY === 'scroll') {
+      const runs: ScrollRun[] = [];
+      for (let i = 0; i < RUNS; i += 1) runs.push(await scrollOnce(browser, web.origin));
+      const share = median(runs.map((run) => run.slowShare));
+      const frame = median(runs.map((run) => run.medianFrameMs));
+      row([
+        `scroll ${BREED_COUNT} breeds: frames over 50 ms`,
+        pct(share),
+        '0 %',
+        `≤ ${pct(GOALS.slowFrameShare)}`,
+        verdict(share <= GOALS.slowFrameShare),
+      ]);
+      row([
+        '  median frame',
+        `${frame.toFixed(1)} ms`,
+        '16.7 ms',
+        `≤ ${GOALS.medianFrameMs} ms`,
+        verdict(frame <= GOALS.medianFrameMs),
+      ]);
+      console.log(
+        `|   per run | ${runs.map((run) => `${pct(run.slowShare)} / ${run.medianFrameMs.toFixed(1)} ms (${run.frames} frames)`).join(', ')} | | | |`,
+      );
+    }
+
+    if (!ONLY || ONLY === 'keystroke') {
+      const times: number[] = [];
+      for (let i = 0; i < RUNS; i += 1) times.push(...(await keystrokes(browser, web.origin, 2)));
+      const value = median(times);
+      row([
+        `keystroke → filtered list, ${BREED_COUNT} breeds`,
+        ms(value),
+        '200 ms ("good" interaction)',
+        `≤ ${GOALS.keystrokeMs} ms`,
+        verdict(value <= GOALS.keystrokeMs),
+      ]);
+    }
+
+    if (!ONLY || ONLY === 'filters') {
+      const chip: number[] = [];
+      const apply: number[] = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        const run = await filterSheet(browser, web.origin, 1);
+        chip.push(...run.chipMs);
+        apply.push(...run.applyMs);
+      }
+      row([
+        `"Apply Filters" → list, ${BREED_COUNT} breeds`,
+        ms(median(apply)),
+        '—',
+        `≤ ${GOALS.applyMs} ms`,
+        verdict(median(apply) <= GOALS.applyMs),
+      ]);
+      row([
+        '  one chip tick',
+        ms(median(chip)),
+        '—',
+        `≤ ${GOALS.chipMs} ms`,
+        verdict(median(chip) <= GOALS.chipMs),
+      ]);
+    }
+    console.log('(interactions under 16 ms are reported as 16 ms: the browser does not time them)');
+  } finally {
+    for (const stop of stops.reverse()) await stop().catch(() => {});
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
