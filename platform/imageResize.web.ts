@@ -1,23 +1,26 @@
-import type { ImageManipulatorContext } from 'expo-image-manipulator';
-
-import { downscaledSize, type ImageSize } from '@/utils/downscaledSize';
+import { downscaledSize } from '@/utils/downscaledSize';
 
 import type { JpegCopyOptions, ResizedImage } from './imageResizeTypes';
 
-// On the web the image manipulator draws on a canvas. Its render step also
-// encodes a full-size PNG, so the photo's size is read first from an image
-// element, and the canvas is scaled before it is rendered. The manipulator is
-// loaded with the first photo, so it stays out of the start bundle.
+// On the web the browser's own decoder and canvas make the copy: the photo is
+// decoded off the page's thread (createImageBitmap, which also turns it as its
+// camera data says), drawn once at the copy's size and encoded as JPEG in the
+// background (toBlob). A 12-megapixel photo is copied without freezing the page.
+// The copy lives in the page's memory as a blob: address.
 
-/** The package's web typings give the module's class where its value is its instance. */
-type Manipulator = { manipulate(source: string): ImageManipulatorContext };
+async function decode(uri: string): Promise<ImageBitmap> {
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`the file cannot be read (status ${response.status})`);
+  return createImageBitmap(await response.blob(), { imageOrientation: 'from-image' });
+}
 
-function naturalSize(uri: string): Promise<ImageSize> {
+function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
-    image.onerror = () => reject(new Error('the browser cannot decode it'));
-    image.src = uri;
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('the browser could not encode it'))),
+      'image/jpeg',
+      quality,
+    );
   });
 }
 
@@ -30,25 +33,32 @@ export async function writeJpegCopy(
   uri: string,
   { maxLongSide, quality }: JpegCopyOptions,
 ): Promise<ResizedImage> {
+  let bitmap: ImageBitmap | null = null;
+  const canvas = document.createElement('canvas');
   try {
-    const size = await naturalSize(uri);
-    if (size.width === 0 || size.height === 0) throw new Error('it has no pixels');
-    const target = downscaledSize(size, maxLongSide);
-    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
-    const context = (ImageManipulator as unknown as Manipulator).manipulate(uri);
-    if (target.width !== size.width || target.height !== size.height) context.resize(target);
-    const image = await context.renderAsync();
-    const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
-    // The render's own full-quality picture is not needed once the copy is written.
-    const rendered = (image as { uri?: unknown }).uri;
-    if (typeof rendered === 'string' && rendered.startsWith('blob:')) {
-      URL.revokeObjectURL(rendered);
-    }
-    return { uri: saved.uri, width: saved.width, height: saved.height };
+    bitmap = await decode(uri);
+    if (bitmap.width === 0 || bitmap.height === 0) throw new Error('it has no pixels');
+    const target = downscaledSize(bitmap, maxLongSide);
+    canvas.width = target.width;
+    canvas.height = target.height;
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('the browser gave no canvas to draw on');
+    // JPEG has no transparency: see-through parts of a PNG come out white, not black.
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, target.width, target.height);
+    context.drawImage(bitmap, 0, 0, target.width, target.height);
+    bitmap.close();
+    bitmap = null;
+    const copy = await encodeJpeg(canvas, quality);
+    return { uri: URL.createObjectURL(copy), width: target.width, height: target.height };
   } catch (error) {
-    // The manipulator rejects with a canvas, not an error, when the browser cannot decode.
     throw new Error(`Unable to read the photo as an image: ${uri}`, {
       cause: error instanceof Error ? error : undefined,
     });
+  } finally {
+    // A 12-megapixel bitmap holds about 48 MB: let it and the canvas go now.
+    bitmap?.close();
+    canvas.width = 0;
+    canvas.height = 0;
   }
 }
