@@ -1,4 +1,4 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@/components/ui/Ionicons';
 import type { ComponentProps } from 'react';
 
 /** A glyph name of the Ionicons set. */

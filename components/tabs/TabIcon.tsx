@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/components/ui/Ionicons';
 import { type ColorValue, StyleSheet, View } from 'react-native';
 
 import { textShadeOf } from '@/utils/colorContrast';
