@@ -31,6 +31,7 @@ const NAMES = [
   'close-circle',
   'cloud-offline',
   'compass',
+  'compass-outline',
   'cut',
   'cut-outline',
   'document-text',
@@ -92,7 +93,9 @@ async function main(): Promise<void> {
   const subset = await subsetFont(font, text, { targetFormat: 'truetype' });
   writeFileSync(join(root, 'assets/fonts/Ionicons.app.ttf'), subset);
 
-  const entries = names.map((name) => `  '${name}': ${fullMap[name]},`).join('\n');
+  // Keys written as Prettier writes them: quoted only where a name needs it.
+  const key = (name: string) => (/^[a-z]\w*$/i.test(name) ? name : `'${name}'`);
+  const entries = names.map((name) => `  ${key(name)}: ${fullMap[name]},`).join('\n');
   writeFileSync(
     join(root, 'components/ui/ioniconGlyphs.ts'),
     [

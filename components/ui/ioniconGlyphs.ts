@@ -16,6 +16,7 @@ export const ioniconGlyphs = {
   'close-circle': 62027,
   'cloud-offline': 62042,
   compass: 62083,
+  'compass-outline': 62084,
   cut: 62107,
   'cut-outline': 62108,
   'document-text': 62131,
