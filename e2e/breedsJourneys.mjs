@@ -174,15 +174,11 @@ export const breedsJourneys = [
       await page.getByRole('button', { name: 'Identify Breed' }).click();
       await page.getByRole('button', { name: `Learn More About ${sample.breedName}` }).click();
       await expect(page).toHavePath(`/breeds/${sample.breedId}`);
-      // The catalogue was never fetched on this start, so the page cannot find the breed.
-      await expect(page.getByRole('heading', { name: 'Breed Not Found' })).toBeVisible();
-      await expect(
-        page.getByText(
-          "There's a problem while fetching breeds. Check your connection and try again.",
-        ),
-      ).toBeVisible();
-      await context.screenshot('not-found');
-      await expectAccessible(page, 'breed not found');
+      // The catalogue was never fetched on this start: the page gets it itself.
+      await expect(page.getByRole('heading', { name: sample.breedName, level: 1 })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Breed Not Found' })).toHaveCount(0);
+      await context.screenshot('breed-page');
+      await expectAccessible(page, 'breed page from Learn More');
 
       // The first tab press after start: the rule only records it.
       await pressTab(page, 'Breeds');
@@ -197,6 +193,56 @@ export const breedsJourneys = [
       await expectAddress(page, '/breeds');
       await expect(page.getByRole('heading', { name: 'Cat Breeds' })).toBeVisible();
     },
+  },
+  {
+    name: 'breeds: a fresh browser opens a breed straight from its address',
+    async run(page, context) {
+      const breed = catalogue.find((each) => each.id === 'maine-coon');
+      await page.goto(`${context.appOrigin}/breeds/${breed.id}`);
+      await expect(page.getByRole('heading', { name: breed.name, level: 1 })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Quick Stats', level: 2 })).toBeVisible();
+      await context.screenshot('breed-page');
+      const stored = await page.evaluate(() => localStorage.getItem('cachedBreeds') !== null);
+      if (!stored) throw new Error('the catalogue the page fetched was not stored');
+      await pressTab(page, 'Breeds');
+      await expectAddress(page, '/breeds');
+      await expect(page.getByText(countLine(catalogue.length))).toBeVisible();
+    },
+  },
+  {
+    name: 'breeds: a null catalogue entry is left out, online and from the stored copy offline',
+    async run(page, context) {
+      await page.route('**/api/breeds', async (route) => {
+        if (route.request().method() !== 'GET') return route.continue();
+        const response = await route.fetch();
+        const envelope = await response.json();
+        const data = [null, ...envelope.data];
+        await route.fulfill({ response, json: { ...envelope, total: data.length, data } });
+      });
+      await openBreeds(page, context);
+      await expect(card(page, FIRST.name)).toBeVisible();
+      await context.screenshot('online');
+      await card(page, FIRST.name).click();
+      await expect(page.getByRole('heading', { name: FIRST.name, level: 1 })).toBeVisible();
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('cachedBreeds')));
+      if (stored.data[0] !== null) throw new Error('the envelope was not stored as received');
+
+      // Offline now: the stored copy, with its null entry, is all there is.
+      await page.route(`${context.devServer.origin}/**`, (route) =>
+        route.abort('connectionrefused'),
+      );
+      await openBreeds(page, context);
+      await expect(card(page, FIRST.name)).toBeVisible();
+      await context.screenshot('offline');
+      await page.goto(`${context.appOrigin}/breeds/${FIRST.id}`);
+      await expect(page.getByRole('heading', { name: FIRST.name, level: 1 })).toBeVisible();
+      await page.getByRole('button', { name: 'Add to Favorites' }).click();
+      await pressTab(page, 'Favorites');
+      await expect(page.getByRole('button', { name: 'Breeds (1)' })).toBeVisible();
+      await expect(card(page, FIRST.name)).toBeVisible();
+      await context.screenshot('favorites-offline');
+    },
+    allowedConsoleErrors: [/Failed to load resource/, /ERR_CONNECTION_REFUSED/],
   },
   {
     name: 'breeds: the Breeds tab from a breed loaded by its address shows the list without the id',

@@ -125,34 +125,52 @@ export const favoritesJourneys = [
     },
   },
   {
-    name: 'favorites: no breeds data until the breeds tab has stored its catalogue',
+    name: 'favorites: a first visit gets the catalogue itself and shows a saved breed',
     async run(page, context) {
+      await page.goto(`${context.appOrigin}/`);
+      await page.evaluate(
+        (id) => localStorage.setItem('favorites', JSON.stringify([id])),
+        'abyssinian',
+      );
       await page.goto(`${context.appOrigin}/favorites`);
-      await expect(page.getByRole('heading', { name: 'No Breeds Data', level: 1 })).toBeVisible();
+      await expectMainView(page);
+      await expect(page.getByRole('button', { name: 'Breeds (1)' })).toBeVisible();
+      await expect(page.getByRole('button', { name: BREED, exact: true })).toBeVisible();
+      await expectAccessible(page, 'favorites on a first visit');
+      await context.screenshot('first visit');
+    },
+  },
+  {
+    name: 'favorites: with the content API down, no breeds data, but the quizzes show',
+    allowedConsoleErrors: [/Error fetching breeds after/, /HTTP Error/, /Failed to load resource/],
+    async run(page, context) {
+      await context.devServer.setFaults(['content-unavailable']);
+      await page.goto(`${context.appOrigin}/`);
+      await page.evaluate(
+        (id) => localStorage.setItem('favQuizzes', JSON.stringify([id])),
+        QUIZ_ID,
+      );
+      await page.goto(`${context.appOrigin}/favorites`);
+      await expectMainView(page);
+      await expect(page.getByRole('heading', { name: 'No Breeds Data', level: 2 })).toBeVisible();
       await expectAccessible(page, 'favorites without breeds data');
       await context.screenshot('no breeds data');
+      await page.getByRole('button', { name: 'Quizzes (1)' }).click();
+      await expect(page.getByRole('heading', { name: QUIZ_TITLE })).toBeVisible();
+      await context.screenshot('quizzes without breeds data');
 
+      await context.devServer.resetFaults();
+      await page.getByRole('button', { name: 'Breeds (0)' }).click();
       await page.getByRole('button', { name: 'Go to Breeds' }).click();
       await expect(page).toHavePath('/breeds');
       await expect(page.getByRole('button', { name: BREED, exact: true })).toBeVisible({
         timeout: 20_000,
       });
-      await expectAccessible(page, 'breeds');
-
       await openFavoritesTab(page);
       await expectMainView(page);
       await expect(page.getByRole('heading', { name: 'No breeds yet' })).toBeVisible();
-      await page.getByRole('button', { name: 'Quizzes (0)' }).click();
-      await expect(page.getByRole('heading', { name: 'No quizzes yet', level: 2 })).toBeVisible();
-      await expect(
-        page.getByText('Check out our quizzes and save your favorite ones!'),
-      ).toBeVisible();
-      await expectAccessible(page, 'favorites without quizzes');
-      await context.screenshot('no quizzes');
-      await page.getByRole('button', { name: 'Explore Quizzes' }).click();
-      await expect(page).toHavePath('/quiz');
-      await expect(page.getByRole('heading', { name: 'Explore 🌟', level: 1 })).toBeVisible();
-      await expectAccessible(page, 'explore');
+      await page.getByRole('button', { name: 'Quizzes (1)' }).click();
+      await expect(page.getByRole('heading', { name: QUIZ_TITLE })).toBeVisible();
     },
   },
   {

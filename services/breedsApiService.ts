@@ -9,6 +9,7 @@ import {
   type ContentServiceRules,
 } from '@/services/ContentApiService';
 import type { Breed, BreedsResponse } from '@/services/contentTypes';
+import { usableBreeds } from '@/services/usableBreeds';
 import { StoreKeys } from '@/storage/storeKeys';
 import {
   ageOf,
@@ -51,9 +52,14 @@ export class BreedsApiService extends ContentApiService<Breed> {
     super(breedRules, deps);
   }
 
-  /** The catalogue: stored when fresh, fetched otherwise, stored of any age on failure. */
-  fetchBreeds(forceRefresh = false): Promise<BreedsResponse> {
-    return this.fetchContent(forceRefresh);
+  /**
+   * The catalogue: stored when fresh, fetched otherwise, stored of any age on
+   * failure. The envelope is stored as received, but the answer's `data` holds
+   * only the entries that can stand for a breed (see `usableBreeds`).
+   */
+  async fetchBreeds(forceRefresh = false): Promise<BreedsResponse> {
+    const envelope = await this.fetchContent(forceRefresh);
+    return { ...envelope, data: usableBreeds(envelope.data) };
   }
 
   /**

@@ -11,12 +11,12 @@ import { ErrorView } from '@/components/ui/ErrorView';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { openUrl } from '@/platform/linking';
 import { share } from '@/platform/share';
+import { breedsApiService } from '@/services/breedsApiService';
 import type { Breed } from '@/services/contentTypes';
+import { getStoredCatalogue } from '@/services/getStoredCatalogue';
 import { AppSettings } from '@/settings/AppSettings';
 import { favoritesStore } from '@/storage/favoritesStore';
-import { keyValueStore } from '@/storage/keyValueStore';
 import { StoreKeys } from '@/storage/storeKeys';
-import { presentValue } from '@/storage/storedValues';
 import { breedPageUrl } from '@/utils/breedPageUrl';
 import { getActivityIcon } from '@/utils/getActivityIcon';
 import { getSizeColor } from '@/utils/getSizeColor';
@@ -33,27 +33,47 @@ const TAB_BAR_ROOM = 70;
 const NO_CATALOGUE =
   "There's a problem while fetching breeds. Check your connection and try again.";
 
+const NOT_FOUND = '404 - No Breed Found';
+
 type Lookup = { breed: Breed } | { error: string };
 
 /**
- * Finds the breed of `id` in the catalogue the breeds tab last stored. The
- * outcomes are the page's failure messages; a store failure, a value that is
- * not JSON or an entry that cannot be read is logged and reported as a
- * failed load.
+ * Finds the breed of `id` in the catalogue the breed service last stored.
+ * The outcomes are the page's failure messages; a store failure or a value
+ * that is not JSON is logged and reported as a failed load.
  */
 async function findStoredBreed(id: string): Promise<Lookup> {
   try {
-    const stored = presentValue(await keyValueStore.get(StoreKeys.cachedBreeds));
-    if (stored === null) return { error: NO_CATALOGUE };
-    const parsed: unknown = JSON.parse(stored);
-    const data: unknown =
-      typeof parsed === 'object' && parsed !== null ? (parsed as { data?: unknown }).data : null;
-    if (!Array.isArray(data)) return { error: 'Invalid Breed' };
-    const breed = (data as Breed[]).find((entry) => entry.id === id);
-    return breed === undefined ? { error: '404 - No Breed Found' } : { breed };
+    const stored = await getStoredCatalogue();
+    if (stored.status === 'absent') return { error: NO_CATALOGUE };
+    if (stored.status === 'invalid') return { error: 'Invalid Breed' };
+    const breed = stored.breeds.find((entry) => entry.id === id);
+    return breed === undefined ? { error: NOT_FOUND } : { breed };
   } catch (error) {
     console.error('Error fetching breed from cache:', error);
     return { error: 'Failed to load breed data' };
+  }
+}
+
+/**
+ * Finds the breed of `id`: in the stored catalogue first and, when that is
+ * missing, unreadable or lacks the id, in the catalogue the breed service
+ * gives now (and stores). So a page opened before the breeds tab ever loaded,
+ * from an identification result or a shared link, still shows its breed.
+ * Only then does the page fail: with "404 - No Breed Found" when the
+ * catalogue it got lacks the id, or, when the service has nothing to give,
+ * with what the stored lookup found.
+ */
+async function findBreed(id: string): Promise<Lookup> {
+  const stored = await findStoredBreed(id);
+  if ('breed' in stored) return stored;
+  try {
+    const { data } = await breedsApiService.fetchBreeds();
+    const breed = data.find((entry) => entry.id === id);
+    return breed === undefined ? { error: NOT_FOUND } : { breed };
+  } catch {
+    // The service has logged its failure.
+    return stored;
   }
 }
 
@@ -62,7 +82,7 @@ function routeId(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** One breed in full, found in the stored catalogue by the route's `id`. */
+/** One breed in full, found in the catalogue by the route's `id`. */
 export function BreedDetailPage() {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
@@ -97,7 +117,7 @@ export function BreedDetailPage() {
     if (id === '') return;
     let current = true;
     void (async () => {
-      const outcome = await findStoredBreed(id);
+      const outcome = await findBreed(id);
       if (!current) return;
       if ('breed' in outcome) {
         setBreed(outcome.breed);

@@ -22,6 +22,7 @@ import { AppSettings } from '@/settings/AppSettings';
 import {
   favoriteBreedsOf,
   favoritesSignature,
+  loadCatalogue,
   readCatalogue,
   readFavoriteLists,
   type FavoriteLists,
@@ -66,9 +67,11 @@ function isFiller(entry: GridEntry): entry is typeof GRID_FILLER {
 
 /**
  * The user's favourite breeds and quizzes, read from the store on every
- * visit. It never fetches the catalogue itself: it shows the breeds the
- * breeds tab stored. An id that names no breed or quiz of the catalogues is
- * kept in the store but not shown, and the counts count what is shown.
+ * visit. It shows the breeds of the stored catalogue, and gets the catalogue
+ * from the breed service when none is stored yet; the quizzes need no
+ * catalogue but their own. An id that names no breed or quiz of the
+ * catalogues is kept in the store but not shown, and the counts count what
+ * is shown.
  */
 export function FavoritesScreen() {
   const router = useRouter();
@@ -77,11 +80,11 @@ export function FavoritesScreen() {
   const [segment, setSegment] = useState<Segment>('breeds');
   const [lists, setListsState] = useState<FavoriteLists>(NO_LISTS);
   const [loading, setLoading] = useState(true);
-  const [catalogue, setCatalogueState] = useState<unknown[]>([]);
+  const [catalogue, setCatalogueState] = useState<Breed[]>([]);
 
   // What the focus rule and the refresh need, without waiting for a render.
   const listsRef = useRef<FavoriteLists>(NO_LISTS);
-  const catalogueRef = useRef<unknown[]>([]);
+  const catalogueRef = useRef<Breed[]>([]);
   const loadedRef = useRef(false);
   const lastSignatureRef = useRef(favoritesSignature(NO_LISTS));
 
@@ -90,7 +93,7 @@ export function FavoritesScreen() {
     setListsState(next);
   }, []);
 
-  const setCatalogue = useCallback((next: unknown[]) => {
+  const setCatalogue = useCallback((next: Breed[]) => {
     catalogueRef.current = next;
     setCatalogueState(next);
   }, []);
@@ -108,7 +111,7 @@ export function FavoritesScreen() {
   const fetchAllData = useCallback(async () => {
     setLoading(true);
     try {
-      const loaded = await readCatalogue();
+      const loaded = await loadCatalogue();
       setCatalogue(loaded);
       const next = await readFavoriteLists();
       setLists(next);
@@ -125,9 +128,10 @@ export function FavoritesScreen() {
 
   const fetchFavoritesOnly = useCallback(async () => {
     try {
-      // A catalogue the breeds tab stored since the full load replaces the
-      // one read then, so a favourite made of a breed new to it shows too.
-      const stored = await readCatalogue();
+      // A catalogue stored since the last load replaces the one read then,
+      // so a favourite made of a breed new to it shows too. While the screen
+      // has no catalogue at all, each visit asks the breed service again.
+      const stored = await (catalogueRef.current.length > 0 ? readCatalogue() : loadCatalogue());
       if (stored.length > 0) setCatalogue(stored);
       const next = await readFavoriteLists();
       const signature = favoritesSignature(next);
@@ -144,9 +148,7 @@ export function FavoritesScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      // A full load that found no catalogue is repeated, so the screen fills
-      // once the breeds tab has stored one.
-      if (loadedRef.current && catalogueRef.current.length > 0) void fetchFavoritesOnly();
+      if (loadedRef.current) void fetchFavoritesOnly();
       else void fetchAllData();
     }, [fetchAllData, fetchFavoritesOnly]),
   );
@@ -203,25 +205,6 @@ export function FavoritesScreen() {
     );
   }
 
-  if (catalogue.length === 0) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <Ionicons name="cloud-offline" size={56} color={favoritesColors.segmentIdle} aria-hidden />
-        <Text role="heading" aria-level={1} style={styles.stateTitle}>
-          No Breeds Data
-        </Text>
-        <Pressable
-          role="button"
-          aria-label="Go to Breeds"
-          onPress={() => router.push('/breeds')}
-          style={({ pressed }) => [styles.actionButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.actionText}>Go to Breeds</Text>
-        </Pressable>
-      </View>
-    );
-  }
-
   const renderEmptySegment = () => {
     const empty = EMPTY_SEGMENTS[segment];
     return (
@@ -248,8 +231,32 @@ export function FavoritesScreen() {
     );
   };
 
+  // Without a catalogue no breed can be shown; the quizzes need none.
+  const renderNoCatalogue = () => (
+    <ScrollView contentContainerStyle={styles.emptyContent}>
+      <Ionicons name="cloud-offline" size={64} color={favoritesColors.segmentIdle} aria-hidden />
+      <Text role="heading" aria-level={2} style={styles.emptyTitle}>
+        No Breeds Data
+      </Text>
+      <Text style={styles.stateText}>
+        Your saved breeds show here once the breed catalogue has loaded.
+      </Text>
+      <Pressable
+        role="button"
+        aria-label="Go to Breeds"
+        onPress={() => router.push('/breeds')}
+        style={({ pressed }) => [styles.actionButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.actionText}>Go to Breeds</Text>
+      </Pressable>
+    </ScrollView>
+  );
+
+  const noCatalogueShown = segment === 'breeds' && catalogue.length === 0;
   let content;
-  if (segment === 'breeds' && favoriteBreeds.length > 0) {
+  if (noCatalogueShown) {
+    content = renderNoCatalogue();
+  } else if (segment === 'breeds' && favoriteBreeds.length > 0) {
     content = (
       <FlatList
         // A lone card in the last row keeps the width of a column.
@@ -308,11 +315,14 @@ export function FavoritesScreen() {
         {renderSegmentButton('breeds', `Breeds (${favoriteBreeds.length})`, 'paw')}
         {renderSegmentButton('quizzes', `Quizzes (${favoriteQuizzes.length})`, 'trophy')}
       </View>
-      <AdBanner
-        unitId={AppSettings.identifyBannerUnit}
-        size="BANNER"
-        testID="favorites-top-banner"
-      />
+      {/* No banner stands over the "No Breeds Data" view. */}
+      {!noCatalogueShown && (
+        <AdBanner
+          unitId={AppSettings.identifyBannerUnit}
+          size="BANNER"
+          testID="favorites-top-banner"
+        />
+      )}
       <View style={styles.content}>{content}</View>
     </View>
   );

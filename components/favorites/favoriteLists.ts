@@ -1,8 +1,9 @@
+import { breedsApiService } from '@/services/breedsApiService';
 import type { Breed } from '@/services/contentTypes';
+import { getStoredCatalogue } from '@/services/getStoredCatalogue';
 import { favoritesStore, type FavoritesStore } from '@/storage/favoritesStore';
 import { keyValueStore, type KeyValueStore } from '@/storage/keyValueStore';
 import { StoreKeys } from '@/storage/storeKeys';
-import { presentValue } from '@/storage/storedValues';
 
 /** The two favourite lists as the favourites screen works with them. */
 export interface FavoriteLists {
@@ -22,37 +23,42 @@ export function favoritesSignature(lists: FavoriteLists): string {
   return `${lists.breeds.join(',')}-${lists.quizzes.join(',')}`;
 }
 
-/** The catalogue's records that carry an id: the only ones a favourite can name. */
-function hasId(record: unknown): record is Breed {
-  return typeof record === 'object' && record !== null && typeof (record as Breed).id === 'string';
-}
-
 /** The favourite breeds to show: the catalogue's, in catalogue order, whose id is in the list. */
 export function favoriteBreedsOf(
-  catalogue: readonly unknown[],
+  catalogue: readonly Breed[],
   breedIds: readonly string[],
 ): Breed[] {
   const wanted = new Set(breedIds);
-  return catalogue.filter(hasId).filter((breed) => wanted.has(breed.id));
+  return catalogue.filter((breed) => wanted.has(breed.id));
 }
 
 /**
- * The breed catalogue the breeds tab stored under "cachedBreeds": the
- * envelope's `data` when it is a list, otherwise none. A failed read or parse
- * is logged and gives none.
+ * The breeds of the catalogue the breed service stored, through the one
+ * reader of the stored catalogue, so entries that are not breeds never reach
+ * the screen. No stored catalogue, or a stored value without a `data` list,
+ * gives none; a failed read or parse is logged and gives none.
  */
-export async function readCatalogue(store: KeyValueStore = keyValueStore): Promise<unknown[]> {
+export async function readCatalogue(store: KeyValueStore = keyValueStore): Promise<Breed[]> {
   try {
-    const text = presentValue(await store.get(StoreKeys.cachedBreeds));
-    if (text === null) return [];
-    const envelope: unknown = JSON.parse(text);
-    const data =
-      typeof envelope === 'object' && envelope !== null
-        ? (envelope as { data?: unknown }).data
-        : undefined;
-    return Array.isArray(data) ? data : [];
+    const stored = await getStoredCatalogue(store);
+    return stored.status === 'stored' ? stored.breeds : [];
   } catch (error) {
     console.error('Error fetching breeds:', error);
+    return [];
+  }
+}
+
+/**
+ * The stored breeds or, when none are stored (the breeds tab never loaded),
+ * the catalogue the breed service gives now, which it stores as well. A
+ * service that has nothing to give (it logs why) gives none.
+ */
+export async function loadCatalogue(store: KeyValueStore = keyValueStore): Promise<Breed[]> {
+  const stored = await readCatalogue(store);
+  if (stored.length > 0) return stored;
+  try {
+    return (await breedsApiService.fetchBreeds()).data;
+  } catch {
     return [];
   }
 }

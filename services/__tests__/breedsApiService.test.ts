@@ -323,6 +323,36 @@ describe('count test', () => {
   });
 });
 
+describe('entries that are not breeds', () => {
+  const entries = [null, 1, 'x', true, [], { id: null }, { id: 5 }, { id: '' }, { id: 'kept' }];
+  const served = { success: true, total: entries.length, data: entries, extra: 'kept' };
+
+  it.each([
+    ['online, from the network', false],
+    ['offline, from the stored copy', true],
+  ])('are left out of the answer %s, with one warning per read', async (_case, offline) => {
+    const warnLog = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    if (offline) {
+      await AsyncStorage.setItem(cachedBreeds, JSON.stringify(served));
+      server.route('HEAD', '/probe', drop);
+    } else {
+      server.route('GET', PATH, reply(200, served));
+    }
+    const breeds = service();
+
+    for (const read of [1, 2]) {
+      expect(await breeds.fetchBreeds()).toEqual({ ...served, data: [{ id: 'kept' }] });
+      expect(warnLog).toHaveBeenCalledTimes(read);
+    }
+    expect(warnLog).toHaveBeenCalledWith(
+      'Catalogue entries left out, not breeds with an id:',
+      entries.length - 1,
+    );
+    // The envelope stays stored as it came.
+    expect(await AsyncStorage.getItem(cachedBreeds)).toBe(JSON.stringify(served));
+  });
+});
+
 describe('reading the stored catalogue', () => {
   it.each([
     ['not JSON', '{"success":'],

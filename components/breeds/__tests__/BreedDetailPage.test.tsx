@@ -2,13 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { deferredOnce } from '@/components/__tests__/deferredOnce';
 import { BreedDetailPage } from '@/components/breeds/BreedDetailPage';
 import { page } from '@/components/tabs/__tests__/tabRoutes';
 import { showAlert } from '@/platform/alerts';
 import { openUrl } from '@/platform/linking';
 import { share } from '@/platform/share';
 import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
-import type { Breed } from '@/services/contentTypes';
+import { breedsApiService } from '@/services/breedsApiService';
+import type { Breed, BreedsResponse } from '@/services/contentTypes';
 import { failReadsOf, failWritesOf } from '@/storage/__tests__/storeDoubles';
 import { keyValueStore } from '@/storage/keyValueStore';
 
@@ -80,13 +82,21 @@ async function press(name: string | RegExp) {
   });
 }
 
+/** What the breed service raises offline with nothing stored. */
+const OFFLINE = new Error(
+  'Failed to fetch breeds: No internet connection and no cached data available',
+);
+
 let errorLog: jest.SpyInstance;
+let fetchBreeds: jest.SpiedFunction<(forceRefresh?: boolean) => Promise<BreedsResponse>>;
 beforeEach(async () => {
   await AsyncStorage.clear();
   mockedOpenUrl.mockReset().mockResolvedValue();
   mockedShare.mockReset().mockResolvedValue();
   jest.mocked(showAlert).mockClear();
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+  // Unless a test says otherwise, the service has nothing to give either.
+  fetchBreeds = jest.spyOn(breedsApiService, 'fetchBreeds').mockRejectedValue(OFFLINE);
 });
 afterEach(() => {
   errorLog.mockRestore();
@@ -110,21 +120,39 @@ describe('BreedDetailPage lookup', () => {
       '404 - No Breed Found',
     ],
     ['a value that is not JSON', '{"data": [', 'Failed to load breed data'],
-    [
-      'an entry that cannot be read',
-      '{"data":[null,{"id":"abyssinian"}]}',
-      'Failed to load breed data',
-    ],
-  ])('%s shows the not-found view with its message', async (_, stored, message) => {
-    if (stored !== null) await AsyncStorage.setItem('cachedBreeds', stored);
+  ])(
+    '%s, with the service failing too, shows the not-found view with its message',
+    async (_, stored, message) => {
+      if (stored !== null) await AsyncStorage.setItem('cachedBreeds', stored);
+      await renderDetail();
+      expect(screen.getByText('Breed Not Found')).toBeOnTheScreen();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Browse Breeds' })).toBeOnTheScreen();
+      if (message === 'Failed to load breed data') {
+        expect(errorLog).toHaveBeenCalledWith(
+          'Error fetching breed from cache:',
+          expect.anything(),
+        );
+      }
+    },
+  );
+
+  it('leaves out stored entries that are not breeds and shows the breed', async () => {
+    const warnLog = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await AsyncStorage.setItem(
+      'cachedBreeds',
+      JSON.stringify({
+        success: true,
+        total: 8,
+        data: [null, 1, 'x', true, [], { id: null }, { id: 5 }, abyssinian],
+      }),
+    );
     await renderDetail();
-    expect(screen.getByText('Breed Not Found')).toBeOnTheScreen();
-    expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Browse Breeds' })).toBeOnTheScreen();
-    if (message === 'Failed to load breed data') {
-      expect(errorLog).toHaveBeenCalledWith('Error fetching breed from cache:', expect.anything());
-    }
+    expect(screen.getByRole('heading', { name: 'Abyssinian' })).toBeOnTheScreen();
+    expect(warnLog).toHaveBeenCalledWith('Catalogue entries left out, not breeds with an id:', 7);
+    expect(fetchBreeds).not.toHaveBeenCalled();
+    expect(errorLog).not.toHaveBeenCalled();
   });
 
   it('reports a failing store read as a failed load', async () => {
@@ -142,6 +170,36 @@ describe('BreedDetailPage lookup', () => {
     renderRouter({ index: BreedDetailPage }, { initialUrl: '/' });
     await act(async () => {});
     expect(screen.getByText('Invalid breed ID')).toBeOnTheScreen();
+  });
+
+  it('opened before any catalogue is stored, gets it from the service and shows the breed', async () => {
+    const fetching = deferredOnce(jest.mocked(breedsApiService.fetchBreeds));
+    await renderDetail();
+    // No failure view while the service is asked.
+    expect(screen.getByText('Loading Breed Details!')).toBeOnTheScreen();
+    expect(screen.queryByText('Breed Not Found')).toBeNull();
+    expect(fetchBreeds).toHaveBeenCalledWith();
+    await fetching.resolve(envelopeOf([makeBreed({ id: 'bengal' }), abyssinian]));
+    expect(screen.getByRole('heading', { name: 'Abyssinian' })).toBeOnTheScreen();
+  });
+
+  it.each<[string, string]>([
+    ['lacks the id', JSON.stringify(envelopeOf([makeBreed({ id: 'bengal' })]))],
+    ['is not JSON', '{"data": ['],
+    ['has no data list', '{"success":true}'],
+  ])('with a stored catalogue that %s, shows the breed the service gives', async (_, stored) => {
+    await AsyncStorage.setItem('cachedBreeds', stored);
+    fetchBreeds.mockResolvedValueOnce(envelopeOf([abyssinian]));
+    await renderDetail();
+    expect(screen.getByRole('heading', { name: 'Abyssinian' })).toBeOnTheScreen();
+    expect(fetchBreeds).toHaveBeenCalledTimes(1);
+  });
+
+  it('says "404 - No Breed Found" when the catalogue the service gives lacks the id', async () => {
+    fetchBreeds.mockResolvedValueOnce(envelopeOf([makeBreed({ id: 'bengal' })]));
+    await renderDetail();
+    expect(screen.getByText('Breed Not Found')).toBeOnTheScreen();
+    expect(screen.getByText('404 - No Breed Found')).toBeOnTheScreen();
   });
 
   it('shows the breed on "Retry" once the catalogue has been stored', async () => {

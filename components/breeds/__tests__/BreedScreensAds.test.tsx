@@ -146,6 +146,7 @@ describe('BreedDetailPage banners', () => {
   });
 
   it('none in the not-found view', async () => {
+    fetchBreeds.mockRejectedValue(new Error('Failed to fetch breeds: offline'));
     await renderAt('/breeds/abyssinian', false);
     expect(screen.getByText('Breed Not Found')).toBeOnTheScreen();
     expect(placedBanners()).toEqual([]);

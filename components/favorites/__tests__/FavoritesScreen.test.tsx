@@ -2,10 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { deferredOnce } from '@/components/__tests__/deferredOnce';
 import { envelopeOf, makeBreed } from '@/components/breeds/__tests__/breedFixtures';
 import { BreedCard } from '@/components/breeds/BreedCard';
 import { FavoritesScreen } from '@/components/favorites/FavoritesScreen';
 import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
+import { breedsApiService } from '@/services/breedsApiService';
+import type { BreedsResponse } from '@/services/contentTypes';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { keyValueStore } from '@/storage/keyValueStore';
 
@@ -45,9 +48,14 @@ async function refocus(meanwhile: () => Promise<unknown> = async () => {}) {
 const segment = (name: string | RegExp) => screen.getByRole('button', { name });
 
 let errorLog: jest.SpyInstance;
+let fetchBreeds: jest.SpiedFunction<(forceRefresh?: boolean) => Promise<BreedsResponse>>;
 beforeEach(async () => {
   await AsyncStorage.clear();
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+  // Unless a test says otherwise, the breed service has no catalogue to give.
+  fetchBreeds = jest
+    .spyOn(breedsApiService, 'fetchBreeds')
+    .mockRejectedValue(new Error('Failed to fetch breeds: No internet connection'));
 });
 afterEach(() => {
   errorLog.mockRestore();
@@ -88,7 +96,7 @@ describe('the full load', () => {
     expect(await AsyncStorage.getItem('favorites')).toBe(JSON.stringify(favorites));
   });
 
-  it('with no catalogue stored leaves "favorites" untouched and offers the breeds tab', async () => {
+  it('with no catalogue stored or to be had leaves "favorites" untouched, offers the breeds tab and shows the quizzes', async () => {
     await store({ favorites: ['bengal', 'unknown'], favQuizzes: ['old-quiz', QUIZ] });
     let finishRead: () => void = () => {};
     // Holds the catalogue read, so the loading view can be seen.
@@ -103,12 +111,53 @@ describe('the full load', () => {
     expect(screen.getByText('Fetching breeds data...')).toBeTruthy();
     await act(async () => finishRead());
 
+    expect(fetchBreeds).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeTruthy();
+    expect(segment('Breeds (0)')).toBeTruthy();
     expect(await AsyncStorage.getItem('favorites')).toBe('["bengal","unknown"]');
     expect(await AsyncStorage.getItem('favQuizzes')).toBe(`["old-quiz","${QUIZ}"]`);
+    // The quizzes need no breed catalogue.
+    fireEvent.press(segment('Quizzes (1)'));
+    expect(screen.getByRole('button', { name: 'Open What Cat Breed Am I' })).toBeTruthy();
+    fireEvent.press(segment('Breeds (0)'));
     fireEvent.press(screen.getByRole('button', { name: 'Go to Breeds' }));
     await act(async () => {});
     expect(app.getPathname()).toBe('/breeds');
+  });
+
+  it('with no catalogue stored, gets it from the breed service and shows the favourites', async () => {
+    await store({ favorites: ['bengal'], favQuizzes: [QUIZ] });
+    const fetching = deferredOnce(jest.mocked(breedsApiService.fetchBreeds));
+    await openFavorites();
+    expect(screen.getByText('Fetching breeds data...')).toBeTruthy();
+    await fetching.resolve(envelopeOf(CATALOGUE));
+    expect(segment('Breeds (1)')).toBeTruthy();
+    expect(segment('Quizzes (1)')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(BREED_CARD).props.item.id).toBe('bengal');
+  });
+
+  it('asks the breed service again at the next visit while it has no catalogue', async () => {
+    await store({ favorites: ['bengal'] });
+    await openFavorites();
+    expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeTruthy();
+    fetchBreeds.mockResolvedValueOnce(envelopeOf(CATALOGUE));
+    await refocus();
+    expect(fetchBreeds).toHaveBeenCalledTimes(2);
+    expect(segment('Breeds (1)')).toBeTruthy();
+  });
+
+  it('leaves out stored entries that are not breeds and shows the favourites among the rest', async () => {
+    const warnLog = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await store({
+      cachedBreeds: { success: true, total: 5, data: [null, 'x', { id: null }, ...CATALOGUE] },
+      favorites: ['bengal', 'siamese'],
+    });
+    await openFavorites();
+    expect(segment('Breeds (2)')).toBeTruthy();
+    const ids = screen.UNSAFE_getAllByType(BREED_CARD).map((card) => card.props.item.id);
+    expect(ids).toEqual(['bengal', 'siamese']);
+    expect(warnLog).toHaveBeenCalledWith('Catalogue entries left out, not breeds with an id:', 3);
+    expect(fetchBreeds).not.toHaveBeenCalled();
   });
 
   it('shows "Validating favorites..." once the catalogue has been read', async () => {

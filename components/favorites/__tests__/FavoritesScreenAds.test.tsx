@@ -9,6 +9,7 @@ import { bannerRequest, comesBefore, placedBanners } from '@/ads/__tests__/banne
 import { envelopeOf, makeBreed } from '@/components/breeds/__tests__/breedFixtures';
 import { FavoritesScreen } from '@/components/favorites/FavoritesScreen';
 import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
+import { breedsApiService } from '@/services/breedsApiService';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { AppSettings } from '@/settings/AppSettings';
 
@@ -77,10 +78,13 @@ describe('FavoritesScreen banners', () => {
     expect(placedBanners()).toEqual([]);
   });
 
-  it('none in the "No Breeds Data" view', async () => {
+  it('none in the "No Breeds Data" view, the BANNER alone over the quizzes', async () => {
+    jest.spyOn(breedsApiService, 'fetchBreeds').mockRejectedValue(new Error('offline'));
     await openFavorites({ favorites: ['abyssinian'] });
     expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeTruthy();
     expect(placedBanners()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Quizzes (0)' }));
+    expect(placedBanners()).toEqual(['favorites-top-banner', 'favorites-empty-banner']);
   });
 });
 

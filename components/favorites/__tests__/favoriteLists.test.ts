@@ -1,3 +1,4 @@
+import { makeBreed } from '@/components/breeds/__tests__/breedFixtures';
 import { favoriteBreedsOf, favoritesSignature } from '@/components/favorites/favoriteLists';
 
 describe('favoritesSignature', () => {
@@ -12,18 +13,8 @@ describe('favoritesSignature', () => {
 });
 
 describe('favoriteBreedsOf', () => {
-  it('keeps catalogue order and skips records without an id', () => {
-    const catalogue = [
-      { id: 'abyssinian' },
-      { name: 'No id at all' },
-      null,
-      'bengal',
-      { id: 7 },
-      { id: 'bengal' },
-    ];
-    expect(favoriteBreedsOf(catalogue, ['bengal', 'abyssinian', '7'])).toEqual([
-      { id: 'abyssinian' },
-      { id: 'bengal' },
-    ]);
+  it('keeps catalogue order, not the order the ids were added', () => {
+    const catalogue = [makeBreed({ id: 'abyssinian' }), makeBreed({ id: 'bengal' })];
+    expect(favoriteBreedsOf(catalogue, ['bengal', 'abyssinian', 'gone'])).toEqual(catalogue);
   });
 });

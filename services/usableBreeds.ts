@@ -1,0 +1,26 @@
+import { isRecord } from '@/services/ContentApiService';
+import type { Breed } from '@/services/contentTypes';
+
+/**
+ * Whether a catalogue entry can stand for a breed anywhere in the app: a
+ * record whose `id` is a non-empty text. Its other fields may still be
+ * missing or of another type; the screens read those through the breed field
+ * helpers.
+ */
+function isUsableBreed(entry: unknown): entry is Breed {
+  return isRecord(entry) && typeof entry.id === 'string' && entry.id !== '';
+}
+
+/**
+ * The entries of a catalogue's `data` that can stand for a breed, in their
+ * order. Anything else (`null`, a number, a text, a list, a record without a
+ * text id) is left out, and one warning per call says how many were, so no
+ * screen ever meets such an entry. A `data` that is not a list holds no breeds.
+ */
+export function usableBreeds(data: unknown): Breed[] {
+  if (!Array.isArray(data)) return [];
+  const breeds = data.filter(isUsableBreed);
+  const dropped = data.length - breeds.length;
+  if (dropped > 0) console.warn('Catalogue entries left out, not breeds with an id:', dropped);
+  return breeds;
+}
