@@ -155,6 +155,12 @@ module.exports = {
       to: { path: TOOLS },
     },
     {
+      name: 'app-not-to-dev-dependencies',
+      comment: 'The app ships with its dependencies only; a devDependency is not installed for it.',
+      from: { path: APP, pathNot: TESTS },
+      to: { dependencyTypes: ['npm-dev'], dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'not-to-unresolvable',
       comment: 'An import that resolves to nothing is a typo or a missing dependency.',
       from: {},
@@ -163,7 +169,7 @@ module.exports = {
   ].map((rule) => ({ severity: 'error', ...rule })),
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|artifacts|coverage|android|ios|\\.expo)/' },
+    exclude: { path: '^(dist|artifacts|coverage|android|ios|\\.expo)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
