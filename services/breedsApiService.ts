@@ -106,7 +106,7 @@ export class BreedsApiService extends ContentApiService<Breed> {
     }
   }
 
-  /** The stored catalogue of any age. */
+  /** The stored catalogue of any age. Service API: the app itself reads it through the fetch. */
   getFallbackCachedBreeds(): Promise<BreedsResponse | null> {
     return this.readAnyStoredContent();
   }
@@ -129,7 +129,10 @@ export class BreedsApiService extends ContentApiService<Breed> {
     }
   }
 
-  /** Removes the catalogue and its time; the count and the last-online time stay. */
+  /**
+   * Removes the catalogue and its time; the count and the last-online time stay. Service API
+   * that no screen calls today.
+   */
   async clearCache(): Promise<void> {
     try {
       await Promise.all([
@@ -141,6 +144,10 @@ export class BreedsApiService extends ContentApiService<Breed> {
     }
   }
 
+  /**
+   * Whether a catalogue is stored, its age and whether it is past a day. Service API that no
+   * screen calls today.
+   */
   async getCacheInfo(): Promise<BreedCacheInfo> {
     try {
       const [catalogue, timestamp] = await Promise.all([

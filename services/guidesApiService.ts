@@ -98,7 +98,7 @@ export class GuidesApiService extends ContentApiService<Guide> {
     }
   }
 
-  /** The stored list of any age. */
+  /** The stored list of any age. Service API: the app itself reads it through the fetch. */
   getFallbackCachedGuides(): Promise<GuidesResponse | null> {
     return this.readAnyStoredContent();
   }
@@ -113,7 +113,7 @@ export class GuidesApiService extends ContentApiService<Guide> {
     }
   }
 
-  /** Removes all four guide keys in one go. */
+  /** Removes all four guide keys in one go. Service API that no screen calls today. */
   async clearCache(): Promise<void> {
     try {
       await this.store.removeSeveral([
@@ -127,6 +127,10 @@ export class GuidesApiService extends ContentApiService<Guide> {
     }
   }
 
+  /**
+   * Whether a list is stored, its age and the stored count. Service API that no screen calls
+   * today.
+   */
   async getCacheInfo(): Promise<GuideCacheInfo> {
     try {
       const timestamp = await this.readValue(StoreKeys.guidesTimestamp);

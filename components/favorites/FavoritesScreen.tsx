@@ -86,7 +86,6 @@ export function FavoritesScreen() {
   const listsRef = useRef<FavoriteLists>(NO_LISTS);
   const catalogueRef = useRef<Breed[]>([]);
   const loadedRef = useRef(false);
-  const lastSignatureRef = useRef(favoritesSignature(NO_LISTS));
 
   const setLists = useCallback((next: FavoriteLists) => {
     listsRef.current = next;
@@ -115,7 +114,6 @@ export function FavoritesScreen() {
       setCatalogue(loaded);
       const next = await readFavoriteLists();
       setLists(next);
-      lastSignatureRef.current = favoritesSignature(next);
       loadedRef.current = true;
     } catch (error) {
       console.error('Error fetching all data:', error);
@@ -134,12 +132,10 @@ export function FavoritesScreen() {
       const stored = await (catalogueRef.current.length > 0 ? readCatalogue() : loadCatalogue());
       if (stored.length > 0) setCatalogue(stored);
       const next = await readFavoriteLists();
-      const signature = favoritesSignature(next);
       // Compared with what is on screen, which hearts pressed here may have
       // changed since the last load.
-      if (signature !== favoritesSignature(listsRef.current)) {
+      if (favoritesSignature(next) !== favoritesSignature(listsRef.current)) {
         setLists(next);
-        lastSignatureRef.current = signature;
       }
     } catch (error) {
       console.error('Error fetching favorites only:', error);

@@ -45,7 +45,10 @@ export interface SectionedQuizRendererProps {
   onAnswerChange: (questionId: string, answer: QuizAnswer) => void;
   /** Called on a press of the next button on the last question. */
   onSubmit: () => void;
-  /** Called at the very end of a confirmed exit. */
+  /**
+   * Called at the very end of a confirmed exit, for an owner that must act after it; the quiz
+   * screen passes none, as the route change already takes the user back.
+   */
   onExit?: () => void;
   /** While set, the next button is disabled and reads "Loading...". */
   isLoading?: boolean;
