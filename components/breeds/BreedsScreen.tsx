@@ -26,7 +26,13 @@ import { StoreKeys } from '@/storage/storeKeys';
 
 import { BREED_CARD_HEIGHT, BreedCard } from './BreedCard';
 import { breedCardSurface, breedColors } from './breedColors';
-import { filterBreeds, getActiveFilterCount, type FilterKey } from './breedFilters';
+import {
+  filterBreeds,
+  filterGroups,
+  getActiveFilterCount,
+  type FilterKey,
+  type SelectedFilters,
+} from './breedFilters';
 import { FilterModal } from './FilterModal';
 import { filterSheetReducer, initialFilterSheetState } from './filterSheetState';
 
@@ -103,6 +109,8 @@ export function BreedsScreen() {
   const [isOffline, setIsOffline] = useState(false);
   const [favorites, setFavorites] = useState<string[]>([]);
   const [searchQuery, setSearchQuery] = useState('');
+  // The whole box shows the keyboard focus, in place of a ring around the text alone.
+  const [searchFocused, setSearchFocused] = useState(false);
   const [filters, dispatch] = useReducer(filterSheetReducer, undefined, initialFilterSheetState);
   const { sheetVisible, selectedFilters, appliedFilters } = filters;
   // Shown, once it has loaded, before a breed card opens its breed.
@@ -172,6 +180,10 @@ export function BreedsScreen() {
   const onApplyFilters = useCallback(() => dispatch({ type: 'apply' }), []);
   const onResetFilters = useCallback(() => dispatch({ type: 'reset' }), []);
   const onClose = useCallback(() => dispatch({ type: 'close' }), []);
+  const onRemoveFilter = useCallback(
+    (key: FilterKey, option: string) => dispatch({ type: 'remove', key, option }),
+    [],
+  );
 
   const renderItem = useCallback<ListRenderItem<Breed>>(
     ({ item }) => (
@@ -264,7 +276,7 @@ export function BreedsScreen() {
         </Pressable>
       </View>
 
-      <View style={styles.searchBox}>
+      <View style={[styles.searchBox, searchFocused && styles.searchBoxFocused]}>
         <Ionicons name="search" size={18} color={breedColors.muted} aria-hidden />
         <TextInput
           value={searchQuery}
@@ -276,6 +288,8 @@ export function BreedsScreen() {
           enterKeyHint="search"
           autoCorrect={false}
           autoCapitalize="none"
+          onFocus={() => setSearchFocused(true)}
+          onBlur={() => setSearchFocused(false)}
           style={styles.searchInput}
         />
         {searchQuery !== '' ? (
@@ -291,11 +305,14 @@ export function BreedsScreen() {
       </View>
 
       {activeFilterCount > 0 ? (
-        <View style={styles.activeRow}>
-          <Text style={styles.activeText}>{`Active Filters (${activeFilterCount})`}</Text>
-          <Pressable role="button" onPress={onResetFilters} hitSlop={8}>
-            <Text style={styles.clearAll}>Clear All</Text>
-          </Pressable>
+        <View style={styles.activeFilters}>
+          <View style={styles.activeRow}>
+            <Text style={styles.activeText}>{`Active Filters (${activeFilterCount})`}</Text>
+            <Pressable role="button" onPress={onResetFilters} hitSlop={8}>
+              <Text style={styles.clearAll}>Clear All</Text>
+            </Pressable>
+          </View>
+          <AppliedFilterChips filters={appliedFilters} onRemove={onRemoveFilter} />
         </View>
       ) : null}
 
@@ -327,6 +344,34 @@ export function BreedsScreen() {
         onResetFilters={onResetFilters}
         onClose={onClose}
       />
+    </View>
+  );
+}
+
+/** The applied filters, one chip each, in the sheet's order; a chip takes its option out. */
+function AppliedFilterChips({
+  filters,
+  onRemove,
+}: {
+  filters: SelectedFilters;
+  onRemove: (key: FilterKey, option: string) => void;
+}) {
+  return (
+    <View style={styles.appliedChips}>
+      {filterGroups.flatMap((group) =>
+        filters[group.key].map((option) => (
+          <Pressable
+            key={`${group.key}:${option}`}
+            role="button"
+            aria-label={`Remove filter ${group.title}: ${option}`}
+            onPress={() => onRemove(group.key, option)}
+            style={({ pressed }) => [styles.appliedChip, pressed && styles.appliedChipPressed]}
+          >
+            <Text style={styles.appliedChipText}>{option}</Text>
+            <Ionicons name="close" size={14} color={breedColors.white} aria-hidden />
+          </Pressable>
+        )),
+      )}
     </View>
   );
 }
@@ -393,14 +438,35 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 14,
   },
-  searchInput: { flex: 1, fontSize: 15, color: breedColors.text, height: '100%' },
-  activeRow: {
+  // The box's border shows the focus; on the web the field draws no ring of
+  // its own (see the focus ring's style sheet).
+  searchBoxFocused: {
+    borderWidth: 2,
+    borderColor: breedColors.accentStrong,
+    paddingHorizontal: 12,
+  },
+  searchInput: {
+    flex: 1,
+    fontSize: 15,
+    color: breedColors.text,
+    height: '100%',
+    paddingHorizontal: 4,
+  },
+  activeFilters: { marginHorizontal: 20, marginTop: 12, gap: 8 },
+  activeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  appliedChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  appliedChip: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    marginHorizontal: 20,
-    marginTop: 12,
+    gap: 4,
+    paddingLeft: 10,
+    paddingRight: 8,
+    paddingVertical: 5,
+    borderRadius: 14,
+    backgroundColor: breedColors.accentStrong,
   },
+  appliedChipPressed: { opacity: 0.8 },
+  appliedChipText: { fontSize: 12, fontWeight: '600', color: breedColors.white },
   activeText: { fontSize: 14, fontWeight: '600', color: breedColors.text },
   clearAll: { fontSize: 14, fontWeight: '700', color: breedColors.accentStrong },
   countLine: {

@@ -1,6 +1,8 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { READABLE_WIDTH } from '@/components/ui/readableWidth';
+
 import { breedColors } from './breedColors';
 import {
   filterGroups,
@@ -16,7 +18,7 @@ export interface FilterModalProps {
   onFilterChange: (key: FilterKey, option: string) => void;
   onApplyFilters: () => void;
   onResetFilters: () => void;
-  /** Runs for the close button and for the system back action. */
+  /** Runs for the close button, a tap on the backdrop and the system back action. */
   onClose: () => void;
 }
 
@@ -43,6 +45,16 @@ export function FilterModal({
       aria-label="Filters"
     >
       <View style={styles.backdrop}>
+        {/* A tap on the dimmed screen above the sheet closes it, as the close
+            button does; keyboards and screen readers use that button. */}
+        <Pressable
+          onPress={onClose}
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          testID="filter-sheet-backdrop"
+          style={StyleSheet.absoluteFill}
+        />
         <View style={styles.sheet}>
           <View style={styles.header}>
             <View style={styles.titleRow}>
@@ -124,6 +136,10 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(45,42,50,0.45)' },
   sheet: {
     maxHeight: '88%',
+    // On a wide screen the sheet keeps a readable width, centred.
+    width: '100%',
+    maxWidth: READABLE_WIDTH,
+    alignSelf: 'center',
     backgroundColor: breedColors.card,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

@@ -22,7 +22,8 @@ export type FilterSheetAction =
   | { type: 'toggle'; key: FilterKey; option: string }
   | { type: 'apply' }
   | { type: 'reset' }
-  | { type: 'close' };
+  | { type: 'close' }
+  | { type: 'remove'; key: FilterKey; option: string };
 
 export function initialFilterSheetState(): FilterSheetState {
   return { sheetVisible: false, selectedFilters: emptyFilters(), appliedFilters: emptyFilters() };
@@ -54,6 +55,15 @@ export function filterSheetReducer(
         selectedFilters: emptyFilters(),
         appliedFilters: emptyFilters(),
       };
+    case 'remove': {
+      // An applied filter's chip on the breeds screen: takes that one option
+      // out of what is applied and, so the two stay equal, of the pending one.
+      const applied = {
+        ...state.appliedFilters,
+        [action.key]: state.appliedFilters[action.key].filter((each) => each !== action.option),
+      };
+      return { ...state, selectedFilters: copyFilters(applied), appliedFilters: applied };
+    }
     case 'close':
       // Every chip pressed since the sheet opened is dropped.
       return {

@@ -212,6 +212,16 @@ describe('BreedsScreen search and filters', () => {
   it.each([
     ['the close button', () => press('Close filters')],
     [
+      'a tap on the dimmed backdrop',
+      () =>
+        act(async () => {
+          // Hidden from assistive technology, which has the close button.
+          fireEvent.press(
+            screen.getByTestId('filter-sheet-backdrop', { includeHiddenElements: true }),
+          );
+        }),
+    ],
+    [
       'the system back action',
       () =>
         act(async () => {
@@ -234,6 +244,34 @@ describe('BreedsScreen search and filters', () => {
     await press('Filters, 1 active');
     expect(chip('Small')).not.toBeChecked();
     expect(chip('Large')).toBeChecked();
+  });
+
+  it('lists each applied filter as a chip that removes that one alone', async () => {
+    await renderBreeds();
+    await press('Filters');
+    await choose('Active');
+    await choose('Long');
+    await press('Apply Filters');
+    expect(screen.getByText('0 breeds found')).toBeOnTheScreen();
+    // In the sheet's group order, whatever the order chosen.
+    expect(
+      screen
+        .getAllByRole('button', { name: /^Remove filter / })
+        .map((chip) => chip.props.accessibilityLabel),
+    ).toEqual(['Remove filter Coat Length: Long', 'Remove filter Temperament: Active']);
+
+    await press('Remove filter Temperament: Active');
+    expect(screen.getByText('Active Filters (1)')).toBeOnTheScreen();
+    expect(screen.getByText('2 breeds found')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Remove filter Temperament: Active' })).toBeNull();
+    await press('Filters, 1 active');
+    expect(chip('Long')).toBeChecked();
+    expect(chip('Active')).not.toBeChecked();
+    await press('Close filters');
+
+    await press('Remove filter Coat Length: Long');
+    expect(screen.getByText('3 breeds found')).toBeOnTheScreen();
+    expect(screen.queryByText(/Active Filters/)).toBeNull();
   });
 
   it('"Reset" keeps the sheet open and updates the list behind it at once', async () => {

@@ -76,4 +76,18 @@ describe('the filter sheet state', () => {
     expect(state.appliedFilters).toEqual(emptyFilters());
     expect(state.sheetVisible).toBe(false);
   });
+
+  it('removing an applied option takes it out of both selections and leaves the rest', () => {
+    const applied = run([{ type: 'open' }, chooseCalm, chooseLong, { type: 'apply' }]);
+    const state = run([{ type: 'remove', key: 'temperament', option: 'Calm' }], applied);
+    expect(state).toEqual({
+      sheetVisible: false,
+      selectedFilters: withChoices({ coatLength: ['Long'] }),
+      appliedFilters: withChoices({ coatLength: ['Long'] }),
+    });
+    // The sheet opens on what is still applied.
+    expect(run([{ type: 'open' }], state).selectedFilters).toEqual(
+      withChoices({ coatLength: ['Long'] }),
+    );
+  });
 });
