@@ -31,7 +31,7 @@ export interface BreedCardProps {
 }
 
 /** Height of one card; lists of cards lay out rows of this height without measuring. */
-export const BREED_CARD_HEIGHT = 220;
+export const BREED_CARD_HEIGHT = 240;
 const PICTURE_HEIGHT = 150;
 
 /**
@@ -98,7 +98,7 @@ export const BreedCard = memo(function BreedCard({
           </View>
         ) : null}
         <View style={styles.info}>
-          <Text style={styles.name} numberOfLines={1} role="heading" aria-level={2}>
+          <Text style={styles.name} numberOfLines={2} role="heading" aria-level={2}>
             {name}
           </Text>
           <View style={styles.originRow}>
@@ -144,8 +144,15 @@ const styles = StyleSheet.create({
   },
   sizeText: { color: breedColors.white, fontSize: 11, fontWeight: '600' },
   info: { paddingHorizontal: 12, paddingTop: 10, gap: 6 },
-  // Leaves room at the line's end for the heart, which sits over it.
-  name: { fontSize: 16, fontWeight: '700', color: breedColors.text, paddingRight: 32 },
+  // A long name takes a second line rather than being cut; the padding
+  // leaves room at the first line's end for the heart, which sits over it.
+  name: {
+    fontSize: 15,
+    lineHeight: 19,
+    fontWeight: '700',
+    color: breedColors.text,
+    paddingRight: 28,
+  },
   originRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   origin: { flex: 1, fontSize: 12, color: breedColors.muted },
   heart: {

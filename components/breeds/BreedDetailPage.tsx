@@ -399,7 +399,11 @@ export function BreedDetailPage() {
             role="button"
             aria-pressed={isFavorite}
             onPress={toggleFavorite}
-            style={[styles.button, isFavorite ? styles.buttonStrong : styles.buttonPlain]}
+            style={[
+              styles.button,
+              styles.rowButton,
+              isFavorite ? styles.buttonStrong : styles.buttonPlain,
+            ]}
           >
             <Ionicons
               name={isFavorite ? 'heart' : 'heart-outline'}
@@ -414,7 +418,7 @@ export function BreedDetailPage() {
           <Pressable
             role="button"
             onPress={() => void shareBreed()}
-            style={[styles.button, styles.buttonPlain]}
+            style={[styles.button, styles.rowButton, styles.buttonPlain]}
           >
             <Ionicons name="share" size={18} color={breedColors.accentStrong} aria-hidden />
             <Text style={styles.buttonPlainText}>Share</Text>
@@ -566,9 +570,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   learnMoreText: { fontSize: 16, fontWeight: '700', color: breedColors.white, flexShrink: 1 },
-  buttonRow: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+  // Side by side where both fit with their whole labels, else one above the other.
+  buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignSelf: 'stretch' },
   button: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -577,7 +581,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 12,
   },
-  browseButton: { flex: 0, paddingHorizontal: 22 },
+  browseButton: { paddingHorizontal: 22 },
+  rowButton: { flexGrow: 1, flexBasis: 170 },
   buttonStrong: { backgroundColor: breedColors.accentStrong },
   buttonStrongText: { fontSize: 15, fontWeight: '700', color: breedColors.white },
   buttonPlain: {
