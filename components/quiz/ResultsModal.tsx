@@ -6,7 +6,7 @@ import { AdBanner } from '@/ads/AdBanner';
 import type { IoniconName } from '@/constants/quizzes';
 import type { QuizRecommendation } from '@/services/findQuizAnswer';
 import { AppSettings } from '@/settings/AppSettings';
-import { largeTextOn, textShadeOf } from '@/utils/colorContrast';
+import { textShadeOf } from '@/utils/colorContrast';
 
 import { toShownRecommendation, type ShownMatch } from './toShownRecommendation';
 
@@ -162,6 +162,9 @@ function MatchCard({ match, highlighted, onOpenBreed, onExploreBreeds }: MatchCa
   // Without a usable percentage the ring stays empty: a pale track, no colour.
   const ringColor = match.matchPercentage === null ? EMPTY_RING : color;
   const traitFill = `${color}20`;
+  // White reads on the button only on a deep shade of the match colour: on
+  // the light bands themselves (gold, light green) it would not.
+  const actionFill = textShadeOf(color);
 
   return (
     <View
@@ -214,20 +217,13 @@ function MatchCard({ match, highlighted, onOpenBreed, onExploreBreeds }: MatchCa
           style={styles.actionPressable}
         >
           <LinearGradient
-            colors={highlighted ? [BRAND, BRAND_DEEP] : [color, `${color}CC`]}
+            colors={highlighted ? [BRAND, BRAND_DEEP] : [actionFill, `${actionFill}E6`]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.action}
           >
-            <Ionicons
-              name="book"
-              size={18}
-              color={highlighted ? '#FFFFFF' : largeTextOn(color)}
-              aria-hidden
-            />
-            <Text
-              style={[styles.actionText, { color: highlighted ? '#FFFFFF' : largeTextOn(color) }]}
-            >
+            <Ionicons name="book" size={18} color="#FFFFFF" aria-hidden />
+            <Text style={[styles.actionText, { color: '#FFFFFF' }]}>
               {`Learn More About ${match.name}`}
             </Text>
           </LinearGradient>
