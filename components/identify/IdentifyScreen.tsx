@@ -17,6 +17,7 @@ import type { IdentificationView } from '@/utils/normaliseIdentificationResult';
 
 import { ActionButton } from './ActionButton';
 import { AnalyzingPanel } from './AnalyzingPanel';
+import { BusyPanel } from './BusyPanel';
 import { IdentificationResultCards } from './IdentificationResultCards';
 import { identifyColors } from './identifyColors';
 import { IdentifyHeader } from './IdentifyHeader';
@@ -39,6 +40,8 @@ export function IdentifyScreen() {
   const [photo, setPhoto] = useState<SelectedPhoto | null>(null);
   const photoUri = photo?.uri ?? null;
   const [analyzing, setAnalyzing] = useState(false);
+  // A chosen photo is being copied to the size that is shown and sent.
+  const [preparing, setPreparing] = useState(false);
   const [result, setResult] = useState<IdentificationView | null>(null);
 
   // The model request cannot be cancelled. Every reset, new photo or blur
@@ -55,6 +58,7 @@ export function IdentifyScreen() {
     setPhoto(null);
     setResult(null);
     setAnalyzing(false);
+    setPreparing(false);
   }, [endSession]);
 
   // Every visit starts afresh; leaving the tab abandons a running request.
@@ -79,9 +83,12 @@ export function IdentifyScreen() {
       if (uri === null) return;
       endSession();
       const session = sessionRef.current;
-      // The screen shows and sends a smaller JPEG copy of the photo.
+      // The screen shows and sends a smaller JPEG copy of the photo; a large
+      // photo takes a moment, which the screen shows instead of the buttons.
+      setPreparing(true);
       const chosen = await prepareIdentifyPhoto(uri);
       if (sessionRef.current !== session) return;
+      setPreparing(false);
       setPhoto(chosen);
       setResult(null);
     } catch {
@@ -142,7 +149,14 @@ export function IdentifyScreen() {
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         {photoUri === null ? (
           <>
-            <UploadCard onTakePhoto={takePhoto} onPickImage={pickImage} />
+            {preparing ? (
+              <BusyPanel
+                title="Preparing your photo..."
+                detail="Getting it ready for identification"
+              />
+            ) : (
+              <UploadCard onTakePhoto={takePhoto} onPickImage={pickImage} />
+            )}
             <PhotoTipsCard />
           </>
         ) : (

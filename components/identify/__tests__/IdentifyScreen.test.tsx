@@ -11,6 +11,7 @@ import {
   requestLibraryAccess,
   takePhotoWithCamera,
 } from '@/platform/imagePicker';
+import * as imageResize from '@/platform/imageResize';
 import { imageBasedTask } from '@/services/imageBasedTask';
 
 import { copyAddressOf } from '../../../__mocks__/expo-image-manipulator';
@@ -600,5 +601,53 @@ describe('IdentifyScreen', () => {
       expectUploadCard();
       expect(screen.queryByText('Breed Identified')).toBeNull();
     });
+  });
+});
+
+describe('IdentifyScreen while a chosen photo is prepared', () => {
+  /** Holds the next photo copy until the test hands over its result. */
+  function holdCopy() {
+    let finish!: () => void;
+    const real = imageResize.writeJpegCopy;
+    const spy = jest.spyOn(imageResize, 'writeJpegCopy').mockImplementationOnce(
+      (...args) =>
+        new Promise((resolve, reject) => {
+          finish = () => void real(...args).then(resolve, reject);
+        }),
+    );
+    return {
+      finish: () =>
+        act(async () => {
+          finish();
+        }),
+      restore: () => spy.mockRestore(),
+    };
+  }
+
+  it('shows that it is preparing the photo in place of the buttons, then the photo', async () => {
+    const copy = holdCopy();
+    renderApp();
+    await chooseFromGallery();
+    expect(screen.getByRole('status', { name: /^Preparing your photo\.\.\./ })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Gallery' })).toBeNull();
+    expect(screen.queryByLabelText('Selected cat photo')).toBeNull();
+
+    await copy.finish();
+    expect(screen.queryByRole('status')).toBeNull();
+    expectPhotoWithoutResult();
+    copy.restore();
+  });
+
+  it('drops the busy panel when the screen is reset by leaving the tab', async () => {
+    const copy = holdCopy();
+    renderApp();
+    await chooseFromGallery();
+    expect(screen.getByRole('status', { name: /^Preparing your photo/ })).toBeOnTheScreen();
+    await act(async () => router.navigate('/breeds'));
+    await act(async () => router.navigate('/'));
+    expectUploadCard();
+    await copy.finish();
+    expectUploadCard();
+    copy.restore();
   });
 });

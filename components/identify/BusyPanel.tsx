@@ -1,0 +1,39 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { cardSurface, identifyColors } from './identifyColors';
+
+export interface BusyPanelProps {
+  title: string;
+  detail: string;
+}
+
+/** A card with a spinner that says what the screen is busy with. */
+export function BusyPanel({ title, detail }: BusyPanelProps) {
+  return (
+    <View
+      role="status"
+      aria-live="polite"
+      aria-busy
+      aria-label={`${title} ${detail}`}
+      accessible
+      style={styles.panel}
+    >
+      {/* The panel's own label says what is going on; the spinner only shows it. */}
+      <ActivityIndicator size="large" color={identifyColors.primary} aria-hidden />
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.detail}>{detail}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    ...cardSurface,
+    paddingVertical: 24,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    gap: 8,
+  },
+  title: { fontSize: 17, fontWeight: '800', color: identifyColors.text, marginTop: 6 },
+  detail: { fontSize: 14, color: identifyColors.muted, textAlign: 'center' },
+});
