@@ -1,8 +1,8 @@
-import Ionicons from '@/components/ui/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PicturePlaceholder } from '@/components/ui/PicturePlaceholder';
 import { isWebAddress } from '@/utils/isWebAddress';
 
 import { breedColors } from './breedColors';
@@ -38,14 +38,7 @@ export function BreedPicture({ uri, label, style }: BreedPictureProps) {
           onError={() => setFailedUri(uri)}
         />
       ) : (
-        <View
-          style={styles.placeholder}
-          role="img"
-          aria-label={label}
-          testID="breed-picture-placeholder"
-        >
-          <Ionicons name="paw" size={40} color={breedColors.placeholderGlyph} aria-hidden />
-        </View>
+        <PicturePlaceholder label={label} testID="breed-picture-placeholder" />
       )}
     </View>
   );
@@ -53,14 +46,4 @@ export function BreedPicture({ uri, label, style }: BreedPictureProps) {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', backgroundColor: breedColors.placeholder },
-  placeholder: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: breedColors.placeholder,
-  },
 });

@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PicturePlaceholder, placeholderColors } from '@/components/ui/PicturePlaceholder';
 import { showAlert } from '@/platform/alerts';
 import { openUrl } from '@/platform/linking';
 import type { Guide } from '@/services/contentTypes';
@@ -92,7 +93,7 @@ export function GuideCard({ guide }: GuideCardProps) {
             }}
           />
         ) : (
-          <View style={styles.placeholder} testID="guide-image-placeholder" />
+          <PicturePlaceholder testID="guide-image-placeholder" />
         )}
         <LinearGradient
           colors={['transparent', 'rgba(0,0,0,0.45)']}
@@ -139,15 +140,7 @@ export function GuideCard({ guide }: GuideCardProps) {
 const styles = StyleSheet.create({
   card: { ...exploreCardSurface, backgroundColor: '#FFFFFF' },
   pressed: pressedCard,
-  imageArea: { height: 180, backgroundColor: '#F3E9EE' },
-  placeholder: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: '#F3E9EE',
-  },
+  imageArea: { height: 180, backgroundColor: placeholderColors.fill },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 70 },
   badge: {
     position: 'absolute',

@@ -103,14 +103,17 @@ describe('GuideCard', () => {
     },
   );
 
-  it('leaves a plain picture area when the picture fails, and still opens', async () => {
+  it('shows the picture placeholder when the picture fails (offline), and still opens', async () => {
     renderCard();
     act(() => {
       fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'HTTP 404' });
     });
     expect(errors).toHaveBeenCalledWith('❌ Image loading error:', 'HTTP 404');
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
-    expect(screen.getByTestId('guide-image-placeholder')).toBeOnTheScreen();
+    // Decoration only: the title says what the guide is about.
+    expect(
+      screen.getByTestId('guide-image-placeholder', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Litter Box Basics')).toBeOnTheScreen();
     await pressReadGuide();
     expect(mockedOpen).toHaveBeenCalledTimes(1);

@@ -1,0 +1,36 @@
+import Ionicons from '@/components/ui/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+/** The soft fill and paw that stand where a picture cannot be shown. */
+export const placeholderColors = { fill: '#EFE6EA', glyph: '#C9B8C4' } as const;
+
+export interface PicturePlaceholderProps {
+  /** What the missing picture shows; without one the placeholder is decoration only. */
+  label?: string;
+  testID?: string;
+}
+
+/**
+ * Fills its parent where a picture is missing or failed to load (offline, a
+ * bad address), so a card keeps its shape instead of showing a blank hole.
+ */
+export function PicturePlaceholder({ label, testID }: PicturePlaceholderProps) {
+  return (
+    <View
+      style={styles.placeholder}
+      testID={testID}
+      {...(label ? { role: 'img' as const, 'aria-label': label } : { 'aria-hidden': true })}
+    >
+      <Ionicons name="paw" size={40} color={placeholderColors.glyph} aria-hidden />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: placeholderColors.fill,
+  },
+});
