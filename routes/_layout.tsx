@@ -5,8 +5,12 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alerts';
+import { installFocusRing } from '@/platform/focusRing';
 import { startupTasks } from '@/services/startupTasks';
 import { startInBackground } from '@/utils/startInBackground';
+
+// Keyboard focus shows on every control (the web build draws the ring).
+installFocusRing();
 
 export default function RootLayout() {
   // Started once; what the tasks set up is released with the root layout.
@@ -17,7 +21,9 @@ export default function RootLayout() {
       <SafeAreaView style={styles.safeArea}>
         <StatusBar style="dark" />
         <Stack screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="(tabs)" />
+          {/* The app's background also fills the sides of a wide screen, where
+              each tab's content keeps a readable width. */}
+          <Stack.Screen name="(tabs)" options={{ contentStyle: styles.tabs }} />
         </Stack>
         <AlertHost />
       </SafeAreaView>
@@ -27,4 +33,5 @@ export default function RootLayout() {
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: '#FFFFFF' },
+  tabs: { backgroundColor: '#FFF8F9' },
 });

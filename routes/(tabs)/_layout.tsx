@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { CameraTabIcon } from '@/components/tabs/CameraTabIcon';
 import { TAB_ACTIVE_LABEL, TAB_INACTIVE_LABEL, TabIcon, tabTint } from '@/components/tabs/TabIcon';
+import { READABLE_WIDTH } from '@/components/ui/readableWidth';
 import {
   createTabPressHandler,
   findNestedState,
@@ -22,10 +23,11 @@ export default function TabsLayout() {
 
   // Each button first applies the press rule, then lets the navigator select the tab.
   const tabButton = (name: TabName) =>
-    function TabButton({ onPress, ...rest }: BottomTabBarButtonProps) {
+    function TabButton({ onPress, style, ...rest }: BottomTabBarButtonProps) {
       return (
         <PlatformPressable
           {...rest}
+          style={[style, styles.button]}
           // No press highlight: no ripple, no fade.
           pressColor="transparent"
           pressOpacity={1}
@@ -70,6 +72,7 @@ export default function TabsLayout() {
         tabBarInactiveTintColor: TAB_INACTIVE_LABEL,
         tabBarLabelStyle: styles.label,
         tabBarStyle: styles.bar,
+        sceneStyle: styles.scene,
       }}
     >
       <Tabs.Screen
@@ -152,4 +155,8 @@ const styles = StyleSheet.create({
     elevation: 12,
   },
   label: { fontSize: 11, fontWeight: '600' },
+  // The whole width of a tab is the label's, so "Favorites" fits on a 320-unit screen.
+  button: { paddingHorizontal: 0 },
+  // Each screen keeps a readable width, centred, on a tablet or a desktop browser.
+  scene: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
 });
