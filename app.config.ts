@@ -187,10 +187,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           microphonePermission: false,
         },
       ],
-      // Ads (AdMob). App measurement waits until the ad client is started,
-      // which happens only once consent has been gathered (ads/startAds).
+      // Ads (AdMob), through the library's plugin for an Android-only app.
+      // App measurement waits until the ad client is started, which happens
+      // only once consent has been gathered (ads/startAds).
       [
-        'react-native-google-mobile-ads',
+        './plugins/withMobileAdsForAndroid',
         { androidAppId: admobAndroidAppId(), delayAppMeasurementInit: true },
       ],
     ],

@@ -132,7 +132,7 @@ describe('release configuration', () => {
   it("gives the ad plugin the service's test app unless the build names the app's own id", () => {
     const adPluginOptions = () => {
       const plugin = appConfig({ config: {} } as never).plugins?.find(
-        (entry) => Array.isArray(entry) && entry[0] === 'react-native-google-mobile-ads',
+        (entry) => Array.isArray(entry) && entry[0] === './plugins/withMobileAdsForAndroid',
       );
       return (plugin as [string, { androidAppId?: string }] | undefined)?.[1];
     };
