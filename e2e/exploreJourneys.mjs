@@ -330,12 +330,18 @@ export const exploreJourneys = [
       await expectAccessible(page, 'quiz results sheet');
 
       const learnMore = sheet.getByRole('button', { name: /^Learn More About / }).first();
+      const label = (await learnMore.textContent())?.trim() ?? '';
       await learnMore.click();
       await expect(page).toHavePath(/^\/breeds\/[a-z-]+$/);
       await expect(resultsSheet(page)).toHaveCount(0);
       const id = new URL(page.url()).pathname.split('/')[2];
       const breed = catalogue.find((entry) => entry.id === id);
       if (!breed) throw new Error(`the stand-in matched a breed outside the catalogue: ${id}`);
+      // The match is named as the stored catalogue names it, not by the model's key.
+      // (The text starts with the button's glyph.)
+      if (!label.endsWith(`Learn More About ${breed.name}`)) {
+        throw new Error(`the match was shown as "${label}", not by its name "${breed.name}"`);
+      }
       await expect(page.getByRole('heading', { name: breed.name, level: 1 })).toBeVisible();
       await screenshot('breed-page');
     },

@@ -8,12 +8,14 @@ import { quizData, quizzes, type QuizAnswer, type QuizAnswers } from '@/constant
 import { showFavoriteNotSaved } from '@/components/ui/showFavoriteNotSaved';
 import { showAlert } from '@/platform/alerts';
 import { findQuizAnswer, type QuizRecommendation } from '@/services/findQuizAnswer';
+import { getStoredCatalogue } from '@/services/getStoredCatalogue';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
 import { getPrompt } from '@/utils/getPrompt';
 
 import { ResultsModal } from './ResultsModal';
 import { SectionedQuizRenderer } from './SectionedQuizRenderer';
+import { breedNamesOf, type BreedNames } from './toShownRecommendation';
 
 /** Colours of a quiz that has a definition but no catalogue entry. */
 export const FALLBACK_QUIZ_GRADIENT: readonly [string, string] = ['#E8F5E8', '#D4F4DD'];
@@ -23,6 +25,20 @@ export const FALLBACK_QUIZ_ACCENT = '#4CAF50';
 export const RESULTS_FAILED_TITLE = "Couldn't Get Your Results";
 export const RESULTS_FAILED_MESSAGE =
   'Your quiz results could not be fetched. Your answers are kept, so you can try again.';
+
+/**
+ * The names of the stored catalogue's breeds; none when nothing readable is
+ * stored, and then the matches are named by their keys.
+ */
+async function readBreedNames(): Promise<BreedNames> {
+  try {
+    const stored = await getStoredCatalogue();
+    return breedNamesOf(stored.status === 'stored' ? stored.breeds : []);
+  } catch (error) {
+    console.error('Error reading breed names:', error);
+    return breedNamesOf([]);
+  }
+}
 
 /** Sets one answer in a new map: an existing entry keeps its place, a new one goes last. */
 export function withAnswer(answers: QuizAnswers, questionId: string, answer: QuizAnswer) {
@@ -49,6 +65,7 @@ export function DynamicQuiz() {
   const [isLoading, setIsLoading] = useState(false);
   const [showResults, setShowResults] = useState(false);
   const [results, setResults] = useState<QuizRecommendation | null>(null);
+  const [breedNames, setBreedNames] = useState<BreedNames>(() => new Map());
   const [isFavorite, setIsFavorite] = useState(false);
   const [failureToTell, setFailureToTell] = useState(false);
 
@@ -105,8 +122,13 @@ export function DynamicQuiz() {
     const run = runRef.current;
     setIsLoading(true);
     try {
-      const recommendation = await findQuizAnswer(getPrompt(answers, id));
+      // The breeds' names come from the stored catalogue, read alongside.
+      const [recommendation, names] = await Promise.all([
+        findQuizAnswer(getPrompt(answers, id)),
+        readBreedNames(),
+      ]);
       if (!isCurrentRun(run)) return;
+      setBreedNames(names);
       setResults(recommendation);
       setShowResults(true);
     } catch (error) {
@@ -181,6 +203,7 @@ export function DynamicQuiz() {
           // A sheet only shows over its own screen, never over another tab.
           visible={showResults && isFocused}
           results={results}
+          breedNames={breedNames}
           isFavorite={isFavorite}
           onClose={() => {
             handleRestart();

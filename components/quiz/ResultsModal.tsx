@@ -8,7 +8,7 @@ import type { QuizRecommendation } from '@/services/findQuizAnswer';
 import { AppSettings } from '@/settings/AppSettings';
 import { textShadeOf } from '@/utils/colorContrast';
 
-import { toShownRecommendation, type ShownMatch } from './toShownRecommendation';
+import { toShownRecommendation, type BreedNames, type ShownMatch } from './toShownRecommendation';
 
 const BRAND = '#E06B75';
 const BRAND_DEEP = '#F6416C';
@@ -19,6 +19,8 @@ const EMPTY_RING = '#E6DFEA';
 export interface ResultsModalProps {
   visible: boolean;
   results: QuizRecommendation;
+  /** Names of the stored catalogue's breeds, shown in place of the model's keys. */
+  breedNames?: BreedNames;
   isFavorite: boolean;
   /** The close button. */
   onClose: () => void;
@@ -39,6 +41,7 @@ export interface ResultsModalProps {
 export function ResultsModal({
   visible,
   results,
+  breedNames,
   isFavorite,
   onClose,
   onOpenBreed,
@@ -47,7 +50,7 @@ export function ResultsModal({
   onRetake,
   onExploreQuizzes,
 }: ResultsModalProps) {
-  const shown = toShownRecommendation(results);
+  const shown = toShownRecommendation(results, breedNames);
 
   return (
     <Modal

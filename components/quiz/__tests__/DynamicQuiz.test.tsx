@@ -143,8 +143,8 @@ describe('DynamicQuiz', () => {
       expect(screen.getByText(String(percent))).toBeOnTheScreen();
     }
     // Only vocabulary paths open a breed page; the full address offers the list.
-    expect(screen.getByRole('button', { name: 'Learn More About MAINE_COON' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Learn More About BENGAL_CAT' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Learn More About Maine Coon' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Learn More About Bengal Cat' })).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Explore All Breeds' })).toHaveLength(1);
   });
 
@@ -201,7 +201,7 @@ describe('DynamicQuiz', () => {
   });
 
   it.each([
-    ['Learn More About MAINE_COON', '/breeds/maine-coon', 'breed page maine-coon'],
+    ['Learn More About Maine Coon', '/breeds/maine-coon', 'breed page maine-coon'],
     ['Explore All Breeds', '/breeds', 'breeds root'],
     ['Explore More Quizzes', '/quiz', 'explore root'],
     ['Close results', '/quiz', 'explore root'],
@@ -277,6 +277,35 @@ describe('DynamicQuiz', () => {
     write.mockRestore();
   });
 
+  it('names the matches from the stored catalogue, else by their keys in words', async () => {
+    await AsyncStorage.setItem(
+      'cachedBreeds',
+      JSON.stringify({
+        success: true,
+        total: 1,
+        data: [{ id: 'maine-coon', name: 'Maine Coon Cat' }],
+      }),
+    );
+    await reachResults();
+    expect(screen.getByRole('heading', { name: 'Maine Coon Cat' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Learn More About Maine Coon Cat' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Siamese' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Learn More About Bengal Cat' })).toBeOnTheScreen();
+    expect(screen.queryByText(/MAINE_COON|BENGAL_CAT|SIAMESE/)).toBeNull();
+    // The breed page opens by the match's path, whatever the name shown.
+    await press('Learn More About Maine Coon Cat');
+    expect(screen.getByText('breed page maine-coon')).toBeOnTheScreen();
+  });
+
+  it('names the matches by their keys in words when the stored catalogue is unreadable', async () => {
+    await AsyncStorage.setItem('cachedBreeds', 'not json');
+    await reachResults();
+    expect(errors).toHaveBeenCalledWith('Error reading breed names:', expect.any(SyntaxError));
+    expect(screen.getByRole('button', { name: 'Learn More About Maine Coon' })).toBeOnTheScreen();
+  });
+
   it('keeps the sheet usable when the answer lacks its fields', async () => {
     renderQuiz();
     await answerAll();
@@ -286,7 +315,7 @@ describe('DynamicQuiz', () => {
     await press('Complete Quiz');
     expect(screen.getByText('Quiz Complete!')).toBeOnTheScreen();
     expect(screen.queryByText('Your Personality Traits')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Learn More About RAGDOLL' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Learn More About Ragdoll' })).toBeOnTheScreen();
     expect(screen.getByText('Rank #2')).toBeOnTheScreen();
     expect(screen.queryByText(/undefined|NaN/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Take Quiz Again' })).toBeOnTheScreen();

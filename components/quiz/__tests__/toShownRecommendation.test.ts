@@ -1,7 +1,7 @@
 import type { QuizRecommendation } from '@/services/findQuizAnswer';
 
 import { UNKNOWN_MATCH_COLOR } from '../getMatchColor';
-import { toShownRecommendation, UNKNOWN_BREED_NAME } from '../toShownRecommendation';
+import { breedNamesOf, toShownRecommendation, UNKNOWN_BREED_NAME } from '../toShownRecommendation';
 
 function shown(answer: unknown) {
   return toShownRecommendation(answer as QuizRecommendation);
@@ -100,8 +100,84 @@ describe('toShownRecommendation', () => {
       breedId: null,
     });
     // The name comes from the vocabulary key of its path.
-    expect(partial).toMatchObject({ name: 'RAGDOLL', traits: ['Calm'], breedId: 'ragdoll' });
+    expect(partial).toMatchObject({ name: 'Ragdoll', traits: ['Calm'], breedId: 'ragdoll' });
     expect(blank).toMatchObject({ rank: 3, name: UNKNOWN_BREED_NAME, percentLabel: '—' });
     expect(JSON.stringify(result)).not.toMatch(/undefined|NaN/);
+  });
+
+  const catalogueNames = breedNamesOf([
+    { id: 'savannah-cat', name: 'Savannah' },
+    { id: 'maine-coon', name: 'Maine Coon' },
+    { id: 'bengal-cat', name: '  ' },
+  ]);
+
+  it.each([
+    ['the catalogue name of its path', 'SAVANNAH', '/savannah-cat', catalogueNames, 'Savannah'],
+    ['the key in words without a catalogue', 'BENGAL_CAT', '/bengal-cat', undefined, 'Bengal Cat'],
+    [
+      'the key in words for a blank catalogue name',
+      'BENGAL_CAT',
+      '/bengal-cat',
+      catalogueNames,
+      'Bengal Cat',
+    ],
+    [
+      'the key in words when the catalogue lacks the breed',
+      'RUSSIAN_WHITE_CAT',
+      '/russian-white-cat',
+      catalogueNames,
+      'Russian White Cat',
+    ],
+    [
+      'the name the vocabulary misspells',
+      'FLAME_POINT_SIAMES',
+      '/flame-point-siamese',
+      undefined,
+      'Flame Point Siamese',
+    ],
+    [
+      'the key in words for a path off the vocabulary',
+      'MAINE_COON',
+      'https://example.com/maine-coon',
+      catalogueNames,
+      'Maine Coon',
+    ],
+    [
+      "the path's catalogue name over a mismatched key",
+      'PERSIAN',
+      '/maine-coon',
+      catalogueNames,
+      'Maine Coon',
+    ],
+    ['the key of its path in words without a name', undefined, '/somali-cat', undefined, 'Somali'],
+    ['a name not written as a key as it came', 'Maine Coon', '/nowhere', undefined, 'Maine Coon'],
+  ])('names a match by %s', (_, name, url, names, expected) => {
+    const recommendation = {
+      matchedBreeds: [{ name, url, matchPercentage: 90 }],
+      personalityTraits: [],
+    };
+    const received = structuredClone(recommendation);
+    const [match] = toShownRecommendation(received as unknown as QuizRecommendation, names).matches;
+    expect(match.name).toBe(expected);
+    // The answer itself stays as it came.
+    expect(received).toEqual(recommendation);
+  });
+
+  it('reads breed names only from catalogue entries with a text id and a name', () => {
+    const names = breedNamesOf([
+      null,
+      7,
+      { id: 5, name: 'Number' },
+      { id: 'persian' },
+      { id: 'persian', name: ' Persian ' },
+      { id: 'persian', name: 'Second Persian' },
+      { id: '__proto__', name: 'Odd' },
+    ]);
+    expect([...names]).toEqual([
+      ['persian', 'Persian'],
+      ['__proto__', 'Odd'],
+    ]);
+    expect(breedNamesOf({ data: [] }).size).toBe(0);
+    expect(breedNamesOf(undefined).size).toBe(0);
   });
 });
