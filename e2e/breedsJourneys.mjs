@@ -334,6 +334,52 @@ export const breedsJourneys = [
     allowedConsoleErrors: FETCH_FAILURE_LOGS,
   },
   {
+    name: 'breeds: ids with escapes or dots open exactly their own breed, also after a reload',
+    allowedConsoleErrors: [/^No breed page for the id:/],
+    async run(page, context) {
+      const odd = [
+        ['%41bc', 'Percent Escape Cat'],
+        ['Abc', 'Plain Abc Cat'],
+        ['%2e%2e', 'Escaped Dots Cat'],
+        ['..', 'Dot Dot Cat'],
+      ].map(([id, name]) => ({ ...FIRST, id, name }));
+      const data = [...odd, ...catalogue];
+      await page.route('**/api/breeds', (route) =>
+        route.request().method() === 'GET'
+          ? route.fulfill({ json: { success: true, total: data.length, data } })
+          : route.fulfill({ status: 200 }),
+      );
+      await page.goto(`${context.appOrigin}/breeds`);
+      await expect(page.getByText(countLine(data.length))).toBeVisible();
+
+      for (const name of ['Percent Escape Cat', 'Escaped Dots Cat']) {
+        await card(page, name).click();
+        await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
+        if (name === 'Percent Escape Cat') await context.screenshot('percent-breed');
+        // The address names the same breed when the page is loaded anew.
+        await page.reload();
+        await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
+        await page.getByRole('button', { name: 'Back to breeds' }).click();
+        await expectAddress(page, '/breeds');
+      }
+
+      // The page's heart saves exactly that id.
+      await card(page, 'Percent Escape Cat').click();
+      await page.getByRole('button', { name: 'Add to Favorites' }).click();
+      await expect(page.getByRole('button', { name: 'Favorited' })).toBeVisible();
+      const saved = await page.evaluate(() => localStorage.getItem('favorites'));
+      if (saved !== '["%41bc"]') throw new Error(`favourites stored as ${saved}`);
+      await page.getByRole('button', { name: 'Back to breeds' }).click();
+      await expectAddress(page, '/breeds');
+
+      // ".." cannot be a page's address: its card opens nothing.
+      await card(page, 'Dot Dot Cat').click();
+      await page.waitForTimeout(500);
+      await expectAddress(page, '/breeds');
+      await expect(page.getByRole('heading', { name: 'Cat Breeds', level: 1 })).toBeVisible();
+    },
+  },
+  {
     name: 'breeds: an address with a malformed escape gets 400 from the web server',
     async run(page, { appOrigin }) {
       for (const path of ['/breeds/%E0%A4%A', '/breeds/%zz', '/%']) {

@@ -7,6 +7,7 @@ import { showFavoriteNotSaved } from '@/components/ui/showFavoriteNotSaved';
 import type { Breed } from '@/services/contentTypes';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
+import { breedRoute } from '@/utils/breedRoute';
 
 import { BreedPicture } from './BreedPicture';
 import { breedCardSurface, breedColors } from './breedColors';
@@ -54,6 +55,8 @@ export const BreedCard = memo(function BreedCard({
   const isFavorite = favorites.includes(item.id);
 
   const handleBreedPress = () => {
+    const route = breedRoute(item.id);
+    if (route === null) return;
     if (loaded && interstitial) {
       try {
         void Promise.resolve(interstitial.show()).catch((error: unknown) => console.error(error));
@@ -61,7 +64,7 @@ export const BreedCard = memo(function BreedCard({
         console.error(error);
       }
     }
-    router.push({ pathname: '/breeds/[id]', params: { id: item.id } });
+    router.push(route);
   };
 
   // The stored list decides, not the screen's copy, which may be stale; the

@@ -77,9 +77,14 @@ async function findBreed(id: string): Promise<Lookup> {
   }
 }
 
-/** The route parameter as one text; a repeated or missing parameter gives the empty text. */
+/**
+ * The route parameter as one text, exactly the id a link put in (see
+ * `breedRoute`; the router's own decoding undoes its encoding). A repeated or
+ * missing parameter gives the empty text, and so do "." and "..", which no
+ * link of the app ever opens: they cannot stand as one segment of an address.
+ */
 function routeId(value: string | string[] | undefined): string {
-  return typeof value === 'string' ? value : '';
+  return typeof value === 'string' && value !== '.' && value !== '..' ? value : '';
 }
 
 /** One breed in full, found in the catalogue by the route's `id`. */

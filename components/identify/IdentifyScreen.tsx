@@ -12,6 +12,7 @@ import {
   takePhotoWithCamera,
 } from '@/platform/imagePicker';
 import { AppSettings } from '@/settings/AppSettings';
+import { breedRoute } from '@/utils/breedRoute';
 import { interpretIdentificationAnswer } from '@/utils/interpretIdentificationAnswer';
 import type { IdentificationView } from '@/utils/normaliseIdentificationResult';
 
@@ -136,8 +137,9 @@ export function IdentifyScreen() {
 
   const breedPath = result !== null && isBreedPath(result.breedUrl) ? result.breedUrl : null;
   const openBreeds = () => {
-    if (breedPath !== null) {
-      router.push({ pathname: '/breeds/[id]', params: { id: breedIdFromPath(breedPath) } });
+    const route = breedPath === null ? null : breedRoute(breedIdFromPath(breedPath));
+    if (route !== null) {
+      router.push(route);
     } else {
       router.push('/breeds');
     }

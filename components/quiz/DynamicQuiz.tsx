@@ -11,6 +11,7 @@ import { findQuizAnswer, type QuizRecommendation } from '@/services/findQuizAnsw
 import { getStoredCatalogue } from '@/services/getStoredCatalogue';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
+import { breedRoute } from '@/utils/breedRoute';
 import { getPrompt } from '@/utils/getPrompt';
 
 import { ResultsModal } from './ResultsModal';
@@ -210,8 +211,10 @@ export function DynamicQuiz() {
             router.replace('/quiz');
           }}
           onOpenBreed={(breedId) => {
+            const route = breedRoute(breedId);
+            if (route === null) return;
             handleRestart();
-            router.replace({ pathname: '/breeds/[id]', params: { id: breedId } });
+            router.replace(route);
           }}
           onExploreBreeds={() => {
             setShowResults(false);

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { BreedCard } from '@/components/breeds/BreedCard';
 import { showAlert } from '@/platform/alerts';
+import type { Breed } from '@/services/contentTypes';
 import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
 import { failWritesOf } from '@/storage/__tests__/storeDoubles';
 
@@ -18,18 +19,19 @@ const abyssinian = makeBreed({
 });
 
 interface OwnerProps {
+  item?: Breed;
   interstitial?: { show: () => void };
   loaded?: boolean;
   /** The owner's favourites when it is first shown. */
   initial?: string[];
 }
 
-function Owner({ interstitial, loaded, initial = [] }: OwnerProps) {
+function Owner({ item = abyssinian, interstitial, loaded, initial = [] }: OwnerProps) {
   const [favorites, setFavorites] = useState<string[]>(initial);
   return (
     <>
       <BreedCard
-        item={abyssinian}
+        item={item}
         favorites={favorites}
         setFavorites={setFavorites}
         interstitial={interstitial}
@@ -135,6 +137,26 @@ describe('BreedCard', () => {
     expect(screen.getByText('breed detail')).toBeOnTheScreen();
     expect(interstitial.show).toHaveBeenCalledTimes(shows);
   });
+
+  it.each(['.', '..'])(
+    'opens nothing for the id %p, which cannot be a segment of an address, and logs it',
+    async (id) => {
+      const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const interstitial = { show: jest.fn() };
+      const app = renderCard({
+        item: makeBreed({ id, name: 'Dotty' }),
+        interstitial,
+        loaded: true,
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Dotty' }));
+      });
+      expect(app.getPathname()).toBe('/breeds');
+      expect(screen.queryByText('breed detail')).toBeNull();
+      expect(interstitial.show).not.toHaveBeenCalled();
+      expect(errorLog).toHaveBeenCalledWith('No breed page for the id:', id);
+    },
+  );
 
   it('shows a placeholder for a picture address that is not http(s)', () => {
     renderRouter(

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { deferredOnce } from '@/components/__tests__/deferredOnce';
+import { BreedCard } from '@/components/breeds/BreedCard';
 import { BreedDetailPage } from '@/components/breeds/BreedDetailPage';
 import { page } from '@/components/tabs/__tests__/tabRoutes';
 import { showAlert } from '@/platform/alerts';
@@ -165,6 +166,39 @@ describe('BreedDetailPage lookup', () => {
     );
     read.mockRestore();
   });
+
+  it.each(['%41bc', '%2e%2e', '100%', 'a b', 'a/b', 'é'])(
+    'opened by its card, shows and saves the breed of exactly the id %p',
+    async (id) => {
+      const breed = makeBreed({ id, name: 'The breed of the card' });
+      // Breeds whose ids the card's id turns into when decoded once too often.
+      const decoys = ['Abc', '..', 'a', 'b', 'é']
+        .filter((decoy) => decoy !== id)
+        .map((decoy) => makeBreed({ id: decoy, name: `Not ${decoy}` }));
+      await storeCatalogue([...decoys, breed]);
+      renderRouter(
+        {
+          'breeds/_layout': BreedsLayout,
+          'breeds/index': () => <BreedCard item={breed} favorites={[]} setFavorites={() => {}} />,
+          'breeds/[id]': BreedDetailPage,
+        },
+        { initialUrl: '/breeds' },
+      );
+      await press('The breed of the card');
+      expect(screen.getByRole('heading', { name: 'The breed of the card' })).toBeOnTheScreen();
+      await press('Add to Favorites');
+      expect(JSON.parse((await AsyncStorage.getItem('favorites'))!)).toEqual([id]);
+    },
+  );
+
+  it.each(['/breeds/%252e', '/breeds/%252e%252e'])(
+    'treats an address whose id reads as a dot segment (%s) as no id',
+    async (url) => {
+      await storeCatalogue([makeBreed({ id: '..' }), makeBreed({ id: '.' })]);
+      await renderDetail(url);
+      expect(screen.getByText('Invalid breed ID')).toBeOnTheScreen();
+    },
+  );
 
   it('shows "Invalid breed ID" without a route id', async () => {
     renderRouter({ index: BreedDetailPage }, { initialUrl: '/' });
