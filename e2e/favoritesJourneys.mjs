@@ -125,6 +125,43 @@ export const favoritesJourneys = [
     },
   },
   {
+    name: 'favorites: a double click on a heart removes one breed, and Undo brings it back',
+    async run(page, context) {
+      const saved = ['abyssinian', 'persian', 'maine-coon', 'sphynx'];
+      await loadBreedsTab(page, context);
+      await page.evaluate((ids) => localStorage.setItem('favorites', JSON.stringify(ids)), saved);
+      await openFavoritesTab(page);
+      await expect(page.getByRole('button', { name: 'Breeds (4)' })).toBeVisible();
+
+      // Two clicks 40 ms apart on one spot, as a quick double tap lands.
+      const heart = page.getByRole('button', { name: `Remove ${BREED} from favorites` });
+      const box = await heart.boundingBox();
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(40);
+      await page.mouse.click(x, y);
+      await expect(page.getByRole('button', { name: 'Breeds (3)' })).toBeVisible();
+      await context.screenshot('held after the double click');
+      await expect(page.getByText(`Removed ${BREED}`)).toBeVisible();
+      // Once the taps have stopped the card leaves, and only that one.
+      await expect(page.getByRole('button', { name: BREED, exact: true })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: / from favorites$/ })).toHaveCount(3);
+      const left = await page.evaluate(() => localStorage.getItem('favorites'));
+      if (left !== JSON.stringify(saved.slice(1))) throw new Error(`stored favourites are ${left}`);
+      await expectAccessible(page, 'favorites with an undo on offer');
+      await context.screenshot('one removed, undo on offer');
+
+      await page.getByRole('button', { name: 'Undo' }).click();
+      await expect(page.getByRole('button', { name: 'Breeds (4)' })).toBeVisible();
+      await expect(page.getByRole('button', { name: BREED, exact: true })).toBeVisible();
+      await expect(page.getByText(`Removed ${BREED}`)).toHaveCount(0);
+      const back = await page.evaluate(() => localStorage.getItem('favorites'));
+      if (back !== JSON.stringify(saved)) throw new Error(`stored favourites are ${back}`);
+      await context.screenshot('undone');
+    },
+  },
+  {
     name: 'favorites: a first visit gets the catalogue itself and shows a saved breed',
     async run(page, context) {
       await page.goto(`${context.appOrigin}/`);

@@ -28,6 +28,23 @@ function keptTexts(value: string): string[] {
   return [value];
 }
 
+/**
+ * `stored` with `id` put back where it stood in `before`: after the nearest
+ * id that preceded it there and is still in `stored`, or first.
+ */
+function withIdAtItsPlace(
+  stored: readonly string[],
+  id: string,
+  before: readonly string[],
+): string[] {
+  const position = before.indexOf(id);
+  for (let i = position - 1; i >= 0; i -= 1) {
+    const at = stored.indexOf(before[i]);
+    if (at !== -1) return [...stored.slice(0, at + 1), id, ...stored.slice(at + 1)];
+  }
+  return position === -1 ? [...stored, id] : [id, ...stored];
+}
+
 /** Logs a failure after the caller's own text, or alone when it has none. */
 function logFailure(errorText: string | undefined, error: unknown): void {
   if (errorText) console.error(errorText, error);
@@ -78,6 +95,31 @@ export class FavoritesStore {
     return this.enqueue(key, () =>
       this.change(key, id, onUpdate, errorText, (stored) =>
         stored.includes(id) ? stored.filter((each) => each !== id) : [...stored, id],
+      ),
+    );
+  }
+
+  /**
+   * Puts a removed id back, as an undo of the toggle that removed it:
+   * `before` is the list that toggle started from, and the id goes back after
+   * the nearest id that stood before it there and is still stored (first when
+   * there is none). When the stored list already holds the id, nothing is
+   * written. Callbacks, failures and the result are those of `toggleFavorite`.
+   */
+  restoreFavorite(
+    key: FavoriteListKey,
+    id: unknown,
+    before: readonly string[],
+    onUpdate: FavoriteUpdate,
+    errorText?: string,
+  ): Promise<boolean> {
+    if (!isFavoriteId(id)) {
+      logFailure(errorText, new TypeError(`Not a favourite id: ${describe(id)}`));
+      return Promise.resolve(false);
+    }
+    return this.enqueue(key, () =>
+      this.change(key, id, onUpdate, errorText, (stored) =>
+        stored.includes(id) ? stored : withIdAtItsPlace(stored, id, before),
       ),
     );
   }

@@ -29,6 +29,10 @@ export interface BreedCardProps {
   loaded?: boolean;
   /** The owning screen's interstitial. */
   interstitial?: BreedCardInterstitial | null;
+  /** The card is leaving its list: it is dimmed and its buttons do nothing. */
+  disabled?: boolean;
+  /** Called as the heart is pressed, before the toggle starts. */
+  onHeartPress?: () => void;
 }
 
 /** Height of one card; lists of cards lay out rows of this height without measuring. */
@@ -47,6 +51,8 @@ export const BreedCard = memo(function BreedCard({
   setFavorites,
   loaded = false,
   interstitial = null,
+  disabled = false,
+  onHeartPress,
 }: BreedCardProps) {
   const router = useRouter();
   const name = breedText(item.name);
@@ -71,6 +77,7 @@ export const BreedCard = memo(function BreedCard({
   // screen's copy is replaced with the result before the write finishes, and
   // with the stored list again when the write fails.
   const toggleFavorite = async () => {
+    onHeartPress?.();
     const adding = !isFavorite;
     const saved = await favoritesStore.toggleFavorite(StoreKeys.favorites, item.id, (list) =>
       setFavorites(list),
@@ -79,13 +86,14 @@ export const BreedCard = memo(function BreedCard({
   };
 
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, disabled && styles.leaving]}>
       {/* The heart is a sibling of the card's own button, not inside it, so
           its press never reaches the card and the two stay separate controls. */}
       <Pressable
         role="button"
         aria-label={name || item.id}
         onPress={handleBreedPress}
+        disabled={disabled}
         style={styles.body}
       >
         <BreedPicture
@@ -117,6 +125,7 @@ export const BreedCard = memo(function BreedCard({
         aria-label={isFavorite ? `Remove ${name} from favorites` : `Add ${name} to favorites`}
         aria-pressed={isFavorite}
         onPress={toggleFavorite}
+        disabled={disabled}
         hitSlop={8}
         style={styles.heart}
       >
@@ -133,6 +142,7 @@ export const BreedCard = memo(function BreedCard({
 
 const styles = StyleSheet.create({
   card: { ...breedCardSurface, flex: 1, height: BREED_CARD_HEIGHT, overflow: 'hidden' },
+  leaving: { opacity: 0.45 },
   body: { flex: 1 },
   picture: { width: '100%', height: PICTURE_HEIGHT },
   sizeLabel: {

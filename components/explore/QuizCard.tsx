@@ -21,6 +21,10 @@ export interface QuizCardProps {
   favQuizzes: readonly string[];
   /** Gets the new favourite list after a heart press, before it is stored. */
   setFavQuizzes: (favQuizzes: string[]) => void;
+  /** The card is leaving its list: it is dimmed and its buttons do nothing. */
+  disabled?: boolean;
+  /** Called as the heart is pressed, before the toggle starts. */
+  onHeartPress?: () => void;
 }
 
 /** The accessible names of a card's two buttons, shared with the screens' tests and journeys. */
@@ -35,13 +39,21 @@ export const quizCardLabels = {
  * (the play button included) hands the quiz to `handleQuizPress`; the heart is
  * a button of its own and never counts as a press on the card.
  */
-export function QuizCard({ quiz, handleQuizPress, favQuizzes, setFavQuizzes }: QuizCardProps) {
+export function QuizCard({
+  quiz,
+  handleQuizPress,
+  favQuizzes,
+  setFavQuizzes,
+  disabled = false,
+  onHeartPress,
+}: QuizCardProps) {
   const isFavorite = favQuizzes.includes(quiz.id);
 
   // The toggle works from the stored list, not from `favQuizzes`, and hands
   // the new list over before writing it (and the stored one again when the
   // write fails). It logs its own failures; the user hears of them here.
   const handleHeartPress = async () => {
+    onHeartPress?.();
     const adding = !isFavorite;
     const saved = await favoritesStore.toggleFavorite(StoreKeys.favQuizzes, quiz.id, (favorites) =>
       setFavQuizzes(favorites),
@@ -57,7 +69,12 @@ export function QuizCard({ quiz, handleQuizPress, favQuizzes, setFavQuizzes }: Q
       accessible={false}
       focusable={false}
       onPress={() => handleQuizPress(quiz)}
-      style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
+      disabled={disabled}
+      style={({ pressed }) => [
+        styles.pressable,
+        pressed && styles.pressed,
+        disabled && styles.leaving,
+      ]}
       testID={`quiz-card-${quiz.id}`}
     >
       <LinearGradient
@@ -76,6 +93,7 @@ export function QuizCard({ quiz, handleQuizPress, favQuizzes, setFavQuizzes }: Q
             aria-pressed={isFavorite}
             hitSlop={8}
             onPress={handleHeartPress}
+            disabled={disabled}
             style={styles.heart}
           >
             <Ionicons
@@ -109,6 +127,7 @@ export function QuizCard({ quiz, handleQuizPress, favQuizzes, setFavQuizzes }: Q
             role="button"
             aria-label={quizCardLabels.open(quiz)}
             onPress={() => handleQuizPress(quiz)}
+            disabled={disabled}
             style={[styles.play, { backgroundColor: quiz.accentColor }]}
           >
             <Ionicons name="play" size={20} color="#FFFFFF" aria-hidden />
@@ -122,6 +141,7 @@ export function QuizCard({ quiz, handleQuizPress, favQuizzes, setFavQuizzes }: Q
 const styles = StyleSheet.create({
   pressable: exploreCardSurface,
   pressed: pressedCard,
+  leaving: { opacity: 0.45 },
   card: { padding: 18, borderRadius: 20 },
   topRow: {
     flexDirection: 'row',

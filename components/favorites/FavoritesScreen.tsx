@@ -14,7 +14,9 @@ import {
 import { AdBanner } from '@/ads/AdBanner';
 import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
 import { BREED_CARD_HEIGHT, BreedCard } from '@/components/breeds/BreedCard';
+import { breedText } from '@/components/breeds/breedFields';
 import { QuizCard } from '@/components/explore/QuizCard';
+import { UndoSnackbar } from '@/components/ui/UndoSnackbar';
 import { quizzes, type IoniconName, type QuizCatalogueEntry } from '@/constants/quizzes';
 import type { Breed } from '@/services/contentTypes';
 import { AppSettings } from '@/settings/AppSettings';
@@ -28,6 +30,7 @@ import {
   type FavoriteLists,
 } from './favoriteLists';
 import { favoritesColors } from './favoritesColors';
+import { useFavoriteRemovals } from './useFavoriteRemovals';
 
 type Segment = 'breeds' | 'quizzes';
 
@@ -97,15 +100,10 @@ export function FavoritesScreen() {
     setCatalogueState(next);
   }, []);
 
-  // The cards replace one list each; the other stays as it is on screen.
-  const setFavoriteBreeds = useCallback(
-    (breeds: string[]) => setLists({ ...listsRef.current, breeds }),
-    [setLists],
-  );
-  const setFavoriteQuizzes = useCallback(
-    (quizIds: string[]) => setLists({ ...listsRef.current, quizzes: quizIds }),
-    [setLists],
-  );
+  // A heart pressed here keeps its card in place until the taps stop, and
+  // the removal can be undone for a few seconds.
+  const removals = useFavoriteRemovals(listsRef, setLists);
+  const { isHeld, heldIds, handleHeartPress, handleListChange } = removals;
 
   const fetchAllData = useCallback(async () => {
     setLoading(true);
@@ -157,6 +155,16 @@ export function FavoritesScreen() {
     () => quizzes.filter((quiz) => lists.quizzes.includes(quiz.id)),
     [lists.quizzes],
   );
+  // What the grid and the list show: the favourites, and cards that are
+  // leaving but held in place. The counts count only the favourites.
+  const shownBreeds = useMemo(
+    () => favoriteBreedsOf(catalogue, [...lists.breeds, ...heldIds('breeds')]),
+    [catalogue, lists.breeds, heldIds],
+  );
+  const shownQuizzes = useMemo(
+    () => quizzes.filter((quiz) => lists.quizzes.includes(quiz.id) || isHeld('quizzes', quiz.id)),
+    [lists.quizzes, isHeld],
+  );
 
   const handleQuizPress = useCallback(
     (quiz: QuizCatalogueEntry) => {
@@ -178,13 +186,17 @@ export function FavoritesScreen() {
           <BreedCard
             item={item}
             favorites={lists.breeds}
-            setFavorites={setFavoriteBreeds}
+            setFavorites={(list) => handleListChange('breeds', item.id, list)}
             interstitial={interstitialSlot.interstitial}
             loaded={interstitialSlot.loaded}
+            disabled={isHeld('breeds', item.id)}
+            onHeartPress={() =>
+              handleHeartPress('breeds', item.id, breedText(item.name) || item.id)
+            }
           />
         </View>
       ),
-    [lists.breeds, setFavoriteBreeds, interstitialSlot],
+    [lists.breeds, handleListChange, handleHeartPress, isHeld, interstitialSlot],
   );
 
   if (loading) {
@@ -252,11 +264,11 @@ export function FavoritesScreen() {
   let content;
   if (noCatalogueShown) {
     content = renderNoCatalogue();
-  } else if (segment === 'breeds' && favoriteBreeds.length > 0) {
+  } else if (segment === 'breeds' && shownBreeds.length > 0) {
     content = (
       <FlatList
         // A lone card in the last row keeps the width of a column.
-        data={favoriteBreeds.length % 2 === 1 ? [...favoriteBreeds, GRID_FILLER] : favoriteBreeds}
+        data={shownBreeds.length % 2 === 1 ? [...shownBreeds, GRID_FILLER] : shownBreeds}
         keyExtractor={(entry) => (isFiller(entry) ? 'grid-filler' : entry.id)}
         renderItem={renderBreed}
         numColumns={2}
@@ -264,16 +276,18 @@ export function FavoritesScreen() {
         contentContainerStyle={styles.listContent}
       />
     );
-  } else if (segment === 'quizzes' && favoriteQuizzes.length > 0) {
+  } else if (segment === 'quizzes' && shownQuizzes.length > 0) {
     content = (
       <ScrollView contentContainerStyle={styles.listContent}>
-        {favoriteQuizzes.map((quiz) => (
+        {shownQuizzes.map((quiz) => (
           <QuizCard
             key={quiz.id}
             quiz={quiz}
             handleQuizPress={handleQuizPress}
             favQuizzes={lists.quizzes}
-            setFavQuizzes={setFavoriteQuizzes}
+            setFavQuizzes={(list) => handleListChange('quizzes', quiz.id, list)}
+            disabled={isHeld('quizzes', quiz.id)}
+            onHeartPress={() => handleHeartPress('quizzes', quiz.id, quiz.title)}
           />
         ))}
       </ScrollView>
@@ -319,7 +333,22 @@ export function FavoritesScreen() {
           testID="favorites-top-banner"
         />
       )}
-      <View style={styles.content}>{content}</View>
+      <View
+        style={styles.content}
+        // Every touch on the cards keeps held cards in place a little longer.
+        onStartShouldSetResponderCapture={() => {
+          removals.extend();
+          return false;
+        }}
+      >
+        {content}
+      </View>
+      <UndoSnackbar
+        message={removals.undoOffer ? `Removed ${removals.undoOffer.name}` : null}
+        offerKey={removals.undoOffer?.key}
+        onUndo={removals.handleUndo}
+        onTimeout={removals.dismissUndo}
+      />
     </View>
   );
 }

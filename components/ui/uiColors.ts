@@ -8,6 +8,9 @@ export const uiColors = {
   white: '#FFFFFF',
   card: '#FFFFFF',
   border: '#F0E1E5',
+  /** The dark bar of a snackbar, and its action on it. */
+  snackbar: '#2D2A32',
+  snackbarAction: '#FFC2C8',
   /** The ring drawn around a control that has the keyboard focus. */
   focusRing: '#2D2A32',
 } as const;

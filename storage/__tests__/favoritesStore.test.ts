@@ -160,6 +160,52 @@ describe('toggleFavorite failures', () => {
   });
 });
 
+describe('restoreFavorite', () => {
+  const store = new FavoritesStore(keyValueStore);
+
+  it.each([
+    ['where it stood', ['a', 'b', 'c'], ['a', 'c'], ['a', 'b', 'c']],
+    [
+      'after the nearest id still stored',
+      ['a', 'z', 'b', 'c'],
+      ['x', 'a', 'c'],
+      ['x', 'a', 'b', 'c'],
+    ],
+    ['first when nothing before it is left', ['a', 'b'], ['x'], ['b', 'x']],
+    ['at the end when it was not in the list', ['a'], ['a', 'x'], ['a', 'x', 'b']],
+  ])('puts a removed id back %s', async (_case, before, stored, expected) => {
+    await AsyncStorage.setItem(favorites, JSON.stringify(stored));
+    const updates: string[][] = [];
+    const saved = await store.restoreFavorite(favorites, 'b', before, (list) => updates.push(list));
+    expect(saved).toBe(true);
+    expect(updates).toEqual([expected]);
+    expect(await AsyncStorage.getItem(favorites)).toBe(JSON.stringify(expected));
+  });
+
+  it('writes nothing when the id is stored already', async () => {
+    const memory = new MemoryStore({ [favorites]: '["a","b"]' });
+    await expect(
+      new FavoritesStore(memory).restoreFavorite(favorites, 'b', ['b', 'a'], () => {}),
+    ).resolves.toBe(true);
+    expect(memory.writtenKeys()).toEqual([]);
+  });
+
+  it('takes the id off the screen again when storage is full', async () => {
+    await AsyncStorage.setItem(favorites, '["a"]');
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('Storage full'));
+    const updates: { list: string[]; isFavorite: boolean }[] = [];
+    const saved = await store.restoreFavorite(favorites, 'b', ['a', 'b'], (list, isFavorite) =>
+      updates.push({ list, isFavorite }),
+    );
+    expect(saved).toBe(false);
+    expect(updates).toEqual([
+      { list: ['a', 'b'], isFavorite: true },
+      { list: ['a'], isFavorite: false },
+    ]);
+    expect(await AsyncStorage.getItem(favorites)).toBe('["a"]');
+  });
+});
+
 describe('reading favourites', () => {
   const store = new FavoritesStore(keyValueStore);
 

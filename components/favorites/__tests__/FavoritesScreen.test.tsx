@@ -6,6 +6,7 @@ import { deferredOnce } from '@/components/__tests__/deferredOnce';
 import { envelopeOf, makeBreed } from '@/components/breeds/__tests__/breedFixtures';
 import { BreedCard } from '@/components/breeds/BreedCard';
 import { FavoritesScreen } from '@/components/favorites/FavoritesScreen';
+import { TAP_SEQUENCE_MS } from '@/components/favorites/useRemovalHold';
 import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
 import { breedsApiService } from '@/services/breedsApiService';
 import type { BreedsResponse } from '@/services/contentTypes';
@@ -260,6 +261,10 @@ describe('coming back to the tab', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Remove Bengal from favorites' }));
     });
     expect(segment('Breeds (0)')).toBeTruthy();
+    // The card leaves once the tap sequence has ended.
+    await act(async () => {
+      jest.advanceTimersByTime(TAP_SEQUENCE_MS);
+    });
     expect(screen.getByRole('heading', { name: 'No breeds yet' })).toBeTruthy();
 
     await refocus(() => favoritesStore.toggleFavorite('favorites', 'bengal', () => {}));

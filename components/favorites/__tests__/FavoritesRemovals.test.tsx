@@ -1,0 +1,139 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { envelopeOf, makeBreed } from '@/components/breeds/__tests__/breedFixtures';
+import { FavoritesScreen } from '@/components/favorites/FavoritesScreen';
+import { TAP_SEQUENCE_MS } from '@/components/favorites/useRemovalHold';
+import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
+import { quizzes } from '@/constants/quizzes';
+import { showAlert } from '@/platform/alerts';
+import { failWritesOf } from '@/storage/__tests__/storeDoubles';
+
+jest.mock('@/platform/alerts');
+
+const routes = tabRoutes({ '(tabs)/favorites': FavoritesScreen });
+const BREED_IDS = ['abyssinian', 'bengal', 'siamese', 'sphynx'];
+const QUIZ_IDS = quizzes.map((quiz) => quiz.id);
+
+async function openFavorites(stored: { favorites?: string[]; favQuizzes?: string[] }) {
+  await AsyncStorage.setItem(
+    'cachedBreeds',
+    JSON.stringify(envelopeOf(BREED_IDS.map((id) => makeBreed({ id })))),
+  );
+  for (const [key, ids] of Object.entries(stored)) {
+    await AsyncStorage.setItem(key, JSON.stringify(ids));
+  }
+  renderRouter(routes, { initialUrl: '/favorites' });
+  await act(async () => {});
+}
+
+/** The heart at the place in the list where the pointer stays between taps. */
+const heartAt = (index: number) =>
+  screen.getAllByRole('button', { name: / (to|from) favorites$/ })[index];
+
+async function tap(element: ReturnType<typeof heartAt>) {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+}
+
+/** Lets the pause that ends a tap sequence go by (the router's tests run on fake timers). */
+async function endTapSequence() {
+  await act(async () => {
+    jest.advanceTimersByTime(TAP_SEQUENCE_MS);
+  });
+}
+
+const SEGMENTS = [
+  {
+    segment: 'breeds',
+    key: 'favorites',
+    ids: BREED_IDS,
+    name: 'Abyssinian',
+    count: (n: number) => `Breeds (${n})`,
+  },
+  {
+    segment: 'quizzes',
+    key: 'favQuizzes',
+    ids: QUIZ_IDS,
+    name: quizzes[0].title,
+    count: (n: number) => `Quizzes (${n})`,
+  },
+] as const;
+
+async function openSegment({ segment, key, ids }: (typeof SEGMENTS)[number]) {
+  await openFavorites({ [key]: [...ids] });
+  if (segment === 'quizzes') {
+    fireEvent.press(screen.getByRole('button', { name: `Quizzes (${ids.length})` }));
+  }
+}
+
+let errorLog: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(showAlert).mockClear();
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  errorLog.mockRestore();
+  jest.restoreAllMocks();
+});
+
+describe.each(SEGMENTS)('removing from the $segment segment', (list) => {
+  it('removes one item for a double tap on one heart', async () => {
+    await openSegment(list);
+    const first = heartAt(0);
+    await tap(first);
+    // The second tap lands where the first did, before the sequence has ended.
+    await tap(heartAt(0));
+    expect(JSON.parse((await AsyncStorage.getItem(list.key))!)).toEqual(list.ids.slice(1));
+    expect(screen.getByRole('button', { name: list.count(list.ids.length - 1) })).toBeTruthy();
+    // The removed card keeps its place, inert, until the taps have stopped.
+    expect(heartAt(0)).toBe(first);
+    expect(first).toBeDisabled();
+
+    await endTapSequence();
+    expect(screen.getAllByRole('button', { name: / from favorites$/ })).toHaveLength(
+      list.ids.length - 1,
+    );
+    expect(screen.queryByRole('button', { name: `Add ${list.name} to favorites` })).toBeNull();
+  });
+
+  it('offers to undo a removal, and puts the item back where it stood', async () => {
+    await openSegment(list);
+    await tap(heartAt(0));
+    await endTapSequence();
+    expect(screen.getByText(`Removed ${list.name}`)).toBeOnTheScreen();
+
+    await tap(screen.getByRole('button', { name: 'Undo' }));
+    expect(await AsyncStorage.getItem(list.key)).toBe(JSON.stringify(list.ids));
+    expect(screen.queryByText(`Removed ${list.name}`)).toBeNull();
+    expect(screen.getByRole('button', { name: list.count(list.ids.length) })).toBeTruthy();
+    expect(heartAt(0)).toHaveAccessibleName(`Remove ${list.name} from favorites`);
+  });
+
+  it('keeps an item whose removal could not be stored, with no undo on offer', async () => {
+    await openSegment(list);
+    failWritesOf(list.key);
+    await tap(heartAt(0));
+    expect(showAlert).toHaveBeenCalledWith('Favorite Not Removed', expect.any(String));
+    expect(screen.queryByText(`Removed ${list.name}`)).toBeNull();
+    expect(heartAt(0)).toHaveAccessibleName(`Remove ${list.name} from favorites`);
+    expect(heartAt(0)).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: list.count(list.ids.length) })).toBeTruthy();
+  });
+});
+
+it('says so when an undo could not be stored, and the item stays out', async () => {
+  await openFavorites({ favorites: ['bengal', 'siamese'] });
+  await tap(screen.getByRole('button', { name: 'Remove Bengal from favorites' }));
+  await endTapSequence();
+  failWritesOf('favorites');
+  await tap(screen.getByRole('button', { name: 'Undo' }));
+  expect(showAlert).toHaveBeenCalledWith(
+    'Favorite Not Saved',
+    expect.stringContaining('Bengal could not be saved'),
+  );
+  expect(screen.getByRole('button', { name: 'Breeds (1)' })).toBeTruthy();
+  expect(await AsyncStorage.getItem('favorites')).toBe('["siamese"]');
+});

@@ -1,0 +1,101 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TAB_BAR_ROOM, uiColors } from './uiColors';
+
+/** How long an undo stays on offer, as long as the usual snackbars give. */
+export const UNDO_SNACKBAR_MS = 5000;
+
+export interface UndoSnackbarProps {
+  /** What was just done, as "Removed Bengal"; nothing is shown while it is null. */
+  message: string | null;
+  /**
+   * Tells one offer from the next: a new key (a second removal while the
+   * first is on offer) replaces the message and starts the time again.
+   */
+  offerKey?: number | string;
+  /** Runs on "Undo"; the bar goes away at once. */
+  onUndo: () => void;
+  /** Runs when the time is up without "Undo". */
+  onTimeout: () => void;
+  durationMs?: number;
+}
+
+/**
+ * A short-lived bar at the bottom of a screen, above the tab bar, that says
+ * what was just done and offers to undo it for a few seconds. The owner keeps
+ * what is on offer and clears `message` on either callback.
+ */
+export function UndoSnackbar({
+  message,
+  offerKey,
+  onUndo,
+  onTimeout,
+  durationMs = UNDO_SNACKBAR_MS,
+}: UndoSnackbarProps) {
+  // The latest callback, so an owner's re-render does not restart the time.
+  const onTimeoutRef = useRef(onTimeout);
+  useEffect(() => {
+    onTimeoutRef.current = onTimeout;
+  });
+
+  useEffect(() => {
+    if (message === null) return;
+    const timer = setTimeout(() => onTimeoutRef.current(), durationMs);
+    return () => clearTimeout(timer);
+  }, [message, offerKey, durationMs]);
+
+  if (message === null) return null;
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.bar} role="status" aria-live="polite">
+        <Text style={styles.message} numberOfLines={2}>
+          {message}
+        </Text>
+        <Pressable
+          role="button"
+          aria-label="Undo"
+          onPress={onUndo}
+          hitSlop={8}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Text style={styles.actionText}>Undo</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: TAB_BAR_ROOM + 12,
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    // Touches beside the bar reach the screen under it.
+    pointerEvents: 'box-none',
+  },
+  bar: {
+    width: '100%',
+    maxWidth: 560,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 8,
+    borderRadius: 12,
+    backgroundColor: uiColors.snackbar,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  message: { flex: 1, fontSize: 15, color: uiColors.white },
+  action: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8 },
+  actionText: { fontSize: 15, fontWeight: '700', color: uiColors.snackbarAction },
+  pressed: { opacity: 0.7 },
+});
