@@ -48,6 +48,48 @@ async function serveShortCatalogue(page, count) {
   });
 }
 
+/** From now on, every write of `key` fails as it does when the browser's storage is full. */
+async function fillStorageFor(page, key) {
+  await page.evaluate((full) => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (name, value) {
+      if (name === full)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return setItem.call(this, name, value);
+    };
+  }, key);
+}
+
+/** Answers every question of the quiz on screen with its first choice, then completes it. */
+async function completeQuiz(page) {
+  const first = page.getByText(/^Question 1 of \d+/);
+  await expect(first).toBeVisible();
+  const total = Number(/of (\d+)/.exec(await first.textContent())[1]);
+  for (let current = 1; current <= total; current += 1) {
+    await expect(page.getByText(new RegExp(`^Question ${current} of ${total}`))).toBeVisible();
+    const radios = page.getByRole('radio');
+    const boxes = page.getByRole('checkbox');
+    if ((await radios.count()) > 0) await radios.first().click();
+    else if ((await boxes.count()) > 0) await boxes.first().click();
+    else await page.getByRole('textbox').fill('Curious and playful');
+    const next = current === total ? 'Complete Quiz' : 'Next';
+    await page.getByRole('button', { name: next, exact: true }).click();
+  }
+}
+
+/** The alert that a favourite could not be saved, closed with its "OK". */
+async function expectNotSaved(page, context, where) {
+  const alert = page.getByRole('alertdialog', { name: 'Favorite Not Saved' });
+  await expect(alert).toBeVisible();
+  await expect(
+    alert.getByText(`${BREED} could not be saved to your favorites.`, { exact: false }),
+  ).toBeVisible();
+  await expectAccessible(page, `favourite not saved on the ${where}`);
+  await context.screenshot(`not saved on the ${where}`);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
 export const favoritesJourneys = [
   {
     name: 'favorites: a short catalogue keeps every favourite, and the full one shows them again',
@@ -159,6 +201,56 @@ export const favoritesJourneys = [
       const back = await page.evaluate(() => localStorage.getItem('favorites'));
       if (back !== JSON.stringify(saved)) throw new Error(`stored favourites are ${back}`);
       await context.screenshot('undone');
+    },
+  },
+  {
+    name: 'favorites: with storage full a heart goes back and says the favourite was not saved',
+    // The failed writes are logged on purpose.
+    allowedConsoleErrors: [/QuotaExceededError/],
+    async run(page, context) {
+      await loadBreedsTab(page, context);
+      await fillStorageFor(page, 'favorites');
+
+      await page.getByRole('button', { name: `Add ${BREED} to favorites` }).click();
+      await expectNotSaved(page, context, 'card');
+      await expect(page.getByRole('button', { name: `Add ${BREED} to favorites` })).toBeVisible();
+
+      await page.getByRole('button', { name: BREED, exact: true }).click();
+      await expect(page).toHavePath(`/breeds/${BREED.toLowerCase()}`);
+      await page.getByRole('button', { name: 'Add to Favorites' }).click();
+      await expectNotSaved(page, context, 'breed page');
+      await expect(page.getByRole('button', { name: 'Add to Favorites' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Favorited' })).toHaveCount(0);
+
+      await openFavoritesTab(page);
+      await expect(page.getByRole('button', { name: 'Breeds (0)' })).toBeVisible();
+      const stored = await page.evaluate(() => localStorage.getItem('favorites'));
+      if (stored !== null) throw new Error(`stored favourites are ${stored}`);
+    },
+  },
+  {
+    name: 'favorites: with storage full the quiz results say the quiz was not saved',
+    allowedConsoleErrors: [/QuotaExceededError/],
+    async run(page, context) {
+      await page.goto(`${context.appOrigin}/quiz/${QUIZ_ID}`);
+      await completeQuiz(page);
+      const sheet = page.getByRole('dialog', { name: 'Quiz Complete!' });
+      await expect(sheet).toBeVisible({ timeout: 15_000 });
+      await fillStorageFor(page, 'favQuizzes');
+      await sheet.getByRole('button', { name: 'Add to Favorites' }).click();
+
+      // The alert lies over the results sheet, and its button can be reached.
+      const alert = page.getByRole('alertdialog', { name: 'Favorite Not Saved' });
+      await expect(alert).toBeVisible();
+      await expect(
+        alert.getByText(`${QUIZ_TITLE} could not be saved to your favorites.`, { exact: false }),
+      ).toBeVisible();
+      await context.screenshot('not saved on the results');
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(sheet.getByRole('button', { name: 'Add to Favorites' })).toBeVisible();
+      const stored = await page.evaluate(() => localStorage.getItem('favQuizzes'));
+      if (stored !== null) throw new Error(`stored quizzes are ${stored}`);
     },
   },
   {
