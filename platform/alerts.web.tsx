@@ -89,6 +89,7 @@ function AlertDialog() {
       transparent
       visible
       animationType="none"
+      aria-labelledby={titleId}
       onRequestClose={() => {
         if (escapeButton) dismiss(alert.id, escapeButton);
       }}
