@@ -7,6 +7,7 @@ import {
   MAX_IMAGE_BYTES,
 } from '../services/imageBasedTask';
 import { getPrompt } from '../utils/getPrompt';
+import { isRecord } from '../utils/isRecord';
 
 export type AppRequestKind = 'identification' | 'quiz';
 
@@ -24,10 +25,8 @@ export const MAX_REQUEST_BYTES = Math.ceil(MAX_IMAGE_BYTES / 3) * 4 + 256 * 1024
 /** JSON with the keys of every object sorted, so two values compare as texts. */
 function canonical(value: unknown): string {
   return JSON.stringify(value, (_key, item: unknown) =>
-    item && typeof item === 'object' && !Array.isArray(item)
-      ? Object.fromEntries(
-          Object.entries(item as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : 1)),
-        )
+    isRecord(item)
+      ? Object.fromEntries(Object.entries(item).sort(([a], [b]) => (a < b ? -1 : 1)))
       : item,
   );
 }
@@ -74,10 +73,6 @@ function isBase64(text: string): boolean {
 function decodedLength(base64: string): number {
   const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
   return (base64.length / 4) * 3 - padding;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function hasOnlyKeys(value: Record<string, unknown>, keys: readonly string[]): boolean {

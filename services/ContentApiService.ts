@@ -10,6 +10,7 @@ import {
   ONE_DAY_MS,
   presentValue,
 } from '@/storage/storedValues';
+import { isRecord } from '@/utils/isRecord';
 
 /** The slice of `fetch` the content services use. */
 export type FetchFunction = (url: string, init?: RequestInit) => Promise<Response>;
@@ -91,10 +92,6 @@ function isNamedError(error: unknown): error is NamedError {
     typeof (error as NamedError).name === 'string' &&
     typeof (error as NamedError).message === 'string'
   );
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The message a failed fetch hands its caller: the first row that applies wins. */

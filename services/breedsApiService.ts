@@ -1,7 +1,6 @@
 import {
   ContentApiService,
   FRESHNESS_MS,
-  isRecord,
   parseEnvelope,
   PROBE_TIME_LIMIT_MS,
   startTimeLimit,
@@ -18,6 +17,7 @@ import {
   isCacheExpired,
   readStoredInteger,
 } from '@/storage/storedValues';
+import { isRecord } from '@/utils/isRecord';
 
 const breedRules: ContentServiceRules = {
   path: '/api/breeds',

@@ -1,9 +1,9 @@
-import { isRecord } from '@/services/ContentApiService';
 import type { Breed } from '@/services/contentTypes';
 import { usableBreeds } from '@/services/usableBreeds';
 import { keyValueStore, type KeyValueStore } from '@/storage/keyValueStore';
 import { StoreKeys } from '@/storage/storeKeys';
 import { presentValue } from '@/storage/storedValues';
+import { isRecord } from '@/utils/isRecord';
 
 /** What the store holds under "cachedBreeds". */
 export type StoredCatalogue =

@@ -1,5 +1,5 @@
-import { isRecord } from '@/services/ContentApiService';
 import type { Breed } from '@/services/contentTypes';
+import { isRecord } from '@/utils/isRecord';
 
 /**
  * Whether a catalogue entry can stand for a breed anywhere in the app: a

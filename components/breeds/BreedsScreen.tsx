@@ -23,6 +23,7 @@ import type { Breed } from '@/services/contentTypes';
 import { AppSettings } from '@/settings/AppSettings';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
+import { messageOf } from '@/utils/messageOf';
 
 import { BREED_CARD_HEIGHT, BreedCard } from './BreedCard';
 import { breedCardSurface, breedColors } from './breedColors';
@@ -40,11 +41,6 @@ import { filterSheetReducer, initialFilterSheetState } from './filterSheetState'
 const TAB_BAR_ROOM = 70;
 const ROW_GAP = 14;
 const ROW_HEIGHT = BREED_CARD_HEIGHT + ROW_GAP;
-
-/** The message of what a failed load raised. */
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Failed to fetch breeds';
-}
 
 /** "1 breed found", "0 breeds found", "12 breeds found". */
 export function breedCountLine(count: number): string {
@@ -79,7 +75,7 @@ function createBreedLoader(set: BreedLoaderSetters) {
       set.setBreeds(data);
       set.setIsOffline(await breedsApiService.shouldShowOfflineMessage());
     } catch (error) {
-      const message = messageOf(error);
+      const message = messageOf(error, 'Failed to fetch breeds');
       set.setErrorMessage(message);
       set.setIsOffline(await breedsApiService.shouldShowOfflineMessage());
       if (!isRefresh && !heldAtStart) {

@@ -25,6 +25,8 @@ import { guidesApiService } from '@/services/guidesApiService';
 import { AppSettings } from '@/settings/AppSettings';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
+import { isRecord } from '@/utils/isRecord';
+import { messageOf } from '@/utils/messageOf';
 
 import { GuideCard } from './GuideCard';
 import { QuizCard } from './QuizCard';
@@ -50,12 +52,7 @@ const segments: readonly { name: ExploreSegment; icon: IoniconName }[] = [
 export function guidesOf(envelope: unknown): Guide[] {
   const data = (envelope as { data?: unknown } | null | undefined)?.data;
   if (!Array.isArray(data)) return [];
-  return data.filter((guide): guide is Guide => typeof guide === 'object' && guide !== null);
-}
-
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message !== '' ? message : 'Failed to fetch guides';
+  return data.filter((guide): guide is Guide => isRecord(guide));
 }
 
 /** What the guide loader changes on the screen. */
@@ -86,7 +83,7 @@ async function loadGuides(view: GuideLoaderView, refresh: boolean, force: boolea
     view.setGuides(guidesOf(envelope));
     await askOffline();
   } catch (failure) {
-    const message = messageOf(failure);
+    const message = messageOf(failure, 'Failed to fetch guides');
     view.setError(message);
     try {
       await askOffline();

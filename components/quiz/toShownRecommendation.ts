@@ -1,6 +1,7 @@
 import { BREED_KEYS, BREED_PATHS } from '@/constants/BreedUrl';
 import type { QuizRecommendation } from '@/services/findQuizAnswer';
 import { NO_PERCENT, readPercent } from '@/utils/formatPercent';
+import { isRecord } from '@/utils/isRecord';
 
 import { getBreedRouteId } from './getBreedRouteId';
 import { getMatchColor } from './getMatchColor';
@@ -107,9 +108,7 @@ export function toShownRecommendation(
   breedNames: BreedNames = NO_NAMES,
 ): ShownRecommendation {
   const matches = Array.isArray(recommendation?.matchedBreeds)
-    ? (recommendation.matchedBreeds as unknown[]).filter(
-        (match): match is Record<string, unknown> => typeof match === 'object' && match !== null,
-      )
+    ? (recommendation.matchedBreeds as unknown[]).filter(isRecord)
     : [];
   return {
     personalityTraits: textList(recommendation?.personalityTraits),

@@ -7,6 +7,7 @@ import {
   breedIdFromPath,
   NOT_A_CAT,
 } from '../../constants/BreedUrl';
+import { isRecord } from '../../utils/isRecord';
 import type { Catalogue, CatalogueBreed } from '../catalogue/loadCatalogue';
 import type { FaultSwitches } from '../FaultSwitches';
 import type { IdentificationAnswer, KeyCharacteristics } from './loadSampleIdentifications';
@@ -80,10 +81,6 @@ export function serviceError(code: number, status: string, message: string): Sta
 
 function invalid(message: string): StandInReply {
   return serviceError(400, 'INVALID_ARGUMENT', message);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function sameSecret(given: string, expected: string): boolean {

@@ -5,6 +5,8 @@
  * against one.
  */
 
+import { isRecord } from '../../utils/isRecord';
+
 export interface ResponseSchema {
   type: string;
   description?: string;
@@ -17,10 +19,6 @@ export interface ResponseSchema {
 }
 
 const TYPES = ['OBJECT', 'ARRAY', 'STRING', 'NUMBER', 'INTEGER', 'BOOLEAN'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The problems of a schema as the client sends it, each naming where it is;

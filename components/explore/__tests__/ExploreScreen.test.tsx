@@ -301,4 +301,8 @@ describe('guidesOf', () => {
     expect(guidesOf({ data: [guide(1), null, 3, 'x', guide(2)] })).toEqual([guide(1), guide(2)]);
     expect(guidesOf(null)).toEqual([]);
   });
+
+  it('leaves out a list entry, which is no guide', () => {
+    expect(guidesOf({ data: [[], guide(1), [guide(2)]] })).toEqual([guide(1)]);
+  });
 });

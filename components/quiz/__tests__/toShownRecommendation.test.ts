@@ -180,4 +180,11 @@ describe('toShownRecommendation', () => {
     expect(breedNamesOf({ data: [] }).size).toBe(0);
     expect(breedNamesOf(undefined).size).toBe(0);
   });
+
+  it('leaves out matches that are not records, lists included, and ranks the rest', () => {
+    const result = shown({
+      matchedBreeds: [[], 'PERSIAN', { name: 'PERSIAN', matchPercentage: 90 }, [{ name: 'X' }], 3],
+    });
+    expect(result.matches).toEqual([expect.objectContaining({ rank: 1, matchPercentage: 90 })]);
+  });
 });
