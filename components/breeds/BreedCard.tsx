@@ -3,6 +3,8 @@ import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Interstitial } from '@/ads/adTypes';
+import { showThenNavigate } from '@/ads/showThenNavigate';
 import { showFavoriteNotSaved } from '@/components/ui/showFavoriteNotSaved';
 import type { Breed } from '@/services/contentTypes';
 import { favoritesStore } from '@/storage/favoritesStore';
@@ -12,11 +14,6 @@ import { breedRoute } from '@/utils/breedRoute';
 import { BreedPicture } from './BreedPicture';
 import { breedCardSurface, breedColors } from './breedColors';
 import { breedText } from './breedFields';
-
-/** An owning screen's interstitial: shown, when it has loaded, before a card opens its breed. */
-export interface BreedCardInterstitial {
-  show: () => unknown;
-}
 
 export interface BreedCardProps {
   /** The breed shown. */
@@ -28,7 +25,7 @@ export interface BreedCardProps {
   /** Whether the owning screen's interstitial has loaded. */
   loaded?: boolean;
   /** The owning screen's interstitial. */
-  interstitial?: BreedCardInterstitial | null;
+  interstitial?: Interstitial | null;
   /** The card is leaving its list: it is dimmed and its buttons do nothing. */
   disabled?: boolean;
   /** Called as the heart is pressed, before the toggle starts. */
@@ -62,15 +59,9 @@ export const BreedCard = memo(function BreedCard({
 
   const handleBreedPress = () => {
     const route = breedRoute(item.id);
+    // An id that cannot stand in a route opens nothing, and shows no ad.
     if (route === null) return;
-    if (loaded && interstitial) {
-      try {
-        void Promise.resolve(interstitial.show()).catch((error: unknown) => console.error(error));
-      } catch (error) {
-        console.error(error);
-      }
-    }
-    router.push(route);
+    showThenNavigate({ interstitial, loaded }, () => router.push(route));
   };
 
   // The stored list decides, not the screen's copy, which may be stale; the
