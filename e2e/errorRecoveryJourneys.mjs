@@ -73,4 +73,40 @@ export const errorRecoveryJourneys = [
       if (!samePage) throw new Error('the page was reloaded on the way back from the error views');
     },
   },
+  {
+    name: 'errors: a breed page opened while the content API fails recovers by "Retry"',
+    allowedConsoleErrors: [
+      /^❌ HTTP Error:/,
+      /Error fetching breeds after \d+ms:/,
+      /Failed to load resource/,
+    ],
+    async run(page, context) {
+      const { devServer, screenshot } = context;
+      const breed = breeds[0];
+      await devServer.setFaults(['content-unavailable']);
+      await page.goto(`${context.appOrigin}/breeds/${breed.id}`);
+      // The breeds list under the page loads too, and says so in its own alert.
+      const alert = page.getByRole('alertdialog', { name: 'Connection Error' });
+      await expect(alert).toBeVisible();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'Breed Not Found' })).toBeVisible();
+      await expect(
+        page.getByText("The breed catalogue hasn't been loaded on this device yet.", {
+          exact: true,
+        }),
+      ).toBeVisible();
+      await screenshot('breed-page-error-view');
+      await expectAccessible(page, 'breed page error view');
+      await page.evaluate(() => {
+        window.whiskerfenSamePage = true;
+      });
+
+      await devServer.resetFaults();
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expect(page.getByRole('heading', { name: breed.name, level: 1 })).toBeVisible();
+      const samePage = await page.evaluate(() => window.whiskerfenSamePage === true);
+      if (!samePage) throw new Error('the page was reloaded on the way back from the error view');
+    },
+  },
 ];
