@@ -5,14 +5,15 @@
 // platform variant looks unused.
 //
 // The app's layers, top to bottom:
-//   routes/ → components/ → services/, storage/, platform/, ads/ → utils/, constants/, settings/
+//   routes/ → components/ → services/, storage/, platform/, ads/ → utils/, constants/, settings/,
+//   theme/
 // A layer imports the layers below it, never one above; tests may import anything.
 
 const ROUTES = '^routes/';
 const COMPONENTS = '^components/';
 const DATA_AND_DEVICE = '^(services|storage|platform|ads)/';
-const FOUNDATION = '^(utils|constants|settings)/';
-const APP = '^(routes|components|services|storage|platform|ads|utils|constants|settings)/';
+const FOUNDATION = '^(utils|constants|settings|theme)/';
+const APP = '^(routes|components|services|storage|platform|ads|utils|constants|settings|theme)/';
 const TOOLS = '^(devserver|proxy|bench|e2e|scripts)/';
 const TESTS = ['(^|/)__tests__/', '\\.test\\.[cm]?[jt]sx?$', '^jest\\.setup\\.ts$', '^__mocks__/'];
 
@@ -43,13 +44,6 @@ const TEMPORARY_EXCEPTIONS = [
     rule: 'foundation-not-upwards',
     from: '^utils/normaliseIdentificationResult\\.ts$',
     to: '^services/imageBasedTask\\.ts$',
-  },
-  {
-    // The quiz catalogue names its section icons by glyph; the glyph names belong below
-    // components/ (with the theme) so that constants/ can name them.
-    rule: 'foundation-not-upwards',
-    from: '^constants/quizzes\\.ts$',
-    to: '^components/ui/Ionicons\\.tsx$',
   },
 ];
 
@@ -94,7 +88,8 @@ const LAYER_RULES = [
   },
   {
     name: 'foundation-not-upwards',
-    comment: 'utils/, constants/ and settings/ are shared by every layer and import none of them.',
+    comment:
+      'utils/, constants/, settings/ and theme/ are shared by every layer and import none of the layers above.',
     from: { path: FOUNDATION, pathNot: TESTS },
     to: { path: APP, pathNot: FOUNDATION },
   },

@@ -1,8 +1,4 @@
-import type Ionicons from '@/components/ui/Ionicons';
-import type { ComponentProps } from 'react';
-
-/** A glyph name of the Ionicons set. */
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+import type { IoniconName } from '@/theme/ioniconGlyphs';
 
 export type QuizId =
   'what-cat-breed-is-right-for-me' | 'what-cat-breed-am-i' | 'what-breed-is-my-cat';

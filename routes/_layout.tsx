@@ -7,6 +7,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { AlertHost } from '@/platform/alerts';
 import { installFocusRing } from '@/platform/focusRing';
 import { startupTasks } from '@/services/startupTasks';
+import { useTheme } from '@/theme/useTheme';
 import { startInBackground } from '@/utils/startInBackground';
 
 // Keyboard focus shows on every control (the web build draws the ring).
@@ -15,15 +16,19 @@ installFocusRing();
 export default function RootLayout() {
   // Started once; what the tasks set up is released with the root layout.
   useEffect(() => startInBackground(startupTasks), []);
+  const { colors } = useTheme();
 
   return (
     <SafeAreaProvider>
-      <SafeAreaView style={styles.safeArea}>
+      <SafeAreaView style={[styles.safeArea, { backgroundColor: colors.surface }]}>
         <StatusBar style="dark" />
         <Stack screenOptions={{ headerShown: false }}>
           {/* The app's background also fills the sides of a wide screen, where
               each tab's content keeps a readable width. */}
-          <Stack.Screen name="(tabs)" options={{ contentStyle: styles.tabs }} />
+          <Stack.Screen
+            name="(tabs)"
+            options={{ contentStyle: { backgroundColor: colors.background } }}
+          />
         </Stack>
         <AlertHost />
       </SafeAreaView>
@@ -32,6 +37,5 @@ export default function RootLayout() {
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: '#FFFFFF' },
-  tabs: { backgroundColor: '#FFF8F9' },
+  safeArea: { flex: 1 },
 });

@@ -27,6 +27,7 @@ const APP_FOLDERS = [
   'utils',
   'constants',
   'settings',
+  'theme',
 ];
 
 /** Each pass: the file-name suffixes it tries, in order, before the base name. */

@@ -3,7 +3,7 @@
  * about 1,350 glyphs (390 KB); the app uses a few dozen, and the web app's
  * first screen would otherwise fetch the whole font before its icons show.
  *
- * Writes assets/fonts/Ionicons.app.ttf and components/ui/ioniconGlyphs.ts (the
+ * Writes assets/fonts/Ionicons.app.ttf and theme/ioniconGlyphs.ts (the
  * names and code points of the glyphs kept). To show a new icon, add its name
  * to NAMES below and run:
  *
@@ -97,13 +97,16 @@ async function main(): Promise<void> {
   const key = (name: string) => (/^[a-z]\w*$/i.test(name) ? name : `'${name}'`);
   const entries = names.map((name) => `  ${key(name)}: ${fullMap[name]},`).join('\n');
   writeFileSync(
-    join(root, 'components/ui/ioniconGlyphs.ts'),
+    join(root, 'theme/ioniconGlyphs.ts'),
     [
       '// Written by scripts/makeIconFont.ts: the Ionicons glyphs in',
       '// assets/fonts/Ionicons.app.ttf, by name, with their code points.',
       'export const ioniconGlyphs = {',
       entries,
       '} as const;',
+      '',
+      "/** The name of an Ionicons glyph the app's icon font holds. */",
+      'export type IoniconName = keyof typeof ioniconGlyphs;',
       '',
     ].join('\n'),
   );

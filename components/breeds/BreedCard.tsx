@@ -12,7 +12,8 @@ import { StoreKeys } from '@/storage/storeKeys';
 import { breedRoute } from '@/utils/breedRoute';
 
 import { BreedPicture } from './BreedPicture';
-import { breedCardSurface, breedColors } from './breedColors';
+import { colors } from '@/theme/colors';
+import { cardSurface } from '@/theme/surfaces';
 import { breedText } from './breedFields';
 
 export interface BreedCardProps {
@@ -104,7 +105,7 @@ export const BreedCard = memo(function BreedCard({
             {name}
           </Text>
           <View style={styles.originRow}>
-            <Ionicons name="location" size={13} color={breedColors.muted} aria-hidden />
+            <Ionicons name="location" size={13} color={colors.muted} aria-hidden />
             <Text style={styles.origin} numberOfLines={1}>
               {origin}
             </Text>
@@ -123,7 +124,7 @@ export const BreedCard = memo(function BreedCard({
         <Ionicons
           name={isFavorite ? 'heart' : 'heart-outline'}
           size={22}
-          color={isFavorite ? breedColors.primary : breedColors.heartOff}
+          color={isFavorite ? colors.accent : colors.iconIdle}
           aria-hidden
         />
       </Pressable>
@@ -132,7 +133,7 @@ export const BreedCard = memo(function BreedCard({
 });
 
 const styles = StyleSheet.create({
-  card: { ...breedCardSurface, flex: 1, height: BREED_CARD_HEIGHT, overflow: 'hidden' },
+  card: { ...cardSurface, flex: 1, height: BREED_CARD_HEIGHT, overflow: 'hidden' },
   leaving: { opacity: 0.45 },
   body: { flex: 1 },
   picture: { width: '100%', height: PICTURE_HEIGHT },
@@ -144,9 +145,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 10,
-    backgroundColor: 'rgba(45,42,50,0.72)',
+    backgroundColor: colors.pictureLabel,
   },
-  sizeText: { color: breedColors.white, fontSize: 11, fontWeight: '600' },
+  sizeText: { color: colors.onAccent, fontSize: 11, fontWeight: '600' },
   info: { paddingHorizontal: 12, paddingTop: 10, gap: 6 },
   // A long name takes a second line rather than being cut; the padding
   // leaves room at the first line's end for the heart, which sits over it.
@@ -154,11 +155,11 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 19,
     fontWeight: '700',
-    color: breedColors.text,
+    color: colors.text,
     paddingRight: 28,
   },
   originRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  origin: { flex: 1, fontSize: 12, color: breedColors.muted },
+  origin: { flex: 1, fontSize: 12, color: colors.muted },
   heart: {
     position: 'absolute',
     top: PICTURE_HEIGHT + 6,

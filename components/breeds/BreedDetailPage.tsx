@@ -22,13 +22,12 @@ import { getActivityIcon } from '@/utils/getActivityIcon';
 import { getSizeColor } from '@/utils/getSizeColor';
 
 import { BreedPicture } from './BreedPicture';
-import { breedCardSurface, breedColors } from './breedColors';
+import { colors } from '@/theme/colors';
+import { TAB_BAR_HEIGHT } from '@/theme/layout';
+import { cardSurface } from '@/theme/surfaces';
 import { breedList, breedText } from './breedFields';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
-
-/** Room under the page for the tab bar, which lies over the screen's bottom. */
-const TAB_BAR_ROOM = 70;
 
 const NO_CATALOGUE =
   "There's a problem while fetching breeds. Check your connection and try again.";
@@ -216,7 +215,7 @@ export function BreedDetailPage() {
     return (
       <View style={styles.screen}>
         <Pressable role="button" aria-label="Go back" onPress={goBack} style={styles.plainBack}>
-          <Ionicons name="arrow-back" size={24} color={breedColors.text} aria-hidden />
+          <Ionicons name="arrow-back" size={24} color={colors.text} aria-hidden />
         </Pressable>
         <ErrorView
           title="Breed Not Found"
@@ -231,7 +230,7 @@ export function BreedDetailPage() {
             onPress={() => router.replace('/breeds')}
             style={[styles.button, styles.buttonPlain, styles.browseButton]}
           >
-            <Ionicons name="paw" size={18} color={breedColors.accentStrong} aria-hidden />
+            <Ionicons name="paw" size={18} color={colors.accentStrong} aria-hidden />
             <Text style={styles.buttonPlainText}>Browse Breeds</Text>
           </Pressable>
         </ErrorView>
@@ -256,7 +255,10 @@ export function BreedDetailPage() {
           label={`Photo of ${name || 'this breed'}`}
           style={styles.heroPicture}
         />
-        <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.72)']} style={styles.heroShade} />
+        <LinearGradient
+          colors={[colors.pictureShadeStart, colors.heroShade]}
+          style={styles.heroShade}
+        />
         <View style={styles.heroTop}>
           <Pressable
             role="button"
@@ -264,7 +266,7 @@ export function BreedDetailPage() {
             onPress={() => router.replace('/breeds')}
             style={styles.roundButton}
           >
-            <Ionicons name="arrow-back" size={22} color={breedColors.white} aria-hidden />
+            <Ionicons name="arrow-back" size={22} color={colors.onAccent} aria-hidden />
           </Pressable>
           <Pressable
             role="button"
@@ -276,7 +278,7 @@ export function BreedDetailPage() {
             <Ionicons
               name={isFavorite ? 'heart' : 'heart-outline'}
               size={22}
-              color={isFavorite ? breedColors.primary : breedColors.white}
+              color={isFavorite ? colors.accent : colors.onAccent}
               aria-hidden
             />
           </Pressable>
@@ -287,7 +289,7 @@ export function BreedDetailPage() {
           </Text>
           {breedText(breed.origin) ? (
             <View style={styles.heroOrigin}>
-              <Ionicons name="location" size={16} color={breedColors.white} aria-hidden />
+              <Ionicons name="location" size={16} color={colors.onAccent} aria-hidden />
               <Text style={styles.heroOriginText}>{breedText(breed.origin)}</Text>
             </View>
           ) : null}
@@ -306,19 +308,19 @@ export function BreedDetailPage() {
             <StatTile
               label="Lifespan"
               icon="time"
-              colour="#2196F3"
+              colour={colors.info}
               value={breedText(breed.lifespan)}
             />
             <StatTile
               label="Weight"
               icon="fitness"
-              colour="#795548"
+              colour={colors.earth}
               value={breedText(breed.weight)}
             />
             <StatTile
               label="Activity"
               icon={getActivityIcon(breed.activity)}
-              colour={breedColors.primary}
+              colour={colors.accent}
               value={breedText(breed.activity)}
             />
           </View>
@@ -356,7 +358,7 @@ export function BreedDetailPage() {
               <ListLine
                 key={`${index}-${entry}`}
                 icon="checkmark-circle"
-                colour="#4CAF50"
+                colour={colors.success}
                 text={entry}
               />
             ))}
@@ -365,7 +367,7 @@ export function BreedDetailPage() {
 
         <View style={styles.groomingBox}>
           <View style={styles.groomingTitleRow}>
-            <Ionicons name="cut" size={20} color={breedColors.accentStrong} aria-hidden />
+            <Ionicons name="cut" size={20} color={colors.accentStrong} aria-hidden />
             <Text style={styles.groomingTitle} role="heading" aria-level={2}>
               Grooming Needs
             </Text>
@@ -376,7 +378,12 @@ export function BreedDetailPage() {
         {health !== null ? (
           <Section title="Health Considerations">
             {health.map((entry, index) => (
-              <ListLine key={`${index}-${entry}`} icon="medical" colour="#F44336" text={entry} />
+              <ListLine
+                key={`${index}-${entry}`}
+                icon="medical"
+                colour={colors.danger}
+                text={entry}
+              />
             ))}
           </Section>
         ) : null}
@@ -386,7 +393,7 @@ export function BreedDetailPage() {
             <View style={styles.chips}>
               {goodWith.map((entry, index) => (
                 <View key={`${index}-${entry}`} style={[styles.chip, styles.goodWithChip]}>
-                  <Ionicons name="people" size={14} color={breedColors.accentStrong} aria-hidden />
+                  <Ionicons name="people" size={14} color={colors.accentStrong} aria-hidden />
                   <Text style={styles.chipText}>{entry}</Text>
                 </View>
               ))}
@@ -396,7 +403,7 @@ export function BreedDetailPage() {
 
         <Pressable role="button" onPress={() => void learnMore()} style={styles.learnMore}>
           <Text style={styles.learnMoreText}>{`Learn More About ${name}`}</Text>
-          <Ionicons name="arrow-forward" size={20} color={breedColors.white} aria-hidden />
+          <Ionicons name="arrow-forward" size={20} color={colors.onAccent} aria-hidden />
         </Pressable>
 
         <View style={styles.buttonRow}>
@@ -413,7 +420,7 @@ export function BreedDetailPage() {
             <Ionicons
               name={isFavorite ? 'heart' : 'heart-outline'}
               size={18}
-              color={isFavorite ? breedColors.white : breedColors.accentStrong}
+              color={isFavorite ? colors.onAccent : colors.accentStrong}
               aria-hidden
             />
             <Text style={isFavorite ? styles.buttonStrongText : styles.buttonPlainText}>
@@ -425,7 +432,7 @@ export function BreedDetailPage() {
             onPress={() => void shareBreed()}
             style={[styles.button, styles.rowButton, styles.buttonPlain]}
           >
-            <Ionicons name="share" size={18} color={breedColors.accentStrong} aria-hidden />
+            <Ionicons name="share" size={18} color={colors.accentStrong} aria-hidden />
             <Text style={styles.buttonPlainText}>Share</Text>
           </Pressable>
         </View>
@@ -481,7 +488,7 @@ function ListLine({ icon, colour, text }: { icon: IconName; colour: string; text
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: breedColors.background },
+  screen: { flex: 1, backgroundColor: colors.background },
   plainBack: {
     position: 'absolute',
     top: 16,
@@ -492,10 +499,10 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: breedColors.card,
+    backgroundColor: colors.surface,
   },
-  page: { paddingBottom: TAB_BAR_ROOM + 24 },
-  hero: { height: 340, backgroundColor: breedColors.placeholder },
+  page: { paddingBottom: TAB_BAR_HEIGHT + 24 },
+  hero: { height: 340, backgroundColor: colors.placeholder },
   heroPicture: { ...StyleSheet.absoluteFill },
   heroShade: {
     position: 'absolute',
@@ -519,16 +526,16 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.pictureShade,
   },
   heroBottom: { position: 'absolute', left: 20, right: 20, bottom: 20, gap: 6 },
-  heroName: { fontSize: 32, fontWeight: '800', color: breedColors.white },
+  heroName: { fontSize: 32, fontWeight: '800', color: colors.onAccent },
   heroOrigin: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  heroOriginText: { fontSize: 15, color: breedColors.white, flexShrink: 1 },
+  heroOriginText: { fontSize: 15, color: colors.onAccent, flexShrink: 1 },
   body: { padding: 20, gap: 18 },
-  section: { ...breedCardSurface, padding: 18, gap: 10 },
-  sectionTitle: { fontSize: 18, fontWeight: '700', color: breedColors.text },
-  paragraph: { fontSize: 15, lineHeight: 22, color: breedColors.text },
+  section: { ...cardSurface, padding: 18, gap: 10 },
+  sectionTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
+  paragraph: { fontSize: 15, lineHeight: 22, color: colors.text },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   statTile: {
     flexGrow: 1,
@@ -538,32 +545,32 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 8,
     borderRadius: 14,
-    backgroundColor: breedColors.pale,
+    backgroundColor: colors.accentPale,
   },
-  statLabel: { fontSize: 12, color: breedColors.muted },
-  statValue: { fontSize: 14, fontWeight: '600', color: breedColors.text, textAlign: 'center' },
+  statLabel: { fontSize: 12, color: colors.muted },
+  statValue: { fontSize: 14, fontWeight: '600', color: colors.text, textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: breedColors.pale,
+    backgroundColor: colors.accentPale,
   },
   goodWithChip: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  chipText: { fontSize: 13, color: breedColors.text },
+  chipText: { fontSize: 13, color: colors.text },
   listLine: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   listGlyph: { marginTop: 2 },
-  listText: { flex: 1, fontSize: 15, lineHeight: 22, color: breedColors.text },
+  listText: { flex: 1, fontSize: 15, lineHeight: 22, color: colors.text },
   groomingBox: {
     padding: 18,
     gap: 8,
     borderRadius: 18,
-    backgroundColor: breedColors.pale,
+    backgroundColor: colors.accentPale,
     borderWidth: 1,
-    borderColor: breedColors.border,
+    borderColor: colors.border,
   },
   groomingTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  groomingTitle: { fontSize: 17, fontWeight: '700', color: breedColors.text },
+  groomingTitle: { fontSize: 17, fontWeight: '700', color: colors.text },
   learnMore: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -571,10 +578,10 @@ const styles = StyleSheet.create({
     gap: 10,
     height: 54,
     borderRadius: 16,
-    backgroundColor: breedColors.accentStrong,
+    backgroundColor: colors.accentStrong,
     paddingHorizontal: 16,
   },
-  learnMoreText: { fontSize: 16, fontWeight: '700', color: breedColors.white, flexShrink: 1 },
+  learnMoreText: { fontSize: 16, fontWeight: '700', color: colors.onAccent, flexShrink: 1 },
   // Side by side where both fit with their whole labels, else one above the other.
   buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignSelf: 'stretch' },
   button: {
@@ -588,12 +595,12 @@ const styles = StyleSheet.create({
   },
   browseButton: { paddingHorizontal: 22 },
   rowButton: { flexGrow: 1, flexBasis: 170 },
-  buttonStrong: { backgroundColor: breedColors.accentStrong },
-  buttonStrongText: { fontSize: 15, fontWeight: '700', color: breedColors.white },
+  buttonStrong: { backgroundColor: colors.accentStrong },
+  buttonStrongText: { fontSize: 15, fontWeight: '700', color: colors.onAccent },
   buttonPlain: {
-    backgroundColor: breedColors.card,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: breedColors.border,
+    borderColor: colors.border,
   },
-  buttonPlainText: { fontSize: 15, fontWeight: '700', color: breedColors.accentStrong },
+  buttonPlainText: { fontSize: 15, fontWeight: '700', color: colors.accentStrong },
 });

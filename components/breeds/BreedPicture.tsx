@@ -5,7 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PicturePlaceholder } from '@/components/ui/PicturePlaceholder';
 import { isWebAddress } from '@/utils/isWebAddress';
 
-import { breedColors } from './breedColors';
+import { colors } from '@/theme/colors';
 
 interface BreedPictureProps {
   /** The picture's address as the content API gave it. */
@@ -45,5 +45,5 @@ export function BreedPicture({ uri, label, style }: BreedPictureProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: breedColors.placeholder },
+  frame: { overflow: 'hidden', backgroundColor: colors.placeholder },
 });

@@ -26,7 +26,9 @@ import { StoreKeys } from '@/storage/storeKeys';
 import { messageOf } from '@/utils/messageOf';
 
 import { BREED_CARD_HEIGHT, BreedCard } from './BreedCard';
-import { breedCardSurface, breedColors } from './breedColors';
+import { colors } from '@/theme/colors';
+import { TAB_BAR_HEIGHT } from '@/theme/layout';
+import { cardSurface } from '@/theme/surfaces';
 import {
   filterBreeds,
   filterGroups,
@@ -37,8 +39,6 @@ import {
 import { FilterModal } from './FilterModal';
 import { filterSheetReducer, initialFilterSheetState } from './filterSheetState';
 
-/** Room under the list for the tab bar, which lies over the screen's bottom. */
-const TAB_BAR_ROOM = 70;
 const ROW_GAP = 14;
 const ROW_HEIGHT = BREED_CARD_HEIGHT + ROW_GAP;
 
@@ -200,8 +200,8 @@ export function BreedsScreen() {
     <RefreshControl
       refreshing={refreshing}
       onRefresh={refresh}
-      colors={[breedColors.primary]}
-      tintColor={breedColors.primary}
+      colors={[colors.accent]}
+      tintColor={colors.accent}
     />
   );
 
@@ -263,7 +263,7 @@ export function BreedsScreen() {
           onPress={() => dispatch({ type: 'open' })}
           style={styles.filterButton}
         >
-          <Ionicons name="options" size={22} color={breedColors.white} aria-hidden />
+          <Ionicons name="options" size={22} color={colors.onAccent} aria-hidden />
           {activeFilterCount > 0 ? (
             <View style={styles.filterBadge} aria-hidden>
               <Text style={styles.filterBadgeText}>{activeFilterCount}</Text>
@@ -273,12 +273,12 @@ export function BreedsScreen() {
       </View>
 
       <View style={[styles.searchBox, searchFocused && styles.searchBoxFocused]}>
-        <Ionicons name="search" size={18} color={breedColors.muted} aria-hidden />
+        <Ionicons name="search" size={18} color={colors.muted} aria-hidden />
         <TextInput
           value={searchQuery}
           onChangeText={setSearchQuery}
           placeholder="Search breeds, origin, temperament..."
-          placeholderTextColor={breedColors.muted}
+          placeholderTextColor={colors.muted}
           aria-label="Search breeds"
           inputMode="search"
           enterKeyHint="search"
@@ -295,7 +295,7 @@ export function BreedsScreen() {
             onPress={() => setSearchQuery('')}
             hitSlop={8}
           >
-            <Ionicons name="close-circle" size={20} color={breedColors.muted} aria-hidden />
+            <Ionicons name="close-circle" size={20} color={colors.muted} aria-hidden />
           </Pressable>
         ) : null}
       </View>
@@ -364,7 +364,7 @@ function AppliedFilterChips({
             style={({ pressed }) => [styles.appliedChip, pressed && styles.appliedChipPressed]}
           >
             <Text style={styles.appliedChipText}>{option}</Text>
-            <Ionicons name="close" size={14} color={breedColors.white} aria-hidden />
+            <Ionicons name="close" size={14} color={colors.onAccent} aria-hidden />
           </Pressable>
         )),
       )}
@@ -375,13 +375,13 @@ function AppliedFilterChips({
 function OfflineCard({ onCheckConnection }: { onCheckConnection: () => void }) {
   return (
     <View style={styles.offlineCard}>
-      <Ionicons name="wifi" size={32} color={breedColors.primary} aria-hidden />
+      <Ionicons name="wifi" size={32} color={colors.accent} aria-hidden />
       <Text style={styles.offlineTitle} role="heading" aria-level={2}>
         No Internet Connection
       </Text>
       <Text style={styles.stateText}>Turn on your internet to get more breeds</Text>
       <Pressable role="button" onPress={onCheckConnection} style={styles.offlineButton}>
-        <Ionicons name="refresh" size={18} color={breedColors.white} aria-hidden />
+        <Ionicons name="refresh" size={18} color={colors.onAccent} aria-hidden />
         <Text style={styles.offlineButtonText}>Check Connection</Text>
       </Pressable>
     </View>
@@ -389,7 +389,7 @@ function OfflineCard({ onCheckConnection }: { onCheckConnection: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: breedColors.background },
+  screen: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -399,15 +399,15 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   headerText: { flex: 1 },
-  title: { fontSize: 28, fontWeight: '800', color: breedColors.text },
-  subtitle: { fontSize: 14, color: breedColors.muted, marginTop: 2 },
+  title: { fontSize: 28, fontWeight: '800', color: colors.text },
+  subtitle: { fontSize: 14, color: colors.muted, marginTop: 2 },
   filterButton: {
     width: 46,
     height: 46,
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: breedColors.accentStrong,
+    backgroundColor: colors.accentStrong,
   },
   filterBadge: {
     position: 'absolute',
@@ -419,13 +419,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: breedColors.text,
+    backgroundColor: colors.text,
     borderWidth: 2,
-    borderColor: breedColors.background,
+    borderColor: colors.background,
   },
-  filterBadgeText: { color: breedColors.white, fontSize: 11, fontWeight: '700' },
+  filterBadgeText: { color: colors.onAccent, fontSize: 11, fontWeight: '700' },
   searchBox: {
-    ...breedCardSurface,
+    ...cardSurface,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -438,13 +438,13 @@ const styles = StyleSheet.create({
   // its own (see the focus ring's style sheet).
   searchBoxFocused: {
     borderWidth: 2,
-    borderColor: breedColors.accentStrong,
+    borderColor: colors.accentStrong,
     paddingHorizontal: 12,
   },
   searchInput: {
     flex: 1,
     fontSize: 15,
-    color: breedColors.text,
+    color: colors.text,
     height: '100%',
     paddingHorizontal: 4,
   },
@@ -459,41 +459,41 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingVertical: 5,
     borderRadius: 14,
-    backgroundColor: breedColors.accentStrong,
+    backgroundColor: colors.accentStrong,
   },
   appliedChipPressed: { opacity: 0.8 },
-  appliedChipText: { fontSize: 12, fontWeight: '600', color: breedColors.white },
-  activeText: { fontSize: 14, fontWeight: '600', color: breedColors.text },
-  clearAll: { fontSize: 14, fontWeight: '700', color: breedColors.accentStrong },
+  appliedChipText: { fontSize: 12, fontWeight: '600', color: colors.onAccent },
+  activeText: { fontSize: 14, fontWeight: '600', color: colors.text },
+  clearAll: { fontSize: 14, fontWeight: '700', color: colors.accentStrong },
   countLine: {
     marginHorizontal: 20,
     marginTop: 12,
     marginBottom: 8,
     fontSize: 13,
-    color: breedColors.muted,
+    color: colors.muted,
   },
   content: { flex: 1 },
-  bottomBanner: { marginBottom: TAB_BAR_ROOM },
-  listContent: { paddingHorizontal: 14, paddingBottom: TAB_BAR_ROOM + 16 },
+  bottomBanner: { marginBottom: TAB_BAR_HEIGHT },
+  listContent: { paddingHorizontal: 14, paddingBottom: TAB_BAR_HEIGHT + 16 },
   row: { height: ROW_HEIGHT, paddingBottom: ROW_GAP },
   // Half the row each, so a last card on its own keeps the width of the others.
   cell: { width: '50%', paddingHorizontal: 6 },
-  stateText: { fontSize: 14, color: breedColors.muted, textAlign: 'center' },
+  stateText: { fontSize: 14, color: colors.muted, textAlign: 'center' },
   emptyText: {
     fontSize: 14,
-    color: breedColors.muted,
+    color: colors.muted,
     textAlign: 'center',
     paddingVertical: 32,
   },
   offlineCard: {
-    ...breedCardSurface,
+    ...cardSurface,
     alignItems: 'center',
     gap: 8,
     marginHorizontal: 6,
     marginTop: 4,
     padding: 20,
   },
-  offlineTitle: { fontSize: 17, fontWeight: '700', color: breedColors.text },
+  offlineTitle: { fontSize: 17, fontWeight: '700', color: colors.text },
   offlineButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -502,7 +502,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     height: 44,
     borderRadius: 12,
-    backgroundColor: breedColors.accentStrong,
+    backgroundColor: colors.accentStrong,
   },
-  offlineButtonText: { color: breedColors.white, fontSize: 15, fontWeight: '700' },
+  offlineButtonText: { color: colors.onAccent, fontSize: 15, fontWeight: '700' },
 });

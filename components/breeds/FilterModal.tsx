@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { READABLE_WIDTH } from '@/components/ui/readableWidth';
 
-import { breedColors } from './breedColors';
+import { colors } from '@/theme/colors';
 import {
   filterGroups,
   getActiveFilterCount,
@@ -74,7 +74,7 @@ export function FilterModal({
               hitSlop={8}
               style={styles.close}
             >
-              <Ionicons name="close" size={24} color={breedColors.text} aria-hidden />
+              <Ionicons name="close" size={24} color={colors.text} aria-hidden />
             </Pressable>
           </View>
 
@@ -82,7 +82,7 @@ export function FilterModal({
             {filterGroups.map((group) => (
               <View key={group.key} style={styles.group} role="group" aria-label={group.title}>
                 <View style={styles.groupTitleRow}>
-                  <Ionicons name={group.icon} size={18} color={breedColors.primary} aria-hidden />
+                  <Ionicons name={group.icon} size={18} color={colors.accent} aria-hidden />
                   <Text style={styles.groupTitle} role="heading" aria-level={3}>
                     {group.title}
                   </Text>
@@ -133,14 +133,14 @@ export function FilterModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(45,42,50,0.45)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheet: {
     maxHeight: '88%',
     // On a wide screen the sheet keeps a readable width, centred.
     width: '100%',
     maxWidth: READABLE_WIDTH,
     alignSelf: 'center',
-    backgroundColor: breedColors.card,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingTop: 18,
@@ -152,10 +152,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 12,
     borderBottomWidth: 1,
-    borderBottomColor: breedColors.border,
+    borderBottomColor: colors.border,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontSize: 20, fontWeight: '700', color: breedColors.text },
+  title: { fontSize: 20, fontWeight: '700', color: colors.text },
   badge: {
     minWidth: 24,
     height: 24,
@@ -163,27 +163,27 @@ const styles = StyleSheet.create({
     paddingHorizontal: 7,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: breedColors.accentStrong,
+    backgroundColor: colors.accentStrong,
   },
-  badgeText: { color: breedColors.white, fontSize: 12, fontWeight: '700' },
+  badgeText: { color: colors.onAccent, fontSize: 12, fontWeight: '700' },
   close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 20, paddingVertical: 12, gap: 18 },
   group: { gap: 10 },
   groupTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  groupTitle: { fontSize: 15, fontWeight: '700', color: breedColors.text },
+  groupTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: breedColors.border,
-    backgroundColor: breedColors.pale,
+    borderColor: colors.border,
+    backgroundColor: colors.accentPale,
   },
-  chipChosen: { backgroundColor: breedColors.accentStrong, borderColor: breedColors.accentStrong },
-  chipText: { fontSize: 13, color: breedColors.text },
-  chipTextChosen: { color: breedColors.white, fontWeight: '600' },
+  chipChosen: { backgroundColor: colors.accentStrong, borderColor: colors.accentStrong },
+  chipText: { fontSize: 13, color: colors.text },
+  chipTextChosen: { color: colors.onAccent, fontWeight: '600' },
   footer: {
     flexDirection: 'row',
     gap: 12,
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 24,
     borderTopWidth: 1,
-    borderTopColor: breedColors.border,
+    borderTopColor: colors.border,
   },
   footerButton: {
     flex: 1,
@@ -200,8 +200,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  reset: { backgroundColor: breedColors.pale, borderWidth: 1, borderColor: breedColors.border },
-  resetText: { fontSize: 15, fontWeight: '600', color: breedColors.text },
-  apply: { backgroundColor: breedColors.accentStrong },
-  applyText: { fontSize: 15, fontWeight: '700', color: breedColors.white },
+  reset: { backgroundColor: colors.accentPale, borderWidth: 1, borderColor: colors.border },
+  resetText: { fontSize: 15, fontWeight: '600', color: colors.text },
+  apply: { backgroundColor: colors.accentStrong },
+  applyText: { fontSize: 15, fontWeight: '700', color: colors.onAccent },
 });

@@ -18,13 +18,16 @@ import { describeLoadFailure } from '@/components/ui/describeLoadFailure';
 import { EmptyView } from '@/components/ui/EmptyView';
 import { ErrorView } from '@/components/ui/ErrorView';
 import { LoadingView } from '@/components/ui/LoadingView';
-import { quizzes, type IoniconName, type QuizCatalogueEntry } from '@/constants/quizzes';
+import { quizzes, type QuizCatalogueEntry } from '@/constants/quizzes';
 import { showAlert } from '@/platform/alerts';
 import type { Guide } from '@/services/contentTypes';
 import { guidesApiService } from '@/services/guidesApiService';
 import { AppSettings } from '@/settings/AppSettings';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
+import { colors } from '@/theme/colors';
+import type { IoniconName } from '@/theme/ioniconGlyphs';
+import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import { isRecord } from '@/utils/isRecord';
 import { messageOf } from '@/utils/messageOf';
 
@@ -33,11 +36,6 @@ import { QuizCard } from './QuizCard';
 import { QuizModal } from './QuizModal';
 
 export type ExploreSegment = 'Guides' | 'Quizzes';
-
-const BRAND = '#E06B75';
-const TEXT = '#2D2A32';
-const MUTED = '#6F6779';
-const BACKGROUND = '#FFF8F9';
 
 const segments: readonly { name: ExploreSegment; icon: IoniconName }[] = [
   { name: 'Guides', icon: 'book' },
@@ -229,7 +227,7 @@ export function ExploreScreen() {
         ListFooterComponent={
           offline ? (
             <View style={styles.offline}>
-              <Ionicons name="wifi-outline" size={32} color={BRAND} aria-hidden />
+              <Ionicons name="wifi-outline" size={32} color={colors.accent} aria-hidden />
               <Text role="heading" aria-level={2} style={styles.offlineTitle}>
                 Turn on internet to get more guides
               </Text>
@@ -242,7 +240,7 @@ export function ExploreScreen() {
                 onPress={() => void handleRetryConnection()}
                 style={styles.offlineButton}
               >
-                <Ionicons name="refresh" size={18} color="#FFFFFF" aria-hidden />
+                <Ionicons name="refresh" size={18} color={colors.onAccent} aria-hidden />
                 <Text style={styles.offlineButtonText}>Check Connection</Text>
               </Pressable>
             </View>
@@ -290,7 +288,12 @@ export function ExploreScreen() {
                 onPress={() => setSegment(name)}
                 style={[styles.segment, selected && styles.segmentSelected]}
               >
-                <Ionicons name={icon} size={20} color={selected ? '#FFFFFF' : MUTED} aria-hidden />
+                <Ionicons
+                  name={icon}
+                  size={20}
+                  color={selected ? colors.onAccent : colors.muted}
+                  aria-hidden
+                />
                 <Text style={[styles.segmentText, selected && styles.segmentTextSelected]}>
                   {name}
                 </Text>
@@ -313,18 +316,18 @@ export function ExploreScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND },
+  screen: { flex: 1, backgroundColor: colors.background },
   header: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12, gap: 4 },
-  title: { fontSize: 28, fontWeight: '800', color: TEXT },
-  subtitle: { fontSize: 15, color: MUTED },
+  title: { fontSize: 28, fontWeight: '800', color: colors.text },
+  subtitle: { fontSize: 15, color: colors.muted },
   segments: {
     flexDirection: 'row',
     marginTop: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 18,
     padding: 4,
     gap: 4,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.06,
     shadowRadius: 4,
@@ -339,34 +342,34 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 14,
   },
-  segmentSelected: { backgroundColor: BRAND },
+  segmentSelected: { backgroundColor: colors.accent },
   // Large, bold text, so the white label reads on the brand colour.
-  segmentText: { fontSize: 19, fontWeight: '700', color: MUTED },
-  segmentTextSelected: { color: '#FFFFFF' },
+  segmentText: { fontSize: 19, fontWeight: '700', color: colors.muted },
+  segmentTextSelected: { color: colors.onAccent },
   body: { flex: 1 },
   // Room at the bottom for the tab bar, which lies over the content.
-  list: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 110, gap: 16 },
+  list: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: TAB_BAR_HEIGHT + 40, gap: 16 },
   listItem: { gap: 16 },
   offline: {
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 20,
     padding: 20,
     borderWidth: 1.5,
-    borderColor: '#F3D3D8',
+    borderColor: colors.accentBorder,
   },
-  offlineTitle: { fontSize: 16, fontWeight: '700', color: TEXT, textAlign: 'center' },
-  offlineText: { fontSize: 14, color: MUTED, textAlign: 'center' },
+  offlineTitle: { fontSize: 16, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  offlineText: { fontSize: 14, color: colors.muted, textAlign: 'center' },
   offlineButton: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#C54B56',
+    backgroundColor: colors.accentStrong,
     borderRadius: 14,
     paddingHorizontal: 16,
     paddingVertical: 10,
     marginTop: 4,
   },
-  offlineButtonText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
+  offlineButtonText: { fontSize: 15, fontWeight: '700', color: colors.onAccent },
 });

@@ -4,22 +4,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PicturePlaceholder, placeholderColors } from '@/components/ui/PicturePlaceholder';
+import { PicturePlaceholder } from '@/components/ui/PicturePlaceholder';
 import { showAlert } from '@/platform/alerts';
 import { openUrl } from '@/platform/linking';
 import type { Guide } from '@/services/contentTypes';
+import { colors } from '@/theme/colors';
+import { cardSurface, pressedCard } from '@/theme/surfaces';
 
 import { buildSiteAddress } from './buildSiteAddress';
-import { exploreCardSurface, pressedCard } from './exploreCardSurface';
 import { formatGuideDate } from './formatGuideDate';
 
 /** The site's own picture, used when a guide's picture address cannot be built. */
 export const FALLBACK_GUIDE_IMAGE = '/opengraph-image.png';
-
-const BRAND = '#E06B75';
-const BRAND_TEXT = '#B3404C';
-const TEXT = '#2D2A32';
-const MUTED = '#6F6779';
 
 export interface GuideCardProps {
   guide: Guide;
@@ -96,12 +92,12 @@ export function GuideCard({ guide }: GuideCardProps) {
           <PicturePlaceholder testID="guide-image-placeholder" />
         )}
         <LinearGradient
-          colors={['transparent', 'rgba(0,0,0,0.45)']}
+          colors={[colors.pictureShadeStart, colors.pictureShade]}
           style={styles.shade}
           pointerEvents="none"
         />
         <View style={styles.badge}>
-          <Ionicons name="time-outline" size={13} color="#FFFFFF" aria-hidden />
+          <Ionicons name="time-outline" size={13} color={colors.onAccent} aria-hidden />
           <Text style={styles.badgeText}>5 min read</Text>
         </View>
       </View>
@@ -119,7 +115,7 @@ export function GuideCard({ guide }: GuideCardProps) {
         ) : null}
         <View style={styles.footer}>
           <View style={styles.date}>
-            <Ionicons name="calendar-outline" size={15} color={MUTED} aria-hidden />
+            <Ionicons name="calendar-outline" size={15} color={colors.muted} aria-hidden />
             <Text style={styles.dateText}>{dateLine}</Text>
           </View>
           <Pressable
@@ -129,7 +125,7 @@ export function GuideCard({ guide }: GuideCardProps) {
             style={styles.readButton}
           >
             <Text style={styles.readText}>Read Guide</Text>
-            <Ionicons name="arrow-forward" size={16} color={BRAND_TEXT} aria-hidden />
+            <Ionicons name="arrow-forward" size={16} color={colors.accentStrong} aria-hidden />
           </Pressable>
         </View>
       </View>
@@ -138,9 +134,9 @@ export function GuideCard({ guide }: GuideCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { ...exploreCardSurface, backgroundColor: '#FFFFFF' },
+  card: { ...cardSurface, overflow: 'hidden' },
   pressed: pressedCard,
-  imageArea: { height: 180, backgroundColor: placeholderColors.fill },
+  imageArea: { height: 180, backgroundColor: colors.placeholder },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 70 },
   badge: {
     position: 'absolute',
@@ -149,15 +145,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.pictureBadge,
     borderRadius: 12,
     paddingHorizontal: 9,
     paddingVertical: 4,
   },
-  badgeText: { fontSize: 12, fontWeight: '600', color: '#FFFFFF' },
+  badgeText: { fontSize: 12, fontWeight: '600', color: colors.onAccent },
   body: { padding: 16, gap: 8 },
-  title: { fontSize: 18, fontWeight: '700', color: TEXT },
-  description: { fontSize: 14, lineHeight: 20, color: '#4A4453' },
+  title: { fontSize: 18, fontWeight: '700', color: colors.text },
+  description: { fontSize: 14, lineHeight: 20, color: colors.textSoft },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -165,16 +161,16 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   date: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dateText: { fontSize: 13, color: MUTED },
+  dateText: { fontSize: 13, color: colors.muted },
   readButton: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     borderWidth: 1.5,
-    borderColor: BRAND,
+    borderColor: colors.accent,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 7,
   },
-  readText: { fontSize: 14, fontWeight: '700', color: BRAND_TEXT },
+  readText: { fontSize: 14, fontWeight: '700', color: colors.accentStrong },
 });

@@ -7,11 +7,11 @@ import type { QuizCatalogueEntry } from '@/constants/quizzes';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
 import { readableTextOn } from '@/utils/colorContrast';
+import { colors } from '@/theme/colors';
+import { cardSurface, pressedCard } from '@/theme/surfaces';
 
-import { exploreCardSurface, pressedCard } from './exploreCardSurface';
-
-export const HEART_ON_COLOR = '#E06B75';
-export const HEART_OFF_COLOR = '#8B7D93';
+export const HEART_ON_COLOR = colors.accent;
+export const HEART_OFF_COLOR = colors.iconIdle;
 
 export interface QuizCardProps {
   quiz: QuizCatalogueEntry;
@@ -85,7 +85,7 @@ export function QuizCard({
       >
         <View style={styles.topRow}>
           <View style={[styles.iconCircle, { backgroundColor: quiz.accentColor }]}>
-            <Ionicons name={quiz.icon} size={26} color="#FFFFFF" aria-hidden />
+            <Ionicons name={quiz.icon} size={26} color={colors.onAccent} aria-hidden />
           </View>
           <Pressable
             role="button"
@@ -119,7 +119,7 @@ export function QuizCard({
               </Text>
             </View>
             <View style={styles.time}>
-              <Ionicons name="time-outline" size={14} color="#5C5566" aria-hidden />
+              <Ionicons name="time-outline" size={14} color={colors.muted} aria-hidden />
               <Text style={styles.timeText}>{quiz.estimatedTime}</Text>
             </View>
           </View>
@@ -130,7 +130,7 @@ export function QuizCard({
             disabled={disabled}
             style={[styles.play, { backgroundColor: quiz.accentColor }]}
           >
-            <Ionicons name="play" size={20} color="#FFFFFF" aria-hidden />
+            <Ionicons name="play" size={20} color={colors.onAccent} aria-hidden />
           </Pressable>
         </View>
       </LinearGradient>
@@ -139,7 +139,7 @@ export function QuizCard({
 }
 
 const styles = StyleSheet.create({
-  pressable: exploreCardSurface,
+  pressable: { ...cardSurface, overflow: 'hidden' },
   pressed: pressedCard,
   leaving: { opacity: 0.45 },
   card: { padding: 18, borderRadius: 20 },
@@ -162,17 +162,17 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: colors.surfaceMist,
   },
-  title: { fontSize: 19, fontWeight: '700', color: '#2D2A32', marginBottom: 6 },
-  description: { fontSize: 14, lineHeight: 20, color: '#4A4453', marginBottom: 10 },
-  count: { fontSize: 13, fontWeight: '600', color: '#4A4453', marginBottom: 12 },
+  title: { fontSize: 19, fontWeight: '700', color: colors.text, marginBottom: 6 },
+  description: { fontSize: 14, lineHeight: 20, color: colors.textSoft, marginBottom: 10 },
+  count: { fontSize: 13, fontWeight: '600', color: colors.textSoft, marginBottom: 12 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
   time: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  timeText: { fontSize: 13, color: '#4A4453' },
+  timeText: { fontSize: 13, color: colors.textSoft },
   play: {
     width: 44,
     height: 44,

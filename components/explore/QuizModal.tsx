@@ -3,13 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
-import type { IoniconName, QuizCatalogueEntry } from '@/constants/quizzes';
+import type { QuizCatalogueEntry } from '@/constants/quizzes';
+import type { IoniconName } from '@/theme/ioniconGlyphs';
 import { AppSettings } from '@/settings/AppSettings';
 import { largeTextOn, textShadeOf } from '@/utils/colorContrast';
-
-const TEXT = '#2D2A32';
-const MUTED = '#5C5566';
-const RULE_GREEN = '#4CAF50';
+import { colors } from '@/theme/colors';
 
 export const QUIZ_RULES = [
   'Answer all questions honestly',
@@ -55,11 +53,11 @@ export function QuizModal({ visible, quiz, onClose, onStart }: QuizModalProps) {
                     onPress={onClose}
                     style={styles.closeButton}
                   >
-                    <Ionicons name="close" size={22} color={TEXT} aria-hidden />
+                    <Ionicons name="close" size={22} color={colors.text} aria-hidden />
                   </Pressable>
                 </View>
                 <View style={[styles.iconCircle, { backgroundColor: quiz.accentColor }]}>
-                  <Ionicons name={quiz.icon} size={34} color="#FFFFFF" aria-hidden />
+                  <Ionicons name={quiz.icon} size={34} color={colors.onAccent} aria-hidden />
                 </View>
                 <Text
                   role="heading"
@@ -89,7 +87,12 @@ export function QuizModal({ visible, quiz, onClose, onStart }: QuizModalProps) {
                 </Text>
                 {QUIZ_RULES.map((rule) => (
                   <View key={rule} style={styles.rule}>
-                    <Ionicons name="checkmark-circle" size={20} color={RULE_GREEN} aria-hidden />
+                    <Ionicons
+                      name="checkmark-circle"
+                      size={20}
+                      color={colors.success}
+                      aria-hidden
+                    />
                     <Text style={styles.ruleText}>{rule}</Text>
                   </View>
                 ))}
@@ -143,7 +146,7 @@ function Fact({ icon, label, value, quiz }: FactProps) {
     <View style={styles.fact}>
       <Ionicons name={icon} size={22} color={quiz.accentColor} aria-hidden />
       <Text style={styles.factLabel}>{label}</Text>
-      <Text style={[styles.factValue, { color: textShadeOf(quiz.accentColor, '#FFFFFF') }]}>
+      <Text style={[styles.factValue, { color: textShadeOf(quiz.accentColor, colors.onAccent) }]}>
         {value}
       </Text>
     </View>
@@ -151,10 +154,10 @@ function Fact({ icon, label, value, quiz }: FactProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
   sheet: {
     maxHeight: '92%',
-    backgroundColor: '#FFF8F9',
+    backgroundColor: colors.background,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     overflow: 'hidden',
@@ -166,7 +169,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: colors.surfaceVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -177,31 +180,31 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 23, fontWeight: '800', color: TEXT, textAlign: 'center' },
-  description: { fontSize: 15, lineHeight: 21, color: '#3F3947', textAlign: 'center' },
+  title: { fontSize: 23, fontWeight: '800', color: colors.text, textAlign: 'center' },
+  description: { fontSize: 15, lineHeight: 21, color: colors.textSoft, textAlign: 'center' },
   facts: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, marginTop: 18 },
   fact: {
     flex: 1,
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     paddingVertical: 14,
     paddingHorizontal: 6,
   },
-  factLabel: { fontSize: 12, color: MUTED },
+  factLabel: { fontSize: 12, color: colors.muted },
   factValue: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
   rules: {
     marginHorizontal: 20,
     marginTop: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 16,
     gap: 10,
   },
-  rulesTitle: { fontSize: 17, fontWeight: '700', color: TEXT },
+  rulesTitle: { fontSize: 17, fontWeight: '700', color: colors.text },
   rule: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  ruleText: { fontSize: 14, color: '#4A4453', flexShrink: 1 },
+  ruleText: { fontSize: 14, color: colors.textSoft, flexShrink: 1 },
   startPressable: { marginHorizontal: 20, marginTop: 20, borderRadius: 16, overflow: 'hidden' },
   start: {
     flexDirection: 'row',

@@ -17,7 +17,7 @@ import { BREED_CARD_HEIGHT, BreedCard } from '@/components/breeds/BreedCard';
 import { breedText } from '@/components/breeds/breedFields';
 import { QuizCard } from '@/components/explore/QuizCard';
 import { UndoSnackbar } from '@/components/ui/UndoSnackbar';
-import { quizzes, type IoniconName, type QuizCatalogueEntry } from '@/constants/quizzes';
+import { quizzes, type QuizCatalogueEntry } from '@/constants/quizzes';
 import type { Breed } from '@/services/contentTypes';
 import { AppSettings } from '@/settings/AppSettings';
 
@@ -29,13 +29,13 @@ import {
   readFavoriteLists,
   type FavoriteLists,
 } from './favoriteLists';
-import { favoritesColors } from './favoritesColors';
 import { useFavoriteRemovals } from './useFavoriteRemovals';
+import { colors } from '@/theme/colors';
+import type { IoniconName } from '@/theme/ioniconGlyphs';
+import { TAB_BAR_HEIGHT } from '@/theme/layout';
 
 type Segment = 'breeds' | 'quizzes';
 
-/** Room under the content for the tab bar, which lies over the screen's bottom. */
-const TAB_BAR_ROOM = 70;
 const GRID_GAP = 12;
 
 const EMPTY_SEGMENTS: Record<
@@ -202,7 +202,7 @@ export function FavoritesScreen() {
   if (loading) {
     return (
       <View style={[styles.screen, styles.centred]}>
-        <Ionicons name="heart" size={56} color={favoritesColors.accent} aria-hidden />
+        <Ionicons name="heart" size={56} color={colors.accent} aria-hidden />
         <Text role="heading" aria-level={1} style={styles.stateTitle}>
           Loading Favorites...
         </Text>
@@ -217,7 +217,7 @@ export function FavoritesScreen() {
     const empty = EMPTY_SEGMENTS[segment];
     return (
       <ScrollView contentContainerStyle={styles.emptyContent}>
-        <Ionicons name={empty.icon} size={64} color={favoritesColors.accent} aria-hidden />
+        <Ionicons name={empty.icon} size={64} color={colors.accent} aria-hidden />
         <Text role="heading" aria-level={2} style={styles.emptyTitle}>
           {empty.title}
         </Text>
@@ -242,7 +242,7 @@ export function FavoritesScreen() {
   // Without a catalogue no breed can be shown; the quizzes need none.
   const renderNoCatalogue = () => (
     <ScrollView contentContainerStyle={styles.emptyContent}>
-      <Ionicons name="cloud-offline" size={64} color={favoritesColors.segmentIdle} aria-hidden />
+      <Ionicons name="cloud-offline" size={64} color={colors.iconIdle} aria-hidden />
       <Text role="heading" aria-level={2} style={styles.emptyTitle}>
         No Breeds Data
       </Text>
@@ -298,7 +298,7 @@ export function FavoritesScreen() {
 
   const renderSegmentButton = (value: Segment, label: string, icon: IoniconName) => {
     const selected = segment === value;
-    const color = selected ? favoritesColors.white : favoritesColors.segmentIdle;
+    const color = selected ? colors.onAccent : colors.iconIdle;
     return (
       <Pressable
         role="button"
@@ -354,26 +354,26 @@ export function FavoritesScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: favoritesColors.background },
+  screen: { flex: 1, backgroundColor: colors.background },
   centred: {
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
-    paddingBottom: TAB_BAR_ROOM,
+    paddingBottom: TAB_BAR_HEIGHT,
     gap: 10,
   },
-  stateTitle: { fontSize: 22, fontWeight: '800', color: favoritesColors.text, marginTop: 8 },
-  stateText: { fontSize: 15, lineHeight: 21, color: favoritesColors.muted, textAlign: 'center' },
+  stateTitle: { fontSize: 22, fontWeight: '800', color: colors.text, marginTop: 8 },
+  stateText: { fontSize: 15, lineHeight: 21, color: colors.muted, textAlign: 'center' },
   header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
-  title: { fontSize: 26, fontWeight: '800', color: favoritesColors.text },
-  subtitle: { fontSize: 14, color: favoritesColors.muted, marginTop: 4 },
+  title: { fontSize: 26, fontWeight: '800', color: colors.text },
+  subtitle: { fontSize: 14, color: colors.muted, marginTop: 4 },
   segments: {
     flexDirection: 'row',
     marginHorizontal: 20,
     marginTop: 8,
     padding: 4,
     borderRadius: 16,
-    backgroundColor: favoritesColors.segmentTrack,
+    backgroundColor: colors.segmentTrack,
   },
   segmentButton: {
     flex: 1,
@@ -384,28 +384,28 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 12,
   },
-  segmentSelected: { backgroundColor: favoritesColors.accent },
+  segmentSelected: { backgroundColor: colors.accent },
   // Large enough to read on either background at these colours.
   segmentText: { fontSize: 19, fontWeight: '700' },
   content: { flex: 1 },
-  listContent: { padding: 20, paddingBottom: TAB_BAR_ROOM + 24, gap: GRID_GAP },
+  listContent: { padding: 20, paddingBottom: TAB_BAR_HEIGHT + 24, gap: GRID_GAP },
   row: { gap: GRID_GAP },
   cell: { flex: 1, height: BREED_CARD_HEIGHT },
   emptyContent: {
     alignItems: 'center',
     paddingHorizontal: 32,
     paddingTop: 48,
-    paddingBottom: TAB_BAR_ROOM + 24,
+    paddingBottom: TAB_BAR_HEIGHT + 24,
     gap: 10,
   },
-  emptyTitle: { fontSize: 20, fontWeight: '800', color: favoritesColors.text, marginTop: 8 },
+  emptyTitle: { fontSize: 20, fontWeight: '800', color: colors.text, marginTop: 8 },
   actionButton: {
     marginTop: 10,
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderRadius: 24,
-    backgroundColor: favoritesColors.accentStrong,
+    backgroundColor: colors.accentStrong,
   },
-  actionText: { fontSize: 16, fontWeight: '700', color: favoritesColors.white },
+  actionText: { fontSize: 16, fontWeight: '700', color: colors.onAccent },
   pressed: { opacity: 0.8 },
 });

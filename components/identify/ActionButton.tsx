@@ -2,9 +2,8 @@ import Ionicons from '@/components/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { identifyColors } from './identifyColors';
-
-type IoniconName = keyof typeof Ionicons.glyphMap;
+import { colors } from '@/theme/colors';
+import type { IoniconName } from '@/theme/ioniconGlyphs';
 
 interface ActionButtonProps {
   label: string;
@@ -29,7 +28,7 @@ export function ActionButton({
       <Ionicons
         name={icon}
         size={20}
-        color={primary ? '#FFFFFF' : identifyColors.primary}
+        color={primary ? colors.onAccent : colors.accent}
         aria-hidden
       />
       <Text style={[styles.label, primary ? styles.primaryLabel : styles.secondaryLabel]}>
@@ -47,7 +46,7 @@ export function ActionButton({
     >
       {primary ? (
         <LinearGradient
-          colors={[identifyColors.primary, identifyColors.primaryDark]}
+          colors={[colors.accent, colors.accentDark]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.inner}
@@ -75,10 +74,10 @@ const styles = StyleSheet.create({
   },
   secondary: {
     borderWidth: 1.5,
-    borderColor: identifyColors.primary,
-    backgroundColor: identifyColors.card,
+    borderColor: colors.accent,
+    backgroundColor: colors.surface,
   },
   label: { fontSize: 16, fontWeight: '700' },
-  primaryLabel: { color: '#FFFFFF' },
-  secondaryLabel: { color: identifyColors.primaryText },
+  primaryLabel: { color: colors.onAccent },
+  secondaryLabel: { color: colors.accentStrong },
 });

@@ -5,10 +5,11 @@ import { formatPercent } from '@/utils/formatPercent';
 import type { IdentificationView } from '@/utils/normaliseIdentificationResult';
 
 import { ConfidenceRing } from './ConfidenceRing';
-import { cardSurface, identifyColors } from './identifyColors';
+import { colors } from '@/theme/colors';
+import type { IoniconName } from '@/theme/ioniconGlyphs';
+import { spacing } from '@/theme/spacing';
+import { cardSurface } from '@/theme/surfaces';
 import { PercentBar } from './PercentBar';
-
-type IoniconName = keyof typeof Ionicons.glyphMap;
 
 interface MetricTileProps {
   label: string;
@@ -19,7 +20,7 @@ interface MetricTileProps {
 function MetricTile({ label, value, icon }: MetricTileProps) {
   return (
     <View role="group" aria-label={`${label}: ${value}`} accessible style={styles.tile}>
-      <Ionicons name={icon} size={20} color={identifyColors.primary} aria-hidden />
+      <Ionicons name={icon} size={20} color={colors.accent} aria-hidden />
       <Text style={styles.tileLabel}>{label}</Text>
       <Text style={styles.tileValue}>{value}</Text>
     </View>
@@ -38,7 +39,7 @@ export function BreedResultCard({ result }: BreedResultCardProps) {
       <View style={styles.top}>
         <View style={styles.identity}>
           <View style={styles.kicker}>
-            <Ionicons name="paw" size={16} color={identifyColors.primary} aria-hidden />
+            <Ionicons name="paw" size={16} color={colors.accent} aria-hidden />
             <Text style={styles.kickerText}>Breed Identified</Text>
           </View>
           <Text
@@ -82,16 +83,17 @@ export function BreedResultCard({ result }: BreedResultCardProps) {
 const styles = StyleSheet.create({
   card: {
     ...cardSurface,
+    padding: spacing.lg,
     gap: 16,
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   identity: { flex: 1 },
   kicker: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
-  kickerText: { fontSize: 13, fontWeight: '700', color: identifyColors.primaryText },
-  breedName: { fontSize: 26, fontWeight: '800', color: identifyColors.text },
-  origin: { fontSize: 14, color: identifyColors.muted, marginTop: 4 },
-  purebred: { backgroundColor: identifyColors.pale, borderRadius: 14, padding: 14, gap: 8 },
-  purebredLabel: { fontSize: 14, fontWeight: '700', color: identifyColors.text },
+  kickerText: { fontSize: 13, fontWeight: '700', color: colors.accentStrong },
+  breedName: { fontSize: 26, fontWeight: '800', color: colors.text },
+  origin: { fontSize: 14, color: colors.muted, marginTop: 4 },
+  purebred: { backgroundColor: colors.accentPale, borderRadius: 14, padding: 14, gap: 8 },
+  purebredLabel: { fontSize: 14, fontWeight: '700', color: colors.text },
   purebredRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   purebredBar: { flex: 1 },
   purebredValue: {
@@ -99,22 +101,22 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     fontSize: 15,
     fontWeight: '800',
-    color: identifyColors.primaryText,
+    color: colors.accentStrong,
   },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: {
     flex: 1,
-    backgroundColor: identifyColors.background,
+    backgroundColor: colors.background,
     borderRadius: 14,
     padding: 14,
     alignItems: 'center',
     gap: 4,
   },
-  tileLabel: { fontSize: 12, fontWeight: '700', color: identifyColors.muted },
+  tileLabel: { fontSize: 12, fontWeight: '700', color: colors.muted },
   tileValue: {
     fontSize: 15,
     fontWeight: '800',
-    color: identifyColors.text,
+    color: colors.text,
     textAlign: 'center',
   },
 });

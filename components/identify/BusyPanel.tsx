@@ -1,6 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, identifyColors } from './identifyColors';
+import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { cardSurface } from '@/theme/surfaces';
 
 export interface BusyPanelProps {
   title: string;
@@ -19,7 +21,7 @@ export function BusyPanel({ title, detail }: BusyPanelProps) {
       style={styles.panel}
     >
       {/* The panel's own label says what is going on; the spinner only shows it. */}
-      <ActivityIndicator size="large" color={identifyColors.primary} aria-hidden />
+      <ActivityIndicator size="large" color={colors.accent} aria-hidden />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.detail}>{detail}</Text>
     </View>
@@ -29,11 +31,12 @@ export function BusyPanel({ title, detail }: BusyPanelProps) {
 const styles = StyleSheet.create({
   panel: {
     ...cardSurface,
+    padding: spacing.lg,
     paddingVertical: 24,
     paddingHorizontal: 20,
     alignItems: 'center',
     gap: 8,
   },
-  title: { fontSize: 17, fontWeight: '800', color: identifyColors.text, marginTop: 6 },
-  detail: { fontSize: 14, color: identifyColors.muted, textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: '800', color: colors.text, marginTop: 6 },
+  detail: { fontSize: 14, color: colors.muted, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatPercent, percentShare } from '@/utils/formatPercent';
 
-import { identifyColors } from './identifyColors';
+import { colors } from '@/theme/colors';
 
 const SIZE = 96;
 const THICKNESS = 8;
@@ -76,8 +76,8 @@ const styles = StyleSheet.create({
     borderRadius: HALF,
     borderWidth: THICKNESS,
   },
-  empty: { left: 0, borderColor: identifyColors.track },
-  filled: { borderColor: identifyColors.primary },
+  empty: { left: 0, borderColor: colors.track },
+  filled: { borderColor: colors.accent },
   clip: { position: 'absolute', top: 0, width: HALF, height: SIZE, overflow: 'hidden' },
   square: { position: 'absolute', top: 0, width: SIZE, height: SIZE },
   centre: {
@@ -89,8 +89,8 @@ const styles = StyleSheet.create({
     borderRadius: HALF,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: identifyColors.pale,
+    backgroundColor: colors.accentPale,
   },
-  value: { fontSize: 22, fontWeight: '800', color: identifyColors.primaryText },
-  caption: { fontSize: 9, fontWeight: '700', letterSpacing: 1, color: identifyColors.muted },
+  value: { fontSize: 22, fontWeight: '800', color: colors.accentStrong },
+  caption: { fontSize: 9, fontWeight: '700', letterSpacing: 1, color: colors.muted },
 });

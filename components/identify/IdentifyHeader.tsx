@@ -1,14 +1,14 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { identifyColors } from './identifyColors';
+import { colors } from '@/theme/colors';
 
 /** The fixed greeting above the identify screen's scrolling body. */
 export function IdentifyHeader() {
   return (
     <View style={styles.header}>
       <View style={styles.glyph}>
-        <Ionicons name="paw" size={24} color="#FFFFFF" aria-hidden />
+        <Ionicons name="paw" size={24} color={colors.onAccent} aria-hidden />
       </View>
       <View style={styles.texts}>
         <Text role="heading" aria-level={1} style={styles.title}>
@@ -28,10 +28,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 16,
     paddingBottom: 14,
-    backgroundColor: identifyColors.card,
+    backgroundColor: colors.surface,
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
-    shadowColor: identifyColors.shadow,
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.05,
     shadowRadius: 6,
@@ -42,11 +42,11 @@ const styles = StyleSheet.create({
     width: 46,
     height: 46,
     borderRadius: 23,
-    backgroundColor: identifyColors.primary,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { fontSize: 22, fontWeight: '800', color: identifyColors.text },
-  subtitle: { fontSize: 14, color: identifyColors.muted, marginTop: 2 },
+  title: { fontSize: 22, fontWeight: '800', color: colors.text },
+  subtitle: { fontSize: 14, color: colors.muted, marginTop: 2 },
 });

@@ -20,7 +20,8 @@ import { ActionButton } from './ActionButton';
 import { AnalyzingPanel } from './AnalyzingPanel';
 import { BusyPanel } from './BusyPanel';
 import { IdentificationResultCards } from './IdentificationResultCards';
-import { identifyColors } from './identifyColors';
+import { colors } from '@/theme/colors';
+import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import { IdentifyHeader } from './IdentifyHeader';
 import { prepareIdentifyPhoto, type SelectedPhoto } from './prepareIdentifyPhoto';
 import { PhotoPreview } from './PhotoPreview';
@@ -31,9 +32,6 @@ const CAMERA_DENIED = 'We need camera access to take photos of cats.';
 const LIBRARY_DENIED = 'We need access to your photos to identify cat breeds.';
 const NO_CAT_MESSAGE =
   "The uploaded image doesn't appear to contain a cat. Please upload a clear photo of a cat and try again.";
-
-/** Room under the content for the tab bar, which lies over the screen's bottom. */
-const TAB_BAR_ROOM = 70;
 
 /** Photo identification: choose a photo, send it to the model, show the breed. */
 export function IdentifyScreen() {
@@ -199,7 +197,7 @@ export function IdentifyScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: identifyColors.background },
+  screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
-  body: { padding: 20, gap: 16, paddingBottom: 20 + TAB_BAR_ROOM },
+  body: { padding: 20, gap: 16, paddingBottom: 20 + TAB_BAR_HEIGHT },
 });

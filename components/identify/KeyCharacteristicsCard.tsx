@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CharacteristicsView } from '@/utils/normaliseIdentificationResult';
 
-import { cardSurface, identifyColors } from './identifyColors';
+import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { cardSurface } from '@/theme/surfaces';
 
 const CHARACTERISTIC_LABELS: readonly [keyof CharacteristicsView, string][] = [
   ['coatTypeAndTexture', 'Coat Type & Texture'],
@@ -48,17 +50,18 @@ export function KeyCharacteristicsCard({ entries }: KeyCharacteristicsCardProps)
 const styles = StyleSheet.create({
   card: {
     ...cardSurface,
+    padding: spacing.lg,
     gap: 12,
   },
-  title: { fontSize: 18, fontWeight: '800', color: identifyColors.text },
+  title: { fontSize: 18, fontWeight: '800', color: colors.text },
   entry: { gap: 10 },
   box: {
-    backgroundColor: identifyColors.background,
+    backgroundColor: colors.background,
     borderRadius: 12,
     padding: 12,
     borderLeftWidth: 3,
-    borderLeftColor: identifyColors.primary,
+    borderLeftColor: colors.accent,
   },
-  label: { fontSize: 12, fontWeight: '800', color: identifyColors.primaryText, marginBottom: 4 },
-  value: { fontSize: 14, lineHeight: 20, color: identifyColors.text },
+  label: { fontSize: 12, fontWeight: '800', color: colors.accentStrong, marginBottom: 4 },
+  value: { fontSize: 14, lineHeight: 20, color: colors.text },
 });

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatPercent } from '@/utils/formatPercent';
 import type { OtherMatchView } from '@/utils/normaliseIdentificationResult';
 
-import { cardSurface, identifyColors } from './identifyColors';
+import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { cardSurface } from '@/theme/surfaces';
 import { PercentBar } from './PercentBar';
 
 interface OtherMatchesCardProps {
@@ -49,15 +51,16 @@ export function OtherMatchesCard({ matches }: OtherMatchesCardProps) {
 const styles = StyleSheet.create({
   card: {
     ...cardSurface,
+    padding: spacing.lg,
     gap: 4,
   },
-  title: { fontSize: 18, fontWeight: '800', color: identifyColors.text, marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: '800', color: colors.text, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  divided: { borderTopWidth: 1, borderTopColor: identifyColors.track },
+  divided: { borderTopWidth: 1, borderTopColor: colors.track },
   names: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '700', color: identifyColors.text },
-  trait: { fontSize: 13, color: identifyColors.muted, marginTop: 2 },
+  name: { fontSize: 15, fontWeight: '700', color: colors.text },
+  trait: { fontSize: 13, color: colors.muted, marginTop: 2 },
   score: { width: 72, alignItems: 'flex-end', gap: 6 },
-  value: { fontSize: 15, fontWeight: '800', color: identifyColors.primaryText },
+  value: { fontSize: 15, fontWeight: '800', color: colors.accentStrong },
   bar: { width: 72 },
 });

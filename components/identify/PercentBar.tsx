@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { percentShare, shownPercent } from '@/utils/formatPercent';
 
-import { identifyColors } from './identifyColors';
+import { colors } from '@/theme/colors';
 
 interface PercentBarProps {
   /** Percent of the bar to fill; null, or a value that cannot be shown, leaves it empty. */
@@ -35,6 +35,6 @@ export function PercentBar({ value, label, height = 10, style }: PercentBarProps
 }
 
 const styles = StyleSheet.create({
-  track: { backgroundColor: identifyColors.track, overflow: 'hidden' },
-  fill: { height: '100%', backgroundColor: identifyColors.primary },
+  track: { backgroundColor: colors.track, overflow: 'hidden' },
+  fill: { height: '100%', backgroundColor: colors.accent },
 });

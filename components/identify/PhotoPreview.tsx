@@ -1,7 +1,7 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { identifyColors } from './identifyColors';
+import { colors } from '@/theme/colors';
 
 interface PhotoPreviewProps {
   uri: string;
@@ -20,7 +20,7 @@ export function PhotoPreview({ uri, onClose }: PhotoPreviewProps) {
         aria-label="Selected cat photo"
       />
       <Pressable role="button" aria-label="Remove photo" onPress={onClose} style={styles.close}>
-        <Ionicons name="close" size={22} color="#FFFFFF" aria-hidden />
+        <Ionicons name="close" size={22} color={colors.onAccent} aria-hidden />
       </Pressable>
     </View>
   );
@@ -28,7 +28,7 @@ export function PhotoPreview({ uri, onClose }: PhotoPreviewProps) {
 
 const styles = StyleSheet.create({
   frame: { width: '100%', height: 300, borderRadius: 20, overflow: 'hidden' },
-  photo: { width: '100%', height: '100%', backgroundColor: identifyColors.pale },
+  photo: { width: '100%', height: '100%', backgroundColor: colors.accentPale },
   close: {
     position: 'absolute',
     top: 12,
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(45,42,50,0.6)',
+    backgroundColor: colors.photoVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

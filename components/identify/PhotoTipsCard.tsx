@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, identifyColors } from './identifyColors';
+import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { cardSurface } from '@/theme/surfaces';
 
 const TIPS = [
   '• Ensure good lighting and clear focus',
@@ -29,9 +31,10 @@ export function PhotoTipsCard() {
 const styles = StyleSheet.create({
   card: {
     ...cardSurface,
+    padding: spacing.lg,
     borderLeftWidth: 4,
-    borderLeftColor: identifyColors.primary,
+    borderLeftColor: colors.accent,
   },
-  title: { fontSize: 16, fontWeight: '800', color: identifyColors.text, marginBottom: 10 },
-  tip: { fontSize: 14, lineHeight: 22, color: identifyColors.muted },
+  title: { fontSize: 16, fontWeight: '800', color: colors.text, marginBottom: 10 },
+  tip: { fontSize: 14, lineHeight: 22, color: colors.muted },
 });

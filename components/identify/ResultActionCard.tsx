@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from './ActionButton';
-import { cardSurface } from './identifyColors';
+import { spacing } from '@/theme/spacing';
+import { cardSurface } from '@/theme/surfaces';
 
 interface ResultActionCardProps {
   /** The breed to learn more about, or null to offer the whole catalogue. */
@@ -36,6 +37,7 @@ export function ResultActionCard({
 const styles = StyleSheet.create({
   card: {
     ...cardSurface,
+    padding: spacing.lg,
     gap: 12,
   },
 });

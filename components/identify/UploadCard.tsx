@@ -2,7 +2,8 @@ import Ionicons from '@/components/ui/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from './ActionButton';
-import { cardSurface, identifyColors } from './identifyColors';
+import { colors } from '@/theme/colors';
+import { cardSurface } from '@/theme/surfaces';
 
 interface UploadCardProps {
   onTakePhoto: () => void;
@@ -14,7 +15,7 @@ export function UploadCard({ onTakePhoto, onPickImage }: UploadCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.glyph}>
-        <Ionicons name="camera" size={40} color={identifyColors.primary} aria-hidden />
+        <Ionicons name="camera" size={40} color={colors.accent} aria-hidden />
       </View>
       <Text role="heading" aria-level={2} style={styles.title}>
         Upload a Cat Photo
@@ -51,16 +52,16 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: identifyColors.pale,
+    backgroundColor: colors.accentPale,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 14,
   },
-  title: { fontSize: 20, fontWeight: '800', color: identifyColors.text, marginBottom: 8 },
+  title: { fontSize: 20, fontWeight: '800', color: colors.text, marginBottom: 8 },
   text: {
     fontSize: 14,
     lineHeight: 20,
-    color: identifyColors.muted,
+    color: colors.muted,
     textAlign: 'center',
     marginBottom: 18,
   },

@@ -13,14 +13,18 @@ import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
 import { breedRoute } from '@/utils/breedRoute';
 import { getPrompt } from '@/utils/getPrompt';
+import { colors } from '@/theme/colors';
 
 import { ResultsModal } from './ResultsModal';
 import { SectionedQuizRenderer } from './SectionedQuizRenderer';
 import { breedNamesOf, type BreedNames } from './toShownRecommendation';
 
 /** Colours of a quiz that has a definition but no catalogue entry. */
-export const FALLBACK_QUIZ_GRADIENT: readonly [string, string] = ['#E8F5E8', '#D4F4DD'];
-export const FALLBACK_QUIZ_ACCENT = '#4CAF50';
+export const FALLBACK_QUIZ_GRADIENT: readonly [string, string] = [
+  colors.unlistedRunnerStart,
+  colors.unlistedRunnerEnd,
+];
+export const FALLBACK_QUIZ_ACCENT = colors.unlistedRunnerAccent;
 
 /** The alert of a recommendation request that failed; the answers stay for another try. */
 export const RESULTS_FAILED_TITLE = "Couldn't Get Your Results";
@@ -238,5 +242,5 @@ export function DynamicQuiz() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  empty: { flex: 1, backgroundColor: '#FFFFFF' },
+  empty: { flex: 1, backgroundColor: colors.surface },
 });

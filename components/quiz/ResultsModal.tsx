@@ -3,18 +3,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
-import type { IoniconName } from '@/constants/quizzes';
+import type { IoniconName } from '@/theme/ioniconGlyphs';
 import type { QuizRecommendation } from '@/services/findQuizAnswer';
 import { AppSettings } from '@/settings/AppSettings';
 import { textShadeOf } from '@/utils/colorContrast';
+import { colors } from '@/theme/colors';
 
 import { toShownRecommendation, type BreedNames, type ShownMatch } from './toShownRecommendation';
-
-const BRAND = '#E06B75';
-const BRAND_DEEP = '#F6416C';
-const TEXT = '#2D2A32';
-const MUTED = '#6F6779';
-const EMPTY_RING = '#E6DFEA';
 
 export interface ResultsModalProps {
   visible: boolean;
@@ -71,7 +66,7 @@ export function ResultsModal({
                 onPress={onClose}
                 style={styles.closeButton}
               >
-                <Ionicons name="close" size={24} color={TEXT} aria-hidden />
+                <Ionicons name="close" size={24} color={colors.text} aria-hidden />
               </Pressable>
             </View>
 
@@ -93,7 +88,7 @@ export function ResultsModal({
             {shown.personalityTraits.length > 0 ? (
               <View style={styles.card}>
                 <View style={styles.cardHeading}>
-                  <Ionicons name="heart" size={20} color={BRAND} aria-hidden />
+                  <Ionicons name="heart" size={20} color={colors.accent} aria-hidden />
                   <Text role="heading" aria-level={2} style={styles.cardTitle}>
                     Your Personality Traits
                   </Text>
@@ -163,7 +158,7 @@ function MatchCard({ match, highlighted, onOpenBreed, onExploreBreeds }: MatchCa
   const { color, breedId } = match;
   const badgeFill = `${color}15`;
   // Without a usable percentage the ring stays empty: a pale track, no colour.
-  const ringColor = match.matchPercentage === null ? EMPTY_RING : color;
+  const ringColor = match.matchPercentage === null ? colors.ring : color;
   const traitFill = `${color}20`;
   // White reads on the button only on a deep shade of the match colour: on
   // the light bands themselves (gold, light green) it would not.
@@ -220,13 +215,15 @@ function MatchCard({ match, highlighted, onOpenBreed, onExploreBreeds }: MatchCa
           style={styles.actionPressable}
         >
           <LinearGradient
-            colors={highlighted ? [BRAND, BRAND_DEEP] : [actionFill, `${actionFill}E6`]}
+            colors={
+              highlighted ? [colors.accent, colors.accentBright] : [actionFill, `${actionFill}E6`]
+            }
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.action}
           >
-            <Ionicons name="book" size={18} color="#FFFFFF" aria-hidden />
-            <Text style={[styles.actionText, { color: '#FFFFFF' }]}>
+            <Ionicons name="book" size={18} color={colors.onAccent} aria-hidden />
+            <Text style={[styles.actionText, { color: colors.onAccent }]}>
               {`Learn More About ${match.name}`}
             </Text>
           </LinearGradient>
@@ -255,7 +252,7 @@ interface SheetButtonProps {
 }
 
 function SheetButton({ label, icon, onPress, filled = false, pressed }: SheetButtonProps) {
-  const color = filled ? '#FFFFFF' : textShadeOf(BRAND);
+  const color = filled ? colors.onAccent : textShadeOf(colors.accent);
   return (
     <Pressable
       role="button"
@@ -271,10 +268,10 @@ function SheetButton({ label, icon, onPress, filled = false, pressed }: SheetBut
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
   sheet: {
     maxHeight: '94%',
-    backgroundColor: '#FFF8F9',
+    backgroundColor: colors.background,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     overflow: 'hidden',
@@ -285,42 +282,46 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   header: { alignItems: 'center', gap: 6 },
   party: { fontSize: 48 },
-  title: { fontSize: 26, fontWeight: '800', color: TEXT },
-  subtitle: { fontSize: 15, color: MUTED },
+  title: { fontSize: 26, fontWeight: '800', color: colors.text },
+  subtitle: { fontSize: 15, color: colors.muted },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 20,
     padding: 18,
     gap: 12,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.08,
     shadowRadius: 8,
     elevation: 2,
   },
   cardHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cardTitle: { fontSize: 17, fontWeight: '700', color: TEXT },
+  cardTitle: { fontSize: 17, fontWeight: '700', color: colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   personalityChip: {
-    backgroundColor: '#FDF2F4',
+    backgroundColor: colors.accentPale,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  personalityChipText: { fontSize: 13, fontWeight: '600', color: textShadeOf(BRAND, '#FDF2F4') },
-  matchesHeading: { fontSize: 20, fontWeight: '800', color: TEXT, marginTop: 4 },
-  noMatches: { fontSize: 15, color: MUTED },
+  personalityChipText: {
+    fontSize: 13,
+    fontWeight: '600',
+    color: textShadeOf(colors.accent, colors.accentPale),
+  },
+  matchesHeading: { fontSize: 20, fontWeight: '800', color: colors.text, marginTop: 4 },
+  noMatches: { fontSize: 15, color: colors.muted },
   matchCard: {},
   highlighted: {
     borderWidth: 2,
-    borderColor: BRAND,
-    shadowColor: BRAND,
+    borderColor: colors.accent,
+    shadowColor: colors.accent,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     elevation: 6,
@@ -328,8 +329,8 @@ const styles = StyleSheet.create({
   matchTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   medal: { fontSize: 32 },
   matchName: { flex: 1 },
-  breedName: { fontSize: 17, fontWeight: '700', color: TEXT },
-  rank: { fontSize: 13, color: MUTED, marginTop: 2 },
+  breedName: { fontSize: 17, fontWeight: '700', color: colors.text },
+  rank: { fontSize: 13, color: colors.muted, marginTop: 2 },
   badge: {
     width: 64,
     height: 64,
@@ -339,7 +340,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: 15, fontWeight: '800' },
-  description: { fontSize: 14, lineHeight: 20, color: '#4A4453' },
+  description: { fontSize: 14, lineHeight: 20, color: colors.textSoft },
   traitChip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 5 },
   traitText: { fontSize: 12, fontWeight: '600' },
   actionPressable: { borderRadius: 14, overflow: 'hidden' },
@@ -352,7 +353,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 14,
   },
-  outlined: { borderWidth: 2, backgroundColor: '#FFFFFF' },
+  outlined: { borderWidth: 2, backgroundColor: colors.surface },
   // Large, bold text: it reads on the lighter match colours.
   actionText: { fontSize: 19, fontWeight: '700', flexShrink: 1, textAlign: 'center' },
   sheetButton: {
@@ -363,7 +364,11 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 16,
   },
-  sheetButtonOutlined: { borderWidth: 2, borderColor: BRAND, backgroundColor: '#FFFFFF' },
-  sheetButtonFilled: { backgroundColor: '#C54B56' },
+  sheetButtonOutlined: {
+    borderWidth: 2,
+    borderColor: colors.accent,
+    backgroundColor: colors.surface,
+  },
+  sheetButtonFilled: { backgroundColor: colors.accentStrong },
   sheetButtonText: { fontSize: 16, fontWeight: '700' },
 });

@@ -18,6 +18,8 @@ import type { QuizAnswer, QuizAnswers, QuizQuestion, QuizSection } from '@/const
 import { showAlert } from '@/platform/alerts';
 import { AppSettings } from '@/settings/AppSettings';
 import { largeTextOn, textShadeOf } from '@/utils/colorContrast';
+import { colors } from '@/theme/colors';
+import { TAB_BAR_HEIGHT } from '@/theme/layout';
 
 import { buildResetAnswers } from './buildResetAnswers';
 import { getSectionIcon } from './getSectionIcon';
@@ -30,8 +32,11 @@ import {
   type QuizPosition,
 } from './quizProgress';
 
-export const DEFAULT_RUNNER_GRADIENT: readonly [string, string] = ['#FFE5E5', '#FFCCCB'];
-export const DEFAULT_RUNNER_ACCENT = '#E06B75';
+export const DEFAULT_RUNNER_GRADIENT: readonly [string, string] = [
+  colors.runnerStart,
+  colors.runnerEnd,
+];
+export const DEFAULT_RUNNER_ACCENT = colors.runnerAccent;
 
 /** The fade over the question card: down to 0.3 and back, 150 ms each way. */
 export const FADE_OPACITY = 0.3;
@@ -55,9 +60,6 @@ export interface SectionedQuizRendererProps {
   gradient?: readonly [string, string];
   accentColor?: string;
 }
-
-const GREY = '#7A7185';
-const TEXT = '#2D2A32';
 
 /**
  * Walks through a quiz one question at a time, section by section. It owns
@@ -198,7 +200,7 @@ export function SectionedQuizRenderer({
                 ]}
               >
                 {checked ? (
-                  <Ionicons name="checkmark" size={16} color="#FFFFFF" aria-hidden />
+                  <Ionicons name="checkmark" size={16} color={colors.onAccent} aria-hidden />
                 ) : null}
               </View>
               <Text style={[styles.optionText, checked && chosenOptionText]}>{option}</Text>
@@ -221,7 +223,7 @@ export function SectionedQuizRenderer({
         placeholder={
           textQuestion.optional ? 'Optional - type your answer here...' : 'Type your answer here...'
         }
-        placeholderTextColor="#6F6779"
+        placeholderTextColor={colors.muted}
         style={[styles.textInput, { borderColor: `${accentColor}80` }]}
       />
       {textQuestion.optional ? (
@@ -331,7 +333,7 @@ export function SectionedQuizRenderer({
               onPress={goToPreviousQuestion}
               style={[styles.button, styles.previousButton]}
             >
-              <Ionicons name="arrow-back" size={20} color={TEXT} aria-hidden />
+              <Ionicons name="arrow-back" size={20} color={colors.text} aria-hidden />
               <Text style={styles.previousText}>Previous</Text>
             </Pressable>
           )}
@@ -372,21 +374,21 @@ export function SectionedQuizRenderer({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   // Room at the bottom for the tab bar, which lies over the content.
-  content: { padding: 20, paddingBottom: 110, gap: 16 },
+  content: { padding: 20, paddingBottom: TAB_BAR_HEIGHT + 40, gap: 16 },
   exitRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   exitButton: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 20,
     padding: 18,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.06,
     shadowRadius: 8,
@@ -397,37 +399,37 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 10,
     borderRadius: 5,
-    backgroundColor: '#EFE7EE',
+    backgroundColor: colors.progressTrack,
     overflow: 'hidden',
   },
   fill: { height: '100%', borderRadius: 5 },
   counter: { fontSize: 15, fontWeight: '700' },
   progressLabels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  progressEnd: { fontSize: 12, color: GREY },
+  progressEnd: { fontSize: 12, color: colors.muted },
   progressPercent: { fontSize: 12, fontWeight: '700' },
   sectionLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
-  sectionTitle: { fontSize: 18, fontWeight: '700', color: TEXT, flexShrink: 1 },
-  questionLine: { fontSize: 13, color: GREY, marginTop: 6 },
+  sectionTitle: { fontSize: 18, fontWeight: '700', color: colors.text, flexShrink: 1 },
+  questionLine: { fontSize: 13, color: colors.muted, marginTop: 6 },
   questionCard: { gap: 16 },
-  questionText: { fontSize: 19, fontWeight: '700', color: TEXT, lineHeight: 26 },
+  questionText: { fontSize: 19, fontWeight: '700', color: colors.text, lineHeight: 26 },
   options: { gap: 10 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     borderWidth: 1.5,
-    borderColor: '#E4DDE6',
+    borderColor: colors.optionBorder,
     borderRadius: 14,
     paddingVertical: 13,
     paddingHorizontal: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   radioMarker: {
     width: 22,
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: '#B9B0C0',
+    borderColor: colors.optionMark,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -437,21 +439,21 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 6,
     borderWidth: 2,
-    borderColor: '#B9B0C0',
+    borderColor: colors.optionMark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  optionText: { fontSize: 15, color: '#5C5566', flexShrink: 1 },
+  optionText: { fontSize: 15, color: colors.muted, flexShrink: 1 },
   textInput: {
     minHeight: 120,
     borderWidth: 1.5,
     borderRadius: 14,
     padding: 14,
     fontSize: 15,
-    color: TEXT,
-    backgroundColor: '#FFFFFF',
+    color: colors.text,
+    backgroundColor: colors.surface,
   },
-  optionalNote: { fontSize: 13, color: GREY, marginTop: 8, fontStyle: 'italic' },
+  optionalNote: { fontSize: 13, color: colors.muted, marginTop: 8, fontStyle: 'italic' },
   buttons: { flexDirection: 'row', gap: 12 },
   button: {
     flex: 1,
@@ -462,8 +464,12 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 16,
   },
-  previousButton: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: '#E4DDE6' },
-  previousText: { fontSize: 16, fontWeight: '700', color: TEXT },
+  previousButton: {
+    backgroundColor: colors.surface,
+    borderWidth: 1.5,
+    borderColor: colors.optionBorder,
+  },
+  previousText: { fontSize: 16, fontWeight: '700', color: colors.text },
   nextButton: {},
   // Large, bold text: it reads on the lighter accent colours.
   nextText: { fontSize: 19, fontWeight: '700' },

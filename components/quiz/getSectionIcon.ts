@@ -1,4 +1,4 @@
-import type { IoniconName } from '@/constants/quizzes';
+import type { IoniconName } from '@/theme/ioniconGlyphs';
 
 /** Section icon keys the runner knows, compared exactly (case included). */
 const sectionIcons: Readonly<Record<string, IoniconName>> = Object.freeze(

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { isPrivacyOptionsRequired, showPrivacyOptions } from '@/ads/privacyOptions';
-import type { IoniconName } from '@/constants/quizzes';
+import type { IoniconName } from '@/theme/ioniconGlyphs';
 import { showAlert } from '@/platform/alerts';
 import { openUrl } from '@/platform/linking';
 import { share } from '@/platform/share';
@@ -14,7 +14,9 @@ import {
 } from '@/services/pushNotificationService';
 import { AppSettings } from '@/settings/AppSettings';
 
-import { settingsColors } from './settingsColors';
+import { colors } from '@/theme/colors';
+import { cardSurface } from '@/theme/surfaces';
+import { TAB_BAR_HEIGHT } from '@/theme/layout';
 
 /** One row of the settings screen. */
 export interface SettingItem {
@@ -37,9 +39,6 @@ interface SettingSection {
   title: string;
   items: SettingItem[];
 }
-
-/** Room under the content for the tab bar, which lies over the screen's bottom. */
-const TAB_BAR_ROOM = 70;
 
 /** The message of "Share our App"; the store listing address ends it. */
 export function shareAppMessage(storeListingUrl: string): string {
@@ -226,7 +225,7 @@ export function SettingsScreen() {
     const content = (
       <>
         <View style={styles.badge}>
-          <Ionicons name={item.icon} size={20} color={settingsColors.accent} aria-hidden />
+          <Ionicons name={item.icon} size={20} color={colors.accent} aria-hidden />
         </View>
         <View style={styles.rowTexts}>
           <Text style={styles.rowTitle}>{item.title}</Text>
@@ -245,10 +244,10 @@ export function SettingsScreen() {
             value={item.value ?? false}
             onValueChange={item.onToggle}
             disabled={switchDisabled}
-            trackColor={{ false: settingsColors.switchOff, true: settingsColors.switchOn }}
-            thumbColor={settingsColors.white}
+            trackColor={{ false: colors.switchOff, true: colors.accent }}
+            thumbColor={colors.onAccent}
             // The web switch takes the knob's colour when on separately.
-            {...{ activeThumbColor: settingsColors.white }}
+            {...{ activeThumbColor: colors.onAccent }}
           />
         </View>
       );
@@ -267,7 +266,7 @@ export function SettingsScreen() {
         ]}
       >
         {content}
-        <Ionicons name="chevron-forward" size={20} color={settingsColors.chevron} aria-hidden />
+        <Ionicons name="chevron-forward" size={20} color={colors.tabIdle} aria-hidden />
       </Pressable>
     );
   };
@@ -302,7 +301,7 @@ export function SettingsScreen() {
         </View>
 
         <View style={[styles.card, styles.shareCard]}>
-          <Ionicons name="heart" size={32} color={settingsColors.accent} aria-hidden />
+          <Ionicons name="heart" size={32} color={colors.accent} aria-hidden />
           <Text role="heading" aria-level={2} style={styles.shareTitle}>
             Love Our App?
           </Text>
@@ -316,7 +315,7 @@ export function SettingsScreen() {
             onPress={() => void handleShareApp()}
             style={({ pressed }) => [styles.shareButton, pressed && styles.pressed]}
           >
-            <Ionicons name="share-social" size={18} color={settingsColors.white} aria-hidden />
+            <Ionicons name="share-social" size={18} color={colors.onAccent} aria-hidden />
             <Text style={styles.shareButtonText}>Share our App</Text>
           </Pressable>
         </View>
@@ -325,27 +324,17 @@ export function SettingsScreen() {
   );
 }
 
-const cardSurface = {
-  backgroundColor: settingsColors.card,
-  borderRadius: 18,
-  shadowColor: settingsColors.shadow,
-  shadowOffset: { width: 0, height: 2 },
-  shadowOpacity: 0.06,
-  shadowRadius: 8,
-  elevation: 2,
-} as const;
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: settingsColors.background },
+  screen: { flex: 1, backgroundColor: colors.background },
   header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
-  title: { fontSize: 26, fontWeight: '800', color: settingsColors.text },
-  subtitle: { fontSize: 14, color: settingsColors.muted, marginTop: 4 },
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: TAB_BAR_ROOM + 24 },
+  title: { fontSize: 26, fontWeight: '800', color: colors.text },
+  subtitle: { fontSize: 14, color: colors.muted, marginTop: 4 },
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: TAB_BAR_HEIGHT + 24 },
   section: { marginTop: 16 },
   sectionTitle: {
     fontSize: 13,
     fontWeight: '700',
-    color: settingsColors.muted,
+    color: colors.muted,
     textTransform: 'uppercase',
     letterSpacing: 0.6,
     marginBottom: 8,
@@ -358,27 +347,27 @@ const styles = StyleSheet.create({
     gap: 14,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    backgroundColor: settingsColors.card,
+    backgroundColor: colors.surface,
   },
-  rowDivider: { borderBottomWidth: 1, borderBottomColor: settingsColors.divider },
+  rowDivider: { borderBottomWidth: 1, borderBottomColor: colors.divider },
   pressed: { opacity: 0.7 },
   badge: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: settingsColors.badge,
+    backgroundColor: colors.accentPale,
     alignItems: 'center',
     justifyContent: 'center',
   },
   rowTexts: { flex: 1 },
-  rowTitle: { fontSize: 16, fontWeight: '600', color: settingsColors.text },
-  rowDescription: { fontSize: 13, color: settingsColors.muted, marginTop: 2 },
+  rowTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
+  rowDescription: { fontSize: 13, color: colors.muted, marginTop: 2 },
   versionBlock: { alignItems: 'center', marginTop: 28, gap: 4 },
-  version: { fontSize: 14, fontWeight: '600', color: settingsColors.muted },
-  madeWith: { fontSize: 13, color: settingsColors.muted },
+  version: { fontSize: 14, fontWeight: '600', color: colors.muted },
+  madeWith: { fontSize: 13, color: colors.muted },
   shareCard: { marginTop: 24, alignItems: 'center', padding: 24, gap: 8 },
-  shareTitle: { fontSize: 18, fontWeight: '700', color: settingsColors.text },
-  shareText: { fontSize: 14, lineHeight: 20, color: settingsColors.muted, textAlign: 'center' },
+  shareTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
+  shareText: { fontSize: 14, lineHeight: 20, color: colors.muted, textAlign: 'center' },
   shareButton: {
     marginTop: 8,
     flexDirection: 'row',
@@ -387,7 +376,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     paddingVertical: 12,
     borderRadius: 24,
-    backgroundColor: settingsColors.accentStrong,
+    backgroundColor: colors.accentStrong,
   },
-  shareButtonText: { fontSize: 16, fontWeight: '700', color: settingsColors.white },
+  shareButtonText: { fontSize: 16, fontWeight: '700', color: colors.onAccent },
 });

@@ -1,4 +1,5 @@
 import Ionicons from '@/components/ui/Ionicons';
+import { colors } from '@/theme/colors';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,18 +10,20 @@ interface CameraTabIconProps {
 /** The raised round camera button at the centre of the tab bar. */
 export function CameraTabIcon({ focused }: CameraTabIconProps) {
   const size = focused ? 65 : 60;
-  const colors: [string, string] = focused ? ['#D85A66', '#C54B56'] : ['#E06B75', '#D85A66'];
+  const gradient: [string, string] = focused
+    ? [colors.accentDark, colors.accentDeep]
+    : [colors.accent, colors.accentDark];
 
   return (
     <View style={styles.wrapper} testID="camera-tab-icon">
       {focused ? <View style={styles.halo} /> : null}
       <LinearGradient
-        colors={colors}
+        colors={gradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.button, { width: size, height: size, borderRadius: size / 2 }]}
       >
-        <Ionicons name="camera" size={focused ? 30 : 28} color="#FFFFFF" />
+        <Ionicons name="camera" size={focused ? 30 : 28} color={colors.onAccent} />
       </LinearGradient>
     </View>
   );
@@ -40,15 +43,15 @@ const styles = StyleSheet.create({
     width: 75,
     height: 75,
     borderRadius: 37.5,
-    backgroundColor: '#E06B75',
+    backgroundColor: colors.accent,
     opacity: 0.1,
   },
   button: {
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: colors.onAccent,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#E06B75',
+    shadowColor: colors.accent,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.3,
     shadowRadius: 8,

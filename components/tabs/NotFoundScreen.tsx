@@ -3,9 +3,7 @@ import { usePathname, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyView } from '@/components/ui/EmptyView';
-import { uiColors } from '@/components/ui/uiColors';
-
-const BACKGROUND = '#FFF8F9';
+import { colors } from '@/theme/colors';
 
 /**
  * What an address that names no screen shows: a page in the app's own look,
@@ -29,7 +27,7 @@ export function NotFoundScreen() {
           onPress={() => router.replace('/')}
           style={({ pressed }) => [styles.home, pressed && styles.pressed]}
         >
-          <Ionicons name="home" size={18} color={uiColors.white} aria-hidden />
+          <Ionicons name="home" size={18} color={colors.onAccent} aria-hidden />
           <Text style={styles.homeText}>Go to Home</Text>
         </Pressable>
       </EmptyView>
@@ -38,7 +36,7 @@ export function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND },
+  screen: { flex: 1, backgroundColor: colors.background },
   home: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -48,8 +46,8 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingHorizontal: 22,
     borderRadius: 14,
-    backgroundColor: uiColors.accentStrong,
+    backgroundColor: colors.accentStrong,
   },
   pressed: { opacity: 0.85 },
-  homeText: { fontSize: 15, fontWeight: '700', color: uiColors.white },
+  homeText: { fontSize: 15, fontWeight: '700', color: colors.onAccent },
 });

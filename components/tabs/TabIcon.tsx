@@ -2,10 +2,12 @@ import Ionicons from '@/components/ui/Ionicons';
 import { type ColorValue, StyleSheet, View } from 'react-native';
 
 import { textShadeOf } from '@/utils/colorContrast';
+import { colors } from '@/theme/colors';
+import type { IoniconName } from '@/theme/ioniconGlyphs';
 
 /** Glyph tints of the selected tab and of the others. */
-export const TAB_ACTIVE_TINT = '#E06B75';
-export const TAB_INACTIVE_TINT = '#B8A9C9';
+export const TAB_ACTIVE_TINT = colors.accent;
+export const TAB_INACTIVE_TINT = colors.tabIdle;
 
 // The small labels under the glyphs are text: in the tints themselves they
 // would be too faint to read on the white bar, so they take the lightest
@@ -17,8 +19,6 @@ export const TAB_INACTIVE_LABEL = textShadeOf(TAB_INACTIVE_TINT);
 export function tabTint(focused: boolean): string {
   return focused ? TAB_ACTIVE_TINT : TAB_INACTIVE_TINT;
 }
-
-type IoniconName = keyof typeof Ionicons.glyphMap;
 
 interface TabIconProps {
   name: IoniconName;
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'transparent',
   },
-  backdropFocused: { backgroundColor: '#FDF2F4' },
+  backdropFocused: { backgroundColor: colors.accentPale },
 });

@@ -1,11 +1,10 @@
 import Ionicons from '@/components/ui/Ionicons';
-import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, type RefreshControlProps } from 'react-native';
 
 import { stateViewStyles } from './stateViewStyles';
-import { uiColors } from './uiColors';
-
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
+import { colors } from '@/theme/colors';
+import type { IoniconName } from '@/theme/ioniconGlyphs';
 
 export interface EmptyViewProps {
   icon: IoniconName;
@@ -24,7 +23,7 @@ export function EmptyView({ icon, title, message, refreshControl, children }: Em
       contentContainerStyle={stateViewStyles.centred}
       refreshControl={refreshControl}
     >
-      <Ionicons name={icon} size={56} color={uiColors.accent} aria-hidden />
+      <Ionicons name={icon} size={56} color={colors.accent} aria-hidden />
       <Text style={stateViewStyles.title} role="heading" aria-level={2}>
         {title}
       </Text>

@@ -1,5 +1,5 @@
 import Ionicons from '@/components/ui/Ionicons';
-import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -10,9 +10,8 @@ import {
 } from 'react-native';
 
 import { stateViewStyles } from './stateViewStyles';
-import { uiColors } from './uiColors';
-
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
+import { colors } from '@/theme/colors';
+import type { IoniconName } from '@/theme/ioniconGlyphs';
 
 export interface ErrorViewProps {
   /** The heading, as "Connection Error". */
@@ -57,7 +56,7 @@ export function ErrorView({
       contentContainerStyle={stateViewStyles.centred}
       refreshControl={refreshControl}
     >
-      <Ionicons name={icon} size={56} color={uiColors.accent} aria-hidden />
+      <Ionicons name={icon} size={56} color={colors.accent} aria-hidden />
       <Text style={stateViewStyles.title} role="heading" aria-level={headingLevel}>
         {title}
       </Text>
@@ -71,7 +70,7 @@ export function ErrorView({
           onPress={onRetry}
           style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
         >
-          <Ionicons name="refresh" size={18} color={uiColors.white} aria-hidden />
+          <Ionicons name="refresh" size={18} color={colors.onAccent} aria-hidden />
           <Text style={styles.retryText}>{retryLabel}</Text>
         </Pressable>
         {children}
@@ -85,14 +84,14 @@ const styles = StyleSheet.create({
   message: {
     fontSize: 16,
     lineHeight: 22,
-    color: uiColors.text,
+    color: colors.text,
     textAlign: 'center',
     maxWidth: 420,
   },
   detail: {
     fontSize: 12,
     lineHeight: 17,
-    color: uiColors.muted,
+    color: colors.muted,
     textAlign: 'center',
     maxWidth: 420,
   },
@@ -111,8 +110,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 22,
     borderRadius: 14,
-    backgroundColor: uiColors.accentStrong,
+    backgroundColor: colors.accentStrong,
   },
   pressed: { opacity: 0.85 },
-  retryText: { fontSize: 15, fontWeight: '700', color: uiColors.white },
+  retryText: { fontSize: 15, fontWeight: '700', color: colors.onAccent },
 });

@@ -1,9 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { ioniconGlyphs } from './ioniconGlyphs';
-
-/** The name of an Ionicons glyph the app's icon font holds. */
-export type IoniconName = keyof typeof ioniconGlyphs;
+import { ioniconGlyphs } from '@/theme/ioniconGlyphs';
 
 /**
  * Ionicons glyphs from a font cut to the ones the app shows (about 15 KB

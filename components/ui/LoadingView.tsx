@@ -1,7 +1,7 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { stateViewStyles } from './stateViewStyles';
-import { uiColors } from './uiColors';
+import { colors } from '@/theme/colors';
 
 export interface LoadingViewProps {
   /** The heading under the spinner, as "Loading Breeds...". */
@@ -16,7 +16,7 @@ export interface LoadingViewProps {
 export function LoadingView({ title, message, headingLevel = 2 }: LoadingViewProps) {
   return (
     <View style={stateViewStyles.centred}>
-      <ActivityIndicator size="large" color={uiColors.accent} aria-label={title} />
+      <ActivityIndicator size="large" color={colors.accent} aria-label={title} />
       <Text style={stateViewStyles.title} role="heading" aria-level={headingLevel}>
         {title}
       </Text>

@@ -1,8 +1,6 @@
 import Ionicons from '@/components/ui/Ionicons';
+import { colors } from '@/theme/colors';
 import { StyleSheet, View } from 'react-native';
-
-/** The soft fill and paw that stand where a picture cannot be shown. */
-export const placeholderColors = { fill: '#EFE6EA', glyph: '#C9B8C4' } as const;
 
 export interface PicturePlaceholderProps {
   /** What the missing picture shows; without one the placeholder is decoration only. */
@@ -21,7 +19,7 @@ export function PicturePlaceholder({ label, testID }: PicturePlaceholderProps) {
       testID={testID}
       {...(label ? { role: 'img' as const, 'aria-label': label } : { 'aria-hidden': true })}
     >
-      <Ionicons name="paw" size={40} color={placeholderColors.glyph} aria-hidden />
+      <Ionicons name="paw" size={40} color={colors.placeholderGlyph} aria-hidden />
     </View>
   );
 }
@@ -31,6 +29,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: placeholderColors.fill,
+    backgroundColor: colors.placeholder,
   },
 });

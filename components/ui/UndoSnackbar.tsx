@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TAB_BAR_ROOM, uiColors } from './uiColors';
+import { colors } from '@/theme/colors';
+import { TAB_BAR_HEIGHT } from '@/theme/layout';
 
 /** How long an undo stays on offer, as long as the usual snackbars give. */
 export const UNDO_SNACKBAR_MS = 5000;
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: TAB_BAR_ROOM + 12,
+    bottom: TAB_BAR_HEIGHT + 12,
     alignItems: 'center',
     paddingHorizontal: 16,
     // Touches beside the bar reach the screen under it.
@@ -87,15 +88,15 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingVertical: 8,
     borderRadius: 12,
-    backgroundColor: uiColors.snackbar,
-    shadowColor: '#000000',
+    backgroundColor: colors.snackbar,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  message: { flex: 1, fontSize: 15, color: uiColors.white },
+  message: { flex: 1, fontSize: 15, color: colors.onAccent },
   action: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8 },
-  actionText: { fontSize: 15, fontWeight: '700', color: uiColors.snackbarAction },
+  actionText: { fontSize: 15, fontWeight: '700', color: colors.snackbarAction },
   pressed: { opacity: 0.7 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { TAB_BAR_ROOM, uiColors } from './uiColors';
+import { colors } from '@/theme/colors';
+import { TAB_BAR_HEIGHT } from '@/theme/layout';
 
 /** The layout the loading, empty and error views share: one centred column. */
 export const stateViewStyles = StyleSheet.create({
@@ -9,10 +10,10 @@ export const stateViewStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
-    paddingBottom: TAB_BAR_ROOM,
+    paddingBottom: TAB_BAR_HEIGHT,
     gap: 10,
   },
-  title: { fontSize: 20, fontWeight: '700', color: uiColors.text, textAlign: 'center' },
-  text: { fontSize: 15, lineHeight: 21, color: uiColors.muted, textAlign: 'center' },
-  hint: { fontSize: 13, color: uiColors.muted, textAlign: 'center', marginTop: 6 },
+  title: { fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  text: { fontSize: 15, lineHeight: 21, color: colors.muted, textAlign: 'center' },
+  hint: { fontSize: 13, color: colors.muted, textAlign: 'center', marginTop: 6 },
 });

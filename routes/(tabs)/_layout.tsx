@@ -7,6 +7,8 @@ import { StyleSheet } from 'react-native';
 import { CameraTabIcon } from '@/components/tabs/CameraTabIcon';
 import { TAB_ACTIVE_LABEL, TAB_INACTIVE_LABEL, TabIcon, tabTint } from '@/components/tabs/TabIcon';
 import { READABLE_WIDTH } from '@/components/ui/readableWidth';
+import { colors } from '@/theme/colors';
+import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import {
   createTabPressHandler,
   findNestedState,
@@ -141,14 +143,14 @@ const styles = StyleSheet.create({
   bar: {
     // Lies over the bottom of the screen content instead of shrinking it.
     position: 'absolute',
-    height: 70,
-    backgroundColor: '#FFFFFF',
+    height: TAB_BAR_HEIGHT,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     borderTopWidth: 0,
     paddingTop: 6,
     paddingBottom: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: -3 },
     shadowOpacity: 0.08,
     shadowRadius: 10,

@@ -52,7 +52,7 @@ describe('the app icon font', () => {
   });
 
   it('holds a glyph for every name the app can ask for', () => {
-    const font = readFileSync(join(__dirname, '../../../assets/fonts/Ionicons.app.ttf'));
+    const font = readFileSync(join(__dirname, '../../assets/fonts/Ionicons.app.ttf'));
     const points = mappedCodePoints(font);
     expect(entries.filter(([, point]) => !points.has(point))).toEqual([]);
   });

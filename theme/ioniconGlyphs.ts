@@ -61,3 +61,6 @@ export const ioniconGlyphs = {
   wifi: 63025,
   'wifi-outline': 63026,
 } as const;
+
+/** The name of an Ionicons glyph the app's icon font holds. */
+export type IoniconName = keyof typeof ioniconGlyphs;

@@ -1,0 +1,171 @@
+import { textShadeOf } from '@/utils/colorContrast';
+
+/**
+ * Every colour the app draws with, named by what it looks like. Screens never
+ * use these directly: they use the names by role in `colors` below, so that a
+ * second appearance can give the same roles other values.
+ */
+export const palette = {
+  rose500: '#E06B75',
+  rose600: '#D85A66',
+  rose700: '#C54B56',
+  rose50: '#FDF2F4',
+  rose100: '#F3D3D8',
+  roseBorder: '#F0E1E5',
+  roseDivider: '#F3E9EC',
+  roseTrack: '#F3E3E7',
+  hotPink: '#F6416C',
+  rose200: '#FFC2C8',
+
+  cream: '#FFF8F9',
+  white: '#FFFFFF',
+  black: '#000000',
+
+  ink: '#2D2A32',
+  ink700: '#4A4453',
+  grey600: '#675E72',
+  mauve400: '#8B7D93',
+  lavender300: '#B8A9C9',
+  heather300: '#B9B0C0',
+  heather200: '#E4DDE6',
+  heather100: '#E6DFEA',
+  heather50: '#EFE7EE',
+  mist200: '#EFE6EA',
+  mist400: '#C9B8C4',
+  grey200: '#E5E5E5',
+  grey100: '#F0F0F0',
+
+  green500: '#4CAF50',
+  mint50: '#E8F5E8',
+  mint100: '#D4F4DD',
+  blush50: '#FFE5E5',
+  blush100: '#FFCCCB',
+  blue500: '#2196F3',
+  brown500: '#795548',
+  red500: '#F44336',
+
+  /** The ink colour at three strengths, for what lies over a picture. */
+  inkScrim: 'rgba(45,42,50,0.72)',
+  inkVeil: 'rgba(45,42,50,0.6)',
+  inkBackdrop: 'rgba(45,42,50,0.45)',
+  blackVeil: 'rgba(0,0,0,0.45)',
+  blackScrim: 'rgba(0,0,0,0.6)',
+  blackShade: 'rgba(0,0,0,0.72)',
+  clear: 'rgba(0,0,0,0)',
+  whiteVeil: 'rgba(255,255,255,0.85)',
+  whiteMist: 'rgba(255,255,255,0.7)',
+} as const;
+
+/**
+ * The colours of the light appearance, by role.
+ *
+ * The accent and the tab bar's colours are the app's own and keep their
+ * values. The accent is too light for words and for white words on it, so
+ * `accentStrong` is the one shade of it, made by `textShadeOf`, that reads on
+ * the palest surface the app draws words on (and so on every lighter one).
+ */
+export const lightColors = {
+  /** The app's accent: hearts, glyphs, borders, the selected tab. */
+  accent: palette.rose500,
+  /** The accent a step deeper, the camera button's gradient and pressed fills. */
+  accentDark: palette.rose600,
+  /** The accent deeper still, where the camera button's selected gradient ends. */
+  accentDeep: palette.rose700,
+  /** The accent for words, and for fills that carry white words. */
+  accentStrong: textShadeOf(palette.rose500, palette.rose50),
+  /** The bright end of the first quiz result's gradient. */
+  accentBright: palette.hotPink,
+  /** The palest tint of the accent: badges, the selected tab's backdrop. */
+  accentPale: palette.rose50,
+  /** A light accent border around a notice. */
+  accentBorder: palette.rose100,
+
+  /** Behind every screen. */
+  background: palette.cream,
+  /** Cards, sheets' cards, the tab bar. */
+  surface: palette.white,
+  /** A surface lying over a picture or a gradient. */
+  surfaceVeil: palette.whiteVeil,
+  surfaceMist: palette.whiteMist,
+
+  /** Headings and body text. */
+  text: palette.ink,
+  /** Longer descriptions beside the headings. */
+  textSoft: palette.ink700,
+  /** Secondary lines, captions, placeholders. */
+  muted: palette.grey600,
+  /** Words and glyphs on the accent, on pictures and on strong fills. */
+  onAccent: palette.white,
+
+  /** A heart that is not set, a segment that is not selected. */
+  iconIdle: palette.mauve400,
+  /** The tab bar's unselected tabs; a row's chevron. */
+  tabIdle: palette.lavender300,
+
+  border: palette.roseBorder,
+  divider: palette.roseDivider,
+  /** The unfilled part of a bar or ring. */
+  track: palette.roseTrack,
+  /** The unfilled part of a score ring. */
+  ring: palette.heather100,
+  /** Borders of answer rows and of the previous button. */
+  optionBorder: palette.heather200,
+  /** The ring of a radio or check box that is not chosen. */
+  optionMark: palette.heather300,
+  /** Behind the quiz runner's progress. */
+  progressTrack: palette.heather50,
+  /** Behind a two-part segment control. */
+  segmentTrack: palette.grey100,
+  /** A switch that is off. */
+  switchOff: palette.grey200,
+  /** Where a picture would be, before it loads or when it fails. */
+  placeholder: palette.mist200,
+  placeholderGlyph: palette.mist400,
+
+  /** Good, long-lived, cared for: checks and the lifespan. */
+  success: palette.green500,
+  info: palette.blue500,
+  earth: palette.brown500,
+  danger: palette.red500,
+
+  /** The quiz runner's background and accent when its quiz gives none. */
+  runnerStart: palette.blush50,
+  runnerEnd: palette.blush100,
+  runnerAccent: palette.rose500,
+  /** The runner's colours for a quiz that has questions but no catalogue entry. */
+  unlistedRunnerStart: palette.mint50,
+  unlistedRunnerEnd: palette.mint100,
+  unlistedRunnerAccent: palette.green500,
+
+  /** The dark bar of a snackbar, and its action on it. */
+  snackbar: palette.ink,
+  snackbarAction: palette.rose200,
+
+  shadow: palette.black,
+  /** The ring drawn around a control that has the keyboard focus. */
+  focusRing: palette.ink,
+  /** Behind a bottom sheet. */
+  backdrop: palette.inkBackdrop,
+  /** A label over a picture. */
+  pictureLabel: palette.inkScrim,
+  /** A button over a picture. */
+  pictureButton: palette.blackVeil,
+  /** A small dark badge over a picture. */
+  pictureBadge: palette.blackScrim,
+  /** A dark veil over a photo while it is read. */
+  photoVeil: palette.inkVeil,
+  /** A picture's darkening towards its lower edge, from clear to these. */
+  pictureShadeStart: palette.clear,
+  pictureShade: palette.blackVeil,
+  heroShade: palette.blackShade,
+} as const;
+
+/** The roles every appearance gives a colour. */
+export type ThemeColors = { readonly [Role in keyof typeof lightColors]: string };
+
+/**
+ * The colours of the appearance in use. There is one appearance today, so the
+ * screens' style sheets read it once; `useTheme` gives it to a component that
+ * must follow a change of appearance.
+ */
+export const colors: ThemeColors = lightColors;
