@@ -35,17 +35,11 @@ const ENTRY_POINTS = [
 ];
 
 /**
- * Imports that break a layer rule today, each until its code moves to the family that uses it.
- * Remove an entry with the move; the check fails on an entry that no longer matches anything.
+ * Imports allowed to break a layer rule for a while, each until its code moves to the family
+ * that uses it; none today. Remove an entry with the move; the check fails on an entry that no
+ * longer matches anything. An entry: `{ rule, from, to }`, the rule's name and two path patterns.
  */
-const TEMPORARY_EXCEPTIONS = [
-  {
-    // The identification answer's parsing belongs with the identify screen's pieces.
-    rule: 'foundation-not-upwards',
-    from: '^utils/normaliseIdentificationResult\\.ts$',
-    to: '^services/imageBasedTask\\.ts$',
-  },
-];
+const TEMPORARY_EXCEPTIONS = [];
 
 const asList = (pattern) => (pattern === undefined ? [] : [pattern].flat());
 

@@ -2,6 +2,11 @@ import type { Schema } from '@google/genai';
 
 import { BREED_PATHS, NOT_A_CAT, type BreedPath } from '@/constants/BreedUrl';
 import { getFileInfo, readFileAsBase64 } from '@/platform/files';
+import {
+  CHARACTERISTIC_DESCRIPTIONS,
+  CHARACTERISTIC_FIELDS,
+  type KeyCharacteristics,
+} from '@/services/characteristicFields';
 import { geminiRequest, type GeminiRequest } from '@/services/geminiRequest';
 import { SchemaType } from '@/services/SchemaType';
 
@@ -16,16 +21,6 @@ export interface MainBreed {
   confidenceScore?: number;
   origin?: string;
   breedUrl?: IdentifiedBreedUrl;
-}
-
-export interface KeyCharacteristics {
-  coatTypeAndTexture: string;
-  colorAndPattern: string;
-  eyeShapeAndColor: string;
-  earShapeAndPlacement: string;
-  headAndFacialStructure: string;
-  tailDescription: string;
-  distinguishingFeatures: string;
 }
 
 export interface BreedMetrics {
@@ -85,36 +80,13 @@ export const identificationSchema: Schema = {
       description: 'Key physical characteristics observed',
       items: {
         type: SchemaType.OBJECT,
-        properties: {
-          coatTypeAndTexture: describedString(
-            'Description of the coat type and texture of the identified breed',
-          ),
-          colorAndPattern: describedString(
-            'Description of the color and pattern of the identified breed',
-          ),
-          eyeShapeAndColor: describedString(
-            'Description of the eye shape and color of the identified breed',
-          ),
-          earShapeAndPlacement: describedString(
-            'Description of the ear shape and placement of the identified breed',
-          ),
-          headAndFacialStructure: describedString(
-            'Description of the head and facial structure of the identified breed',
-          ),
-          tailDescription: describedString('Description of the tail of the identified breed'),
-          distinguishingFeatures: describedString(
-            'Description of the distinguishing features of the identified breed',
-          ),
-        },
-        required: [
-          'coatTypeAndTexture',
-          'colorAndPattern',
-          'eyeShapeAndColor',
-          'earShapeAndPlacement',
-          'headAndFacialStructure',
-          'tailDescription',
-          'distinguishingFeatures',
-        ],
+        properties: Object.fromEntries(
+          CHARACTERISTIC_FIELDS.map((field) => [
+            field,
+            describedString(CHARACTERISTIC_DESCRIPTIONS[field]),
+          ]),
+        ),
+        required: [...CHARACTERISTIC_FIELDS],
       },
     },
     metrics: {

@@ -2,13 +2,13 @@ import Ionicons from '@/components/ui/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatPercent } from '@/utils/formatPercent';
-import type { IdentificationView } from '@/utils/normaliseIdentificationResult';
 
 import { ConfidenceRing } from './ConfidenceRing';
 import { colors } from '@/theme/colors';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
 import { spacing } from '@/theme/spacing';
 import { cardSurface } from '@/theme/surfaces';
+import type { IdentificationView } from './normaliseIdentificationResult';
 import { PercentBar } from './PercentBar';
 
 interface MetricTileProps {

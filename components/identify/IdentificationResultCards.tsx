@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { IdentificationView } from '@/utils/normaliseIdentificationResult';
-
 import { BreedResultCard } from './BreedResultCard';
 import { KeyCharacteristicsCard } from './KeyCharacteristicsCard';
+import type { IdentificationView } from './normaliseIdentificationResult';
 import { OtherMatchesCard } from './OtherMatchesCard';
 import { ResultActionCard } from './ResultActionCard';
 

@@ -13,8 +13,6 @@ import {
 } from '@/platform/imagePicker';
 import { AppSettings } from '@/settings/AppSettings';
 import { breedRoute } from '@/utils/breedRoute';
-import { interpretIdentificationAnswer } from '@/utils/interpretIdentificationAnswer';
-import type { IdentificationView } from '@/utils/normaliseIdentificationResult';
 
 import { ActionButton } from './ActionButton';
 import { AnalyzingPanel } from './AnalyzingPanel';
@@ -23,9 +21,11 @@ import { IdentificationResultCards } from './IdentificationResultCards';
 import { colors } from '@/theme/colors';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import { IdentifyHeader } from './IdentifyHeader';
-import { prepareIdentifyPhoto, type SelectedPhoto } from './prepareIdentifyPhoto';
+import { interpretIdentificationAnswer } from './interpretIdentificationAnswer';
+import type { IdentificationView } from './normaliseIdentificationResult';
 import { PhotoPreview } from './PhotoPreview';
 import { PhotoTipsCard } from './PhotoTipsCard';
+import { prepareIdentifyPhoto, type SelectedPhoto } from './prepareIdentifyPhoto';
 import { UploadCard } from './UploadCard';
 
 const CAMERA_DENIED = 'We need camera access to take photos of cats.';

@@ -1,20 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CharacteristicsView } from '@/utils/normaliseIdentificationResult';
-
+import { CHARACTERISTIC_FIELDS, type CharacteristicField } from '@/services/characteristicFields';
 import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { cardSurface } from '@/theme/surfaces';
 
-const CHARACTERISTIC_LABELS: readonly [keyof CharacteristicsView, string][] = [
-  ['coatTypeAndTexture', 'Coat Type & Texture'],
-  ['colorAndPattern', 'Color & Pattern'],
-  ['eyeShapeAndColor', 'Eye Shape & Color'],
-  ['earShapeAndPlacement', 'Ear Shape & Placement'],
-  ['headAndFacialStructure', 'Head & Facial Structure'],
-  ['tailDescription', 'Tail Description'],
-  ['distinguishingFeatures', 'Distinguishing Features'],
-];
+import type { CharacteristicsView } from './normaliseIdentificationResult';
+
+const CHARACTERISTIC_LABELS: Record<CharacteristicField, string> = {
+  coatTypeAndTexture: 'Coat Type & Texture',
+  colorAndPattern: 'Color & Pattern',
+  eyeShapeAndColor: 'Eye Shape & Color',
+  earShapeAndPlacement: 'Ear Shape & Placement',
+  headAndFacialStructure: 'Head & Facial Structure',
+  tailDescription: 'Tail Description',
+  distinguishingFeatures: 'Distinguishing Features',
+};
 
 interface KeyCharacteristicsCardProps {
   entries: CharacteristicsView[];
@@ -29,15 +30,15 @@ export function KeyCharacteristicsCard({ entries }: KeyCharacteristicsCardProps)
       </Text>
       {entries.map((entry, index) => (
         <View key={index} style={styles.entry}>
-          {CHARACTERISTIC_LABELS.map(([field, label]) => (
+          {CHARACTERISTIC_FIELDS.map((field) => (
             <View
               key={field}
               role="group"
-              aria-label={`${label}: ${entry[field]}`}
+              aria-label={`${CHARACTERISTIC_LABELS[field]}: ${entry[field]}`}
               accessible
               style={styles.box}
             >
-              <Text style={styles.label}>{label}</Text>
+              <Text style={styles.label}>{CHARACTERISTIC_LABELS[field]}</Text>
               <Text style={styles.value}>{entry[field]}</Text>
             </View>
           ))}

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatPercent } from '@/utils/formatPercent';
-import type { OtherMatchView } from '@/utils/normaliseIdentificationResult';
 
 import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { cardSurface } from '@/theme/surfaces';
+import type { OtherMatchView } from './normaliseIdentificationResult';
 import { PercentBar } from './PercentBar';
 
 interface OtherMatchesCardProps {

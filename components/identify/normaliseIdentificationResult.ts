@@ -3,14 +3,15 @@
 // result cards read this normalised shape so that nothing on screen ever shows
 // "undefined" or "NaN".
 
-import type { KeyCharacteristics } from '@/services/imageBasedTask';
+import { CHARACTERISTIC_FIELDS, type KeyCharacteristics } from '@/services/characteristicFields';
 import { readPercent } from '@/utils/formatPercent';
+import { isRecord } from '@/utils/isRecord';
 
 /** Shown in place of a text the answer left out. */
 export const UNKNOWN_TEXT = 'Unknown';
 
 /** Every characteristic as text, with "Unknown" for one the answer left out. */
-export type CharacteristicsView = Required<KeyCharacteristics>;
+export type CharacteristicsView = KeyCharacteristics;
 
 export interface OtherMatchView {
   breedName: string;
@@ -33,24 +34,10 @@ export interface IdentificationView {
   otherMatches: OtherMatchView[];
 }
 
-export const CHARACTERISTIC_FIELDS = [
-  'coatTypeAndTexture',
-  'colorAndPattern',
-  'eyeShapeAndColor',
-  'earShapeAndPlacement',
-  'headAndFacialStructure',
-  'tailDescription',
-  'distinguishingFeatures',
-] as const satisfies readonly (keyof CharacteristicsView)[];
-
 type Fields = Record<string, unknown>;
 
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function fieldsOf(value: unknown): Fields {
-  return isFields(value) ? value : {};
+  return isRecord(value) ? value : {};
 }
 
 /** A non-blank text, or a number written as text; otherwise null. */
@@ -68,7 +55,7 @@ function text(value: unknown): string {
 }
 
 function listOf(value: unknown): Fields[] {
-  return Array.isArray(value) ? value.filter(isFields) : [];
+  return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
 /**
@@ -78,7 +65,7 @@ function listOf(value: unknown): Fields[] {
 export function normaliseIdentificationResult(answer: unknown): IdentificationView {
   const fields = fieldsOf(answer);
   const mainBreed = fields.mainBreed;
-  if (!isFields(mainBreed)) {
+  if (!isRecord(mainBreed)) {
     throw new Error('The identification answer has no mainBreed');
   }
   const metrics = fieldsOf(fields.metrics);

@@ -1,4 +1,4 @@
-import { normaliseIdentificationResult, UNKNOWN_TEXT } from '@/utils/normaliseIdentificationResult';
+import { normaliseIdentificationResult, UNKNOWN_TEXT } from '../normaliseIdentificationResult';
 
 const characteristics = {
   coatTypeAndTexture: 'Long, shaggy',

@@ -1,4 +1,4 @@
-import { interpretIdentificationAnswer } from '@/utils/interpretIdentificationAnswer';
+import { interpretIdentificationAnswer } from '../interpretIdentificationAnswer';
 
 describe('interpretIdentificationAnswer', () => {
   it('reports an empty answer as empty', () => {
