@@ -17,15 +17,15 @@ import { getStoredCatalogue } from '@/services/getStoredCatalogue';
 import { AppSettings } from '@/settings/AppSettings';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
-import { breedPageUrl } from '@/utils/breedPageUrl';
-import { getActivityIcon } from '@/utils/getActivityIcon';
-import { getSizeColor } from '@/utils/getSizeColor';
 
 import { BreedPicture } from './BreedPicture';
 import { colors } from '@/theme/colors';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import { cardSurface } from '@/theme/surfaces';
 import { breedList, breedText } from './breedFields';
+import { breedPageUrl } from './breedPageUrl';
+import { getActivityIcon } from './getActivityIcon';
+import { getSizeColor } from './getSizeColor';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PicturePlaceholder } from '@/components/ui/PicturePlaceholder';
-import { isWebAddress } from '@/utils/isWebAddress';
-
 import { colors } from '@/theme/colors';
+
+import { isWebAddress } from './isWebAddress';
 
 interface BreedPictureProps {
   /** The picture's address as the content API gave it. */

@@ -1,4 +1,4 @@
-import { breedPageUrl } from '@/utils/breedPageUrl';
+import { breedPageUrl } from '../breedPageUrl';
 
 const site = 'https://whiskerfen.example';
 

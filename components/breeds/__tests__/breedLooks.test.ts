@@ -1,6 +1,6 @@
-import { getActivityIcon } from '@/utils/getActivityIcon';
-import { getSizeColor } from '@/utils/getSizeColor';
-import { isWebAddress } from '@/utils/isWebAddress';
+import { getActivityIcon } from '../getActivityIcon';
+import { getSizeColor } from '../getSizeColor';
+import { isWebAddress } from '../isWebAddress';
 
 describe('getSizeColor', () => {
   it.each([
