@@ -6,16 +6,16 @@ import { StyleSheet } from 'react-native';
 
 import { CameraTabIcon } from '@/components/tabs/CameraTabIcon';
 import { TAB_ACTIVE_LABEL, TAB_INACTIVE_LABEL, TabIcon, tabTint } from '@/components/tabs/TabIcon';
-import { READABLE_WIDTH } from '@/components/ui/readableWidth';
-import { colors } from '@/theme/colors';
-import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import {
   createTabPressHandler,
   findNestedState,
   isAwayFromRoot,
   type NavigationTree,
   type TabName,
-} from '@/utils/tabPressRule';
+} from '@/components/tabs/tabPressRule';
+import { READABLE_WIDTH } from '@/components/ui/readableWidth';
+import { colors } from '@/theme/colors';
+import { TAB_BAR_HEIGHT } from '@/theme/layout';
 
 export default function TabsLayout() {
   const router = useRouter();
