@@ -4,11 +4,11 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { startInBackground } from '@/components/app/startInBackground';
+import { startupTasks } from '@/components/app/startupTasks';
 import { AlertHost } from '@/platform/alerts';
 import { installFocusRing } from '@/platform/focusRing';
-import { startupTasks } from '@/services/startupTasks';
 import { useTheme } from '@/theme/useTheme';
-import { startInBackground } from '@/utils/startInBackground';
 
 // Keyboard focus shows on every control (the web build draws the ring).
 installFocusRing();

@@ -1,4 +1,4 @@
-import { startInBackground } from '@/utils/startInBackground';
+import { startInBackground } from '../startInBackground';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,6 +1,7 @@
 import { startAds } from '@/ads/startAds';
 import { pushNotificationService } from '@/services/pushNotificationService';
-import type { StartupTask } from '@/utils/startInBackground';
+
+import type { StartupTask } from './startInBackground';
 
 /**
  * Work the root layout starts in the background when it is first shown.
