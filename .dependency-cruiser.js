@@ -15,7 +15,15 @@ const DATA_AND_DEVICE = '^(services|storage|platform|ads)/';
 const FOUNDATION = '^(utils|constants|settings|theme)/';
 const APP = '^(routes|components|services|storage|platform|ads|utils|constants|settings|theme)/';
 const TOOLS = '^(devserver|proxy|bench|e2e|scripts)/';
-const TESTS = ['(^|/)__tests__/', '\\.test\\.[cm]?[jt]sx?$', '^jest\\.setup\\.ts$', '^__mocks__/'];
+/** What tests share: render helpers, held-open requests, store doubles, local servers, fixtures. */
+const TEST_UTILS = '^test-utils/';
+const TESTS = [
+  '(^|/)__tests__/',
+  '\\.test\\.[cm]?[jt]sx?$',
+  '^jest\\.setup\\.ts$',
+  '^__mocks__/',
+  TEST_UTILS,
+];
 
 /** Files the router, jest, a tool or a command loads by name: nothing imports them. */
 const ENTRY_POINTS = [
@@ -135,6 +143,13 @@ module.exports = {
       comment: 'Test helpers and doubles stay out of the app.',
       from: { path: APP, pathNot: TESTS },
       to: { path: TESTS },
+    },
+    {
+      name: 'test-utils-only-in-tests',
+      comment:
+        'test-utils/ is test code: neither the app nor its tools, scripts or configuration import it.',
+      from: { pathNot: TESTS },
+      to: { path: TEST_UTILS },
     },
     {
       name: 'app-not-to-tools',

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { deferredOnce } from '@/components/__tests__/deferredOnce';
 import { BreedCard } from '@/components/breeds/BreedCard';
 import { BreedDetailPage } from '@/components/breeds/BreedDetailPage';
 import { page } from '@/components/tabs/__tests__/tabRoutes';
@@ -14,6 +13,7 @@ import { breedsApiService } from '@/services/breedsApiService';
 import type { Breed, BreedsResponse } from '@/services/contentTypes';
 import { failReadsOf, failWritesOf } from '@/storage/__tests__/storeDoubles';
 import { keyValueStore } from '@/storage/keyValueStore';
+import { deferredOnce } from '@/test-utils/deferredOnce';
 
 import { envelopeOf, makeBreed } from './breedFixtures';
 

@@ -3,7 +3,6 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Modal, RefreshControl } from 'react-native';
 
-import { deferredOnce } from '@/components/__tests__/deferredOnce';
 import { BreedDetailPage } from '@/components/breeds/BreedDetailPage';
 import { BreedsScreen } from '@/components/breeds/BreedsScreen';
 import { showAlert } from '@/platform/alerts';
@@ -12,6 +11,7 @@ import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
 import { breedsApiService } from '@/services/breedsApiService';
 import type { BreedsResponse } from '@/services/contentTypes';
 import { failReadsOf } from '@/storage/__tests__/storeDoubles';
+import { deferredOnce } from '@/test-utils/deferredOnce';
 
 import { envelopeOf, makeBreed } from './breedFixtures';
 

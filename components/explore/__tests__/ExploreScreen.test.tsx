@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import { deferredOnce } from '@/components/__tests__/deferredOnce';
 import { showAlert } from '@/platform/alerts';
 import type { GuidesResponse } from '@/services/contentTypes';
 import { guidesApiService } from '@/services/guidesApiService';
 import { failReadsOf } from '@/storage/__tests__/storeDoubles';
+import { deferredOnce } from '@/test-utils/deferredOnce';
 
 import { guidesOf } from '../ExploreScreen';
 import { quizCardLabels } from '../QuizCard';

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { deferredOnce } from '@/components/__tests__/deferredOnce';
 import { envelopeOf, makeBreed } from '@/components/breeds/__tests__/breedFixtures';
 import { BreedCard } from '@/components/breeds/BreedCard';
 import { FavoritesScreen } from '@/components/favorites/FavoritesScreen';
@@ -12,6 +11,7 @@ import { breedsApiService } from '@/services/breedsApiService';
 import type { BreedsResponse } from '@/services/contentTypes';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { keyValueStore } from '@/storage/keyValueStore';
+import { deferredOnce } from '@/test-utils/deferredOnce';
 
 const routes = tabRoutes({ '(tabs)/favorites': FavoritesScreen });
 

@@ -13,6 +13,7 @@ import {
 } from '@/platform/imagePicker';
 import * as imageResize from '@/platform/imageResize';
 import { imageBasedTask } from '@/services/imageBasedTask';
+import { deferredOnce, type HeldRequest } from '@/test-utils/deferredOnce';
 
 import { copyAddressOf } from '../../../__mocks__/expo-image-manipulator';
 
@@ -66,23 +67,6 @@ function answerWith(changes: Record<string, unknown>, mainBreed: Record<string, 
     ...changes,
     mainBreed: { ...fullAnswer.mainBreed, ...mainBreed },
   });
-}
-
-/** A request whose answer the test hands over when it chooses. */
-function deferredTask() {
-  let resolve!: (text: string) => void;
-  let reject!: (error: Error) => void;
-  mockedTask.mockImplementationOnce(
-    () =>
-      new Promise<string>((res, rej) => {
-        resolve = res;
-        reject = rej;
-      }),
-  );
-  return {
-    resolve: (text: string) => act(async () => resolve(text)),
-    reject: (error: Error) => act(async () => reject(error)),
-  };
 }
 
 function button(name: string | RegExp) {
@@ -248,7 +232,7 @@ describe('IdentifyScreen', () => {
     it('sends the photo, shows the busy panel, then the full result', async () => {
       renderApp();
       await chooseFromGallery('file:///cats/maine.jpg');
-      const request = deferredTask();
+      const request = deferredOnce(mockedTask);
       await press('Identify Breed');
 
       expect(mockedTask).toHaveBeenCalledWith(copyAddressOf('file:///cats/maine.jpg'));
@@ -533,20 +517,14 @@ describe('IdentifyScreen', () => {
 
   describe('a late answer', () => {
     const lateAnswers = [
-      [
-        'a breed',
-        (request: ReturnType<typeof deferredTask>) => request.resolve(JSON.stringify(fullAnswer)),
-      ],
+      ['a breed', (request: HeldRequest<string>) => request.resolve(JSON.stringify(fullAnswer))],
       [
         '"Not a cat"',
-        (request: ReturnType<typeof deferredTask>) =>
+        (request: HeldRequest<string>) =>
           request.resolve('{"mainBreed":{"breedName":"Not a cat"}}'),
       ],
-      ['an empty answer', (request: ReturnType<typeof deferredTask>) => request.resolve('')],
-      [
-        'a failure',
-        (request: ReturnType<typeof deferredTask>) => request.reject(new Error('late failure')),
-      ],
+      ['an empty answer', (request: HeldRequest<string>) => request.resolve('')],
+      ['a failure', (request: HeldRequest<string>) => request.reject(new Error('late failure'))],
     ] as const;
 
     it.each(lateAnswers)(
@@ -554,7 +532,7 @@ describe('IdentifyScreen', () => {
       async (_name, settle) => {
         renderApp();
         await chooseFromGallery();
-        const request = deferredTask();
+        const request = deferredOnce(mockedTask);
         await press('Identify Breed');
         await press('Remove photo');
         expectUploadCard();
@@ -570,7 +548,7 @@ describe('IdentifyScreen', () => {
     it.each(lateAnswers)('never lands on the next photo: %s', async (_name, settle) => {
       renderApp();
       await chooseFromGallery('file:///cats/first.jpg');
-      const first = deferredTask();
+      const first = deferredOnce(mockedTask);
       await press('Identify Breed');
       await press('Remove photo');
       await chooseFromGallery('file:///cats/second.jpg');
@@ -579,7 +557,7 @@ describe('IdentifyScreen', () => {
       expectPhotoWithoutResult();
       expect(mockedAlert).not.toHaveBeenCalled();
 
-      const second = deferredTask();
+      const second = deferredOnce(mockedTask);
       await press('Identify Breed');
       expect(mockedTask).toHaveBeenLastCalledWith(copyAddressOf('file:///cats/second.jpg'));
       expect(screen.getByRole('status')).toBeOnTheScreen();
@@ -590,7 +568,7 @@ describe('IdentifyScreen', () => {
     it.each(lateAnswers)('is dropped when the user has left the tab: %s', async (_name, settle) => {
       renderApp();
       await chooseFromGallery();
-      const request = deferredTask();
+      const request = deferredOnce(mockedTask);
       await press('Identify Breed');
 
       act(() => router.navigate('/favorites'));

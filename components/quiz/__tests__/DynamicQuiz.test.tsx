@@ -3,12 +3,12 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { deferredOnce } from '@/components/__tests__/deferredOnce';
 import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
 import { showAlert } from '@/platform/alerts';
 import * as quizLayout from '@/routes/(tabs)/quiz/_layout';
 import { findQuizAnswer, type QuizRecommendation } from '@/services/findQuizAnswer';
 import { failReadsOf, failWritesOf } from '@/storage/__tests__/storeDoubles';
+import { deferredOnce } from '@/test-utils/deferredOnce';
 
 import { DynamicQuiz, RESULTS_FAILED_MESSAGE, RESULTS_FAILED_TITLE } from '../DynamicQuiz';
 import { answerAll, press, QUESTIONS } from './quizFixtures';
