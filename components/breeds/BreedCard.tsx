@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Interstitial } from '@/ads/adTypes';
 import { showThenNavigate } from '@/ads/showThenNavigate';
+import { HeartButton } from '@/components/ui/HeartButton';
 import { showFavoriteNotSaved } from '@/components/ui/showFavoriteNotSaved';
 import type { Breed } from '@/services/contentTypes';
 import { favoritesStore } from '@/storage/favoritesStore';
@@ -112,22 +113,13 @@ export const BreedCard = memo(function BreedCard({
           </View>
         </View>
       </Pressable>
-      <Pressable
-        role="button"
-        aria-label={isFavorite ? `Remove ${name} from favorites` : `Add ${name} to favorites`}
-        aria-pressed={isFavorite}
+      <HeartButton
+        isFavorite={isFavorite}
+        name={name}
         onPress={toggleFavorite}
         disabled={disabled}
-        hitSlop={8}
         style={styles.heart}
-      >
-        <Ionicons
-          name={isFavorite ? 'heart' : 'heart-outline'}
-          size={22}
-          color={isFavorite ? colors.accent : colors.iconIdle}
-          aria-hidden
-        />
-      </Pressable>
+      />
     </View>
   );
 });
@@ -166,7 +158,5 @@ const styles = StyleSheet.create({
     right: 6,
     width: 34,
     height: 34,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

@@ -8,6 +8,8 @@ import { AdBanner } from '@/ads/AdBanner';
 import { showFavoriteNotSaved } from '@/components/ui/showFavoriteNotSaved';
 import { describeLoadFailure } from '@/components/ui/describeLoadFailure';
 import { ErrorView } from '@/components/ui/ErrorView';
+import { HeartButton } from '@/components/ui/HeartButton';
+import { IconButton } from '@/components/ui/IconButton';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { openUrl } from '@/platform/linking';
 import { share } from '@/platform/share';
@@ -214,9 +216,14 @@ export function BreedDetailPage() {
     const detail = errorMessage ?? 'The requested breed could not be found.';
     return (
       <View style={styles.screen}>
-        <Pressable role="button" aria-label="Go back" onPress={goBack} style={styles.plainBack}>
-          <Ionicons name="arrow-back" size={24} color={colors.text} aria-hidden />
-        </Pressable>
+        <IconButton
+          icon="arrow-back"
+          label="Go back"
+          onPress={goBack}
+          size={24}
+          hitSlop={0}
+          style={styles.plainBack}
+        />
         <ErrorView
           title="Breed Not Found"
           message={describeLoadFailure(detail, 'breeds')}
@@ -260,28 +267,21 @@ export function BreedDetailPage() {
           style={styles.heroShade}
         />
         <View style={styles.heroTop}>
-          <Pressable
-            role="button"
-            aria-label="Back to breeds"
+          <IconButton
+            icon="arrow-back"
+            label="Back to breeds"
             onPress={() => router.replace('/breeds')}
+            color={colors.onAccent}
+            hitSlop={0}
             style={styles.roundButton}
-          >
-            <Ionicons name="arrow-back" size={22} color={colors.onAccent} aria-hidden />
-          </Pressable>
-          <Pressable
-            role="button"
-            aria-label={isFavorite ? `Remove ${name} from favorites` : `Add ${name} to favorites`}
-            aria-pressed={isFavorite}
+          />
+          <HeartButton
+            isFavorite={isFavorite}
+            name={name}
             onPress={toggleFavorite}
+            offColor={colors.onAccent}
             style={styles.roundButton}
-          >
-            <Ionicons
-              name={isFavorite ? 'heart' : 'heart-outline'}
-              size={22}
-              color={isFavorite ? colors.accent : colors.onAccent}
-              aria-hidden
-            />
-          </Pressable>
+          />
         </View>
         <View style={styles.heroBottom}>
           <Text style={styles.heroName} role="heading" aria-level={1}>
@@ -497,8 +497,6 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: colors.surface,
   },
   page: { paddingBottom: TAB_BAR_HEIGHT + 24 },
@@ -520,14 +518,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  roundButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.pictureShade,
-  },
+  roundButton: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.pictureButton },
   heroBottom: { position: 'absolute', left: 20, right: 20, bottom: 20, gap: 6 },
   heroName: { fontSize: 32, fontWeight: '800', color: colors.onAccent },
   heroOrigin: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -2,6 +2,7 @@ import Ionicons from '@/components/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HeartButton, heartLabel } from '@/components/ui/HeartButton';
 import { showFavoriteNotSaved } from '@/components/ui/showFavoriteNotSaved';
 import type { QuizCatalogueEntry } from '@/constants/quizzes';
 import { favoritesStore } from '@/storage/favoritesStore';
@@ -9,9 +10,6 @@ import { StoreKeys } from '@/storage/storeKeys';
 import { readableTextOn } from '@/utils/colorContrast';
 import { colors } from '@/theme/colors';
 import { cardSurface, pressedCard } from '@/theme/surfaces';
-
-export const HEART_ON_COLOR = colors.accent;
-export const HEART_OFF_COLOR = colors.iconIdle;
 
 export interface QuizCardProps {
   quiz: QuizCatalogueEntry;
@@ -31,7 +29,7 @@ export interface QuizCardProps {
 export const quizCardLabels = {
   open: (quiz: Pick<QuizCatalogueEntry, 'title'>) => `Open ${quiz.title}`,
   heart: (quiz: Pick<QuizCatalogueEntry, 'title'>, isFavorite: boolean) =>
-    isFavorite ? `Remove ${quiz.title} from favorites` : `Add ${quiz.title} to favorites`,
+    heartLabel(quiz.title, isFavorite),
 };
 
 /**
@@ -87,22 +85,14 @@ export function QuizCard({
           <View style={[styles.iconCircle, { backgroundColor: quiz.accentColor }]}>
             <Ionicons name={quiz.icon} size={26} color={colors.onAccent} aria-hidden />
           </View>
-          <Pressable
-            role="button"
-            aria-label={quizCardLabels.heart(quiz, isFavorite)}
-            aria-pressed={isFavorite}
-            hitSlop={8}
+          <HeartButton
+            isFavorite={isFavorite}
+            name={quiz.title}
             onPress={handleHeartPress}
             disabled={disabled}
+            size={24}
             style={styles.heart}
-          >
-            <Ionicons
-              name={isFavorite ? 'heart' : 'heart-outline'}
-              size={24}
-              color={isFavorite ? HEART_ON_COLOR : HEART_OFF_COLOR}
-              aria-hidden
-            />
-          </Pressable>
+          />
         </View>
 
         <Text role="heading" aria-level={2} style={styles.title}>
@@ -156,14 +146,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heart: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surfaceMist,
-  },
+  heart: { backgroundColor: colors.surfaceMist },
   title: { fontSize: 19, fontWeight: '700', color: colors.text, marginBottom: 6 },
   description: { fontSize: 14, lineHeight: 20, color: colors.textSoft, marginBottom: 10 },
   count: { fontSize: 13, fontWeight: '600', color: colors.textSoft, marginBottom: 12 },

@@ -1,0 +1,50 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { colors } from '@/theme/colors';
+
+import { IconButton } from './IconButton';
+
+export interface HeartButtonProps {
+  isFavorite: boolean;
+  /** What the heart saves, as a breed's or a quiz's name: it names the button. */
+  name: string;
+  onPress: () => void;
+  size?: number;
+  /** The colour of the empty heart: grey on a card, white over a picture. */
+  offColor?: string;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+}
+
+/** The accessible name of a heart: what a press will do. */
+export function heartLabel(name: string, isFavorite: boolean): string {
+  return isFavorite ? `Remove ${name} from favorites` : `Add ${name} to favorites`;
+}
+
+/**
+ * The favourite heart of a card or a page: a filled heart in the accent while
+ * the thing is a favourite, an empty one otherwise. It is a toggle, so it
+ * reports its state as pressed.
+ */
+export function HeartButton({
+  isFavorite,
+  name,
+  onPress,
+  size = 22,
+  offColor = colors.iconIdle,
+  style,
+  disabled,
+}: HeartButtonProps) {
+  return (
+    <IconButton
+      icon={isFavorite ? 'heart' : 'heart-outline'}
+      label={heartLabel(name, isFavorite)}
+      pressed={isFavorite}
+      onPress={onPress}
+      size={size}
+      color={isFavorite ? colors.accent : offColor}
+      style={style}
+      disabled={disabled}
+    />
+  );
+}

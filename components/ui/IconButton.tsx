@@ -1,0 +1,62 @@
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import Ionicons from '@/components/ui/Ionicons';
+import { colors } from '@/theme/colors';
+import type { IoniconName } from '@/theme/ioniconGlyphs';
+
+export interface IconButtonProps {
+  icon: IoniconName;
+  /** The button's accessible name: the glyph alone says nothing to a screen reader. */
+  label: string;
+  onPress: () => void;
+  size?: number;
+  color?: string;
+  /** The button's shape and fill; a round, clear 40-unit button by default. */
+  style?: StyleProp<ViewStyle>;
+  /** The button's state for a toggle, as a heart; left out for an ordinary button. */
+  pressed?: boolean;
+  disabled?: boolean;
+  hitSlop?: ComponentProps<typeof Pressable>['hitSlop'];
+  testID?: string;
+}
+
+/** A button that shows one glyph: close, back, clear, a heart. */
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  size = 22,
+  color = colors.text,
+  style,
+  pressed,
+  disabled,
+  hitSlop = 8,
+  testID,
+}: IconButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-pressed={pressed}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      testID={testID}
+      style={({ pressed: down }) => [styles.button, style, down && styles.down]}
+    >
+      <Ionicons name={icon} size={size} color={color} aria-hidden />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  down: { opacity: 0.7 },
+});
