@@ -17,6 +17,7 @@ import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
 import { describeLoadFailure } from '@/components/ui/describeLoadFailure';
 import { ErrorView } from '@/components/ui/ErrorView';
 import { LoadingView } from '@/components/ui/LoadingView';
+import { OfflineNotice } from '@/components/ui/OfflineNotice';
 import { showAlert } from '@/platform/alerts';
 import { breedsApiService } from '@/services/breedsApiService';
 import type { Breed } from '@/services/contentTypes';
@@ -243,7 +244,17 @@ export function BreedsScreen() {
             <Text style={styles.emptyText}>No breeds match your search and filters.</Text>
           ) : null
         }
-        ListFooterComponent={isOffline ? <OfflineCard onCheckConnection={checkConnection} /> : null}
+        ListFooterComponent={
+          isOffline ? (
+            <OfflineNotice
+              icon="wifi"
+              title="No Internet Connection"
+              message="Turn on your internet to get more breeds"
+              onCheckConnection={checkConnection}
+              style={styles.offline}
+            />
+          ) : null
+        }
       />
     );
   }
@@ -372,22 +383,6 @@ function AppliedFilterChips({
   );
 }
 
-function OfflineCard({ onCheckConnection }: { onCheckConnection: () => void }) {
-  return (
-    <View style={styles.offlineCard}>
-      <Ionicons name="wifi" size={32} color={colors.accent} aria-hidden />
-      <Text style={styles.offlineTitle} role="heading" aria-level={2}>
-        No Internet Connection
-      </Text>
-      <Text style={styles.stateText}>Turn on your internet to get more breeds</Text>
-      <Pressable role="button" onPress={onCheckConnection} style={styles.offlineButton}>
-        <Ionicons name="refresh" size={18} color={colors.onAccent} aria-hidden />
-        <Text style={styles.offlineButtonText}>Check Connection</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   header: {
@@ -478,31 +473,11 @@ const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, paddingBottom: ROW_GAP },
   // Half the row each, so a last card on its own keeps the width of the others.
   cell: { width: '50%', paddingHorizontal: 6 },
-  stateText: { fontSize: 14, color: colors.muted, textAlign: 'center' },
   emptyText: {
     fontSize: 14,
     color: colors.muted,
     textAlign: 'center',
     paddingVertical: 32,
   },
-  offlineCard: {
-    ...cardSurface,
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 6,
-    marginTop: 4,
-    padding: 20,
-  },
-  offlineTitle: { fontSize: 17, fontWeight: '700', color: colors.text },
-  offlineButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 6,
-    paddingHorizontal: 18,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: colors.accentStrong,
-  },
-  offlineButtonText: { color: colors.onAccent, fontSize: 15, fontWeight: '700' },
+  offline: { marginHorizontal: 6, marginTop: 4 },
 });

@@ -18,6 +18,7 @@ import { describeLoadFailure } from '@/components/ui/describeLoadFailure';
 import { EmptyView } from '@/components/ui/EmptyView';
 import { ErrorView } from '@/components/ui/ErrorView';
 import { LoadingView } from '@/components/ui/LoadingView';
+import { OfflineNotice } from '@/components/ui/OfflineNotice';
 import { quizzes, type QuizCatalogueEntry } from '@/constants/quizzes';
 import { showAlert } from '@/platform/alerts';
 import type { Guide } from '@/services/contentTypes';
@@ -226,24 +227,12 @@ export function ExploreScreen() {
         refreshControl={refreshControl}
         ListFooterComponent={
           offline ? (
-            <View style={styles.offline}>
-              <Ionicons name="wifi-outline" size={32} color={colors.accent} aria-hidden />
-              <Text role="heading" aria-level={2} style={styles.offlineTitle}>
-                Turn on internet to get more guides
-              </Text>
-              <Text style={styles.offlineText}>
-                You&apos;re viewing offline content. Connect to see latest guides.
-              </Text>
-              <Pressable
-                role="button"
-                aria-label="Check Connection"
-                onPress={() => void handleRetryConnection()}
-                style={styles.offlineButton}
-              >
-                <Ionicons name="refresh" size={18} color={colors.onAccent} aria-hidden />
-                <Text style={styles.offlineButtonText}>Check Connection</Text>
-              </Pressable>
-            </View>
+            <OfflineNotice
+              icon="wifi-outline"
+              title="Turn on internet to get more guides"
+              message="You're viewing offline content. Connect to see latest guides."
+              onCheckConnection={() => void handleRetryConnection()}
+            />
           ) : null
         }
       />
@@ -350,26 +339,4 @@ const styles = StyleSheet.create({
   // Room at the bottom for the tab bar, which lies over the content.
   list: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: TAB_BAR_HEIGHT + 40, gap: 16 },
   listItem: { gap: 16 },
-  offline: {
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.surface,
-    borderRadius: 20,
-    padding: 20,
-    borderWidth: 1.5,
-    borderColor: colors.accentBorder,
-  },
-  offlineTitle: { fontSize: 16, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  offlineText: { fontSize: 14, color: colors.muted, textAlign: 'center' },
-  offlineButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: colors.accentStrong,
-    borderRadius: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    marginTop: 4,
-  },
-  offlineButtonText: { fontSize: 15, fontWeight: '700', color: colors.onAccent },
 });

@@ -16,6 +16,8 @@ import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
 import { BREED_CARD_HEIGHT, BreedCard } from '@/components/breeds/BreedCard';
 import { breedText } from '@/components/breeds/breedFields';
 import { QuizCard } from '@/components/explore/QuizCard';
+import { EmptyView } from '@/components/ui/EmptyView';
+import { LoadingView } from '@/components/ui/LoadingView';
 import { UndoSnackbar } from '@/components/ui/UndoSnackbar';
 import { quizzes, type QuizCatalogueEntry } from '@/constants/quizzes';
 import type { Breed } from '@/services/contentTypes';
@@ -201,14 +203,13 @@ export function FavoritesScreen() {
 
   if (loading) {
     return (
-      <View style={[styles.screen, styles.centred]}>
-        <Ionicons name="heart" size={56} color={colors.accent} aria-hidden />
-        <Text role="heading" aria-level={1} style={styles.stateTitle}>
-          Loading Favorites...
-        </Text>
-        <Text style={styles.stateText}>
-          {catalogue.length > 0 ? 'Validating favorites...' : 'Fetching breeds data...'}
-        </Text>
+      <View style={styles.screen}>
+        <LoadingView
+          icon="heart"
+          title="Loading Favorites..."
+          message={catalogue.length > 0 ? 'Validating favorites...' : 'Fetching breeds data...'}
+          headingLevel={1}
+        />
       </View>
     );
   }
@@ -216,48 +217,32 @@ export function FavoritesScreen() {
   const renderEmptySegment = () => {
     const empty = EMPTY_SEGMENTS[segment];
     return (
-      <ScrollView contentContainerStyle={styles.emptyContent}>
-        <Ionicons name={empty.icon} size={64} color={colors.accent} aria-hidden />
-        <Text role="heading" aria-level={2} style={styles.emptyTitle}>
-          {empty.title}
-        </Text>
-        <Text style={styles.stateText}>{empty.text}</Text>
-        <Pressable
-          role="button"
-          aria-label={empty.button}
-          onPress={() => router.replace(empty.path)}
-          style={({ pressed }) => [styles.actionButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.actionText}>{empty.button}</Text>
-        </Pressable>
+      <EmptyView
+        icon={empty.icon}
+        title={empty.title}
+        message={empty.text}
+        action={{ label: empty.button, onPress: () => router.replace(empty.path) }}
+        placement="top"
+      >
         <AdBanner
           unitId={AppSettings.identifyBannerUnit}
           size="MEDIUM_RECTANGLE"
           testID="favorites-empty-banner"
         />
-      </ScrollView>
+      </EmptyView>
     );
   };
 
   // Without a catalogue no breed can be shown; the quizzes need none.
   const renderNoCatalogue = () => (
-    <ScrollView contentContainerStyle={styles.emptyContent}>
-      <Ionicons name="cloud-offline" size={64} color={colors.iconIdle} aria-hidden />
-      <Text role="heading" aria-level={2} style={styles.emptyTitle}>
-        No Breeds Data
-      </Text>
-      <Text style={styles.stateText}>
-        Your saved breeds show here once the breed catalogue has loaded.
-      </Text>
-      <Pressable
-        role="button"
-        aria-label="Go to Breeds"
-        onPress={() => router.push('/breeds')}
-        style={({ pressed }) => [styles.actionButton, pressed && styles.pressed]}
-      >
-        <Text style={styles.actionText}>Go to Breeds</Text>
-      </Pressable>
-    </ScrollView>
+    <EmptyView
+      icon="cloud-offline"
+      iconColor={colors.iconIdle}
+      title="No Breeds Data"
+      message="Your saved breeds show here once the breed catalogue has loaded."
+      action={{ label: 'Go to Breeds', onPress: () => router.push('/breeds') }}
+      placement="top"
+    />
   );
 
   const noCatalogueShown = segment === 'breeds' && catalogue.length === 0;
@@ -355,15 +340,6 @@ export function FavoritesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  centred: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-    paddingBottom: TAB_BAR_HEIGHT,
-    gap: 10,
-  },
-  stateTitle: { fontSize: 22, fontWeight: '800', color: colors.text, marginTop: 8 },
-  stateText: { fontSize: 15, lineHeight: 21, color: colors.muted, textAlign: 'center' },
   header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
   title: { fontSize: 26, fontWeight: '800', color: colors.text },
   subtitle: { fontSize: 14, color: colors.muted, marginTop: 4 },
@@ -391,21 +367,4 @@ const styles = StyleSheet.create({
   listContent: { padding: 20, paddingBottom: TAB_BAR_HEIGHT + 24, gap: GRID_GAP },
   row: { gap: GRID_GAP },
   cell: { flex: 1, height: BREED_CARD_HEIGHT },
-  emptyContent: {
-    alignItems: 'center',
-    paddingHorizontal: 32,
-    paddingTop: 48,
-    paddingBottom: TAB_BAR_HEIGHT + 24,
-    gap: 10,
-  },
-  emptyTitle: { fontSize: 20, fontWeight: '800', color: colors.text, marginTop: 8 },
-  actionButton: {
-    marginTop: 10,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    borderRadius: 24,
-    backgroundColor: colors.accentStrong,
-  },
-  actionText: { fontSize: 16, fontWeight: '700', color: colors.onAccent },
-  pressed: { opacity: 0.8 },
 });

@@ -68,10 +68,13 @@ export function ErrorView({
           role="button"
           aria-label={retryLabel}
           onPress={onRetry}
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            stateViewStyles.button,
+            pressed && stateViewStyles.buttonPressed,
+          ]}
         >
           <Ionicons name="refresh" size={18} color={colors.onAccent} aria-hidden />
-          <Text style={styles.retryText}>{retryLabel}</Text>
+          <Text style={stateViewStyles.buttonText}>{retryLabel}</Text>
         </Pressable>
         {children}
       </View>
@@ -102,16 +105,4 @@ const styles = StyleSheet.create({
     gap: 12,
     marginTop: 10,
   },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 48,
-    paddingHorizontal: 22,
-    borderRadius: 14,
-    backgroundColor: colors.accentStrong,
-  },
-  pressed: { opacity: 0.85 },
-  retryText: { fontSize: 15, fontWeight: '700', color: colors.onAccent },
 });

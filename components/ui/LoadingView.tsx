@@ -1,7 +1,9 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { stateViewStyles } from './stateViewStyles';
+import Ionicons from '@/components/ui/Ionicons';
 import { colors } from '@/theme/colors';
+import type { IoniconName } from '@/theme/ioniconGlyphs';
 
 export interface LoadingViewProps {
   /** The heading under the spinner, as "Loading Breeds...". */
@@ -10,13 +12,19 @@ export interface LoadingViewProps {
   message: string;
   /** The heading's level in the screen's outline. */
   headingLevel?: 1 | 2;
+  /** A glyph in place of the spinner, for a load that is over in a moment. */
+  icon?: IoniconName;
 }
 
 /** A screen's loading state: a large spinner with a heading and a line. */
-export function LoadingView({ title, message, headingLevel = 2 }: LoadingViewProps) {
+export function LoadingView({ title, message, headingLevel = 2, icon }: LoadingViewProps) {
   return (
     <View style={stateViewStyles.centred}>
-      <ActivityIndicator size="large" color={colors.accent} aria-label={title} />
+      {icon ? (
+        <Ionicons name={icon} size={56} color={colors.accent} aria-hidden />
+      ) : (
+        <ActivityIndicator size="large" color={colors.accent} aria-label={title} />
+      )}
       <Text style={stateViewStyles.title} role="heading" aria-level={headingLevel}>
         {title}
       </Text>

@@ -15,5 +15,18 @@ export const stateViewStyles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'center' },
   text: { fontSize: 15, lineHeight: 21, color: colors.muted, textAlign: 'center' },
+  /** The view's one strong button, as "Try Again". */
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    paddingHorizontal: 22,
+    borderRadius: 14,
+    backgroundColor: colors.accentStrong,
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonText: { fontSize: 15, fontWeight: '700', color: colors.onAccent },
   hint: { fontSize: 13, color: colors.muted, textAlign: 'center', marginTop: 6 },
 });
