@@ -20,6 +20,6 @@ export const radii = {
   chip: 14,
   button: 14,
   card: 20,
-  sheet: 28,
+  sheet: 24,
   round: 999,
 } as const;

@@ -1,7 +1,7 @@
 import Ionicons from '@/components/ui/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { READABLE_WIDTH } from '@/components/ui/readableWidth';
+import { BottomSheet, SheetCloseButton } from '@/components/ui/BottomSheet';
 
 import { colors } from '@/theme/colors';
 import {
@@ -37,114 +37,84 @@ export function FilterModal({
   const count = getActiveFilterCount(selectedFilters);
 
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="slide"
+      label="Filters"
       onRequestClose={onClose}
-      aria-label="Filters"
+      closeOnBackdrop
+      backdropTestID="filter-sheet-backdrop"
+      maxHeight="88%"
     >
-      <View style={styles.backdrop}>
-        {/* A tap on the dimmed screen above the sheet closes it, as the close
-            button does; keyboards and screen readers use that button. */}
-        <Pressable
-          onPress={onClose}
-          accessible={false}
-          focusable={false}
-          aria-hidden
-          testID="filter-sheet-backdrop"
-          style={StyleSheet.absoluteFill}
-        />
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <View style={styles.titleRow}>
-              <Text style={styles.title} role="heading" aria-level={2}>
-                Filters
-              </Text>
-              {count > 0 ? (
-                <View style={styles.badge} aria-label={`${count} selected`}>
-                  <Text style={styles.badgeText}>{count}</Text>
-                </View>
-              ) : null}
-            </View>
-            <Pressable
-              role="button"
-              aria-label="Close filters"
-              onPress={onClose}
-              hitSlop={8}
-              style={styles.close}
-            >
-              <Ionicons name="close" size={24} color={colors.text} aria-hidden />
-            </Pressable>
-          </View>
-
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            {filterGroups.map((group) => (
-              <View key={group.key} style={styles.group} role="group" aria-label={group.title}>
-                <View style={styles.groupTitleRow}>
-                  <Ionicons name={group.icon} size={18} color={colors.accent} aria-hidden />
-                  <Text style={styles.groupTitle} role="heading" aria-level={3}>
-                    {group.title}
-                  </Text>
-                </View>
-                <View style={styles.chips}>
-                  {group.options.map((option) => {
-                    const chosen = selectedFilters[group.key].includes(option);
-                    return (
-                      <Pressable
-                        key={option}
-                        role="checkbox"
-                        aria-checked={chosen}
-                        aria-label={option}
-                        onPress={() => onFilterChange(group.key, option)}
-                        style={[styles.chip, chosen && styles.chipChosen]}
-                      >
-                        <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                          {option}
-                        </Text>
-                      </Pressable>
-                    );
-                  })}
-                </View>
+      <View style={styles.sheet}>
+        <View style={styles.header}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} role="heading" aria-level={2}>
+              Filters
+            </Text>
+            {count > 0 ? (
+              <View style={styles.badge} aria-label={`${count} selected`}>
+                <Text style={styles.badgeText}>{count}</Text>
               </View>
-            ))}
-          </ScrollView>
-
-          <View style={styles.footer}>
-            <Pressable
-              role="button"
-              onPress={onResetFilters}
-              style={[styles.footerButton, styles.reset]}
-            >
-              <Text style={styles.resetText}>Reset</Text>
-            </Pressable>
-            <Pressable
-              role="button"
-              onPress={onApplyFilters}
-              style={[styles.footerButton, styles.apply]}
-            >
-              <Text style={styles.applyText}>Apply Filters</Text>
-            </Pressable>
+            ) : null}
           </View>
+          <SheetCloseButton label="Close filters" onPress={onClose} />
+        </View>
+
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          {filterGroups.map((group) => (
+            <View key={group.key} style={styles.group} role="group" aria-label={group.title}>
+              <View style={styles.groupTitleRow}>
+                <Ionicons name={group.icon} size={18} color={colors.accent} aria-hidden />
+                <Text style={styles.groupTitle} role="heading" aria-level={3}>
+                  {group.title}
+                </Text>
+              </View>
+              <View style={styles.chips}>
+                {group.options.map((option) => {
+                  const chosen = selectedFilters[group.key].includes(option);
+                  return (
+                    <Pressable
+                      key={option}
+                      role="checkbox"
+                      aria-checked={chosen}
+                      aria-label={option}
+                      onPress={() => onFilterChange(group.key, option)}
+                      style={[styles.chip, chosen && styles.chipChosen]}
+                    >
+                      <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
+                        {option}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </View>
+          ))}
+        </ScrollView>
+
+        <View style={styles.footer}>
+          <Pressable
+            role="button"
+            onPress={onResetFilters}
+            style={[styles.footerButton, styles.reset]}
+          >
+            <Text style={styles.resetText}>Reset</Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            onPress={onApplyFilters}
+            style={[styles.footerButton, styles.apply]}
+          >
+            <Text style={styles.applyText}>Apply Filters</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
-  sheet: {
-    maxHeight: '88%',
-    // On a wide screen the sheet keeps a readable width, centred.
-    width: '100%',
-    maxWidth: READABLE_WIDTH,
-    alignSelf: 'center',
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingTop: 18,
-  },
+  sheet: { flexShrink: 1, paddingTop: 18 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -166,7 +136,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentStrong,
   },
   badgeText: { color: colors.onAccent, fontSize: 12, fontWeight: '700' },
-  close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 20, paddingVertical: 12, gap: 18 },
   group: { gap: 10 },

@@ -1,8 +1,9 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
+import { BottomSheet, SheetCloseButton } from '@/components/ui/BottomSheet';
 import type { QuizCatalogueEntry } from '@/constants/quizzes';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
 import { AppSettings } from '@/settings/AppSettings';
@@ -28,109 +29,78 @@ export interface QuizModalProps {
 /** The intro sheet of a quiz: what it is, three facts, the rules and "Start Quiz". */
 export function QuizModal({ visible, quiz, onClose, onStart }: QuizModalProps) {
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      animationType="slide"
-      transparent
+      labelledBy="quiz-intro-title"
       onRequestClose={onClose}
-      aria-labelledby="quiz-intro-title"
+      maxHeight="92%"
+      background={colors.background}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          {quiz ? (
-            <ScrollView contentContainerStyle={styles.content}>
-              <LinearGradient
-                colors={quiz.gradient}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 1 }}
-                style={styles.header}
-              >
-                <View style={styles.closeRow}>
-                  <Pressable
-                    role="button"
-                    aria-label="Close"
-                    hitSlop={8}
-                    onPress={onClose}
-                    style={styles.closeButton}
-                  >
-                    <Ionicons name="close" size={22} color={colors.text} aria-hidden />
-                  </Pressable>
-                </View>
-                <View style={[styles.iconCircle, { backgroundColor: quiz.accentColor }]}>
-                  <Ionicons name={quiz.icon} size={34} color={colors.onAccent} aria-hidden />
-                </View>
-                <Text
-                  role="heading"
-                  aria-level={1}
-                  nativeID="quiz-intro-title"
-                  style={styles.title}
-                >
-                  {quiz.title}
-                </Text>
-                <Text style={styles.description}>{quiz.description}</Text>
-              </LinearGradient>
+      {quiz ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <LinearGradient
+            colors={quiz.gradient}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.header}
+          >
+            <View style={styles.closeRow}>
+              <SheetCloseButton label="Close" onPress={onClose} size={22} filled />
+            </View>
+            <View style={[styles.iconCircle, { backgroundColor: quiz.accentColor }]}>
+              <Ionicons name={quiz.icon} size={34} color={colors.onAccent} aria-hidden />
+            </View>
+            <Text role="heading" aria-level={1} nativeID="quiz-intro-title" style={styles.title}>
+              {quiz.title}
+            </Text>
+            <Text style={styles.description}>{quiz.description}</Text>
+          </LinearGradient>
 
-              <View style={styles.facts}>
-                <Fact
-                  icon="help-circle"
-                  label="Questions"
-                  value={String(quiz.questions)}
-                  quiz={quiz}
-                />
-                <Fact icon="time" label="Duration" value={quiz.estimatedTime} quiz={quiz} />
-                <Fact icon="bulb" label="Category" value={quiz.category} quiz={quiz} />
+          <View style={styles.facts}>
+            <Fact icon="help-circle" label="Questions" value={String(quiz.questions)} quiz={quiz} />
+            <Fact icon="time" label="Duration" value={quiz.estimatedTime} quiz={quiz} />
+            <Fact icon="bulb" label="Category" value={quiz.category} quiz={quiz} />
+          </View>
+
+          <View style={styles.rules}>
+            <Text role="heading" aria-level={2} style={styles.rulesTitle}>
+              Quiz Rules
+            </Text>
+            {QUIZ_RULES.map((rule) => (
+              <View key={rule} style={styles.rule}>
+                <Ionicons name="checkmark-circle" size={20} color={colors.success} aria-hidden />
+                <Text style={styles.ruleText}>{rule}</Text>
               </View>
+            ))}
+          </View>
 
-              <View style={styles.rules}>
-                <Text role="heading" aria-level={2} style={styles.rulesTitle}>
-                  Quiz Rules
-                </Text>
-                {QUIZ_RULES.map((rule) => (
-                  <View key={rule} style={styles.rule}>
-                    <Ionicons
-                      name="checkmark-circle"
-                      size={20}
-                      color={colors.success}
-                      aria-hidden
-                    />
-                    <Text style={styles.ruleText}>{rule}</Text>
-                  </View>
-                ))}
-              </View>
-
-              <Pressable
-                role="button"
-                aria-label="Start Quiz"
-                onPress={onStart}
-                style={styles.startPressable}
-              >
-                <LinearGradient
-                  colors={[quiz.accentColor, `${quiz.accentColor}CC`]}
-                  start={{ x: 0, y: 0 }}
-                  end={{ x: 1, y: 1 }}
-                  style={styles.start}
-                >
-                  <Text style={[styles.startText, { color: largeTextOn(quiz.accentColor) }]}>
-                    Start Quiz
-                  </Text>
-                  <Ionicons
-                    name="arrow-forward"
-                    size={20}
-                    color={largeTextOn(quiz.accentColor)}
-                    aria-hidden
-                  />
-                </LinearGradient>
-              </Pressable>
-              <AdBanner
-                unitId={AppSettings.quizBannerUnit}
-                size="BANNER"
-                testID="quiz-intro-banner"
+          <Pressable
+            role="button"
+            aria-label="Start Quiz"
+            onPress={onStart}
+            style={styles.startPressable}
+          >
+            <LinearGradient
+              colors={[quiz.accentColor, `${quiz.accentColor}CC`]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={styles.start}
+            >
+              <Text style={[styles.startText, { color: largeTextOn(quiz.accentColor) }]}>
+                Start Quiz
+              </Text>
+              <Ionicons
+                name="arrow-forward"
+                size={20}
+                color={largeTextOn(quiz.accentColor)}
+                aria-hidden
               />
-            </ScrollView>
-          ) : null}
-        </View>
-      </View>
-    </Modal>
+            </LinearGradient>
+          </Pressable>
+          <AdBanner unitId={AppSettings.quizBannerUnit} size="BANNER" testID="quiz-intro-banner" />
+        </ScrollView>
+      ) : null}
+    </BottomSheet>
   );
 }
 
@@ -154,25 +124,9 @@ function Fact({ icon, label, value, quiz }: FactProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
-  sheet: {
-    maxHeight: '92%',
-    backgroundColor: colors.background,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    overflow: 'hidden',
-  },
   content: { paddingBottom: 32 },
   header: { padding: 20, paddingBottom: 24, alignItems: 'center', gap: 8 },
   closeRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
-  closeButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.surfaceVeil,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   iconCircle: {
     width: 72,
     height: 72,

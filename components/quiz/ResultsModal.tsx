@@ -1,8 +1,9 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
+import { BottomSheet, SheetCloseButton } from '@/components/ui/BottomSheet';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
 import type { QuizRecommendation } from '@/services/findQuizAnswer';
 import { AppSettings } from '@/settings/AppSettings';
@@ -48,102 +49,84 @@ export function ResultsModal({
   const shown = toShownRecommendation(results, breedNames);
 
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      animationType="slide"
-      transparent
-      onRequestClose={() => {}}
-      aria-labelledby="quiz-results-title"
+      labelledBy="quiz-results-title"
+      maxHeight="94%"
+      background={colors.background}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <View style={styles.closeRow}>
-              <Pressable
-                role="button"
-                aria-label="Close results"
-                hitSlop={8}
-                onPress={onClose}
-                style={styles.closeButton}
-              >
-                <Ionicons name="close" size={24} color={colors.text} aria-hidden />
-              </Pressable>
-            </View>
-
-            <View style={styles.header}>
-              <Text style={styles.party} aria-hidden>
-                🎉
-              </Text>
-              <Text
-                role="heading"
-                aria-level={1}
-                nativeID="quiz-results-title"
-                style={styles.title}
-              >
-                Quiz Complete!
-              </Text>
-              <Text style={styles.subtitle}>Here are your personalized results</Text>
-            </View>
-
-            {shown.personalityTraits.length > 0 ? (
-              <View style={styles.card}>
-                <View style={styles.cardHeading}>
-                  <Ionicons name="heart" size={20} color={colors.accent} aria-hidden />
-                  <Text role="heading" aria-level={2} style={styles.cardTitle}>
-                    Your Personality Traits
-                  </Text>
-                </View>
-                <View style={styles.chips}>
-                  {shown.personalityTraits.map((trait, index) => (
-                    <View key={`${trait}-${index}`} style={styles.personalityChip}>
-                      <Text style={styles.personalityChipText}>{trait}</Text>
-                    </View>
-                  ))}
-                </View>
-              </View>
-            ) : null}
-
-            <Text role="heading" aria-level={2} style={styles.matchesHeading}>
-              Your Cat Breed Matches 🐱
-            </Text>
-            {shown.matches.length === 0 ? (
-              <Text style={styles.noMatches}>
-                No breed matches came back this time. Take the quiz again to try once more.
-              </Text>
-            ) : (
-              shown.matches.map((match, index) => (
-                <MatchCard
-                  key={`${match.rank}-${match.name}`}
-                  match={match}
-                  highlighted={index === 0}
-                  onOpenBreed={onOpenBreed}
-                  onExploreBreeds={onExploreBreeds}
-                />
-              ))
-            )}
-
-            <SheetButton
-              label={isFavorite ? 'Remove from Favorites' : 'Add to Favorites'}
-              icon={isFavorite ? 'heart' : 'heart-outline'}
-              onPress={onToggleFavorite}
-              pressed={isFavorite}
-            />
-            <SheetButton label="Take Quiz Again" icon="refresh" onPress={onRetake} />
-            <SheetButton
-              label="Explore More Quizzes"
-              icon="library"
-              onPress={onExploreQuizzes}
-              filled
-            />
-            <AdBanner
-              unitId={AppSettings.quizBannerUnit}
-              size="FULL_BANNER"
-              testID="quiz-results-banner"
-            />
-          </ScrollView>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.closeRow}>
+          <SheetCloseButton label="Close results" onPress={onClose} filled />
         </View>
-      </View>
-    </Modal>
+
+        <View style={styles.header}>
+          <Text style={styles.party} aria-hidden>
+            🎉
+          </Text>
+          <Text role="heading" aria-level={1} nativeID="quiz-results-title" style={styles.title}>
+            Quiz Complete!
+          </Text>
+          <Text style={styles.subtitle}>Here are your personalized results</Text>
+        </View>
+
+        {shown.personalityTraits.length > 0 ? (
+          <View style={styles.card}>
+            <View style={styles.cardHeading}>
+              <Ionicons name="heart" size={20} color={colors.accent} aria-hidden />
+              <Text role="heading" aria-level={2} style={styles.cardTitle}>
+                Your Personality Traits
+              </Text>
+            </View>
+            <View style={styles.chips}>
+              {shown.personalityTraits.map((trait, index) => (
+                <View key={`${trait}-${index}`} style={styles.personalityChip}>
+                  <Text style={styles.personalityChipText}>{trait}</Text>
+                </View>
+              ))}
+            </View>
+          </View>
+        ) : null}
+
+        <Text role="heading" aria-level={2} style={styles.matchesHeading}>
+          Your Cat Breed Matches 🐱
+        </Text>
+        {shown.matches.length === 0 ? (
+          <Text style={styles.noMatches}>
+            No breed matches came back this time. Take the quiz again to try once more.
+          </Text>
+        ) : (
+          shown.matches.map((match, index) => (
+            <MatchCard
+              key={`${match.rank}-${match.name}`}
+              match={match}
+              highlighted={index === 0}
+              onOpenBreed={onOpenBreed}
+              onExploreBreeds={onExploreBreeds}
+            />
+          ))
+        )}
+
+        <SheetButton
+          label={isFavorite ? 'Remove from Favorites' : 'Add to Favorites'}
+          icon={isFavorite ? 'heart' : 'heart-outline'}
+          onPress={onToggleFavorite}
+          pressed={isFavorite}
+        />
+        <SheetButton label="Take Quiz Again" icon="refresh" onPress={onRetake} />
+        <SheetButton
+          label="Explore More Quizzes"
+          icon="library"
+          onPress={onExploreQuizzes}
+          filled
+        />
+        <AdBanner
+          unitId={AppSettings.quizBannerUnit}
+          size="FULL_BANNER"
+          testID="quiz-results-banner"
+        />
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
@@ -268,24 +251,8 @@ function SheetButton({ label, icon, onPress, filled = false, pressed }: SheetBut
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
-  sheet: {
-    maxHeight: '94%',
-    backgroundColor: colors.background,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    overflow: 'hidden',
-  },
   content: { padding: 20, paddingBottom: 40, gap: 16 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  closeButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   header: { alignItems: 'center', gap: 6 },
   party: { fontSize: 48 },
   title: { fontSize: 26, fontWeight: '800', color: colors.text },

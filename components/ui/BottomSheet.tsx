@@ -1,0 +1,116 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { radii } from '@/theme/spacing';
+
+import { IconButton } from './IconButton';
+import { READABLE_WIDTH } from './readableWidth';
+
+type SheetName =
+  /** The sheet's accessible name, as "Filters". */
+  | { label: string; labelledBy?: never }
+  /** The `nativeID` of the sheet's own heading, which names it. */
+  | { labelledBy: string; label?: never };
+
+export type BottomSheetProps = SheetName & {
+  visible: boolean;
+  /**
+   * Runs for the system back action (Escape on the web) and, with
+   * `closeOnBackdrop`, for a tap on the dimmed screen above the sheet.
+   * Without it only the sheet's own buttons close it.
+   */
+  onRequestClose?: () => void;
+  closeOnBackdrop?: boolean;
+  backdropTestID?: string;
+  /** The tallest the sheet grows, as a share of the screen. */
+  maxHeight?: DimensionValue;
+  /** The sheet's own fill: white, or the app's background. */
+  background?: string;
+  children: ReactNode;
+};
+
+/**
+ * A sheet that slides up over the screen on a dimmed backdrop. Every sheet of
+ * the app is one of these: the same backdrop, a name for screen readers, and
+ * a readable width on a wide screen.
+ */
+export function BottomSheet({
+  visible,
+  label,
+  labelledBy,
+  onRequestClose,
+  closeOnBackdrop = false,
+  backdropTestID,
+  maxHeight = '90%',
+  background = colors.surface,
+  children,
+}: BottomSheetProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onRequestClose ?? (() => {})}
+      aria-label={label}
+      aria-labelledby={labelledBy}
+    >
+      <View style={styles.backdrop}>
+        {closeOnBackdrop && onRequestClose ? (
+          // A tap on the dimmed screen above the sheet closes it, as the close
+          // button does; keyboards and screen readers use that button.
+          <Pressable
+            onPress={onRequestClose}
+            accessible={false}
+            focusable={false}
+            aria-hidden
+            testID={backdropTestID}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
+        <View style={[styles.sheet, { maxHeight, backgroundColor: background }]}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+export interface SheetCloseButtonProps {
+  /** The button's name, as "Close filters". */
+  label: string;
+  onPress: () => void;
+  /** A white disc behind the cross, for a sheet whose top is coloured. */
+  filled?: boolean;
+  size?: number;
+}
+
+/** The cross that closes a sheet. */
+export function SheetCloseButton({
+  label,
+  onPress,
+  filled = false,
+  size = 24,
+}: SheetCloseButtonProps) {
+  return (
+    <IconButton
+      icon="close"
+      label={label}
+      onPress={onPress}
+      size={size}
+      style={filled ? styles.closeFilled : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
+  sheet: {
+    // On a wide screen the sheet keeps a readable width, centred.
+    width: '100%',
+    maxWidth: READABLE_WIDTH,
+    alignSelf: 'center',
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
+    overflow: 'hidden',
+  },
+  closeFilled: { backgroundColor: colors.surfaceVeil },
+});
