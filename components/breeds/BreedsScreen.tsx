@@ -18,13 +18,12 @@ import { describeLoadFailure } from '@/components/ui/describeLoadFailure';
 import { ErrorView } from '@/components/ui/ErrorView';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { OfflineNotice } from '@/components/ui/OfflineNotice';
-import { showAlert } from '@/platform/alerts';
+import { useContentLoader, type ContentLoaderOptions } from '@/components/ui/useContentLoader';
 import { breedsApiService } from '@/services/breedsApiService';
 import type { Breed } from '@/services/contentTypes';
 import { AppSettings } from '@/settings/AppSettings';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
-import { messageOf } from '@/utils/messageOf';
 
 import { BREED_CARD_HEIGHT, BreedCard } from './BreedCard';
 import { colors } from '@/theme/colors';
@@ -48,62 +47,38 @@ export function breedCountLine(count: number): string {
   return `${count} breed${count === 1 ? '' : 's'} found`;
 }
 
-interface BreedLoaderSetters {
-  setBreeds: (breeds: Breed[]) => void;
-  setLoading: (loading: boolean) => void;
-  setRefreshing: (refreshing: boolean) => void;
-  setErrorMessage: (message: string | null) => void;
-  setIsOffline: (isOffline: boolean) => void;
-}
-
-/**
- * The screen's `loadBreeds`, made once per screen. A first load (not a
- * refresh) shows the loading view; a load that fails while no breeds are
- * held, and that is not a refresh, raises the "Connection Error" alert,
- * whose "Retry" loads again. Loads may overlap; the last to finish wins.
- */
-function createBreedLoader(set: BreedLoaderSetters) {
-  let heldBreeds = 0;
-
-  async function loadBreeds(isRefresh = false, forceRefresh = false): Promise<void> {
-    const heldAtStart = heldBreeds > 0;
-    if (!isRefresh) set.setLoading(true);
-    set.setErrorMessage(null);
-    try {
-      const response = await breedsApiService.fetchBreeds(forceRefresh);
-      const data = Array.isArray(response.data) ? response.data : [];
-      heldBreeds = data.length;
-      set.setBreeds(data);
-      set.setIsOffline(await breedsApiService.shouldShowOfflineMessage());
-    } catch (error) {
-      const message = messageOf(error, 'Failed to fetch breeds');
-      set.setErrorMessage(message);
-      set.setIsOffline(await breedsApiService.shouldShowOfflineMessage());
-      if (!isRefresh && !heldAtStart) {
-        showAlert('Connection Error', message, [
-          { text: 'Retry', onPress: () => void loadBreeds() },
-          { text: 'OK', style: 'cancel' },
-        ]);
-      }
-    } finally {
-      set.setLoading(false);
-      if (isRefresh) set.setRefreshing(false);
-    }
-  }
-
-  return loadBreeds;
-}
+/** How the breeds screen loads the catalogue (see `useContentLoader`). */
+const breedLoading: ContentLoaderOptions<Breed> = {
+  fetchItems: async (force) => {
+    const response = await breedsApiService.fetchBreeds(force);
+    return Array.isArray(response.data) ? response.data : [];
+  },
+  shouldShowOfflineMessage: () => breedsApiService.shouldShowOfflineMessage(),
+  failureMessage: 'Failed to fetch breeds',
+  // The screen opens without its loading view; the first load, like every
+  // load but a refresh, shows it.
+  startsLoading: false,
+  loadingViewFor: 'everyLoad',
+  // While breeds are shown a failed load is silent; "Retry" honours the cache.
+  alertFor: 'loadsWithNothingHeld',
+  retryForces: false,
+};
 
 /**
  * The breeds tab: the catalogue as a two-column list of cards, narrowed by
  * the search box and the filter sheet, with loading, error and offline states.
  */
 export function BreedsScreen() {
-  const [breeds, setBreeds] = useState<Breed[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [isOffline, setIsOffline] = useState(false);
+  const {
+    items: breeds,
+    loading,
+    refreshing,
+    error: errorMessage,
+    offline: isOffline,
+    setLoading,
+    setRefreshing,
+    load: loadBreeds,
+  } = useContentLoader(breedLoading);
   const [favorites, setFavorites] = useState<string[]>([]);
   const [searchQuery, setSearchQuery] = useState('');
   // The whole box shows the keyboard focus, in place of a ring around the text alone.
@@ -112,14 +87,6 @@ export function BreedsScreen() {
   const { sheetVisible, selectedFilters, appliedFilters } = filters;
   // Shown, once it has loaded, before a breed card opens its breed.
   const interstitialSlot = useInterstitialSlot('breeds');
-
-  const [loadBreeds] = useState(() =>
-    createBreedLoader({ setBreeds, setLoading, setRefreshing, setErrorMessage, setIsOffline }),
-  );
-
-  useEffect(() => {
-    void loadBreeds();
-  }, [loadBreeds]);
 
   // A breed opened by its address leaves its id on the list under it; going
   // back to the list must not keep it in the address.
@@ -150,19 +117,19 @@ export function BreedsScreen() {
   const refresh = useCallback(() => {
     setRefreshing(true);
     void loadBreeds(true, false);
-  }, [loadBreeds]);
+  }, [loadBreeds, setRefreshing]);
 
   // The error view's "Try Again": the loading view while it runs, and on a
   // new failure the error view again, without the alert the user has seen.
   const tryAgain = useCallback(() => {
     setLoading(true);
     void loadBreeds(true, false);
-  }, [loadBreeds]);
+  }, [loadBreeds, setLoading]);
 
   const checkConnection = useCallback(() => {
     setRefreshing(true);
     void loadBreeds(true, true);
-  }, [loadBreeds]);
+  }, [loadBreeds, setRefreshing]);
 
   const filteredBreeds = useMemo(
     () => filterBreeds(breeds, searchQuery, appliedFilters),

@@ -1,6 +1,6 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -19,8 +19,8 @@ import { EmptyView } from '@/components/ui/EmptyView';
 import { ErrorView } from '@/components/ui/ErrorView';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { OfflineNotice } from '@/components/ui/OfflineNotice';
+import { useContentLoader, type ContentLoaderOptions } from '@/components/ui/useContentLoader';
 import { quizzes, type QuizCatalogueEntry } from '@/constants/quizzes';
-import { showAlert } from '@/platform/alerts';
 import type { Guide } from '@/services/contentTypes';
 import { guidesApiService } from '@/services/guidesApiService';
 import { AppSettings } from '@/settings/AppSettings';
@@ -30,7 +30,6 @@ import { colors } from '@/theme/colors';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import { isRecord } from '@/utils/isRecord';
-import { messageOf } from '@/utils/messageOf';
 
 import { GuideCard } from './GuideCard';
 import { QuizCard } from './QuizCard';
@@ -54,78 +53,44 @@ export function guidesOf(envelope: unknown): Guide[] {
   return data.filter((guide): guide is Guide => isRecord(guide));
 }
 
-/** What the guide loader changes on the screen. */
-interface GuideLoaderView {
-  setError: (error: string | null) => void;
-  setLoading: (loading: boolean) => void;
-  setGuides: (guides: Guide[]) => void;
-  setOffline: (offline: boolean) => void;
-  setRefreshing: (refreshing: boolean) => void;
-}
-
 /**
- * Loads the guides into the screen (its `fetchGuides`). `refresh` marks a
- * pull-to-refresh: it shows no alert on failure and ends the refresh
- * indicator. `force` makes the service go to the network, and, outside a
- * pull-to-refresh, shows the loading view meanwhile. A failure keeps the
- * guides held so far behind the error view and, outside a pull-to-refresh,
- * offers "Retry", a forced load.
+ * How the explore screen loads the guides (its `fetchGuides`, see
+ * `useContentLoader`).
  */
-async function loadGuides(view: GuideLoaderView, refresh: boolean, force: boolean): Promise<void> {
-  const askOffline = async () => {
-    view.setOffline(await guidesApiService.shouldShowOfflineMessage());
-  };
-  view.setError(null);
-  if (force && !refresh) view.setLoading(true);
-  try {
-    const envelope = await guidesApiService.fetchGuides(force);
-    view.setGuides(guidesOf(envelope));
-    await askOffline();
-  } catch (failure) {
-    const message = messageOf(failure, 'Failed to fetch guides');
-    view.setError(message);
-    try {
-      await askOffline();
-    } catch (offlineFailure) {
-      console.error(offlineFailure);
-    }
-    if (!refresh) {
-      showAlert('Connection Error', message, [
-        { text: 'Retry', onPress: () => void loadGuides(view, false, true) },
-        { text: 'OK', style: 'cancel' },
-      ]);
-    }
-  } finally {
-    view.setLoading(false);
-    if (refresh) view.setRefreshing(false);
-  }
-}
+const guideLoading: ContentLoaderOptions<Guide> = {
+  fetchItems: async (force) => guidesOf(await guidesApiService.fetchGuides(force)),
+  shouldShowOfflineMessage: () => guidesApiService.shouldShowOfflineMessage(),
+  failureMessage: 'Failed to fetch guides',
+  // The screen opens in its loading view; after that only a forced load
+  // outside a pull-to-refresh shows it.
+  startsLoading: true,
+  loadingViewFor: 'forcedLoads',
+  // Every failed load but a pull-to-refresh says so, and "Retry" forces.
+  alertFor: 'everyLoad',
+  retryForces: true,
+};
 
 /** The explore tab's root, "/quiz": the care guides and the quizzes. */
 export function ExploreScreen() {
   const router = useRouter();
   const [segment, setSegment] = useState<ExploreSegment>('Guides');
-  const [guides, setGuides] = useState<Guide[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [offline, setOffline] = useState(false);
+  const {
+    items: guides,
+    loading,
+    refreshing,
+    error,
+    offline,
+    setLoading,
+    setRefreshing,
+    setOffline,
+    load: fetchGuides,
+  } = useContentLoader(guideLoading);
   const [favQuizzes, setFavQuizzes] = useState<string[]>([]);
   const [selectedQuiz, setSelectedQuiz] = useState<QuizCatalogueEntry | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
 
   // The screen's own interstitial, shown (once loaded) as a quiz starts.
   const interstitialSlot = useInterstitialSlot('explore');
-
-  const fetchGuides = useCallback(
-    (refresh = false, force = false) =>
-      loadGuides({ setError, setLoading, setGuides, setOffline, setRefreshing }, refresh, force),
-    [],
-  );
-
-  useEffect(() => {
-    void fetchGuides();
-  }, [fetchGuides]);
 
   const onRefresh = () => {
     setRefreshing(true);
