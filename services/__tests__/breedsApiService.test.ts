@@ -6,7 +6,7 @@ import type { ContentServiceDeps } from '@/services/ContentApiService';
 import type { BreedsResponse } from '@/services/contentTypes';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { StoreKeys } from '@/storage/storeKeys';
-import { MemoryStore } from '@/storage/__tests__/storeDoubles';
+import { MemoryStore } from '@/test-utils/storeDoubles';
 
 import {
   ContentTestServer,

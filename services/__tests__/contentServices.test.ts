@@ -7,7 +7,7 @@ import type { ContentResponse } from '@/services/contentTypes';
 import { GuidesApiService } from '@/services/guidesApiService';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { StoreKeys } from '@/storage/storeKeys';
-import { MemoryStore } from '@/storage/__tests__/storeDoubles';
+import { MemoryStore } from '@/test-utils/storeDoubles';
 
 import {
   ContentTestServer,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getStoredCatalogue } from '@/services/getStoredCatalogue';
 import { usableBreeds } from '@/services/usableBreeds';
-import { failReadsOf } from '@/storage/__tests__/storeDoubles';
+import { failReadsOf } from '@/test-utils/storeDoubles';
 
 const LEFT_OUT = 'Catalogue entries left out, not breeds with an id:';
 

@@ -9,7 +9,7 @@ import {
   PushNotificationService,
   type NotificationSwitch,
 } from '@/services/pushNotificationService';
-import { MemoryStore } from '@/storage/__tests__/storeDoubles';
+import { MemoryStore } from '@/test-utils/storeDoubles';
 
 const KEY = '@notifications_enabled';
 

@@ -3,8 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FavoritesStore } from '@/storage/favoritesStore';
 import { keyValueStore, type KeyValueStore } from '@/storage/keyValueStore';
 import { StoreKeys, type FavoriteListKey } from '@/storage/storeKeys';
-
-import { MemoryStore } from './storeDoubles';
+import { MemoryStore } from '@/test-utils/storeDoubles';
 
 const { favorites, favQuizzes } = StoreKeys;
 

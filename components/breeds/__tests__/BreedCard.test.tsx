@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 
 import { BreedCard } from '@/components/breeds/BreedCard';
 import { showAlert } from '@/platform/alerts';
-import type { Breed } from '@/services/contentTypes';
 import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
-import { failWritesOf } from '@/storage/__tests__/storeDoubles';
+import type { Breed } from '@/services/contentTypes';
+import { failWritesOf } from '@/test-utils/storeDoubles';
 
 import { makeBreed } from './breedFixtures';
 

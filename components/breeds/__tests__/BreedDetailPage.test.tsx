@@ -11,9 +11,9 @@ import { share } from '@/platform/share';
 import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
 import { breedsApiService } from '@/services/breedsApiService';
 import type { Breed, BreedsResponse } from '@/services/contentTypes';
-import { failReadsOf, failWritesOf } from '@/storage/__tests__/storeDoubles';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { deferredOnce } from '@/test-utils/deferredOnce';
+import { failReadsOf, failWritesOf } from '@/test-utils/storeDoubles';
 
 import { envelopeOf, makeBreed } from './breedFixtures';
 

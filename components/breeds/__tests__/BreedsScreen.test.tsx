@@ -10,8 +10,8 @@ import type { AlertButton } from '@/platform/alertTypes';
 import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
 import { breedsApiService } from '@/services/breedsApiService';
 import type { BreedsResponse } from '@/services/contentTypes';
-import { failReadsOf } from '@/storage/__tests__/storeDoubles';
 import { deferredOnce } from '@/test-utils/deferredOnce';
+import { failReadsOf } from '@/test-utils/storeDoubles';
 
 import { envelopeOf, makeBreed } from './breedFixtures';
 

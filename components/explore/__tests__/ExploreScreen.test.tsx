@@ -5,8 +5,8 @@ import { RefreshControl } from 'react-native';
 import { showAlert } from '@/platform/alerts';
 import type { GuidesResponse } from '@/services/contentTypes';
 import { guidesApiService } from '@/services/guidesApiService';
-import { failReadsOf } from '@/storage/__tests__/storeDoubles';
 import { deferredOnce } from '@/test-utils/deferredOnce';
+import { failReadsOf } from '@/test-utils/storeDoubles';
 
 import { guidesOf } from '../ExploreScreen';
 import { quizCardLabels } from '../QuizCard';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { QuizCard, quizCardLabels } from '@/components/explore/QuizCard';
 import { quizzes } from '@/constants/quizzes';
 import { showAlert } from '@/platform/alerts';
-import { failReadsOf, failWritesOf } from '@/storage/__tests__/storeDoubles';
+import { failReadsOf, failWritesOf } from '@/test-utils/storeDoubles';
 
 const [first, second] = quizzes;
 

@@ -7,7 +7,7 @@ import { TAP_SEQUENCE_MS } from '@/components/favorites/useRemovalHold';
 import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
 import { quizzes } from '@/constants/quizzes';
 import { showAlert } from '@/platform/alerts';
-import { failWritesOf } from '@/storage/__tests__/storeDoubles';
+import { failWritesOf } from '@/test-utils/storeDoubles';
 
 jest.mock('@/platform/alerts');
 

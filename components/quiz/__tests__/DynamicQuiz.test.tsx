@@ -7,8 +7,8 @@ import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
 import { showAlert } from '@/platform/alerts';
 import * as quizLayout from '@/routes/(tabs)/quiz/_layout';
 import { findQuizAnswer, type QuizRecommendation } from '@/services/findQuizAnswer';
-import { failReadsOf, failWritesOf } from '@/storage/__tests__/storeDoubles';
 import { deferredOnce } from '@/test-utils/deferredOnce';
+import { failReadsOf, failWritesOf } from '@/test-utils/storeDoubles';
 
 import { DynamicQuiz, RESULTS_FAILED_MESSAGE, RESULTS_FAILED_TITLE } from '../DynamicQuiz';
 import { answerAll, press, QUESTIONS } from './quizFixtures';
