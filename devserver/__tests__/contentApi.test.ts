@@ -6,11 +6,10 @@ import { BreedsApiService } from '@/services/breedsApiService';
 import type { Breed, ContentResponse, Guide } from '@/services/contentTypes';
 import { GuidesApiService } from '@/services/guidesApiService';
 import { DEV_CONTENT_API_KEY } from '@/settings/AppSettings';
+import { nodeFetch } from '@/test-utils/nodeFetch';
+import { contentHeaders, startTestServer, type TestServer } from '@/test-utils/startTestServer';
 
 import { isAllowedOrigin } from '../createDevServer';
-import { nodeFetch } from '@/services/__tests__/nodeFetch';
-
-import { contentHeaders, startTestServer, type TestServer } from './startTestServer';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 

@@ -1,11 +1,10 @@
 /** @jest-environment node */
 import { BreedsApiService } from '@/services/breedsApiService';
 import { DEV_CONTENT_API_KEY } from '@/settings/AppSettings';
+import { nodeFetch } from '@/test-utils/nodeFetch';
+import { contentHeaders, startTestServer, type TestServer } from '@/test-utils/startTestServer';
 
 import { FAULT_NAMES, isLoopbackAddress, parseFaultList } from '../FaultSwitches';
-import { nodeFetch } from '@/services/__tests__/nodeFetch';
-
-import { contentHeaders, startTestServer, type TestServer } from './startTestServer';
 
 const SLOW_MS = 300;
 

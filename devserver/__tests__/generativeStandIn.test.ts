@@ -12,14 +12,13 @@ import { findQuizAnswer, quizRecommendationSchema } from '@/services/findQuizAns
 import { GeminiRequest } from '@/services/geminiRequest';
 import { identificationSchema, imageBasedTask, MAX_IMAGE_BYTES } from '@/services/imageBasedTask';
 import { DEV_GEMINI_API_KEY } from '@/settings/AppSettings';
+import { nodeFetch } from '@/test-utils/nodeFetch';
+import { startTestServer, TEST_MODEL, type TestServer } from '@/test-utils/startTestServer';
 import { getPrompt } from '@/utils/getPrompt';
 
 import { readSampleList } from '../generative/loadSampleIdentifications';
 import { conformanceProblems, type ResponseSchema } from '../generative/responseSchema';
 import { SAMPLES_DIR } from '../makeSamples';
-import { nodeFetch } from '@/services/__tests__/nodeFetch';
-
-import { startTestServer, TEST_MODEL, type TestServer } from './startTestServer';
 
 jest.mock('@/platform/files', () => ({
   getFileInfo: jest.fn(),

@@ -2,11 +2,15 @@
 import http from 'node:http';
 import net from 'node:net';
 
-import { nodeFetch } from '@/services/__tests__/nodeFetch';
+import { nodeFetch } from '@/test-utils/nodeFetch';
+import {
+  contentHeaders,
+  startTestServer,
+  TEST_MODEL,
+  type TestServer,
+} from '@/test-utils/startTestServer';
 
 import { CONTROL_PATH, isAllowedHost, MAX_BODY_BYTES } from '../createDevServer';
-
-import { contentHeaders, startTestServer, TEST_MODEL, type TestServer } from './startTestServer';
 
 const GENERATE = `/v1/models/${TEST_MODEL}:generateContent`;
 

@@ -9,18 +9,14 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { getFileInfo, readFileAsBase64 } from '@/platform/files';
-import { nodeFetch } from '@/services/__tests__/nodeFetch';
 import { findQuizAnswer } from '@/services/findQuizAnswer';
 import { GeminiRequest } from '@/services/geminiRequest';
 import { imageBasedTask, MAX_IMAGE_BYTES } from '@/services/imageBasedTask';
 import { DEV_GEMINI_API_KEY } from '@/settings/AppSettings';
+import { nodeFetch } from '@/test-utils/nodeFetch';
+import { startTestServer, TEST_MODEL, type TestServer } from '@/test-utils/startTestServer';
 import { getPrompt } from '@/utils/getPrompt';
 
-import {
-  startTestServer,
-  TEST_MODEL,
-  type TestServer,
-} from '@/devserver/__tests__/startTestServer';
 import { padJpeg, SAMPLES_DIR } from '@/devserver/makeSamples';
 
 import { MAX_REQUEST_BYTES } from '../checkAppRequest';

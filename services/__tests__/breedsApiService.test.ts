@@ -6,8 +6,6 @@ import type { ContentServiceDeps } from '@/services/ContentApiService';
 import type { BreedsResponse } from '@/services/contentTypes';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { StoreKeys } from '@/storage/storeKeys';
-import { MemoryStore } from '@/test-utils/storeDoubles';
-
 import {
   ContentTestServer,
   DAY_MS,
@@ -23,7 +21,8 @@ import {
   testSettings,
   track,
   type Handler,
-} from './contentTestServer';
+} from '@/test-utils/contentTestServer';
+import { MemoryStore } from '@/test-utils/storeDoubles';
 
 const PATH = '/api/breeds';
 const { cachedBreeds, breedsTimestamp, breedsCount, lastOnlineTimestamp } = StoreKeys;

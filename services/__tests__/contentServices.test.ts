@@ -7,8 +7,6 @@ import type { ContentResponse } from '@/services/contentTypes';
 import { GuidesApiService } from '@/services/guidesApiService';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { StoreKeys } from '@/storage/storeKeys';
-import { MemoryStore } from '@/test-utils/storeDoubles';
-
 import {
   ContentTestServer,
   DAY_MS,
@@ -23,7 +21,8 @@ import {
   TEST_CONTENT_KEY,
   testSettings,
   track,
-} from './contentTestServer';
+} from '@/test-utils/contentTestServer';
+import { MemoryStore } from '@/test-utils/storeDoubles';
 
 /** The operations the twins share, whatever their names. */
 interface TwinService {

@@ -6,9 +6,9 @@
 import { BreedUrl } from '@/constants/BreedUrl';
 import { findQuizAnswer } from '@/services/findQuizAnswer';
 import { GeminiRequest } from '@/services/geminiRequest';
+import { nodeFetch } from '@/test-utils/nodeFetch';
 
 import { modelAnswer, startGeminiStandIn, type GeminiStandIn } from './geminiStandIn';
-import { nodeFetch } from './nodeFetch';
 
 const TEST_KEY = 'QuizKey0123456789abcdefghijklmnopqrstuv';
 const PROMPT =

@@ -6,8 +6,6 @@ import type { GuidesResponse } from '@/services/contentTypes';
 import { GuidesApiService } from '@/services/guidesApiService';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { StoreKeys } from '@/storage/storeKeys';
-import { MemoryStore } from '@/test-utils/storeDoubles';
-
 import {
   ContentTestServer,
   DAY_MS,
@@ -23,7 +21,8 @@ import {
   testSettings,
   track,
   type Handler,
-} from './contentTestServer';
+} from '@/test-utils/contentTestServer';
+import { MemoryStore } from '@/test-utils/storeDoubles';
 
 const PATH = '/api/guides';
 const { cachedGuides, guidesTimestamp, guidesCount, guidesLastOnlineTimestamp } = StoreKeys;

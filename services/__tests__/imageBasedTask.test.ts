@@ -7,9 +7,9 @@ import { BreedUrl } from '@/constants/BreedUrl';
 import { getFileInfo, readFileAsBase64 } from '@/platform/files';
 import { GeminiRequest } from '@/services/geminiRequest';
 import { IDENTIFICATION_INSTRUCTION, imageBasedTask } from '@/services/imageBasedTask';
+import { nodeFetch } from '@/test-utils/nodeFetch';
 
 import { modelAnswer, startGeminiStandIn, type GeminiStandIn } from './geminiStandIn';
-import { nodeFetch } from './nodeFetch';
 
 jest.mock('@/platform/files', () => ({
   getFileInfo: jest.fn(),

@@ -1,9 +1,13 @@
-import { nodeFetch } from '@/services/__tests__/nodeFetch';
+import { loadCatalogue } from '@/devserver/catalogue/loadCatalogue';
+import {
+  createDevServer,
+  type DevServer,
+  type DevServerOptions,
+} from '@/devserver/createDevServer';
+import { loadSampleIdentifications } from '@/devserver/generative/loadSampleIdentifications';
 import { DEV_CONTENT_API_KEY, DEV_GEMINI_API_KEY } from '@/settings/AppSettings';
 
-import { loadCatalogue } from '../catalogue/loadCatalogue';
-import { createDevServer, type DevServer, type DevServerOptions } from '../createDevServer';
-import { loadSampleIdentifications } from '../generative/loadSampleIdentifications';
+import { nodeFetch } from './nodeFetch';
 
 export const TEST_MODEL = 'gemini-2.0-flash';
 
