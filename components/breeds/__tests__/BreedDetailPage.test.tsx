@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { BreedCard } from '@/components/breeds/BreedCard';
 import { BreedDetailPage } from '@/components/breeds/BreedDetailPage';
-import { page } from '@/components/tabs/__tests__/tabRoutes';
 import { showAlert } from '@/platform/alerts';
 import { openUrl } from '@/platform/linking';
 import { share } from '@/platform/share';
@@ -13,7 +11,9 @@ import { breedsApiService } from '@/services/breedsApiService';
 import type { Breed, BreedsResponse } from '@/services/contentTypes';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { deferredOnce } from '@/test-utils/deferredOnce';
+import { act, press, renderRouter, screen } from '@/test-utils/render';
 import { failReadsOf, failWritesOf } from '@/test-utils/storeDoubles';
+import { page } from '@/test-utils/tabRoutes';
 
 import { envelopeOf, makeBreed } from './breedFixtures';
 
@@ -75,12 +75,6 @@ async function openFromFavorites(id: string) {
   );
   await act(async () => router.push(`/breeds/${id}`));
   return app;
-}
-
-async function press(name: string | RegExp) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
 }
 
 /** What the breed service raises offline with nothing stored. */

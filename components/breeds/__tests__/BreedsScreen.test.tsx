@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Modal, RefreshControl } from 'react-native';
 
 import { BreedDetailPage } from '@/components/breeds/BreedDetailPage';
@@ -11,6 +10,7 @@ import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
 import { breedsApiService } from '@/services/breedsApiService';
 import type { BreedsResponse } from '@/services/contentTypes';
 import { deferredOnce } from '@/test-utils/deferredOnce';
+import { act, fireEvent, press, renderRouter, screen } from '@/test-utils/render';
 import { failReadsOf } from '@/test-utils/storeDoubles';
 
 import { envelopeOf, makeBreed } from './breedFixtures';
@@ -47,12 +47,6 @@ async function renderBreeds() {
   );
   await act(async () => {});
   return app;
-}
-
-async function press(name: string | RegExp) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
 }
 
 async function pull() {

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import { showAlert } from '@/platform/alerts';
 import type { GuidesResponse } from '@/services/contentTypes';
 import { guidesApiService } from '@/services/guidesApiService';
 import { deferredOnce } from '@/test-utils/deferredOnce';
+import { act, fireEvent, press, screen, waitFor } from '@/test-utils/render';
 import { failReadsOf } from '@/test-utils/storeDoubles';
 
 import { guidesOf } from '../ExploreScreen';
@@ -24,12 +24,6 @@ const shouldShowOffline = jest.mocked(guidesApiService.shouldShowOfflineMessage)
 
 /** A load whose outcome the test hands over when it chooses. */
 const deferredLoad = () => deferredOnce(fetchGuides);
-
-async function press(name: string | RegExp) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-}
 
 async function pullToRefresh() {
   await act(async () => {

@@ -4,10 +4,10 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { envelopeOf, makeBreed } from '@/components/breeds/__tests__/breedFixtures';
 import { FavoritesScreen } from '@/components/favorites/FavoritesScreen';
 import { TAP_SEQUENCE_MS } from '@/components/favorites/useRemovalHold';
-import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
 import { quizzes } from '@/constants/quizzes';
 import { showAlert } from '@/platform/alerts';
 import { failWritesOf } from '@/test-utils/storeDoubles';
+import { tabRoutes } from '@/test-utils/tabRoutes';
 
 jest.mock('@/platform/alerts');
 

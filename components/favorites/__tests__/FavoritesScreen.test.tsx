@@ -6,12 +6,12 @@ import { envelopeOf, makeBreed } from '@/components/breeds/__tests__/breedFixtur
 import { BreedCard } from '@/components/breeds/BreedCard';
 import { FavoritesScreen } from '@/components/favorites/FavoritesScreen';
 import { TAP_SEQUENCE_MS } from '@/components/favorites/useRemovalHold';
-import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
 import { breedsApiService } from '@/services/breedsApiService';
 import type { BreedsResponse } from '@/services/contentTypes';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { deferredOnce } from '@/test-utils/deferredOnce';
+import { tabRoutes } from '@/test-utils/tabRoutes';
 
 const routes = tabRoutes({ '(tabs)/favorites': FavoritesScreen });
 

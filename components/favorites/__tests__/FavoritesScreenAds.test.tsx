@@ -3,15 +3,15 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { AdEventType } from 'react-native-google-mobile-ads';
 
-import { markAdsReady } from '@/ads/adsReadiness';
-import { interstitialOf, resetInterstitial } from '@/ads/__tests__/interstitialOf';
 import { bannerRequest, comesBefore, placedBanners } from '@/ads/__tests__/bannerPlacements';
+import { interstitialOf, resetInterstitial } from '@/ads/__tests__/interstitialOf';
+import { markAdsReady } from '@/ads/adsReadiness';
 import { envelopeOf, makeBreed } from '@/components/breeds/__tests__/breedFixtures';
 import { FavoritesScreen } from '@/components/favorites/FavoritesScreen';
-import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
 import { breedsApiService } from '@/services/breedsApiService';
-import { keyValueStore } from '@/storage/keyValueStore';
 import { AppSettings } from '@/settings/AppSettings';
+import { keyValueStore } from '@/storage/keyValueStore';
+import { tabRoutes } from '@/test-utils/tabRoutes';
 
 const routes = tabRoutes({ '(tabs)/favorites': FavoritesScreen });
 

@@ -1,10 +1,9 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-
 import { IdentifyScreen } from '@/components/identify/IdentifyScreen';
 import { showAlert } from '@/platform/alerts';
 import { getFileInfo, readFileAsBase64 } from '@/platform/files';
 import { pickPhotoFromLibrary, requestLibraryAccess } from '@/platform/imagePicker';
 import { geminiRequest } from '@/services/geminiRequest';
+import { press, renderRouter, screen } from '@/test-utils/render';
 
 import {
   copyAddressOf,
@@ -47,12 +46,6 @@ beforeEach(() => {
 });
 
 afterEach(() => consoleError.mockRestore());
-
-async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-}
 
 async function pickAndIdentify() {
   renderRouter({ index: IdentifyScreen }, { initialUrl: '/' });

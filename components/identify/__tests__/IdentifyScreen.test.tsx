@@ -1,8 +1,6 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { IdentifyScreen } from '@/components/identify/IdentifyScreen';
-import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
 import { showAlert } from '@/platform/alerts';
 import type { AlertButton } from '@/platform/alertTypes';
 import {
@@ -14,6 +12,8 @@ import {
 import * as imageResize from '@/platform/imageResize';
 import { imageBasedTask } from '@/services/imageBasedTask';
 import { deferredOnce, type HeldRequest } from '@/test-utils/deferredOnce';
+import { act, press, renderRouter, screen, within } from '@/test-utils/render';
+import { tabRoutes } from '@/test-utils/tabRoutes';
 
 import { copyAddressOf } from '../../../__mocks__/expo-image-manipulator';
 
@@ -71,12 +71,6 @@ function answerWith(changes: Record<string, unknown>, mainBreed: Record<string, 
 
 function button(name: string | RegExp) {
   return screen.getByRole('button', { name });
-}
-
-async function press(name: string | RegExp) {
-  await act(async () => {
-    fireEvent.press(button(name));
-  });
 }
 
 async function chooseFromGallery(uri = 'file:///cats/tabby.jpg') {

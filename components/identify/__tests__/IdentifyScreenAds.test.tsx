@@ -1,12 +1,11 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-
-import { markAdsReady } from '@/ads/adsReadiness';
 import { bannerRequest, comesBefore, placedBanners } from '@/ads/__tests__/bannerPlacements';
+import { markAdsReady } from '@/ads/adsReadiness';
 import { IdentifyScreen } from '@/components/identify/IdentifyScreen';
-import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
 import { pickPhotoFromLibrary, requestLibraryAccess } from '@/platform/imagePicker';
 import { imageBasedTask } from '@/services/imageBasedTask';
 import { AppSettings } from '@/settings/AppSettings';
+import { press, renderRouter, screen } from '@/test-utils/render';
+import { tabRoutes } from '@/test-utils/tabRoutes';
 
 jest.mock('@/services/imageBasedTask');
 jest.mock('@/platform/imagePicker');
@@ -28,12 +27,6 @@ const answer = JSON.stringify({
 });
 
 const END_BANNERS = ['identify-end-banner-1', 'identify-end-banner-2'];
-
-async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-}
 
 async function choosePhoto() {
   jest.mocked(requestLibraryAccess).mockResolvedValueOnce(true);

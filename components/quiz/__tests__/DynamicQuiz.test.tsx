@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, useLocalSearchParams } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
 import { showAlert } from '@/platform/alerts';
 import * as quizLayout from '@/routes/(tabs)/quiz/_layout';
 import { findQuizAnswer, type QuizRecommendation } from '@/services/findQuizAnswer';
 import { deferredOnce } from '@/test-utils/deferredOnce';
+import { act, press, renderRouter, screen } from '@/test-utils/render';
 import { failReadsOf, failWritesOf } from '@/test-utils/storeDoubles';
+import { tabRoutes } from '@/test-utils/tabRoutes';
 
 import { DynamicQuiz, RESULTS_FAILED_MESSAGE, RESULTS_FAILED_TITLE } from '../DynamicQuiz';
-import { answerAll, press, QUESTIONS } from './quizFixtures';
+import { answerAll, QUESTIONS } from './quizFixtures';
 
 jest.mock('@/platform/alerts');
 jest.mock('@/services/findQuizAnswer');

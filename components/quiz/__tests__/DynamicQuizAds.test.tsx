@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { AdEventType } from 'react-native-google-mobile-ads';
 
-import { markAdsReady } from '@/ads/adsReadiness';
-import { interstitialOf, resetInterstitial } from '@/ads/__tests__/interstitialOf';
 import { bannerRequest, comesBefore, placedBanners } from '@/ads/__tests__/bannerPlacements';
+import { interstitialOf, resetInterstitial } from '@/ads/__tests__/interstitialOf';
+import { markAdsReady } from '@/ads/adsReadiness';
 import { ExploreScreen } from '@/components/explore/ExploreScreen';
 import { quizCardLabels } from '@/components/explore/QuizCard';
 import { quizzes } from '@/constants/quizzes';
@@ -13,9 +12,10 @@ import * as quizLayout from '@/routes/(tabs)/quiz/_layout';
 import { findQuizAnswer, type QuizRecommendation } from '@/services/findQuizAnswer';
 import { guidesApiService } from '@/services/guidesApiService';
 import { AppSettings } from '@/settings/AppSettings';
+import { act, fireEvent, press, renderRouter, screen } from '@/test-utils/render';
 
 import { DynamicQuiz } from '../DynamicQuiz';
-import { answerAll, press, QUESTIONS } from './quizFixtures';
+import { answerAll, QUESTIONS } from './quizFixtures';
 
 jest.mock('@/platform/alerts');
 jest.mock('@/services/findQuizAnswer');

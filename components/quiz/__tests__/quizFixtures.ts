@@ -1,15 +1,9 @@
 // Shared steps of the quiz screen's tests, which run the "what-cat-breed-am-i"
 // quiz through the real runner.
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, press, screen } from '@/test-utils/render';
 
 /** How many questions the quiz asks. */
 export const QUESTIONS = 12;
-
-export async function press(name: string | RegExp) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-}
 
 /** Answers every question with its first option, or a typed text, up to "Complete Quiz". */
 export async function answerAll() {

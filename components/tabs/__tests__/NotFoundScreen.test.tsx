@@ -1,6 +1,6 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { tabRoutes } from './tabRoutes';
+import { tabRoutes } from '@/test-utils/tabRoutes';
 
 const routes = tabRoutes();
 

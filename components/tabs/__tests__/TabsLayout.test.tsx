@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { act } from 'react';
 
-import { tabRoutes } from './tabRoutes';
+import { tabRoutes } from '@/test-utils/tabRoutes';
 
 const routes = tabRoutes();
 
