@@ -7,9 +7,8 @@ import { BreedCard } from '@/components/breeds/BreedCard';
 import { showAlert } from '@/platform/alerts';
 import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
 import type { Breed } from '@/services/contentTypes';
+import { makeBreed } from '@/test-utils/breedFixtures';
 import { failWritesOf } from '@/test-utils/storeDoubles';
-
-import { makeBreed } from './breedFixtures';
 
 const abyssinian = makeBreed({
   id: 'abyssinian',

@@ -10,12 +10,11 @@ import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
 import { breedsApiService } from '@/services/breedsApiService';
 import type { Breed, BreedsResponse } from '@/services/contentTypes';
 import { keyValueStore } from '@/storage/keyValueStore';
+import { envelopeOf, makeBreed } from '@/test-utils/breedFixtures';
 import { deferredOnce } from '@/test-utils/deferredOnce';
 import { act, press, renderRouter, screen } from '@/test-utils/render';
 import { failReadsOf, failWritesOf } from '@/test-utils/storeDoubles';
 import { page } from '@/test-utils/tabRoutes';
-
-import { envelopeOf, makeBreed } from './breedFixtures';
 
 jest.mock('@/platform/alerts');
 jest.mock('@/platform/linking');

@@ -5,16 +5,15 @@ import { Text } from 'react-native';
 import { AdEventType } from 'react-native-google-mobile-ads';
 
 import { markAdsReady } from '@/ads/adsReadiness';
-import { interstitialOf, resetInterstitial } from '@/ads/__tests__/interstitialOf';
-import { bannerRequest, comesBefore, placedBanners } from '@/ads/__tests__/bannerPlacements';
 import { BreedDetailPage } from '@/components/breeds/BreedDetailPage';
 import { BreedsScreen } from '@/components/breeds/BreedsScreen';
 import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
 import { breedsApiService } from '@/services/breedsApiService';
 import { AppSettings } from '@/settings/AppSettings';
 import { keyValueStore } from '@/storage/keyValueStore';
-
-import { envelopeOf, makeBreed } from './breedFixtures';
+import { bannerRequest, comesBefore, placedBanners } from '@/test-utils/bannerPlacements';
+import { envelopeOf, makeBreed } from '@/test-utils/breedFixtures';
+import { interstitialOf, resetInterstitial } from '@/test-utils/interstitialOf';
 
 jest.mock('@/platform/alerts');
 jest.mock('@/platform/linking');

@@ -9,11 +9,10 @@ import type { AlertButton } from '@/platform/alertTypes';
 import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
 import { breedsApiService } from '@/services/breedsApiService';
 import type { BreedsResponse } from '@/services/contentTypes';
+import { envelopeOf, makeBreed } from '@/test-utils/breedFixtures';
 import { deferredOnce } from '@/test-utils/deferredOnce';
 import { act, fireEvent, press, renderRouter, screen } from '@/test-utils/render';
 import { failReadsOf } from '@/test-utils/storeDoubles';
-
-import { envelopeOf, makeBreed } from './breedFixtures';
 
 jest.mock('@/platform/alerts');
 jest.mock('@/services/breedsApiService', () => ({

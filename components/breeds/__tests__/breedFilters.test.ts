@@ -10,8 +10,7 @@ import {
   type SelectedFilters,
 } from '@/components/breeds/breedFilters';
 import type { Breed } from '@/services/contentTypes';
-
-import { makeBreed } from './breedFixtures';
+import { makeBreed } from '@/test-utils/breedFixtures';
 
 function choose(changes: Partial<SelectedFilters>): SelectedFilters {
   return { ...emptyFilters(), ...changes };

@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { AdEventType } from 'react-native-google-mobile-ads';
 
 import { markAdsReady } from '@/ads/adsReadiness';
-import { interstitialOf, resetInterstitial } from '@/ads/__tests__/interstitialOf';
-import { bannerRequest, comesBefore, placedBanners } from '@/ads/__tests__/bannerPlacements';
 import { quizzes } from '@/constants/quizzes';
 import { guidesApiService } from '@/services/guidesApiService';
 import { AppSettings } from '@/settings/AppSettings';
+import { bannerRequest, comesBefore, placedBanners } from '@/test-utils/bannerPlacements';
+import { interstitialOf, resetInterstitial } from '@/test-utils/interstitialOf';
 
 import { quizCardLabels } from '../QuizCard';
 import { envelope, guide, renderExplore } from './exploreFixtures';

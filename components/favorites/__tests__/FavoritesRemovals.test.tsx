@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { envelopeOf, makeBreed } from '@/components/breeds/__tests__/breedFixtures';
 import { FavoritesScreen } from '@/components/favorites/FavoritesScreen';
 import { TAP_SEQUENCE_MS } from '@/components/favorites/useRemovalHold';
 import { quizzes } from '@/constants/quizzes';
 import { showAlert } from '@/platform/alerts';
+import { envelopeOf, makeBreed } from '@/test-utils/breedFixtures';
 import { failWritesOf } from '@/test-utils/storeDoubles';
 import { tabRoutes } from '@/test-utils/tabRoutes';
 

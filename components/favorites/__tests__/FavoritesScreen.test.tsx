@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { envelopeOf, makeBreed } from '@/components/breeds/__tests__/breedFixtures';
 import { BreedCard } from '@/components/breeds/BreedCard';
 import { FavoritesScreen } from '@/components/favorites/FavoritesScreen';
 import { TAP_SEQUENCE_MS } from '@/components/favorites/useRemovalHold';
@@ -10,6 +9,7 @@ import { breedsApiService } from '@/services/breedsApiService';
 import type { BreedsResponse } from '@/services/contentTypes';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { keyValueStore } from '@/storage/keyValueStore';
+import { envelopeOf, makeBreed } from '@/test-utils/breedFixtures';
 import { deferredOnce } from '@/test-utils/deferredOnce';
 import { tabRoutes } from '@/test-utils/tabRoutes';
 

@@ -3,14 +3,14 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { AdEventType } from 'react-native-google-mobile-ads';
 
-import { bannerRequest, comesBefore, placedBanners } from '@/ads/__tests__/bannerPlacements';
-import { interstitialOf, resetInterstitial } from '@/ads/__tests__/interstitialOf';
 import { markAdsReady } from '@/ads/adsReadiness';
-import { envelopeOf, makeBreed } from '@/components/breeds/__tests__/breedFixtures';
 import { FavoritesScreen } from '@/components/favorites/FavoritesScreen';
 import { breedsApiService } from '@/services/breedsApiService';
 import { AppSettings } from '@/settings/AppSettings';
 import { keyValueStore } from '@/storage/keyValueStore';
+import { bannerRequest, comesBefore, placedBanners } from '@/test-utils/bannerPlacements';
+import { envelopeOf, makeBreed } from '@/test-utils/breedFixtures';
+import { interstitialOf, resetInterstitial } from '@/test-utils/interstitialOf';
 import { tabRoutes } from '@/test-utils/tabRoutes';
 
 const routes = tabRoutes({ '(tabs)/favorites': FavoritesScreen });

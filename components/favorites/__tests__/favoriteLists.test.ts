@@ -1,5 +1,5 @@
-import { makeBreed } from '@/components/breeds/__tests__/breedFixtures';
 import { favoriteBreedsOf, favoritesSignature } from '@/components/favorites/favoriteLists';
+import { makeBreed } from '@/test-utils/breedFixtures';
 
 describe('favoritesSignature', () => {
   it.each([

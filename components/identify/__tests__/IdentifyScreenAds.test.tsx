@@ -1,9 +1,9 @@
-import { bannerRequest, comesBefore, placedBanners } from '@/ads/__tests__/bannerPlacements';
 import { markAdsReady } from '@/ads/adsReadiness';
 import { IdentifyScreen } from '@/components/identify/IdentifyScreen';
 import { pickPhotoFromLibrary, requestLibraryAccess } from '@/platform/imagePicker';
 import { imageBasedTask } from '@/services/imageBasedTask';
 import { AppSettings } from '@/settings/AppSettings';
+import { bannerRequest, comesBefore, placedBanners } from '@/test-utils/bannerPlacements';
 import { press, renderRouter, screen } from '@/test-utils/render';
 import { tabRoutes } from '@/test-utils/tabRoutes';
 

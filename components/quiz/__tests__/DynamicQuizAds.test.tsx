@@ -2,8 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
 import { AdEventType } from 'react-native-google-mobile-ads';
 
-import { bannerRequest, comesBefore, placedBanners } from '@/ads/__tests__/bannerPlacements';
-import { interstitialOf, resetInterstitial } from '@/ads/__tests__/interstitialOf';
 import { markAdsReady } from '@/ads/adsReadiness';
 import { ExploreScreen } from '@/components/explore/ExploreScreen';
 import { quizCardLabels } from '@/components/explore/QuizCard';
@@ -12,6 +10,8 @@ import * as quizLayout from '@/routes/(tabs)/quiz/_layout';
 import { findQuizAnswer, type QuizRecommendation } from '@/services/findQuizAnswer';
 import { guidesApiService } from '@/services/guidesApiService';
 import { AppSettings } from '@/settings/AppSettings';
+import { bannerRequest, comesBefore, placedBanners } from '@/test-utils/bannerPlacements';
+import { interstitialOf, resetInterstitial } from '@/test-utils/interstitialOf';
 import { act, fireEvent, press, renderRouter, screen } from '@/test-utils/render';
 
 import { DynamicQuiz } from '../DynamicQuiz';

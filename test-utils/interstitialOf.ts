@@ -1,8 +1,8 @@
 // Helpers for screens' interstitial tests. Under jest the ad library is the
 // root stand-in, and each owner's interstitial is made once and kept for the
 // whole test file, so a test resets the ones it looks at before it starts.
-import type { InterstitialOwner } from '../adTypes';
-import { getInterstitial } from '../interstitials.native';
+import type { InterstitialOwner } from '@/ads/adTypes';
+import { getInterstitial } from '@/ads/interstitials.native';
 
 /** An interstitial as the stand-in makes it; `emit()` plays the ad client's events. */
 export type InterstitialStandIn = {
