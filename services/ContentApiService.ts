@@ -35,6 +35,14 @@ export interface ContentServiceDeps {
 export const PROBE_TIME_LIMIT_MS = 5_000;
 /** The content GET gives up after this. */
 export const FETCH_TIME_LIMIT_MS = 10_000;
+/**
+ * A fetch that finds fresh content stored hands back content by this time
+ * after its start, however the server behaves: the probe and the count test
+ * take at most 5,000 ms each, and a GET after a count test that found the
+ * server's content changed gets what is left of this; when it runs out, the
+ * stored content is served.
+ */
+export const STORED_CONTENT_DEADLINE_MS = 12_000;
 /** Stored content is fresh up to this age; the offline notice shows beyond it. */
 export const FRESHNESS_MS = ONE_DAY_MS;
 
@@ -79,6 +87,15 @@ export interface ContentServiceRules {
   };
 }
 
+/** What a refresh test decided. */
+export type RefreshDecision =
+  /** The stored content stays. */
+  | 'keep'
+  /** No fresh content is stored: fetch. */
+  | 'fetch'
+  /** Fresh content is stored, but the server's count has changed: fetch, within the deadline. */
+  | 'fetchOverFreshContent';
+
 interface NamedError {
   name: string;
   message: string;
@@ -106,11 +123,26 @@ export function describeFetchFailure(
   return messages.otherFailure(error.message);
 }
 
-/** An abort signal that fires after `ms`, until stopped. */
-export function startTimeLimit(ms: number): { signal: AbortSignal; stop: () => void } {
+/**
+ * An abort signal that fires after `ms`, or as soon as `deadline` fires when
+ * one is given, until stopped.
+ */
+export function startTimeLimit(
+  ms: number,
+  deadline?: AbortSignal,
+): { signal: AbortSignal; stop: () => void } {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), ms);
-  return { signal: controller.signal, stop: () => clearTimeout(timer) };
+  const abort = () => controller.abort();
+  const timer = setTimeout(abort, ms);
+  if (deadline?.aborted) abort();
+  else deadline?.addEventListener('abort', abort);
+  return {
+    signal: controller.signal,
+    stop: () => {
+      clearTimeout(timer);
+      deadline?.removeEventListener('abort', abort);
+    },
+  };
 }
 
 /** Parses a stored envelope; a text that is JSON but no envelope does not parse either. */
@@ -143,7 +175,12 @@ export abstract class ContentApiService<T> {
   }
 
   /** Whether the stored content must be replaced from the network. Never fails. */
-  abstract shouldRefreshData(isOnline: boolean): Promise<boolean>;
+  async shouldRefreshData(isOnline: boolean): Promise<boolean> {
+    return (await this.refreshDecision(isOnline)) !== 'keep';
+  }
+
+  /** This service's refresh test, with why it asks for a fetch. Never fails. */
+  protected abstract refreshDecision(isOnline: boolean): Promise<RefreshDecision>;
 
   /** The stored envelope when it is fresh by this service's rule, else null. */
   protected abstract readFreshContent(): Promise<ContentResponse<T> | null>;
@@ -217,13 +254,18 @@ export abstract class ContentApiService<T> {
   protected async fetchContent(forceRefresh: boolean): Promise<ContentResponse<T>> {
     const { keys, messages, logs } = this.rules;
     const startedAt = this.now();
+    const deadline = startTimeLimit(STORED_CONTENT_DEADLINE_MS);
     try {
       const online = await this.checkNetworkConnectivity();
       if (online) await this.store.set(keys.lastOnline, encodeTime(this.now()));
 
-      if (!forceRefresh && !(await this.shouldRefreshData(online))) {
-        const fresh = await this.readFreshContent();
-        if (fresh) return fresh;
+      let decision: RefreshDecision = 'fetch';
+      if (!forceRefresh) {
+        decision = await this.refreshDecision(online);
+        if (decision === 'keep') {
+          const fresh = await this.readFreshContent();
+          if (fresh) return fresh;
+        }
       }
 
       if (!online) {
@@ -232,7 +274,11 @@ export abstract class ContentApiService<T> {
         throw new Error(messages.noStoredContent);
       }
 
-      const envelope = await this.requestContent();
+      // With fresh content stored, the GET may not hold it back past the
+      // deadline; running out is a failure, which serves the stored content.
+      const envelope = await this.requestContent(
+        decision === 'fetchOverFreshContent' ? deadline.signal : undefined,
+      );
       await this.storeContent(envelope);
       await this.store.set(keys.count, encodeCount(envelope.total));
       return envelope;
@@ -241,12 +287,17 @@ export abstract class ContentApiService<T> {
       const stored = await this.readAnyStoredContent();
       if (stored) return stored;
       throw new Error(describeFetchFailure(error, messages));
+    } finally {
+      deadline.stop();
     }
   }
 
-  /** GETs the envelope. The time limit covers the wait for the body as well. */
-  private async requestContent(): Promise<ContentResponse<T>> {
-    const limit = startTimeLimit(FETCH_TIME_LIMIT_MS);
+  /**
+   * GETs the envelope. The time limit covers the wait for the body as well;
+   * the request also gives up when `deadline` fires.
+   */
+  private async requestContent(deadline?: AbortSignal): Promise<ContentResponse<T>> {
+    const limit = startTimeLimit(FETCH_TIME_LIMIT_MS, deadline);
     try {
       const response = await this.fetchFn(this.contentUrl, {
         method: 'GET',

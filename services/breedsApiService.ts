@@ -6,6 +6,7 @@ import {
   startTimeLimit,
   type ContentServiceDeps,
   type ContentServiceRules,
+  type RefreshDecision,
 } from '@/services/ContentApiService';
 import type { Breed, BreedsResponse } from '@/services/contentTypes';
 import { usableBreeds } from '@/services/usableBreeds';
@@ -65,11 +66,12 @@ export class BreedsApiService extends ContentApiService<Breed> {
   /**
    * Offline, never: the stored catalogue is all there is. Online: when the
    * catalogue or its time is missing, when it is over a day old, or when the
-   * server's `total` differs from the stored count. A time ahead of the clock,
-   * or one that holds no finite number, counts as old.
+   * server's `total` differs from the stored count (a fetch over fresh
+   * content, which must end by the deadline). A time ahead of the clock, or
+   * one that holds no finite number, counts as old.
    */
-  async shouldRefreshData(isOnline: boolean): Promise<boolean> {
-    if (!isOnline) return false;
+  protected async refreshDecision(isOnline: boolean): Promise<RefreshDecision> {
+    if (!isOnline) return 'keep';
     let stored: [string | null, string | null, string | null];
     try {
       stored = await Promise.all([
@@ -79,12 +81,12 @@ export class BreedsApiService extends ContentApiService<Breed> {
       ]);
     } catch (error) {
       console.error('❌ Error checking refresh condition:', error);
-      return false;
+      return 'keep';
     }
     const [catalogue, timestamp, count] = stored;
-    if (catalogue === null || timestamp === null) return true;
-    if (isCacheExpired(ageOf(timestamp, this.now()), FRESHNESS_MS)) return true;
-    return this.hasTotalChanged(count);
+    if (catalogue === null || timestamp === null) return 'fetch';
+    if (isCacheExpired(ageOf(timestamp, this.now()), FRESHNESS_MS)) return 'fetch';
+    return (await this.hasTotalChanged(count)) ? 'fetchOverFreshContent' : 'keep';
   }
 
   /**

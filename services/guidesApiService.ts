@@ -6,6 +6,7 @@ import {
   startTimeLimit,
   type ContentServiceDeps,
   type ContentServiceRules,
+  type RefreshDecision,
 } from '@/services/ContentApiService';
 import type { Guide, GuidesResponse } from '@/services/contentTypes';
 import { StoreKeys } from '@/storage/storeKeys';
@@ -66,18 +67,19 @@ export class GuidesApiService extends ContentApiService<Guide> {
   /**
    * Reads the time alone, offline too: a missing time, one over a day old, one
    * ahead of the clock or one that holds no finite number answers yes. Online, the HEAD's "x-total-count" is compared as text with
-   * the stored count when both are there. A failing store answers yes.
+   * the stored count when both are there; a difference asks for a fetch over
+   * fresh content, which must end by the deadline. A failing store answers yes.
    */
-  async shouldRefreshData(isOnline: boolean): Promise<boolean> {
+  protected async refreshDecision(isOnline: boolean): Promise<RefreshDecision> {
     try {
       const timestamp = await this.readValue(StoreKeys.guidesTimestamp);
-      if (timestamp === null) return true;
-      if (isCacheExpired(ageOf(timestamp, this.now()), FRESHNESS_MS)) return true;
-      if (isOnline && (await this.hasCountChanged())) return true;
-      return false;
+      if (timestamp === null) return 'fetch';
+      if (isCacheExpired(ageOf(timestamp, this.now()), FRESHNESS_MS)) return 'fetch';
+      if (isOnline && (await this.hasCountChanged())) return 'fetchOverFreshContent';
+      return 'keep';
     } catch (error) {
       console.error('Error checking refresh conditions:', error);
-      return true;
+      return 'fetch';
     }
   }
 

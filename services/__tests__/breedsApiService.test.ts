@@ -319,6 +319,58 @@ describe('count test', () => {
         expect(errorLog).not.toHaveBeenCalled();
       },
     );
+
+    it('after a count test that reports a changed total just before its limit, gives a hanging refetch only what is left of 12,000 ms', async () => {
+      await storeCatalogue(String(NOW - HOUR_MS));
+      let gets = 0;
+      server.route('HEAD', PATH, reply(200)).route('GET', PATH, (request, response) => {
+        gets += 1;
+        // The count test's GET answers late with a changed total; the refetch never answers.
+        if (gets === 1)
+          setTimeout(() => reply(200, envelope('fresh', 4))(request, response), 4_900);
+      });
+      const fetching = track(service().fetchBreeds());
+      await server.waitForRequests(3);
+      await settle();
+      jest.advanceTimersByTime(4_900);
+      await server.waitForRequests(4);
+      jest.advanceTimersByTime(7_099);
+      await settle();
+      expect(fetching.settled).toBe(false);
+      jest.advanceTimersByTime(1);
+      await settle();
+      expect(fetching.settled).toBe(true);
+      expect(await fetching.promise).toEqual(envelope('stored', 3));
+      expect(server.seen()).toEqual(['HEAD /probe', `HEAD ${PATH}`, `GET ${PATH}`, `GET ${PATH}`]);
+      expect(await AsyncStorage.getItem(cachedBreeds)).toBe(STORED);
+      // Close the connections the held request leaves now, and let the client
+      // see it, so that the next test's first request does not meet a socket
+      // closed under it.
+      server.reset();
+      await settle();
+    });
+
+    it('gives a first fetch, with nothing stored, its own 10,000 ms after a slow probe', async () => {
+      server
+        .route('HEAD', '/probe', (request, response) => {
+          setTimeout(() => reply(200)(request, response), 4_900);
+        })
+        .route('GET', PATH, hang);
+      const fetching = track(service().fetchBreeds());
+      await server.waitForRequests(1);
+      await settle();
+      jest.advanceTimersByTime(4_900);
+      await server.waitForRequests(2);
+      jest.advanceTimersByTime(9_999);
+      await settle();
+      expect(fetching.settled).toBe(false);
+      jest.advanceTimersByTime(1);
+      await settle();
+      expect(fetching.settled).toBe(true);
+      await expect(fetching.promise).rejects.toThrow(
+        'Request timeout - Server took too long to respond. Please check your connection and try again.',
+      );
+    });
   });
 });
 

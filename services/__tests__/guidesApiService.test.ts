@@ -238,6 +238,34 @@ describe('count test', () => {
       '\u26A0\uFE0F Could not check guide count, skipping count-based refresh',
     );
   });
+
+  it('after a HEAD that reports a changed count just before its limit, gives a hanging refetch only what is left of 12,000 ms', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    await storeList(String(NOW - HOUR_MS));
+    server
+      .route('HEAD', PATH, (request, response) => {
+        setTimeout(() => withCount('12')(request, response), 4_900);
+      })
+      .route('GET', PATH, hang);
+    const fetching = track(service().fetchGuides());
+    await server.waitForRequests(2);
+    await settle();
+    jest.advanceTimersByTime(4_900);
+    await server.waitForRequests(3);
+    jest.advanceTimersByTime(7_099);
+    await settle();
+    expect(fetching.settled).toBe(false);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(fetching.settled).toBe(true);
+    expect(await fetching.promise).toEqual(envelope('stored', 11));
+    expect(server.seen()).toEqual(['HEAD /probe', `HEAD ${PATH}`, `GET ${PATH}`]);
+    // Close the connections the held request leaves now, and let the client
+    // see it, so that the next test's first request does not meet a socket
+    // closed under it.
+    server.reset();
+    await settle();
+  });
 });
 
 describe('reading the stored list', () => {
