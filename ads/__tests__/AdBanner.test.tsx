@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+
+import { act, fireEvent, render, screen } from '@/test-utils/render';
 
 import { AdBanner } from '../AdBanner.native';
 import type { BannerSize } from '../adTypes';

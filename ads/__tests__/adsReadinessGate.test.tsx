@@ -1,7 +1,7 @@
-import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppSettings } from '@/settings/AppSettings';
+import { act, render } from '@/test-utils/render';
 
 import { AdBanner } from '../AdBanner.native';
 import { markAdsReady } from '../adsReadiness';

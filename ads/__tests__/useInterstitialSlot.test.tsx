@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { AppSettings } from '@/settings/AppSettings';
+import { act, fireEvent, render, screen } from '@/test-utils/render';
 
 import type { InterstitialOwner } from '../adTypes';
 import { markAdsReady } from '../adsReadiness';
@@ -91,7 +91,7 @@ describe('a screen instance', () => {
     const navigate = jest.fn();
     const view = render(<Owner owner="quiz" navigate={navigate} />);
     view.rerender(<Owner owner="quiz" label="quiz again" navigate={navigate} />);
-    expect(screen.getByText('quiz again: not loaded')).toBeTruthy();
+    expect(screen.getByText('quiz again: not loaded')).toBeOnTheScreen();
     expect(interstitialOf('quiz').load).toHaveBeenCalledTimes(1);
   });
 
@@ -168,8 +168,8 @@ describe('the show point', () => {
     fireEvent.press(screen.getByRole('button', { name: 'go explore' }));
     act(() => interstitialOf('explore').emit(AdEventType.OPENED));
 
-    expect(screen.getByText('explore: not loaded')).toBeTruthy();
-    expect(screen.getByText('quiz: loaded')).toBeTruthy();
+    expect(screen.getByText('explore: not loaded')).toBeOnTheScreen();
+    expect(screen.getByText('quiz: loaded')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'go quiz' }));
     expect(interstitialOf('explore').show).toHaveBeenCalledTimes(1);
     expect(interstitialOf('quiz').show).toHaveBeenCalledTimes(1);
@@ -183,7 +183,7 @@ describe('the show point', () => {
     first.unmount();
 
     render(<Owner owner="quiz" label="second quiz" navigate={navigate} />);
-    expect(screen.getByText('second quiz: loaded')).toBeTruthy();
+    expect(screen.getByText('second quiz: loaded')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'go second quiz' }));
     expect(quiz.show).toHaveBeenCalledTimes(1);
     act(() => quiz.emit(AdEventType.CLOSED));

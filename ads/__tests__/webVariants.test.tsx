@@ -1,5 +1,6 @@
-import { render, renderHook } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { render, renderHook } from '@/test-utils/render';
 
 import { AdBanner } from '../AdBanner.web';
 import { isPrivacyOptionsRequired, showPrivacyOptions } from '../privacyOptions.web';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@/test-utils/render';
 
 import { AlertHost, resetAlertsForTests, showAlert } from '../alerts.web';
 
@@ -19,9 +19,9 @@ describe('web AlertHost', () => {
       ]),
     );
 
-    expect(screen.getByRole('alertdialog')).toBeTruthy();
-    expect(screen.getByText('Remove favourite?')).toBeTruthy();
-    expect(screen.getByText('This breed leaves your list.')).toBeTruthy();
+    expect(screen.getByRole('alertdialog')).toBeOnTheScreen();
+    expect(screen.getByText('Remove favourite?')).toBeOnTheScreen();
+    expect(screen.getByText('This breed leaves your list.')).toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Cancel',
       'Remove',
@@ -51,6 +51,6 @@ describe('web AlertHost', () => {
     });
     expect(screen.queryByText('Second')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.getByText('Second')).toBeTruthy();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
   });
 });

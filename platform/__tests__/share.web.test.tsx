@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@/test-utils/render';
 
 import { NOTICE_MS, NoticeHost } from '../notice.web';
 import { COPIED_NOTICE, share } from '../share.web';

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -8,6 +7,7 @@ import { showAlert } from '@/platform/alerts';
 import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
 import type { Breed } from '@/services/contentTypes';
 import { makeBreed } from '@/test-utils/breedFixtures';
+import { act, fireEvent, renderRouter, screen } from '@/test-utils/render';
 import { failWritesOf } from '@/test-utils/storeDoubles';
 
 const abyssinian = makeBreed({

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { AdEventType } from 'react-native-google-mobile-ads';
 
@@ -14,6 +13,7 @@ import { keyValueStore } from '@/storage/keyValueStore';
 import { bannerRequest, comesBefore, placedBanners } from '@/test-utils/bannerPlacements';
 import { envelopeOf, makeBreed } from '@/test-utils/breedFixtures';
 import { interstitialOf, resetInterstitial } from '@/test-utils/interstitialOf';
+import { act, fireEvent, renderRouter, screen } from '@/test-utils/render';
 
 jest.mock('@/platform/alerts');
 jest.mock('@/platform/linking');

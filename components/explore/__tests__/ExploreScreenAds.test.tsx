@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { AdEventType } from 'react-native-google-mobile-ads';
 
 import { markAdsReady } from '@/ads/adsReadiness';
@@ -8,6 +7,7 @@ import { guidesApiService } from '@/services/guidesApiService';
 import { AppSettings } from '@/settings/AppSettings';
 import { bannerRequest, comesBefore, placedBanners } from '@/test-utils/bannerPlacements';
 import { interstitialOf, resetInterstitial } from '@/test-utils/interstitialOf';
+import { act, fireEvent, screen } from '@/test-utils/render';
 
 import { quizCardLabels } from '../QuizCard';
 import { envelope, guide, renderExplore } from './exploreFixtures';

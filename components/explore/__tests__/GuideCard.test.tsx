@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { showAlert } from '@/platform/alerts';
 import { openUrl } from '@/platform/linking';
 import type { Guide } from '@/services/contentTypes';
 import { AppSettings } from '@/settings/AppSettings';
+import { act, fireEvent, render, screen } from '@/test-utils/render';
 
 import { GuideCard } from '../GuideCard';
 

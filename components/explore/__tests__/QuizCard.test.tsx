@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { QuizCard, quizCardLabels } from '@/components/explore/QuizCard';
 import { quizzes } from '@/constants/quizzes';
 import { showAlert } from '@/platform/alerts';
+import { act, fireEvent, render, screen } from '@/test-utils/render';
 import { failReadsOf, failWritesOf } from '@/test-utils/storeDoubles';
 
 const [first, second] = quizzes;
@@ -33,11 +33,11 @@ afterEach(() => jest.restoreAllMocks());
 describe('QuizCard', () => {
   it('shows the catalogue entry with its stored question figure and capitalised category', () => {
     renderCard();
-    expect(screen.getByRole('heading', { name: first.title })).toBeTruthy();
-    expect(screen.getByText(first.description)).toBeTruthy();
-    expect(screen.getByText('12 questions')).toBeTruthy();
-    expect(screen.getByText('LIFESTYLE')).toBeTruthy();
-    expect(screen.getByText('3-5 min')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: first.title })).toBeOnTheScreen();
+    expect(screen.getByText(first.description)).toBeOnTheScreen();
+    expect(screen.getByText('12 questions')).toBeOnTheScreen();
+    expect(screen.getByText('LIFESTYLE')).toBeOnTheScreen();
+    expect(screen.getByText('3-5 min')).toBeOnTheScreen();
   });
 
   it.each([
@@ -60,7 +60,7 @@ describe('QuizCard', () => {
     renderCard(favQuizzes);
     expect(
       screen.getByRole('button', { name: quizCardLabels.heart(first, isFavorite) }),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
   });
 
   it('toggles from the stored list, not its own input, and does not open the quiz', async () => {

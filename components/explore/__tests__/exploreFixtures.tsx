@@ -1,11 +1,11 @@
 // Shared setup of the explore screen's tests: numbered guides, the envelope
 // the guides service answers with, and the screen in its tab's stack.
 import { useLocalSearchParams } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import * as quizLayout from '@/routes/(tabs)/quiz/_layout';
 import type { Guide, GuidesResponse } from '@/services/contentTypes';
+import { act, renderRouter } from '@/test-utils/render';
 
 import { ExploreScreen } from '../ExploreScreen';
 

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { FavoritesScreen } from '@/components/favorites/FavoritesScreen';
 import { TAP_SEQUENCE_MS } from '@/components/favorites/useRemovalHold';
 import { quizzes } from '@/constants/quizzes';
 import { showAlert } from '@/platform/alerts';
 import { envelopeOf, makeBreed } from '@/test-utils/breedFixtures';
+import { act, fireEvent, renderRouter, screen } from '@/test-utils/render';
 import { failWritesOf } from '@/test-utils/storeDoubles';
 import { tabRoutes } from '@/test-utils/tabRoutes';
 
@@ -87,7 +87,7 @@ describe.each(SEGMENTS)('removing from the $segment segment', (list) => {
     // The second tap lands where the first did, before the sequence has ended.
     await tap(heartAt(0));
     expect(JSON.parse((await AsyncStorage.getItem(list.key))!)).toEqual(list.ids.slice(1));
-    expect(screen.getByRole('button', { name: list.count(list.ids.length - 1) })).toBeTruthy();
+    expect(screen.getByRole('button', { name: list.count(list.ids.length - 1) })).toBeOnTheScreen();
     // The removed card keeps its place, inert, until the taps have stopped.
     expect(heartAt(0)).toBe(first);
     expect(first).toBeDisabled();
@@ -108,7 +108,7 @@ describe.each(SEGMENTS)('removing from the $segment segment', (list) => {
     await tap(screen.getByRole('button', { name: 'Undo' }));
     expect(await AsyncStorage.getItem(list.key)).toBe(JSON.stringify(list.ids));
     expect(screen.queryByText(`Removed ${list.name}`)).toBeNull();
-    expect(screen.getByRole('button', { name: list.count(list.ids.length) })).toBeTruthy();
+    expect(screen.getByRole('button', { name: list.count(list.ids.length) })).toBeOnTheScreen();
     expect(heartAt(0)).toHaveAccessibleName(`Remove ${list.name} from favorites`);
   });
 
@@ -120,7 +120,7 @@ describe.each(SEGMENTS)('removing from the $segment segment', (list) => {
     expect(screen.queryByText(`Removed ${list.name}`)).toBeNull();
     expect(heartAt(0)).toHaveAccessibleName(`Remove ${list.name} from favorites`);
     expect(heartAt(0)).not.toBeDisabled();
-    expect(screen.getByRole('button', { name: list.count(list.ids.length) })).toBeTruthy();
+    expect(screen.getByRole('button', { name: list.count(list.ids.length) })).toBeOnTheScreen();
   });
 });
 
@@ -134,6 +134,6 @@ it('says so when an undo could not be stored, and the item stays out', async () 
     'Favorite Not Saved',
     expect.stringContaining('Bengal could not be saved'),
   );
-  expect(screen.getByRole('button', { name: 'Breeds (1)' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Breeds (1)' })).toBeOnTheScreen();
   expect(await AsyncStorage.getItem('favorites')).toBe('["siamese"]');
 });

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { BreedCard } from '@/components/breeds/BreedCard';
 import { FavoritesScreen } from '@/components/favorites/FavoritesScreen';
@@ -11,6 +10,7 @@ import { favoritesStore } from '@/storage/favoritesStore';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { envelopeOf, makeBreed } from '@/test-utils/breedFixtures';
 import { deferredOnce } from '@/test-utils/deferredOnce';
+import { act, fireEvent, renderRouter, screen } from '@/test-utils/render';
 import { tabRoutes } from '@/test-utils/tabRoutes';
 
 const routes = tabRoutes({ '(tabs)/favorites': FavoritesScreen });
@@ -72,8 +72,8 @@ describe('the full load', () => {
     });
     const write = jest.spyOn(keyValueStore, 'set');
     await openFavorites();
-    expect(segment('Breeds (2)')).toBeTruthy();
-    expect(segment('Quizzes (1)')).toBeTruthy();
+    expect(segment('Breeds (2)')).toBeOnTheScreen();
+    expect(segment('Quizzes (1)')).toBeOnTheScreen();
     expect(write).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('favorites')).toBe(
       '["bengal","retired-breed","Abyssinian","abyssinian"]',
@@ -88,11 +88,11 @@ describe('the full load', () => {
     const favorites = ['abyssinian', 'bengal', 'siamese'];
     await store({ cachedBreeds: envelopeOf([makeBreed({ id: 'bengal' })]), favorites });
     await openFavorites();
-    expect(segment('Breeds (1)')).toBeTruthy();
+    expect(segment('Breeds (1)')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('favorites')).toBe(JSON.stringify(favorites));
 
     await refocus(() => store({ cachedBreeds: envelopeOf(CATALOGUE) }));
-    expect(segment('Breeds (3)')).toBeTruthy();
+    expect(segment('Breeds (3)')).toBeOnTheScreen();
     expect(screen.UNSAFE_getAllByType(BREED_CARD)).toHaveLength(3);
     expect(await AsyncStorage.getItem('favorites')).toBe(JSON.stringify(favorites));
   });
@@ -108,18 +108,18 @@ describe('the full load', () => {
         (key) => new Promise((resolve) => (finishRead = () => void actualGet(key).then(resolve))),
       );
     app = renderRouter(routes, { initialUrl: '/favorites' });
-    expect(screen.getByRole('heading', { name: 'Loading Favorites...' })).toBeTruthy();
-    expect(screen.getByText('Fetching breeds data...')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Loading Favorites...' })).toBeOnTheScreen();
+    expect(screen.getByText('Fetching breeds data...')).toBeOnTheScreen();
     await act(async () => finishRead());
 
     expect(fetchBreeds).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeTruthy();
-    expect(segment('Breeds (0)')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeOnTheScreen();
+    expect(segment('Breeds (0)')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('favorites')).toBe('["bengal","unknown"]');
     expect(await AsyncStorage.getItem('favQuizzes')).toBe(`["old-quiz","${QUIZ}"]`);
     // The quizzes need no breed catalogue.
     fireEvent.press(segment('Quizzes (1)'));
-    expect(screen.getByRole('button', { name: 'Open What Cat Breed Am I' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open What Cat Breed Am I' })).toBeOnTheScreen();
     fireEvent.press(segment('Breeds (0)'));
     fireEvent.press(screen.getByRole('button', { name: 'Go to Breeds' }));
     await act(async () => {});
@@ -130,21 +130,21 @@ describe('the full load', () => {
     await store({ favorites: ['bengal'], favQuizzes: [QUIZ] });
     const fetching = deferredOnce(jest.mocked(breedsApiService.fetchBreeds));
     await openFavorites();
-    expect(screen.getByText('Fetching breeds data...')).toBeTruthy();
+    expect(screen.getByText('Fetching breeds data...')).toBeOnTheScreen();
     await fetching.resolve(envelopeOf(CATALOGUE));
-    expect(segment('Breeds (1)')).toBeTruthy();
-    expect(segment('Quizzes (1)')).toBeTruthy();
+    expect(segment('Breeds (1)')).toBeOnTheScreen();
+    expect(segment('Quizzes (1)')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(BREED_CARD).props.item.id).toBe('bengal');
   });
 
   it('asks the breed service again at the next visit while it has no catalogue', async () => {
     await store({ favorites: ['bengal'] });
     await openFavorites();
-    expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeOnTheScreen();
     fetchBreeds.mockResolvedValueOnce(envelopeOf(CATALOGUE));
     await refocus();
     expect(fetchBreeds).toHaveBeenCalledTimes(2);
-    expect(segment('Breeds (1)')).toBeTruthy();
+    expect(segment('Breeds (1)')).toBeOnTheScreen();
   });
 
   it('leaves out stored entries that are not breeds and shows the favourites among the rest', async () => {
@@ -154,7 +154,7 @@ describe('the full load', () => {
       favorites: ['bengal', 'siamese'],
     });
     await openFavorites();
-    expect(segment('Breeds (2)')).toBeTruthy();
+    expect(segment('Breeds (2)')).toBeOnTheScreen();
     const ids = screen.UNSAFE_getAllByType(BREED_CARD).map((card) => card.props.item.id);
     expect(ids).toEqual(['bengal', 'siamese']);
     expect(warnLog).toHaveBeenCalledWith('Catalogue entries left out, not breeds with an id:', 3);
@@ -171,17 +171,17 @@ describe('the full load', () => {
     });
     renderRouter(routes, { initialUrl: '/favorites' });
     await act(async () => {});
-    expect(screen.getByText('Validating favorites...')).toBeTruthy();
+    expect(screen.getByText('Validating favorites...')).toBeOnTheScreen();
     await act(async () => finishRead());
-    expect(segment('Breeds (1)')).toBeTruthy();
+    expect(segment('Breeds (1)')).toBeOnTheScreen();
   });
 
   it('fills the screen at the next visit once the breeds tab has stored the catalogue', async () => {
     await store({ favorites: ['bengal'] });
     await openFavorites();
-    expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeOnTheScreen();
     await refocus(() => store({ cachedBreeds: envelopeOf(CATALOGUE) }));
-    expect(segment('Breeds (1)')).toBeTruthy();
+    expect(segment('Breeds (1)')).toBeOnTheScreen();
     expect(screen.UNSAFE_getAllByType(BREED_CARD)).toHaveLength(1);
   });
 
@@ -196,14 +196,14 @@ describe('the full load', () => {
     async (_case, stored, ids) => {
       await store({ cachedBreeds: envelopeOf(CATALOGUE), favorites: stored, favQuizzes: [QUIZ] });
       await openFavorites();
-      expect(segment(`Breeds (${ids.length})`)).toBeTruthy();
-      expect(segment('Quizzes (1)')).toBeTruthy();
+      expect(segment(`Breeds (${ids.length})`)).toBeOnTheScreen();
+      expect(segment('Quizzes (1)')).toBeOnTheScreen();
       expect(await AsyncStorage.getItem('favoritesUnreadable')).toBe(JSON.stringify([stored]));
       expect(await AsyncStorage.getItem('favorites')).toBe(JSON.stringify(ids));
 
       // The hearts work again: one made on the breeds tab shows at the next visit.
       await refocus(() => favoritesStore.toggleFavorite('favorites', 'abyssinian', () => {}));
-      expect(segment(`Breeds (${ids.length + 1})`)).toBeTruthy();
+      expect(segment(`Breeds (${ids.length + 1})`)).toBeOnTheScreen();
       expect(errorLog).not.toHaveBeenCalledWith('Error fetching all data:', expect.anything());
     },
   );
@@ -211,15 +211,15 @@ describe('the full load', () => {
   it('keeps a "favQuizzes" value that is not JSON aside and shows the breeds', async () => {
     await store({ cachedBreeds: envelopeOf(CATALOGUE), favorites: ['bengal'], favQuizzes: 'oops' });
     await openFavorites();
-    expect(segment('Breeds (1)')).toBeTruthy();
-    expect(segment('Quizzes (0)')).toBeTruthy();
+    expect(segment('Breeds (1)')).toBeOnTheScreen();
+    expect(segment('Quizzes (0)')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('favQuizzesUnreadable')).toBe('["oops"]');
   });
 
   it('reads a catalogue that does not parse as none, and says so in the log', async () => {
     await store({ cachedBreeds: '{"data": [', favorites: ['bengal'] });
     await openFavorites();
-    expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeOnTheScreen();
     expect(errorLog).toHaveBeenCalledWith('Error fetching breeds:', expect.any(SyntaxError));
     expect(await AsyncStorage.getItem('favorites')).toBe('["bengal"]');
   });
@@ -230,7 +230,7 @@ describe('coming back to the tab', () => {
     await store({ cachedBreeds: envelopeOf(CATALOGUE), favorites: ['bengal'] });
     await openFavorites();
     await refocus(() => favoritesStore.toggleFavorite('favorites', 'siamese', () => {}));
-    expect(segment('Breeds (2)')).toBeTruthy();
+    expect(segment('Breeds (2)')).toBeOnTheScreen();
     const ids = screen.UNSAFE_getAllByType(BREED_CARD).map((card) => card.props.item.id);
     expect(ids).toEqual(['bengal', 'siamese']);
   });
@@ -242,7 +242,7 @@ describe('coming back to the tab', () => {
       await store({ cachedBreeds: envelopeOf([...CATALOGUE, makeBreed({ id: 'sphynx' })]) });
       await favoritesStore.toggleFavorite('favorites', 'sphynx', () => {});
     });
-    expect(segment('Breeds (2)')).toBeTruthy();
+    expect(segment('Breeds (2)')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('favorites')).toBe('["bengal","sphynx"]');
   });
 
@@ -260,15 +260,15 @@ describe('coming back to the tab', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Remove Bengal from favorites' }));
     });
-    expect(segment('Breeds (0)')).toBeTruthy();
+    expect(segment('Breeds (0)')).toBeOnTheScreen();
     // The card leaves once the tap sequence has ended.
     await act(async () => {
       jest.advanceTimersByTime(TAP_SEQUENCE_MS);
     });
-    expect(screen.getByRole('heading', { name: 'No breeds yet' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'No breeds yet' })).toBeOnTheScreen();
 
     await refocus(() => favoritesStore.toggleFavorite('favorites', 'bengal', () => {}));
-    expect(segment('Breeds (1)')).toBeTruthy();
+    expect(segment('Breeds (1)')).toBeOnTheScreen();
     expect(screen.UNSAFE_getAllByType(BREED_CARD)).toHaveLength(1);
   });
 
@@ -278,7 +278,7 @@ describe('coming back to the tab', () => {
     await refocus(async () => {
       jest.spyOn(keyValueStore, 'get').mockRejectedValue(new Error('store down'));
     });
-    expect(segment('Breeds (1)')).toBeTruthy();
+    expect(segment('Breeds (1)')).toBeOnTheScreen();
     expect(errorLog).toHaveBeenCalledWith(
       'Error fetching favorites only:',
       new Error('store down'),
@@ -290,14 +290,18 @@ describe('the segments', () => {
   it('shows both empty segments with their way out', async () => {
     await store({ cachedBreeds: envelopeOf(CATALOGUE) });
     await openFavorites();
-    expect(segment('Breeds (0)')).toBeTruthy();
-    expect(screen.getByRole('heading', { name: 'My Favorites ❤\uFE0F' })).toBeTruthy();
-    expect(screen.getByRole('heading', { name: 'No breeds yet' })).toBeTruthy();
-    expect(screen.getByText('Start exploring cat breeds and save your favorites!')).toBeTruthy();
+    expect(segment('Breeds (0)')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'My Favorites ❤\uFE0F' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'No breeds yet' })).toBeOnTheScreen();
+    expect(
+      screen.getByText('Start exploring cat breeds and save your favorites!'),
+    ).toBeOnTheScreen();
 
     fireEvent.press(segment('Quizzes (0)'));
-    expect(screen.getByRole('heading', { name: 'No quizzes yet' })).toBeTruthy();
-    expect(screen.getByText('Check out our quizzes and save your favorite ones!')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'No quizzes yet' })).toBeOnTheScreen();
+    expect(
+      screen.getByText('Check out our quizzes and save your favorite ones!'),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Explore Quizzes' }));
     await act(async () => {});
     expect(app.getPathname()).toBe('/quiz');
@@ -326,7 +330,7 @@ describe('the segments', () => {
         screen.getByRole('button', { name: 'Remove What Cat Breed Am I from favorites' }),
       );
     });
-    expect(segment('Quizzes (0)')).toBeTruthy();
+    expect(segment('Quizzes (0)')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('favQuizzes')).toBe('[]');
   });
 });

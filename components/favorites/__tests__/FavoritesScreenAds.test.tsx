@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { AdEventType } from 'react-native-google-mobile-ads';
 
 import { markAdsReady } from '@/ads/adsReadiness';
@@ -11,6 +10,7 @@ import { keyValueStore } from '@/storage/keyValueStore';
 import { bannerRequest, comesBefore, placedBanners } from '@/test-utils/bannerPlacements';
 import { envelopeOf, makeBreed } from '@/test-utils/breedFixtures';
 import { interstitialOf, resetInterstitial } from '@/test-utils/interstitialOf';
+import { act, fireEvent, renderRouter, screen } from '@/test-utils/render';
 import { tabRoutes } from '@/test-utils/tabRoutes';
 
 const routes = tabRoutes({ '(tabs)/favorites': FavoritesScreen });
@@ -74,14 +74,14 @@ describe('FavoritesScreen banners', () => {
     jest.spyOn(keyValueStore, 'get').mockReturnValue(new Promise(() => {}));
     renderRouter(routes, { initialUrl: '/favorites' });
     await act(async () => {});
-    expect(screen.getByRole('heading', { name: 'Loading Favorites...' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Loading Favorites...' })).toBeOnTheScreen();
     expect(placedBanners()).toEqual([]);
   });
 
   it('none in the "No Breeds Data" view, the BANNER alone over the quizzes', async () => {
     jest.spyOn(breedsApiService, 'fetchBreeds').mockRejectedValue(new Error('offline'));
     await openFavorites({ favorites: ['abyssinian'] });
-    expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'No Breeds Data' })).toBeOnTheScreen();
     expect(placedBanners()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Quizzes (0)' }));
     expect(placedBanners()).toEqual(['favorites-top-banner', 'favorites-empty-banner']);

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen } from '@/test-utils/render';
 
 import { ConfidenceRing, confidenceAngle, ringHalfRotations } from '../ConfidenceRing';
 

@@ -1,6 +1,5 @@
-import { act, renderRouter } from 'expo-router/testing-library';
-
 import { findQuizAnswer } from '@/services/findQuizAnswer';
+import { act, renderRouter } from '@/test-utils/render';
 
 import { DynamicQuiz, withAnswer } from '../DynamicQuiz';
 import { SectionedQuizRenderer, type SectionedQuizRendererProps } from '../SectionedQuizRenderer';

@@ -1,8 +1,8 @@
-import { render, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import type { QuizRecommendation } from '@/services/findQuizAnswer';
+import { render, screen, within } from '@/test-utils/render';
 import { contrastRatio, TEXT_CONTRAST } from '@/utils/colorContrast';
 
 import { ResultsModal } from '../ResultsModal';

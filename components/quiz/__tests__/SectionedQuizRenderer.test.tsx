@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { quizData, type QuizAnswer, type QuizAnswers, type QuizSection } from '@/constants/quizzes';
 import { showAlert } from '@/platform/alerts';
 import type { AlertButton } from '@/platform/alertTypes';
+import { act, fireEvent, renderRouter, screen } from '@/test-utils/render';
 
 import { SectionedQuizRenderer } from '../SectionedQuizRenderer';
 

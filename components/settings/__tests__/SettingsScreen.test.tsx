@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
 import { AdsConsent } from 'react-native-google-mobile-ads';
 
@@ -10,6 +9,7 @@ import { openUrl } from '@/platform/linking';
 import { share } from '@/platform/share';
 import { AppSettings } from '@/settings/AppSettings';
 import { keyValueStore } from '@/storage/keyValueStore';
+import { act, fireEvent, render, screen } from '@/test-utils/render';
 
 jest.mock('@/platform/alerts');
 jest.mock('@/platform/linking');
@@ -76,14 +76,14 @@ afterEach(() => {
 describe('SettingsScreen', () => {
   it('shows the three sections with their rows, the version line and the share card', async () => {
     await renderSettings();
-    expect(screen.getByRole('heading', { name: 'Settings ⚙\uFE0F' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Settings ⚙\uFE0F' })).toBeOnTheScreen();
     for (const section of ['Notifications', 'About', 'Legal']) {
-      expect(screen.getByRole('heading', { name: section })).toBeTruthy();
+      expect(screen.getByRole('heading', { name: section })).toBeOnTheScreen();
     }
-    expect(screen.getByText('Receive general app notifications')).toBeTruthy();
-    expect(screen.getByText('Whiskerfen v1.0.0')).toBeTruthy();
-    expect(screen.getByText('Made with ❤\uFE0F for cat lovers')).toBeTruthy();
-    expect(screen.getByRole('heading', { name: 'Love Our App?' })).toBeTruthy();
+    expect(screen.getByText('Receive general app notifications')).toBeOnTheScreen();
+    expect(screen.getByText('Whiskerfen v1.0.0')).toBeOnTheScreen();
+    expect(screen.getByText('Made with ❤\uFE0F for cat lovers')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Love Our App?' })).toBeOnTheScreen();
   });
 
   it.each([
@@ -141,7 +141,7 @@ describe('SettingsScreen', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Our Website' }));
     await act(async () => {});
     expect(mockedAlert).not.toHaveBeenCalled();
-    expect(screen.getByRole('heading', { name: 'Settings ⚙\uFE0F' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Settings ⚙\uFE0F' })).toBeOnTheScreen();
   });
 
   it('shares a message without a title, two line breaks apart, ending with the store listing', async () => {
@@ -237,8 +237,8 @@ describe('Privacy Choices', () => {
     const form = jest.spyOn(AdsConsent, 'showPrivacyOptionsForm');
     await renderSettings();
 
-    expect(privacyChoices()).toBeTruthy();
-    expect(screen.getByText('Review or change your ad privacy choices')).toBeTruthy();
+    expect(privacyChoices()).toBeOnTheScreen();
+    expect(screen.getByText('Review or change your ad privacy choices')).toBeOnTheScreen();
     await act(async () => fireEvent.press(privacyChoices()!));
     expect(form).toHaveBeenCalledTimes(1);
   });
@@ -249,7 +249,7 @@ describe('Privacy Choices', () => {
       consentSays(status);
       await renderSettings();
       expect(privacyChoices()).toBeNull();
-      expect(screen.getByRole('link', { name: 'Privacy Policy' })).toBeTruthy();
+      expect(screen.getByRole('link', { name: 'Privacy Policy' })).toBeOnTheScreen();
     },
   );
 
@@ -258,7 +258,7 @@ describe('Privacy Choices', () => {
     await renderSettings();
     expect(privacyChoices()).toBeNull();
     expect(errorLog).toHaveBeenCalledWith('Error checking privacy options:', expect.any(Error));
-    expect(screen.getByRole('link', { name: 'Privacy Policy' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Privacy Policy' })).toBeOnTheScreen();
   });
 
   it('a form that cannot be shown leaves the screen as it was', async () => {
@@ -268,6 +268,6 @@ describe('Privacy Choices', () => {
     await act(async () => fireEvent.press(privacyChoices()!));
     expect(errorLog).toHaveBeenCalledWith('Error showing privacy choices:', expect.any(Error));
     expect(mockedAlert).not.toHaveBeenCalled();
-    expect(privacyChoices()).toBeTruthy();
+    expect(privacyChoices()).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { act } from 'react';
 
+import { fireEvent, renderRouter, screen } from '@/test-utils/render';
 import { tabRoutes } from '@/test-utils/tabRoutes';
 
 const routes = tabRoutes();
@@ -18,11 +18,11 @@ describe('TabsLayout', () => {
   it('opens on the identify tab with the four labelled tabs and an unlabelled centre button', () => {
     const app = renderRouter(routes, { initialUrl: '/' });
     expect(app.getPathname()).toBe('/');
-    expect(screen.getByText('identify root')).toBeTruthy();
+    expect(screen.getByText('identify root')).toBeOnTheScreen();
     for (const label of ['Breeds', 'Explore', 'Favorites', 'Settings']) {
-      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(label)).toBeOnTheScreen();
     }
-    expect(screen.getByRole('tab', { name: 'Identify' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Identify' })).toBeOnTheScreen();
     expect(screen.queryByText('Identify')).toBeNull();
   });
 
@@ -36,13 +36,13 @@ describe('TabsLayout', () => {
     const app = renderRouter(routes, { initialUrl: '/' });
     pressTab('Breeds');
     pushRoute('/breeds/abyssinian');
-    expect(screen.getByText('breed detail')).toBeTruthy();
+    expect(screen.getByText('breed detail')).toBeOnTheScreen();
 
     pressTab('Favorites');
     expect(app.getPathname()).toBe('/favorites');
     pressTab('Breeds');
     expect(app.getPathname()).toBe('/breeds');
-    expect(screen.getByText('breeds root')).toBeTruthy();
+    expect(screen.getByText('breeds root')).toBeOnTheScreen();
   });
 
   it('shows the explore screen, not the open quiz, when Explore is pressed from its own tab', () => {
@@ -53,7 +53,7 @@ describe('TabsLayout', () => {
 
     pressTab('Explore');
     expect(app.getPathname()).toBe('/quiz');
-    expect(screen.getByText('explore root')).toBeTruthy();
+    expect(screen.getByText('explore root')).toBeOnTheScreen();
   });
 
   it('shows the explore root when Explore is pressed from another tab', () => {
@@ -74,7 +74,7 @@ describe('TabsLayout', () => {
     expect(app.getPathname()).toBe(url);
     act(() => router.back());
     expect(app.getPathname()).toBe(root);
-    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText(label)).toBeOnTheScreen();
   });
 });
 
@@ -105,7 +105,7 @@ describe('a tab press over an open detail', () => {
       }
       // The stack's own pop to its top would run a frame after the press.
       act(() => jest.advanceTimersByTime(100));
-      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
       expect(errors).not.toHaveBeenCalled();
     } finally {
       errors.mockRestore();

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { act } from 'react';
 
+import { fireEvent, renderRouter, screen } from '@/test-utils/render';
 import { tabRoutes } from '@/test-utils/tabRoutes';
 
 const routes = tabRoutes();
@@ -16,12 +16,12 @@ describe('a first press on the tab already shown', () => {
   it('shows the breeds list after a breed was opened from another tab', () => {
     const app = renderRouter(routes, { initialUrl: '/' });
     act(() => router.push('/breeds/abyssinian'));
-    expect(screen.getByText('breed detail')).toBeTruthy();
+    expect(screen.getByText('breed detail')).toBeOnTheScreen();
 
     pressTab('Breeds');
     expect(app.getPathname()).toBe('/breeds');
     expect(app.getPathnameWithParams()).toBe('/breeds');
-    expect(screen.getByText('breeds root')).toBeTruthy();
+    expect(screen.getByText('breeds root')).toBeOnTheScreen();
   });
 
   it('shows the breeds list after a breed was opened by its address', () => {
@@ -30,7 +30,7 @@ describe('a first press on the tab already shown', () => {
     // The address itself, free of the id, is checked in the browser journeys:
     // the test router reports the parameters of the opening link as well.
     expect(app.getPathname()).toBe('/breeds');
-    expect(screen.getByText('breeds root')).toBeTruthy();
+    expect(screen.getByText('breeds root')).toBeOnTheScreen();
   });
 
   it('shows the explore screen after a quiz was opened from another tab', () => {
@@ -38,7 +38,7 @@ describe('a first press on the tab already shown', () => {
     act(() => router.push('/quiz/what-cat-breed-am-i'));
     pressTab('Explore');
     expect(app.getPathnameWithParams()).toBe('/quiz');
-    expect(screen.getByText('explore root')).toBeTruthy();
+    expect(screen.getByText('explore root')).toBeOnTheScreen();
   });
 
   it('leaves a tab already on its root as it is', () => {

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
 import { BottomSheet, SheetCloseButton } from '@/components/ui/BottomSheet';
+import { fireEvent, render, screen } from '@/test-utils/render';
 
 function renderSheet(props: { onRequestClose?: () => void; closeOnBackdrop?: boolean }) {
   const onClose = jest.fn();

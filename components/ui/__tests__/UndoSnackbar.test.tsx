@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { UNDO_SNACKBAR_MS, UndoSnackbar } from '@/components/ui/UndoSnackbar';
+import { act, fireEvent, render, screen } from '@/test-utils/render';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
