@@ -185,6 +185,9 @@ export const favoritesJourneys = [
       await page.mouse.click(x, y);
       await expect(page.getByRole('button', { name: 'Breeds (3)' })).toBeVisible();
       await context.screenshot('held after the double click');
+      // A slower third tap of the same sequence still finds the leaving card.
+      await page.waitForTimeout(400);
+      await page.mouse.click(x, y);
       await expect(page.getByText(`Removed ${BREED}`)).toBeVisible();
       // Once the taps have stopped the card leaves, and only that one.
       await expect(page.getByRole('button', { name: BREED, exact: true })).toHaveCount(0);

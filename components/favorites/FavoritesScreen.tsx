@@ -31,6 +31,7 @@ import {
   readFavoriteLists,
   type FavoriteLists,
 } from './favoriteLists';
+import { HeldCardCover } from './HeldCardCover';
 import { useFavoriteRemovals } from './useFavoriteRemovals';
 import { colors } from '@/theme/colors';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
@@ -105,7 +106,7 @@ export function FavoritesScreen() {
   // A heart pressed here keeps its card in place until the taps stop, and
   // the removal can be undone for a few seconds.
   const removals = useFavoriteRemovals(listsRef, setLists);
-  const { isHeld, heldIds, handleHeartPress, handleListChange } = removals;
+  const { isHeld, heldIds, extend, handleHeartPress, handleListChange } = removals;
 
   const fetchAllData = useCallback(async () => {
     setLoading(true);
@@ -196,9 +197,10 @@ export function FavoritesScreen() {
               handleHeartPress('breeds', item.id, breedText(item.name) || item.id)
             }
           />
+          {isHeld('breeds', item.id) ? <HeldCardCover onTap={extend} /> : null}
         </View>
       ),
-    [lists.breeds, handleListChange, handleHeartPress, isHeld, interstitialSlot],
+    [lists.breeds, handleListChange, handleHeartPress, isHeld, extend, interstitialSlot],
   );
 
   if (loading) {
@@ -265,15 +267,17 @@ export function FavoritesScreen() {
     content = (
       <ScrollView contentContainerStyle={styles.listContent}>
         {shownQuizzes.map((quiz) => (
-          <QuizCard
-            key={quiz.id}
-            quiz={quiz}
-            handleQuizPress={handleQuizPress}
-            favQuizzes={lists.quizzes}
-            setFavQuizzes={(list) => handleListChange('quizzes', quiz.id, list)}
-            disabled={isHeld('quizzes', quiz.id)}
-            onHeartPress={() => handleHeartPress('quizzes', quiz.id, quiz.title)}
-          />
+          <View key={quiz.id}>
+            <QuizCard
+              quiz={quiz}
+              handleQuizPress={handleQuizPress}
+              favQuizzes={lists.quizzes}
+              setFavQuizzes={(list) => handleListChange('quizzes', quiz.id, list)}
+              disabled={isHeld('quizzes', quiz.id)}
+              onHeartPress={() => handleHeartPress('quizzes', quiz.id, quiz.title)}
+            />
+            {isHeld('quizzes', quiz.id) ? <HeldCardCover onTap={extend} /> : null}
+          </View>
         ))}
       </ScrollView>
     );
@@ -318,16 +322,7 @@ export function FavoritesScreen() {
           testID="favorites-top-banner"
         />
       )}
-      <View
-        style={styles.content}
-        // Every touch on the cards keeps held cards in place a little longer.
-        onStartShouldSetResponderCapture={() => {
-          removals.extend();
-          return false;
-        }}
-      >
-        {content}
-      </View>
+      <View style={styles.content}>{content}</View>
       <UndoSnackbar
         message={removals.undoOffer ? `Removed ${removals.undoOffer.name}` : null}
         offerKey={removals.undoOffer?.key}

@@ -99,6 +99,22 @@ describe.each(SEGMENTS)('removing from the $segment segment', (list) => {
     expect(screen.queryByRole('button', { name: `Add ${list.name} to favorites` })).toBeNull();
   });
 
+  it('keeps the removed card in place while slower taps keep landing on it', async () => {
+    await openSegment(list);
+    const first = heartAt(0);
+    await tap(first);
+    for (let i = 0; i < 3; i += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(TAP_SEQUENCE_MS - 100);
+        fireEvent(screen.getByTestId('held-card-cover'), 'touchStart');
+      });
+      expect(heartAt(0)).toBe(first);
+    }
+    await endTapSequence();
+    expect(screen.queryByTestId('held-card-cover')).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem(list.key))!)).toEqual(list.ids.slice(1));
+  });
+
   it('offers to undo a removal, and puts the item back where it stood', async () => {
     await openSegment(list);
     await tap(heartAt(0));
