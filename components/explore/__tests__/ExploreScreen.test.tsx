@@ -5,6 +5,7 @@ import { showAlert } from '@/platform/alerts';
 import type { GuidesResponse } from '@/services/contentTypes';
 import { guidesApiService } from '@/services/guidesApiService';
 import { deferredOnce } from '@/test-utils/deferredOnce';
+import { lastAlertButton } from '@/test-utils/lastAlertButton';
 import { act, fireEvent, press, screen, waitFor } from '@/test-utils/render';
 import { failReadsOf } from '@/test-utils/storeDoubles';
 
@@ -29,12 +30,6 @@ async function pullToRefresh() {
   await act(async () => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
-}
-
-function lastAlertButton(text: string) {
-  const found = mockedAlert.mock.lastCall?.[2]?.find((button) => button.text === text);
-  if (!found) throw new Error(`the last alert has no "${text}" button`);
-  return found;
 }
 
 const loadingView = () => screen.queryByText('Loading Guides...');

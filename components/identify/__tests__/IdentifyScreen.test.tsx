@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 
 import { IdentifyScreen } from '@/components/identify/IdentifyScreen';
 import { showAlert } from '@/platform/alerts';
-import type { AlertButton } from '@/platform/alertTypes';
 import {
   pickPhotoFromLibrary,
   requestCameraAccess,
@@ -12,6 +11,7 @@ import {
 import * as imageResize from '@/platform/imageResize';
 import { imageBasedTask } from '@/services/imageBasedTask';
 import { deferredOnce, type HeldRequest } from '@/test-utils/deferredOnce';
+import { lastAlertButton } from '@/test-utils/lastAlertButton';
 import { act, press, renderRouter, screen, within } from '@/test-utils/render';
 import { tabRoutes } from '@/test-utils/tabRoutes';
 
@@ -82,13 +82,6 @@ async function chooseFromGallery(uri = 'file:///cats/tabby.jpg') {
 async function identify(answer: string) {
   mockedTask.mockResolvedValueOnce(answer);
   await press('Identify Breed');
-}
-
-function lastAlertButton(text: string): AlertButton {
-  const buttons = mockedAlert.mock.lastCall?.[2] ?? [];
-  const found = buttons.find((candidate) => candidate.text === text);
-  if (!found) throw new Error(`The last alert has no "${text}" button`);
-  return found;
 }
 
 function expectUploadCard() {
