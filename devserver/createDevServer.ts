@@ -393,7 +393,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
       sendJson(res, 200, { status: 'ok' }, { 'Cache-Control': 'no-store' });
       return;
     }
-    const picture = pictures.get(pathname);
+    // "?w=" asks for a picture no wider than it is shown.
+    const askedWidth = url.searchParams.has('w') ? Number(url.searchParams.get('w')) : undefined;
+    const picture = pictures.get(pathname, askedWidth);
     if (picture) {
       send(res, 200, picture, 'image/png', { 'Cache-Control': 'public, max-age=300' });
       return;

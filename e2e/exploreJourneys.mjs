@@ -132,12 +132,12 @@ export const exploreJourneys = [
       ).toBeVisible();
       await expect(page.getByText('Sep 18, 2025', { exact: true })).toBeVisible();
       await expect(page.getByText('5 min read').first()).toBeVisible();
-      // The card's picture comes from the site.
+      // The card's picture comes from the site (asked for at the width it is shown).
       await page.waitForFunction(
         () =>
           [...document.images].some(
             (image) =>
-              image.src.endsWith('/images/guides/bringing-home-a-new-kitten.png') &&
+              new URL(image.src).pathname === '/images/guides/bringing-home-a-new-kitten.png' &&
               image.complete &&
               image.naturalWidth > 0,
           ),
@@ -254,7 +254,7 @@ export const exploreJourneys = [
       const buttons = page.getByRole('button', { name: /^Read Guide/ });
       await expect(buttons).toHaveCount(3);
       // Each picture falls back to the site's own one.
-      await expect(page.locator('img[src$="/opengraph-image.png"]')).toHaveCount(3);
+      await expect(page.locator('img[src*="/opengraph-image.png"]')).toHaveCount(3);
       for (let index = 0; index < 3; index += 1) {
         await buttons.nth(index).click();
         const alert = page.getByRole('alertdialog', { name: 'Error' });

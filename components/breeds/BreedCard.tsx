@@ -32,6 +32,8 @@ export interface BreedCardProps {
   disabled?: boolean;
   /** Called as the heart is pressed, before the toggle starts. */
   onHeartPress?: () => void;
+  /** One of the first cards on screen: its picture is fetched at once, before the others. */
+  priority?: boolean;
 }
 
 /** Height of one card; lists of cards lay out rows of this height without measuring. */
@@ -52,6 +54,7 @@ export const BreedCard = memo(function BreedCard({
   interstitial = null,
   disabled = false,
   onHeartPress,
+  priority = false,
 }: BreedCardProps) {
   const router = useRouter();
   const name = breedText(item.name);
@@ -93,6 +96,8 @@ export const BreedCard = memo(function BreedCard({
           uri={item.image}
           label={`Photo of ${name || 'this breed'}`}
           style={styles.picture}
+          widthShare={0.5}
+          priority={priority}
         />
         {size ? (
           <View style={styles.sizeLabel}>

@@ -261,6 +261,7 @@ export function BreedDetailPage() {
           uri={breed.image}
           label={`Photo of ${name || 'this breed'}`}
           style={styles.heroPicture}
+          priority
         />
         <LinearGradient
           colors={[colors.pictureShadeStart, colors.heroShade]}

@@ -150,10 +150,12 @@ export function BreedsScreen() {
   );
 
   const renderItem = useCallback<ListRenderItem<Breed>>(
-    ({ item }) => (
+    ({ item, index }) => (
       <View style={styles.cell}>
         <BreedCard
           item={item}
+          // The first row is the largest paint of the screen: its pictures come first.
+          priority={index < 2}
           favorites={favorites}
           setFavorites={setFavorites}
           interstitial={interstitialSlot.interstitial}

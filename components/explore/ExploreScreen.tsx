@@ -180,7 +180,7 @@ export function ExploreScreen() {
         }
         renderItem={({ item, index }) => (
           <View style={styles.listItem}>
-            <GuideCard guide={item} />
+            <GuideCard guide={item} priority={index === 0} />
             <AdBanner
               unitId={AppSettings.quizBannerUnit}
               size="FULL_BANNER"

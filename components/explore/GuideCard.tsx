@@ -2,14 +2,16 @@ import Ionicons from '@/components/ui/Ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { PicturePlaceholder } from '@/components/ui/PicturePlaceholder';
 import { showAlert } from '@/platform/alerts';
 import { openUrl } from '@/platform/linking';
 import type { Guide } from '@/services/contentTypes';
+import { AppSettings } from '@/settings/AppSettings';
 import { colors } from '@/theme/colors';
 import { cardSurface, pressedCard } from '@/theme/surfaces';
+import { pictureAtWidth } from '@/utils/pictureAtWidth';
 
 import { buildSiteAddress } from './buildSiteAddress';
 import { formatGuideDate } from './formatGuideDate';
@@ -19,6 +21,8 @@ export const FALLBACK_GUIDE_IMAGE = '/opengraph-image.png';
 
 export interface GuideCardProps {
   guide: Guide;
+  /** The first card on screen: its picture is fetched at once, before the others. */
+  priority?: boolean;
 }
 
 /** The picture address of a guide: its own on the site, else the site's fallback picture. */
@@ -51,8 +55,14 @@ export async function openGuide(url: unknown): Promise<void> {
 }
 
 /** One care guide: its picture, title, description, date and "Read Guide". */
-export function GuideCard({ guide }: GuideCardProps) {
-  const imageAddress = useMemo(() => getGuideImageAddress(guide.image), [guide.image]);
+export function GuideCard({ guide, priority = false }: GuideCardProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const shownPixels = PixelRatio.getPixelSizeForLayoutSize(windowWidth);
+  // Asked for at the width it is shown (the card spans the screen).
+  const imageAddress = useMemo(() => {
+    const address = getGuideImageAddress(guide.image);
+    return address && pictureAtWidth(address, shownPixels, AppSettings.websiteOrigin);
+  }, [guide.image, shownPixels]);
   const dateLine = useMemo(() => formatGuideDate(guide.creationDate), [guide.creationDate]);
   const [imageFailed, setImageFailed] = useState(false);
   const title = typeof guide.metaTitle === 'string' ? guide.metaTitle.trim() : '';
@@ -78,6 +88,8 @@ export function GuideCard({ guide }: GuideCardProps) {
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             cachePolicy="memory-disk"
+            priority={priority ? 'high' : 'normal'}
+            loading={priority ? 'eager' : 'lazy'}
             transition={150}
             // The title below says what the guide is about.
             accessible={false}

@@ -111,6 +111,19 @@ describe('GET /api/breeds', () => {
     expect(Buffer.from(await (await nodeFetch(second.image)).arrayBuffer())).not.toEqual(bytes);
   });
 
+  it.each([
+    ['the width it is shown at, rounded up to a step', '?w=315', 320, 240],
+    ['no width', '', 600, 450],
+    ['a width over its own', '?w=5000', 600, 450],
+    ['a width that is no number', '?w=wide', 600, 450],
+  ])('serves a breed picture asked for at %s', async (_label, query, width, height) => {
+    const response = await server.request(`/images/breeds/abyssinian.png${query}`);
+    expect(response.status).toBe(200);
+    const png = Buffer.from(await response.arrayBuffer());
+    // The header chunk comes first: width and height at bytes 16 and 20.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, height]);
+  });
+
   it('answers HEAD with a success status and no body', async () => {
     const response = await server.request('/api/breeds', {
       method: 'HEAD',

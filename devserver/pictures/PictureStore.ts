@@ -33,43 +33,79 @@ function paintOpenGraph(looks: CatLook[]): Canvas {
   return canvas;
 }
 
+/** A picture asked for at a width is drawn at the next multiple of this, so few sizes are kept. */
+export const PICTURE_WIDTH_STEP = 80;
+
+interface Painter {
+  width: number;
+  height: number;
+  paint: (width: number, height: number) => Canvas;
+}
+
 /**
  * The pictures the dev server serves: one portrait per breed, one per guide
  * and the site's preview image. Each is drawn on first request and kept;
- * the same catalogue always gives the same bytes.
+ * the same catalogue always gives the same bytes. A picture can be asked for
+ * narrower than it is drawn (an app asks for the size it shows): it is drawn
+ * again at that width, rounded up to a step, with its proportions.
  */
 export class PictureStore {
-  private readonly painters = new Map<string, () => Canvas>();
+  private readonly painters = new Map<string, Painter>();
   private readonly cache = new Map<string, Buffer>();
 
   constructor(catalogue: Catalogue) {
     for (const breed of catalogue.breeds) {
-      this.painters.set(breedImagePath(breed.id), () =>
-        paintPortrait(breed.look, 600, 450, seedOf(breed.id)),
-      );
+      const seed = seedOf(breed.id);
+      this.painters.set(breedImagePath(breed.id), {
+        width: 600,
+        height: 450,
+        paint: (width, height) => paintPortrait(breed.look, width, height, seed),
+      });
     }
     for (const guide of catalogue.guides) {
-      this.painters.set(guide.image, () => paintPortrait(guide.look, 800, 450, seedOf(guide.url)));
+      const seed = seedOf(guide.url);
+      this.painters.set(guide.image, {
+        width: 800,
+        height: 450,
+        paint: (width, height) => paintPortrait(guide.look, width, height, seed),
+      });
     }
     const featured = ['abyssinian', 'seal-point-ragdoll', 'british-shorthair']
       .map((id) => catalogue.breeds.find((breed) => breed.id === id)?.look)
       .filter((look): look is CatLook => look !== undefined);
-    this.painters.set(OPEN_GRAPH_IMAGE_PATH, () => paintOpenGraph(featured));
+    this.painters.set(OPEN_GRAPH_IMAGE_PATH, {
+      width: 1200,
+      height: 630,
+      paint: () => paintOpenGraph(featured),
+    });
   }
 
   has(pathname: string): boolean {
     return this.painters.has(pathname);
   }
 
-  /** The PNG bytes for a site path, or undefined when no picture lives there. */
-  get(pathname: string): Buffer | undefined {
-    const cached = this.cache.get(pathname);
+  /**
+   * The PNG bytes for a site path, or undefined when no picture lives there.
+   * `askedWidth`, when given, is the width the client shows it at in pixels;
+   * the picture is never drawn wider than its own width, nor narrower than one step.
+   */
+  get(pathname: string, askedWidth?: number): Buffer | undefined {
+    const painter = this.painters.get(pathname);
+    if (!painter) return undefined;
+    let { width, height } = painter;
+    if (askedWidth !== undefined && Number.isFinite(askedWidth) && askedWidth > 0) {
+      const stepped = Math.ceil(askedWidth / PICTURE_WIDTH_STEP) * PICTURE_WIDTH_STEP;
+      if (stepped < width && pathname !== OPEN_GRAPH_IMAGE_PATH) {
+        height = Math.round((height * stepped) / width);
+        width = stepped;
+      }
+    }
+    const key = `${pathname}@${width}`;
+    const cached = this.cache.get(key);
     if (cached) return cached;
-    const paint = this.painters.get(pathname);
-    if (!paint) return undefined;
-    const canvas = paint();
+    const canvas = painter.paint(width, height);
     const png = encodePng(canvas.width, canvas.height, canvas.pixels);
-    this.cache.set(pathname, png);
+    this.cache.set(key, png);
     return png;
   }
 }

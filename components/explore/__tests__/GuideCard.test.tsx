@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { PixelRatio } from 'react-native';
 
 import { showAlert } from '@/platform/alerts';
 import { openUrl } from '@/platform/linking';
@@ -38,8 +39,11 @@ function renderCard(changes: Partial<Record<keyof Guide, unknown>> = {}) {
   render(<GuideCard guide={{ ...guide, ...changes } as Guide} />);
 }
 
+/** The picture's address without the width the card asks for. */
 function imageUri(): string {
-  return screen.UNSAFE_getByType(Image).props.source.uri;
+  const url = new URL(screen.UNSAFE_getByType(Image).props.source.uri);
+  url.searchParams.delete('w');
+  return url.toString();
 }
 
 async function pressReadGuide() {
@@ -50,8 +54,13 @@ async function pressReadGuide() {
 
 describe('GuideCard', () => {
   it('shows the picture from the site, the title, description, date and badge', () => {
+    jest.spyOn(PixelRatio, 'getPixelSizeForLayoutSize').mockReturnValueOnce(1125);
     renderCard();
     expect(imageUri()).toBe(`${SITE}/images/guides/litter-box-basics.png`);
+    // Asked for at the width the card is shown, in device pixels rounded up to a step.
+    expect(new URL(screen.UNSAFE_getByType(Image).props.source.uri).searchParams.get('w')).toBe(
+      '1200',
+    );
     expect(screen.getByRole('heading', { name: 'Litter Box Basics' })).toBeOnTheScreen();
     expect(screen.getByText('Where to put it and how to keep it clean.')).toBeOnTheScreen();
     expect(screen.getByText('Mar 4, 2025')).toBeOnTheScreen();
