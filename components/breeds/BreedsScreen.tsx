@@ -1,6 +1,6 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
   Pressable,
@@ -36,8 +36,8 @@ import {
   type FilterKey,
   type SelectedFilters,
 } from './breedFilters';
-import { FilterModal } from './FilterModal';
-import { filterSheetReducer, initialFilterSheetState } from './filterSheetState';
+import { FilterSheet } from './FilterSheet';
+import { createFilterSheetStore } from './filterSheetStore';
 
 const ROW_GAP = 14;
 const ROW_HEIGHT = BREED_CARD_HEIGHT + ROW_GAP;
@@ -83,8 +83,14 @@ export function BreedsScreen() {
   const [searchQuery, setSearchQuery] = useState('');
   // The whole box shows the keyboard focus, in place of a ring around the text alone.
   const [searchFocused, setSearchFocused] = useState(false);
-  const [filters, dispatch] = useReducer(filterSheetReducer, undefined, initialFilterSheetState);
-  const { sheetVisible, selectedFilters, appliedFilters } = filters;
+  // The sheet's pending selection lives in the store, which only the sheet
+  // follows; this screen redraws when the applied selection changes.
+  const [sheetStore] = useState(createFilterSheetStore);
+  const { dispatch } = sheetStore;
+  const appliedFilters = useSyncExternalStore(
+    sheetStore.subscribe,
+    () => sheetStore.getState().appliedFilters,
+  );
   // Shown, once it has loaded, before a breed card opens its breed.
   const interstitialSlot = useInterstitialSlot('breeds');
 
@@ -137,16 +143,10 @@ export function BreedsScreen() {
   );
   const activeFilterCount = getActiveFilterCount(appliedFilters);
 
-  const onFilterChange = useCallback(
-    (key: FilterKey, option: string) => dispatch({ type: 'toggle', key, option }),
-    [],
-  );
-  const onApplyFilters = useCallback(() => dispatch({ type: 'apply' }), []);
-  const onResetFilters = useCallback(() => dispatch({ type: 'reset' }), []);
-  const onClose = useCallback(() => dispatch({ type: 'close' }), []);
+  const onResetFilters = useCallback(() => dispatch({ type: 'reset' }), [dispatch]);
   const onRemoveFilter = useCallback(
     (key: FilterKey, option: string) => dispatch({ type: 'remove', key, option }),
-    [],
+    [dispatch],
   );
 
   const renderItem = useCallback<ListRenderItem<Breed>>(
@@ -312,14 +312,7 @@ export function BreedsScreen() {
         style={styles.bottomBanner}
       />
 
-      <FilterModal
-        visible={sheetVisible}
-        selectedFilters={selectedFilters}
-        onFilterChange={onFilterChange}
-        onApplyFilters={onApplyFilters}
-        onResetFilters={onResetFilters}
-        onClose={onClose}
-      />
+      <FilterSheet store={sheetStore} />
     </View>
   );
 }
