@@ -1,4 +1,5 @@
 import Ionicons from '@/components/ui/Ionicons';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet, SheetCloseButton } from '@/components/ui/BottomSheet';
@@ -70,23 +71,15 @@ export function FilterModal({
                 </Text>
               </View>
               <View style={styles.chips}>
-                {group.options.map((option) => {
-                  const chosen = selectedFilters[group.key].includes(option);
-                  return (
-                    <Pressable
-                      key={option}
-                      role="checkbox"
-                      aria-checked={chosen}
-                      aria-label={option}
-                      onPress={() => onFilterChange(group.key, option)}
-                      style={[styles.chip, chosen && styles.chipChosen]}
-                    >
-                      <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                        {option}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
+                {group.options.map((option) => (
+                  <FilterChip
+                    key={option}
+                    groupKey={group.key}
+                    option={option}
+                    chosen={selectedFilters[group.key].includes(option)}
+                    onFilterChange={onFilterChange}
+                  />
+                ))}
               </View>
             </View>
           ))}
@@ -112,6 +105,33 @@ export function FilterModal({
     </BottomSheet>
   );
 }
+
+interface FilterChipProps {
+  groupKey: FilterKey;
+  option: string;
+  chosen: boolean;
+  onFilterChange: (key: FilterKey, option: string) => void;
+}
+
+/** One option of a group; redrawn only when it is ticked or unticked. */
+const FilterChip = memo(function FilterChip({
+  groupKey,
+  option,
+  chosen,
+  onFilterChange,
+}: FilterChipProps) {
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={chosen}
+      aria-label={option}
+      onPress={() => onFilterChange(groupKey, option)}
+      style={[styles.chip, chosen && styles.chipChosen]}
+    >
+      <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{option}</Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   sheet: { flexShrink: 1, paddingTop: 18 },
