@@ -14,8 +14,7 @@ import {
 
 import { AdBanner } from '@/ads/AdBanner';
 import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
-import { describeLoadFailure } from '@/components/ui/describeLoadFailure';
-import { ErrorView } from '@/components/ui/ErrorView';
+import { ConnectionErrorView } from '@/components/ui/ConnectionErrorView';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { OfflineNotice } from '@/components/ui/OfflineNotice';
 import { useContentLoader, type ContentLoaderOptions } from '@/components/ui/useContentLoader';
@@ -185,11 +184,9 @@ export function BreedsScreen() {
     );
   } else if (errorMessage !== null && breeds.length === 0) {
     content = (
-      <ErrorView
-        title="Connection Error"
-        message={describeLoadFailure(errorMessage, 'breeds')}
-        detail={errorMessage}
-        hint="Pull down to refresh or check your internet connection."
+      <ConnectionErrorView
+        error={errorMessage}
+        subject="breeds"
         onRetry={tryAgain}
         refreshControl={refreshControl}
       />

@@ -14,9 +14,8 @@ import {
 import { AdBanner } from '@/ads/AdBanner';
 import { showThenNavigate } from '@/ads/showThenNavigate';
 import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
-import { describeLoadFailure } from '@/components/ui/describeLoadFailure';
+import { ConnectionErrorView } from '@/components/ui/ConnectionErrorView';
 import { EmptyView } from '@/components/ui/EmptyView';
-import { ErrorView } from '@/components/ui/ErrorView';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { OfflineNotice } from '@/components/ui/OfflineNotice';
 import { useContentLoader, type ContentLoaderOptions } from '@/components/ui/useContentLoader';
@@ -146,11 +145,9 @@ export function ExploreScreen() {
     }
     if (error !== null) {
       return (
-        <ErrorView
-          title="Connection Error"
-          message={describeLoadFailure(error, 'guides')}
-          detail={error}
-          hint="Pull down to refresh or check your internet connection."
+        <ConnectionErrorView
+          error={error}
+          subject="guides"
           onRetry={tryAgain}
           refreshControl={refreshControl}
         />
