@@ -33,6 +33,7 @@ import {
 } from './favoriteLists';
 import { HeldCardCover } from './HeldCardCover';
 import { useFavoriteRemovals } from './useFavoriteRemovals';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { colors } from '@/theme/colors';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
@@ -304,12 +305,7 @@ export function FavoritesScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <Text role="heading" aria-level={1} style={styles.title}>
-          My Favorites ❤{'\uFE0F'}
-        </Text>
-        <Text style={styles.subtitle}>Your saved breeds and quizzes</Text>
-      </View>
+      <ScreenHeader title={'My Favorites ❤\uFE0F'} subtitle="Your saved breeds and quizzes" />
       <View style={styles.segments}>
         {renderSegmentButton('breeds', `Breeds (${favoriteBreeds.length})`, 'paw')}
         {renderSegmentButton('quizzes', `Quizzes (${favoriteQuizzes.length})`, 'trophy')}
@@ -335,9 +331,6 @@ export function FavoritesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
-  title: { fontSize: 26, fontWeight: '800', color: colors.text },
-  subtitle: { fontSize: 14, color: colors.muted, marginTop: 4 },
   segments: {
     flexDirection: 'row',
     marginHorizontal: 20,

@@ -14,6 +14,7 @@ import {
 } from '@/services/pushNotificationService';
 import { AppSettings } from '@/settings/AppSettings';
 
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { colors } from '@/theme/colors';
 import { cardSurface } from '@/theme/surfaces';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
@@ -286,12 +287,7 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <Text role="heading" aria-level={1} style={styles.title}>
-          Settings ⚙{'\uFE0F'}
-        </Text>
-        <Text style={styles.subtitle}>Customize your app experience</Text>
-      </View>
+      <ScreenHeader title={'Settings ⚙\uFE0F'} subtitle="Customize your app experience" />
       <ScrollView contentContainerStyle={styles.content}>
         {sections.map(renderSection)}
 
@@ -326,9 +322,6 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
-  title: { fontSize: 26, fontWeight: '800', color: colors.text },
-  subtitle: { fontSize: 14, color: colors.muted, marginTop: 4 },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: TAB_BAR_HEIGHT + 24 },
   section: { marginTop: 16 },
   sectionTitle: {

@@ -15,7 +15,7 @@ export interface EmptyViewProps {
   title: string;
   message: string;
   /** A button that leads to where the missing things come from. */
-  action?: { label: string; onPress: () => void };
+  action?: { label: string; onPress: () => void; icon?: IoniconName };
   /** Centred in the screen, or from the top when something (a banner) follows it. */
   placement?: 'centre' | 'top';
   refreshControl?: ReactElement<RefreshControlProps>;
@@ -56,6 +56,9 @@ export function EmptyView({
             pressed && stateViewStyles.buttonPressed,
           ]}
         >
+          {action.icon ? (
+            <Ionicons name={action.icon} size={18} color={colors.onAccent} aria-hidden />
+          ) : null}
           <Text style={stateViewStyles.buttonText}>{action.label}</Text>
         </Pressable>
       ) : null}
