@@ -2,26 +2,37 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The icon sets of @expo/vector-icons each bring a whole font (Ionicons: 390 KB);
+// the app's own Ionicons holds only the glyphs it shows.
+const iconImports = {
+  paths: [{ name: '@expo/vector-icons', message: 'Use @/components/ui/Ionicons.' }],
+  patterns: [
+    {
+      regex: '^@expo/vector-icons/(?!createIconSet$|build/vendor/)',
+      message: 'Use @/components/ui/Ionicons.',
+    },
+  ],
+};
+
+// Tests take Testing Library from test-utils/render, beside the helpers the tests share.
+const testingLibraryImports = ['@testing-library/react-native', 'expo-router/testing-library'].map(
+  (name) => ({ name, message: 'Import it from @/test-utils/render.' }),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['tsconfig.*.json', 'dist/*', '.expo/*', 'artifacts/*', 'coverage/*'],
   },
   {
-    // The icon sets of @expo/vector-icons each bring a whole font (Ionicons: 390 KB);
-    // the app's own Ionicons holds only the glyphs it shows.
+    rules: { 'no-restricted-imports': ['error', iconImports] },
+  },
+  {
+    files: ['**/__tests__/**', '**/*.test.*'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [{ name: '@expo/vector-icons', message: 'Use @/components/ui/Ionicons.' }],
-          patterns: [
-            {
-              regex: '^@expo/vector-icons/(?!createIconSet$|build/vendor/)',
-              message: 'Use @/components/ui/Ionicons.',
-            },
-          ],
-        },
+        { ...iconImports, paths: [...iconImports.paths, ...testingLibraryImports] },
       ],
     },
   },

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 
 import { BreedPicture } from '@/components/breeds/BreedPicture';
 import { AppSettings } from '@/settings/AppSettings';
+import { act, fireEvent, render, screen } from '@/test-utils/render';
 
 const SITE_PICTURE = `${AppSettings.websiteOrigin}/images/breeds/abyssinian.png`;
 
