@@ -1,11 +1,11 @@
+import { keepAside } from '@/storage/keepAside';
+import { KeyedQueue } from '@/storage/keyedQueue';
 import { keyValueStore, type KeyValueStore } from '@/storage/keyValueStore';
 import { UNREADABLE_FAVORITES_KEYS, type FavoriteListKey } from '@/storage/storeKeys';
 import { encodeJson, isFavoriteId, presentValue, readIdList } from '@/storage/storedValues';
 
 /** Receives a toggle's new list and whether the id is now a favourite. */
 export type FavoriteUpdate = (favorites: string[], isFavorite: boolean) => void;
-
-const ignore = () => {};
 
 /** A value as it appears in a log line: texts quoted, everything else as JSON would write it. */
 function describe(value: unknown): string {
@@ -15,17 +15,6 @@ function describe(value: unknown): string {
   } catch {
     return String(value);
   }
-}
-
-/** The texts kept under an unreadable key: a JSON list of texts, or the value itself. */
-function keptTexts(value: string): string[] {
-  try {
-    const parsed: unknown = JSON.parse(value);
-    if (Array.isArray(parsed) && parsed.every((each) => typeof each === 'string')) return parsed;
-  } catch {
-    // Not written by this store; kept whole below.
-  }
-  return [value];
 }
 
 /**
@@ -62,7 +51,7 @@ function logFailure(errorText: string | undefined, error: unknown): void {
  * one left it. The two lists have separate queues and never wait for each other.
  */
 export class FavoritesStore {
-  private readonly queues = new Map<string, Promise<void>>();
+  private readonly queue = new KeyedQueue();
 
   constructor(private readonly store: KeyValueStore = keyValueStore) {}
 
@@ -188,7 +177,7 @@ export class FavoritesStore {
     const { ids, readable } = readIdList(text);
     if (readable) return ids;
     try {
-      await this.keepAside(key, text);
+      await keepAside(this.store, key, UNREADABLE_FAVORITES_KEYS[key], text);
       await this.store.set(key, encodeJson(ids));
     } catch (error) {
       if (forWrite) throw error;
@@ -197,29 +186,9 @@ export class FavoritesStore {
     return ids;
   }
 
-  /**
-   * Adds an unreadable value of `key` to the texts kept under its unreadable
-   * key, oldest first, unless it is there already. An earlier value there that
-   * is not such a list is kept as the first text.
-   */
-  private async keepAside(key: FavoriteListKey, text: string): Promise<void> {
-    const asideKey = UNREADABLE_FAVORITES_KEYS[key];
-    const earlier = presentValue(await this.store.get(asideKey));
-    const kept = earlier === null ? [] : keptTexts(earlier);
-    if (!kept.includes(text)) await this.store.set(asideKey, encodeJson([...kept, text]));
-    console.error(`Unreadable ${key} kept under ${asideKey}:`, text);
-  }
-
   /** Runs `operation` once every operation queued before it on `key` has finished. */
   private enqueue<T>(key: string, operation: () => Promise<T>): Promise<T> {
-    const previous = this.queues.get(key) ?? Promise.resolve();
-    const result = previous.then(operation);
-    const tail = result.then(ignore, ignore);
-    this.queues.set(key, tail);
-    void tail.then(() => {
-      if (this.queues.get(key) === tail) this.queues.delete(key);
-    });
-    return result;
+    return this.queue.run(key, operation);
   }
 }
 
