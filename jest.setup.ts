@@ -7,3 +7,8 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The file system is the in-memory stand-in in __mocks__/expo-file-system/.
+jest.mock('expo-file-system/legacy', () =>
+  jest.requireActual('./__mocks__/expo-file-system/legacy'),
+);

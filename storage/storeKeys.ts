@@ -28,6 +28,10 @@ export const StoreKeys = {
   guidesCount: 'guidesCount',
   /** Last guide fetch whose connectivity probe succeeded. */
   guidesLastOnlineTimestamp: 'guidesLastOnlineTimestamp',
+  /** The history of identifications, newest first, as a JSON list of entries. */
+  identificationHistory: 'identificationHistory',
+  /** Values found under "identificationHistory" that did not read as a list of entries, kept as they were. */
+  identificationHistoryUnreadable: 'identificationHistoryUnreadable',
   /** The user's push notification preference, "true" or "false". */
   notificationsEnabled: '@notifications_enabled',
 } as const;

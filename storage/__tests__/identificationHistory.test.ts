@@ -1,0 +1,218 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { HistoryThumbnails } from '@/platform/historyThumbnailTypes';
+import {
+  HISTORY_LIMIT,
+  IdentificationHistory,
+  isOutOfSpace,
+} from '@/storage/identificationHistory';
+import { keyValueStore } from '@/storage/keyValueStore';
+import { StoreKeys } from '@/storage/storeKeys';
+import { MemoryStore } from '@/test-utils/storeDoubles';
+
+const { identificationHistory: KEY, identificationHistoryUnreadable: ASIDE } = StoreKeys;
+
+/** Copies as addresses in memory: which exist, and which photo each was made from. */
+class FakeThumbnails implements HistoryThumbnails {
+  readonly files = new Map<string, string>();
+  async write(uri: string, id: string) {
+    const address = `file:///documents/identification-history/${id}.jpg`;
+    this.files.set(address, uri);
+    return address;
+  }
+  async remove(thumbnail: string) {
+    this.files.delete(thumbnail);
+  }
+}
+
+/** A store whose history writes fail as a full browser storage does while their value is longer than `room`. */
+class FullStore extends MemoryStore {
+  constructor(public room: number) {
+    super();
+  }
+  override async set(key: string, value: string) {
+    if (key === KEY && value.length > this.room) {
+      this.calls.push({ op: 'set', key, value });
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    return super.set(key, value);
+  }
+}
+
+const answerFor = (breedName: string) => JSON.stringify({ mainBreed: { breedName } });
+
+function makeHistory(store = new MemoryStore()) {
+  let clock = 1_700_000_000_000;
+  const thumbnails = new FakeThumbnails();
+  const history = new IdentificationHistory(store, thumbnails, () => (clock += 1000));
+  return { history, store, thumbnails };
+}
+
+let errorLog: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => errorLog.mockRestore());
+
+const names = (entries: { answer: string }[]) =>
+  entries.map(
+    (entry) =>
+      (JSON.parse(entry.answer) as { mainBreed: { breedName: string } }).mainBreed.breedName,
+  );
+
+describe('IdentificationHistory', () => {
+  it('keeps entries newest first with their copy, answer and time, on the device store', async () => {
+    const history = new IdentificationHistory(keyValueStore, new FakeThumbnails());
+    await history.add('blob:one', answerFor('Abyssinian'));
+    await history.add('blob:two', answerFor('Persian'));
+
+    const entries = await history.list();
+    expect(names(entries)).toEqual(['Persian', 'Abyssinian']);
+    expect(entries[0].identifiedAt).toBeGreaterThanOrEqual(entries[1].identifiedAt);
+    expect(entries[0].thumbnail).toMatch(/^file:\/\/\/documents\/identification-history\/.+\.jpg$/);
+    expect(JSON.parse((await AsyncStorage.getItem(KEY))!)).toEqual(entries);
+  });
+
+  it('keeps two additions started together', async () => {
+    const { history } = makeHistory();
+    await Promise.all([history.add('a', answerFor('A')), history.add('b', answerFor('B'))]);
+    expect(names(await history.list())).toEqual(['B', 'A']);
+  });
+
+  it(`keeps at most ${HISTORY_LIMIT} entries, dropping the oldest with its copy`, async () => {
+    const { history, thumbnails } = makeHistory();
+    for (let i = 1; i <= HISTORY_LIMIT + 2; i += 1)
+      await history.add(`photo-${i}`, answerFor(`Cat ${i}`));
+
+    const entries = await history.list();
+    expect(entries).toHaveLength(HISTORY_LIMIT);
+    expect(names(entries).at(0)).toBe(`Cat ${HISTORY_LIMIT + 2}`);
+    expect(names(entries).at(-1)).toBe('Cat 3');
+    expect([...thumbnails.files.values()].sort()).toEqual(
+      entries.map((entry) => thumbnails.files.get(entry.thumbnail)).sort(),
+    );
+    expect(thumbnails.files.size).toBe(HISTORY_LIMIT);
+  });
+
+  it('drops the oldest and tries once more when a write fails for space, touching no other key', async () => {
+    const store = new FullStore(Infinity);
+    store.values.set(StoreKeys.favorites, '["abyssinian"]');
+    store.values.set(StoreKeys.cachedBreeds, '{"data":[]}');
+    const { history, thumbnails } = makeHistory(store);
+    await history.add('one', answerFor('One'));
+    await history.add('two', answerFor('Two'));
+    const before = (await history.list())[1];
+    store.room = store.values.get(KEY)!.length + 10;
+
+    const entries = await history.add('three', answerFor('Three'));
+
+    expect(names(entries)).toEqual(['Three', 'Two']);
+    expect(names(await history.list())).toEqual(['Three', 'Two']);
+    expect(thumbnails.files.has(before.thumbnail)).toBe(false);
+    expect(store.values.get(StoreKeys.favorites)).toBe('["abyssinian"]');
+    expect(store.values.get(StoreKeys.cachedBreeds)).toBe('{"data":[]}');
+    expect(new Set(store.writtenKeys())).toEqual(new Set([KEY]));
+  });
+
+  it('rejects, keeps what was stored and leaves no copy when the second try fails too', async () => {
+    const store = new FullStore(Infinity);
+    const { history, thumbnails } = makeHistory(store);
+    await history.add('one', answerFor('One'));
+    await history.add('two', answerFor('Two'));
+    const stored = store.values.get(KEY);
+    store.room = 10;
+
+    await expect(history.add('three', answerFor('Three'))).rejects.toThrow('quota');
+    expect(store.values.get(KEY)).toBe(stored);
+    expect(thumbnails.files.size).toBe(2);
+    expect(store.calls.filter((call) => call.op === 'set' && call.key === KEY)).toHaveLength(4);
+  });
+
+  it('does not drop entries for a failure that is not one of space', async () => {
+    const { history, store } = makeHistory();
+    await history.add('one', answerFor('One'));
+    store.failing.set.add(KEY);
+    await expect(history.add('two', answerFor('Two'))).rejects.toThrow(
+      'set identificationHistory failed',
+    );
+    store.failing.set.delete(KEY);
+    expect(names(await history.list())).toEqual(['One']);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['an object', '{"id":"a"}'],
+    ['a number', '42'],
+    ['null', 'null'],
+  ])('keeps an unreadable value (%s) aside and starts afresh', async (_, text) => {
+    const { history, store } = makeHistory(new MemoryStore({ [KEY]: text }));
+    expect(await history.list()).toEqual([]);
+    expect(JSON.parse(store.values.get(ASIDE)!)).toEqual([text]);
+
+    await history.add('one', answerFor('One'));
+    expect(names(await history.list())).toEqual(['One']);
+    expect(JSON.parse(store.values.get(ASIDE)!)).toEqual([text]);
+  });
+
+  it('leaves out bad entries and keeps the value they came in aside', async () => {
+    const good = {
+      id: 'abc-1',
+      identifiedAt: 5,
+      thumbnail: 'data:image/jpeg;base64,AA',
+      answer: answerFor('Good'),
+    };
+    const text = JSON.stringify([
+      good,
+      null,
+      { ...good, id: '../../etc' },
+      { ...good, identifiedAt: 'soon' },
+      { ...good, thumbnail: 7 },
+      { ...good, answer: '' },
+    ]);
+    const { history, store } = makeHistory(new MemoryStore({ [KEY]: text }));
+
+    expect(await history.list()).toEqual([good]);
+    expect(JSON.parse(store.values.get(ASIDE)!)).toEqual([text]);
+    expect(JSON.parse(store.values.get(KEY)!)).toEqual([good]);
+  });
+
+  it('deletes one entry with its copy, and clears every entry with every copy', async () => {
+    const { history, thumbnails } = makeHistory();
+    await history.add('one', answerFor('One'));
+    await history.add('two', answerFor('Two'));
+    await history.add('three', answerFor('Three'));
+    const [, two] = await history.list();
+
+    expect(names(await history.remove(two.id))).toEqual(['Three', 'One']);
+    expect(names(await history.list())).toEqual(['Three', 'One']);
+    expect(thumbnails.files.has(two.thumbnail)).toBe(false);
+    expect(thumbnails.files.size).toBe(2);
+
+    await history.clear();
+    expect(await history.list()).toEqual([]);
+    expect(thumbnails.files.size).toBe(0);
+  });
+
+  it('keeps the entry when its deletion cannot be stored', async () => {
+    const { history, store, thumbnails } = makeHistory();
+    const [entry] = await history.add('one', answerFor('One'));
+    store.failing.set.add(KEY);
+    await expect(history.remove(entry.id)).rejects.toThrow();
+    expect(thumbnails.files.has(entry.thumbnail)).toBe(true);
+  });
+});
+
+describe('isOutOfSpace', () => {
+  it.each([
+    [new DOMException('x', 'QuotaExceededError'), true],
+    [new Error('database or disk is full (code 13 SQLITE_FULL)'), true],
+    [new Error('Write failed', { cause: new Error('ENOSPC: no space left on device') }), true],
+    [new Error('Storage full'), false],
+    [new Error('network down'), false],
+    ['quota', false],
+    [null, false],
+  ])('%p → %p', (error, expected) => {
+    expect(isOutOfSpace(error)).toBe(expected);
+  });
+});

@@ -1,0 +1,200 @@
+import { historyThumbnails } from '@/platform/historyThumbnails';
+import type { HistoryThumbnails } from '@/platform/historyThumbnailTypes';
+import { keepAside } from '@/storage/keepAside';
+import { KeyedQueue } from '@/storage/keyedQueue';
+import { keyValueStore, type KeyValueStore } from '@/storage/keyValueStore';
+import { StoreKeys } from '@/storage/storeKeys';
+import { encodeJson, presentValue } from '@/storage/storedValues';
+
+/** One identification that ended in a result. */
+export interface HistoryEntry {
+  /** Made by the history when the entry is added. */
+  id: string;
+  /** When the result came (epoch milliseconds). */
+  identifiedAt: number;
+  /** Address of the small copy of the photo: a file on Android, a data: address on the web. */
+  thumbnail: string;
+  /** The model's answer text, exactly as it came. */
+  answer: string;
+}
+
+/** The most entries the history keeps; the oldest go first. */
+export const HISTORY_LIMIT = 50;
+
+const KEY = StoreKeys.identificationHistory;
+const ASIDE_KEY = StoreKeys.identificationHistoryUnreadable;
+
+function isEntry(value: unknown): value is HistoryEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    typeof entry.id === 'string' &&
+    /^[a-z0-9-]{1,64}$/.test(entry.id) &&
+    typeof entry.identifiedAt === 'number' &&
+    Number.isFinite(entry.identifiedAt) &&
+    entry.identifiedAt >= 0 &&
+    typeof entry.thumbnail === 'string' &&
+    entry.thumbnail !== '' &&
+    typeof entry.answer === 'string' &&
+    entry.answer !== ''
+  );
+}
+
+/** The entries that can be read from a stored text, and whether it held nothing else. */
+function readEntries(text: string): { entries: HistoryEntry[]; readable: boolean } {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { entries: [], readable: false };
+  }
+  if (!Array.isArray(parsed)) return { entries: [], readable: false };
+  const entries = parsed.filter(isEntry);
+  return { entries, readable: entries.length === parsed.length };
+}
+
+/**
+ * Whether a store failure means the device (or the browser's storage for the
+ * site) has no room left: a quota error on the web, a full disk or database
+ * on Android. The reason may sit in a wrapped error's cause.
+ */
+export function isOutOfSpace(error: unknown): boolean {
+  for (let current = error, depth = 0; current && depth < 5; depth += 1) {
+    if (typeof current !== 'object') return false;
+    const { name, message, cause } = current as {
+      name?: unknown;
+      message?: unknown;
+      cause?: unknown;
+    };
+    if (name === 'QuotaExceededError') return true;
+    if (
+      typeof message === 'string' &&
+      /quota|disk is full|no space|ENOSPC|SQLITE_FULL/i.test(message)
+    ) {
+      return true;
+    }
+    current = cause;
+  }
+  return false;
+}
+
+function newId(now: number): string {
+  return `${now.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
+/**
+ * The history of identifications: every identification that ended in a
+ * result, newest first, with a small copy of its photo, the model's answer and
+ * the time. It lives under its own key, which nothing else writes, so that no
+ * write here ever touches favourites or the stored catalogue and guides.
+ *
+ * Every operation runs in the key's queue, so two of them never overlap. A
+ * stored value that does not read as a list of entries is kept aside under
+ * its own key and the history goes on with the entries it could read.
+ */
+export class IdentificationHistory {
+  private readonly queue = new KeyedQueue();
+
+  constructor(
+    private readonly store: KeyValueStore = keyValueStore,
+    private readonly thumbnails: HistoryThumbnails = historyThumbnails,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** The entries, newest first; empty when none is stored. Rejects when the store read fails. */
+  list(): Promise<HistoryEntry[]> {
+    return this.queue.run(KEY, () => this.read());
+  }
+
+  /**
+   * Keeps an identification: writes the small copy of the photo at
+   * `photoUri`, then stores the entry first, dropping the oldest beyond the
+   * limit (and their copies). When the write fails for want of space, the
+   * oldest entry is dropped and the write tried once more. Resolves with the
+   * entries as stored; rejects when nothing could be stored, and then leaves
+   * no copy behind.
+   */
+  add(photoUri: string, answer: string): Promise<HistoryEntry[]> {
+    return this.queue.run(KEY, async () => {
+      const identifiedAt = this.now();
+      const id = newId(identifiedAt);
+      const thumbnail = await this.thumbnails.write(photoUri, id);
+      try {
+        const stored = await this.read(true);
+        let entries = [{ id, identifiedAt, thumbnail, answer }, ...stored];
+        const dropped = entries.slice(HISTORY_LIMIT);
+        entries = entries.slice(0, HISTORY_LIMIT);
+        try {
+          await this.store.set(KEY, encodeJson(entries));
+        } catch (error) {
+          if (!isOutOfSpace(error) || entries.length < 2) throw error;
+          dropped.push(...entries.slice(-1));
+          entries = entries.slice(0, -1);
+          await this.store.set(KEY, encodeJson(entries));
+        }
+        await this.removeThumbnails(dropped);
+        return entries;
+      } catch (error) {
+        await this.removeThumbnails([{ thumbnail }]);
+        throw error;
+      }
+    });
+  }
+
+  /** Deletes one entry and its copy. Resolves with the entries left. */
+  remove(id: string): Promise<HistoryEntry[]> {
+    return this.queue.run(KEY, async () => {
+      const stored = await this.read(true);
+      const entries = stored.filter((entry) => entry.id !== id);
+      if (entries.length === stored.length) return stored;
+      await this.store.set(KEY, encodeJson(entries));
+      await this.removeThumbnails(stored.filter((entry) => entry.id === id));
+      return entries;
+    });
+  }
+
+  /** Deletes every entry and every copy. */
+  clear(): Promise<void> {
+    return this.queue.run(KEY, async () => {
+      const stored = await this.read(true);
+      await this.store.remove(KEY);
+      await this.removeThumbnails(stored);
+    });
+  }
+
+  /**
+   * The stored entries. A value that is not a JSON list of entries, or a list
+   * holding anything else, is first kept aside, then the entries that could be
+   * read are stored again. When that repair cannot be written, a read still
+   * answers with those entries, but an operation that goes on to write
+   * (`forWrite`) fails, since its write would replace the only copy.
+   */
+  private async read(forWrite = false): Promise<HistoryEntry[]> {
+    const text = presentValue(await this.store.get(KEY));
+    if (text === null) return [];
+    const { entries, readable } = readEntries(text);
+    if (readable) return entries;
+    try {
+      await keepAside(this.store, KEY, ASIDE_KEY, text);
+      await this.store.set(KEY, encodeJson(entries));
+    } catch (error) {
+      if (forWrite) throw error;
+      console.error(`Error repairing ${KEY}:`, error);
+    }
+    return entries;
+  }
+
+  /** Deletes copies; a copy that cannot be deleted is logged and left. */
+  private async removeThumbnails(entries: readonly { thumbnail: string }[]): Promise<void> {
+    for (const { thumbnail } of entries) {
+      try {
+        await this.thumbnails.remove(thumbnail);
+      } catch (error) {
+        console.error('Error deleting a history thumbnail:', error);
+      }
+    }
+  }
+}
+
+/** The app's history of identifications. */
+export const identificationHistory = new IdentificationHistory();
