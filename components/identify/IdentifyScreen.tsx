@@ -20,13 +20,16 @@ import { BusyPanel } from './BusyPanel';
 import { IdentificationResultCards } from './IdentificationResultCards';
 import { colors } from '@/theme/colors';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
+import { IdentificationHistorySheet } from './IdentificationHistorySheet';
 import { IdentifyHeader } from './IdentifyHeader';
 import { interpretIdentificationAnswer } from './interpretIdentificationAnswer';
 import type { IdentificationView } from './normaliseIdentificationResult';
 import { PhotoPreview } from './PhotoPreview';
 import { PhotoTipsCard } from './PhotoTipsCard';
 import { prepareIdentifyPhoto, type SelectedPhoto } from './prepareIdentifyPhoto';
+import { RecentIdentifications } from './RecentIdentifications';
 import { UploadCard } from './UploadCard';
+import { useIdentificationHistory, type HistoryItem } from './useIdentificationHistory';
 
 const CAMERA_DENIED = 'We need camera access to take photos of cats.';
 const LIBRARY_DENIED = 'We need access to your photos to identify cat breeds.';
@@ -42,6 +45,8 @@ export function IdentifyScreen() {
   // A chosen photo is being copied to the size that is shown and sent.
   const [preparing, setPreparing] = useState(false);
   const [result, setResult] = useState<IdentificationView | null>(null);
+  const history = useIdentificationHistory();
+  const [historyShown, setHistoryShown] = useState(false);
 
   // The model request cannot be cancelled. Every reset, new photo or blur
   // starts a new session, and an answer that comes back for an older session
@@ -61,12 +66,27 @@ export function IdentifyScreen() {
   }, [endSession]);
 
   // Every visit starts afresh; leaving the tab abandons a running request.
+  // The history may have changed elsewhere (another tab of the browser).
+  const reloadHistory = history.reload;
   useFocusEffect(
     useCallback(() => {
       resetScreen();
+      setHistoryShown(false);
+      void reloadHistory();
       return endSession;
-    }, [resetScreen, endSession]),
+    }, [resetScreen, endSession, reloadHistory]),
   );
+
+  // An earlier identification shows as a fresh one did, from its stored copy
+  // and answer alone: no request is made, so it opens offline too.
+  const openHistoryItem = (item: HistoryItem) => {
+    endSession();
+    setHistoryShown(false);
+    setPreparing(false);
+    setAnalyzing(false);
+    setPhoto({ uri: item.entry.thumbnail });
+    setResult(item.result);
+  };
 
   const choosePhoto = async (
     requestAccess: () => Promise<boolean>,
@@ -123,6 +143,7 @@ export function IdentifyScreen() {
         showAlert('Failed to get response from our server');
       } else {
         setResult(outcome.result);
+        void history.add(photo.uri, answer);
       }
     } catch (error) {
       if (!isCurrent()) return;
@@ -157,6 +178,13 @@ export function IdentifyScreen() {
             ) : (
               <UploadCard onTakePhoto={takePhoto} onPickImage={pickImage} />
             )}
+            {history.items.length > 0 ? (
+              <RecentIdentifications
+                items={history.items}
+                onOpen={openHistoryItem}
+                onShowAll={() => setHistoryShown(true)}
+              />
+            ) : null}
             <PhotoTipsCard />
           </>
         ) : (
@@ -192,6 +220,14 @@ export function IdentifyScreen() {
           testID="identify-end-banner-2"
         />
       </ScrollView>
+      <IdentificationHistorySheet
+        visible={historyShown}
+        items={history.items}
+        onOpen={openHistoryItem}
+        onDelete={(id) => void history.remove(id)}
+        onClear={() => void history.clear()}
+        onClose={() => setHistoryShown(false)}
+      />
     </View>
   );
 }

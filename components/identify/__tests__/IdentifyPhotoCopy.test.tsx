@@ -72,7 +72,8 @@ describe('the photo copy the identify screen sends', () => {
 
       await pickAndIdentify();
 
-      expect(writtenCopies).toEqual([
+      // The photo is copied once to be sent; the history's small copy is made from that copy.
+      expect(writtenCopies.filter((copy) => copy.source === PICKED)).toEqual([
         { source: PICKED, uri: COPY, ...copySize, compress: 0.8, format: SaveFormat.JPEG },
       ]);
       expect(screen.getByLabelText('Selected cat photo').props.source).toEqual({ uri: COPY });

@@ -10,9 +10,13 @@ import {
 } from '@/platform/imagePicker';
 import * as imageResize from '@/platform/imageResize';
 import { imageBasedTask } from '@/services/imageBasedTask';
+import { identificationHistory } from '@/storage/identificationHistory';
+import { keyValueStore } from '@/storage/keyValueStore';
+import { StoreKeys } from '@/storage/storeKeys';
 import { deferredOnce, type HeldRequest } from '@/test-utils/deferredOnce';
 import { lastAlertButton } from '@/test-utils/lastAlertButton';
 import { act, press, renderRouter, screen, within } from '@/test-utils/render';
+import { MemoryStore } from '@/test-utils/storeDoubles';
 import { tabRoutes } from '@/test-utils/tabRoutes';
 
 import { copyAddressOf } from '../../../__mocks__/expo-image-manipulator';
@@ -614,5 +618,120 @@ describe('IdentifyScreen while a chosen photo is prepared', () => {
     await copy.finish();
     expectUploadCard();
     copy.restore();
+  });
+});
+
+describe('the history of identifications', () => {
+  const persian = answerWith(
+    { otherMatches: [] },
+    { breedName: 'Persian', breedUrl: '/persian', confidenceScore: 93 },
+  );
+
+  // Every mock is reset before each test, the store's own with them: the
+  // device store reads and writes an in-memory one here instead.
+  let memory: MemoryStore;
+  beforeEach(() => {
+    memory = new MemoryStore();
+    for (const op of ['get', 'set', 'remove', 'removeSeveral'] as const) {
+      jest.spyOn(keyValueStore, op).mockImplementation(memory[op].bind(memory) as never);
+    }
+  });
+
+  async function identifyTwo() {
+    const app = renderApp();
+    await chooseFromGallery('file:///cats/first.jpg');
+    await identify(JSON.stringify(fullAnswer));
+    await press('Analyze Another Cat');
+    await chooseFromGallery('file:///cats/second.jpg');
+    await identify(persian);
+    await press('Analyze Another Cat');
+    return app;
+  }
+
+  it('shows no history row before the first result, and none for "Not a cat" or an error', async () => {
+    renderApp();
+    await chooseFromGallery();
+    await identify(answerWith({}, { breedName: 'Not a cat', breedUrl: 'Not a cat' }));
+    act(() => lastAlertButton('OK').onPress?.());
+    await chooseFromGallery();
+    mockedTask.mockRejectedValueOnce(new Error('offline'));
+    await press('Identify Breed');
+    await press('Remove photo');
+
+    expect(screen.queryByText('Recent identifications')).toBeNull();
+    expect(await identificationHistory.list()).toEqual([]);
+  });
+
+  it('keeps each result with a small copy of its photo, newest first', async () => {
+    await identifyTwo();
+
+    expect(await screen.findByText('Recent identifications')).toBeOnTheScreen();
+    const tiles = screen.getAllByRole('button', { name: /^(Persian|Maine Coon), / });
+    expect(
+      tiles.map((tile) => within(tile).getByText(/^(Persian|Maine Coon)$/).props.children),
+    ).toEqual(['Persian', 'Maine Coon']);
+    const entries = await identificationHistory.list();
+    expect(entries.map((entry) => entry.answer)).toEqual([persian, JSON.stringify(fullAnswer)]);
+    expect(entries[0].thumbnail).toMatch(/^file:\/\/\/documents\/identification-history\//);
+  });
+
+  it('opens an earlier result again without asking the model, with "Learn More About" working', async () => {
+    const app = await identifyTwo();
+    mockedTask.mockRejectedValue(new Error('offline'));
+
+    await press(/^Maine Coon, /);
+
+    expect(screen.getByText('Breed Identified')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Maine Coon' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Selected cat photo').props.source).toEqual({
+      uri: (await identificationHistory.list())[1].thumbnail,
+    });
+    expect(mockedTask).toHaveBeenCalledTimes(2);
+    await press('Learn More About Maine Coon');
+    expect(app.getPathname()).toBe('/breeds/maine-coon');
+
+    // The tab still starts afresh on the next visit, with the history beside it.
+    act(() => router.navigate('/'));
+    expectUploadCard();
+    expect(screen.getByText('Recent identifications')).toBeOnTheScreen();
+  });
+
+  it('lists every entry, deletes one, and asks before "Clear history"', async () => {
+    await identifyTwo();
+    await press(/^See all 2 identifications/);
+    const sheet = within(screen.getByLabelText('Identification history'));
+
+    await press(/^Delete Persian, /);
+    expect(sheet.queryByRole('button', { name: /^Persian, / })).toBeNull();
+    expect((await identificationHistory.list()).length).toBe(1);
+
+    await press('Clear history');
+    expect(mockedAlert).toHaveBeenLastCalledWith(
+      'Clear history',
+      'Delete every identification in the history?',
+      [expect.objectContaining({ text: 'Cancel' }), expect.objectContaining({ text: 'Clear' })],
+    );
+    expect((await identificationHistory.list()).length).toBe(1);
+
+    await act(async () => lastAlertButton('Clear').onPress?.());
+    expect(await identificationHistory.list()).toEqual([]);
+    expect(screen.queryByText('Recent identifications')).toBeNull();
+  });
+
+  it('leaves out an entry whose stored answer no longer reads as a result', async () => {
+    const good = {
+      id: 'a-1',
+      identifiedAt: 1_700_000_000_000,
+      thumbnail: 'file:///documents/identification-history/a-1.jpg',
+      answer: JSON.stringify(fullAnswer),
+    };
+    await memory.set(
+      StoreKeys.identificationHistory,
+      JSON.stringify([good, { ...good, id: 'b-2', answer: '{"mainBreed":' }]),
+    );
+    renderApp();
+
+    expect(await screen.findByText('Recent identifications')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /, / })).toHaveLength(1);
   });
 });
