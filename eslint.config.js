@@ -30,6 +30,15 @@ module.exports = defineConfig([
   {
     files: ['**/__tests__/**', '**/*.test.*'],
     rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // A getBy query throws when nothing matches, so toBeTruthy() on it cannot fail.
+          selector:
+            "CallExpression[callee.property.name='toBeTruthy'] > MemberExpression > CallExpression[callee.name='expect'] > CallExpression:matches([callee.name=/^(get|query)By/], [callee.property.name=/^(get|query)By/])",
+          message: 'Use toBeOnTheScreen() to show that an element is there.',
+        },
+      ],
       'no-restricted-imports': [
         'error',
         { ...iconImports, paths: [...iconImports.paths, ...testingLibraryImports] },

@@ -31,7 +31,7 @@ describe('before ads may be requested', () => {
     leaving.unmount();
     act(() => markAdsReady());
 
-    expect(banner.getByTestId('mobile-ads-banner')).toBeTruthy();
+    expect(banner.queryByTestId('mobile-ads-banner')).not.toBeNull();
     // Only the instance still alive asks, and only once.
     expect(load()).toHaveBeenCalledTimes(1);
   });
