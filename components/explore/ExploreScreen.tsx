@@ -1,5 +1,6 @@
 import Ionicons from '@/components/ui/Ionicons';
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useNavigation, useRoute, useRouter } from 'expo-router';
+import { CommonActions } from 'expo-router/react-navigation';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   FlatList,
@@ -30,11 +31,10 @@ import type { IoniconName } from '@/theme/ioniconGlyphs';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import { isRecord } from '@/utils/isRecord';
 
+import { segmentFromParam, type ExploreSegment } from './exploreSegment';
 import { GuideCard } from './GuideCard';
 import { QuizCard } from './QuizCard';
 import { QuizModal } from './QuizModal';
-
-export type ExploreSegment = 'Guides' | 'Quizzes';
 
 const segments: readonly { name: ExploreSegment; icon: IoniconName }[] = [
   { name: 'Guides', icon: 'book' },
@@ -72,7 +72,12 @@ const guideLoading: ContentLoaderOptions<Guide> = {
 /** The explore tab's root, "/quiz": the care guides and the quizzes. */
 export function ExploreScreen() {
   const router = useRouter();
-  const [segment, setSegment] = useState<ExploreSegment>('Guides');
+  const navigation = useNavigation();
+  const route = useRoute();
+  const { segment: segmentParam } = useLocalSearchParams<{ segment?: string }>();
+  const [segment, setSegment] = useState<ExploreSegment>(
+    () => segmentFromParam(segmentParam) ?? 'Guides',
+  );
   const {
     items: guides,
     loading,
@@ -87,6 +92,20 @@ export function ExploreScreen() {
   const [favQuizzes, setFavQuizzes] = useState<string[]>([]);
   const [selectedQuiz, setSelectedQuiz] = useState<QuizCatalogueEntry | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
+
+  // A way back from a quiz asks for a segment through the route. The request
+  // is taken once, while rendering, and then leaves the route, so the address
+  // is the tab's own again and the segment stays the user's to change.
+  const [takenParam, setTakenParam] = useState(segmentParam);
+  if (segmentParam !== takenParam) {
+    setTakenParam(segmentParam);
+    const requested = segmentFromParam(segmentParam);
+    if (requested !== undefined) setSegment(requested);
+  }
+  useEffect(() => {
+    if (segmentParam === undefined) return;
+    navigation.dispatch({ ...CommonActions.replaceParams({}), source: route.key });
+  }, [segmentParam, navigation, route.key]);
 
   // The screen's own interstitial, shown (once loaded) as a quiz starts.
   const interstitialSlot = useInterstitialSlot('explore');

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { showThenNavigate } from '@/ads/showThenNavigate';
 import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
 import { quizData, quizzes, type QuizAnswer, type QuizAnswers } from '@/constants/quizzes';
+import { exploreQuizzesHref } from '@/components/explore/exploreSegment';
 import { showFavoriteNotSaved } from '@/components/ui/showFavoriteNotSaved';
 import { showAlert } from '@/platform/alerts';
 import { findQuizAnswer, type QuizRecommendation } from '@/services/findQuizAnswer';
@@ -212,7 +213,7 @@ export function DynamicQuiz() {
           isFavorite={isFavorite}
           onClose={() => {
             handleRestart();
-            router.replace('/quiz');
+            router.dismissTo(exploreQuizzesHref);
           }}
           onOpenBreed={(breedId) => {
             const route = breedRoute(breedId);
@@ -232,7 +233,7 @@ export function DynamicQuiz() {
           onExploreQuizzes={() => {
             setShowResults(false);
             handleRestart();
-            showThenNavigate(interstitialSlot, () => router.replace('/quiz'));
+            showThenNavigate(interstitialSlot, () => router.dismissTo(exploreQuizzesHref));
           }}
         />
       ) : null}

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
+import { exploreQuizzesHref } from '@/components/explore/exploreSegment';
 import type { QuizAnswer, QuizAnswers, QuizQuestion, QuizSection } from '@/constants/quizzes';
 import { showAlert } from '@/platform/alerts';
 import { AppSettings } from '@/settings/AppSettings';
@@ -137,7 +138,7 @@ export function SectionedQuizRenderer({
             onAnswerChange(questionId, empty);
           }
           setPosition(FIRST_POSITION);
-          router.replace('/quiz');
+          router.dismissTo(exploreQuizzesHref);
           onExit?.();
         },
       },

@@ -307,13 +307,13 @@ describe('SectionedQuizRenderer', () => {
       expect(screen.getByText('Question 2 of 5 • Section: First')).toBeOnTheScreen();
     });
 
-    it('"Exit" clears every question in order, then replaces the route with "/quiz", then calls onExit', () => {
+    it('"Exit" clears every question in order, then leaves for the explore screen\'s quizzes, then calls onExit', () => {
       const log: string[] = [];
-      const replace = jest.spyOn(router, 'replace');
-      replace.mockImplementation((href) => {
-        log.push(`replace ${String(href)}`);
-        replace.mockRestore();
-        router.replace(href);
+      const dismissTo = jest.spyOn(router, 'dismissTo');
+      dismissTo.mockImplementation((href) => {
+        log.push(`dismissTo ${JSON.stringify(href)}`);
+        dismissTo.mockRestore();
+        router.dismissTo(href);
       });
       const onExit = jest.fn(() => log.push('exit'));
       const rendered = renderRunner({
@@ -339,7 +339,7 @@ describe('SectionedQuizRenderer', () => {
         'change story',
         'change empty',
         'change odd',
-        'replace /quiz',
+        'dismissTo {"pathname":"/quiz","params":{"segment":"quizzes"}}',
         'exit',
       ]);
       expect(rendered.app.getPathname()).toBe('/quiz');
