@@ -28,6 +28,7 @@ import { breedList, breedText } from './breedFields';
 import { breedPageUrl } from './breedPageUrl';
 import { getActivityIcon } from './getActivityIcon';
 import { getSizeColor } from './getSizeColor';
+import { useBreedBackArrow } from './useBreedBackArrow';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -91,6 +92,7 @@ function routeId(value: string | string[] | undefined): string {
 /** One breed in full, found in the catalogue by the route's `id`. */
 export function BreedDetailPage() {
   const router = useRouter();
+  const backArrow = useBreedBackArrow();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = routeId(params.id);
 
@@ -270,8 +272,8 @@ export function BreedDetailPage() {
         <View style={styles.heroTop}>
           <IconButton
             icon="arrow-back"
-            label="Back to breeds"
-            onPress={() => router.replace('/breeds')}
+            label={backArrow.label}
+            onPress={backArrow.goBack}
             color={colors.onAccent}
             hitSlop={0}
             style={styles.roundButton}

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CameraTabIcon } from '@/components/tabs/CameraTabIcon';
+import { ScreenTrailProvider } from '@/components/tabs/ScreenTrail';
 import { TAB_ACTIVE_LABEL, TAB_INACTIVE_LABEL, TabIcon, tabTint } from '@/components/tabs/TabIcon';
 import {
   createTabPressHandler,
@@ -41,7 +42,7 @@ export default function TabsLayout() {
       );
     };
 
-  return (
+  const tabs = (
     <Tabs
       initialRouteName="index"
       screenListeners={({ navigation, route }) => ({
@@ -137,6 +138,9 @@ export default function TabsLayout() {
       <Tabs.Screen name="+not-found" options={{ title: 'Page Not Found', href: null }} />
     </Tabs>
   );
+
+  // Screens opened from another tab ask the trail where they were opened from.
+  return <ScreenTrailProvider>{tabs}</ScreenTrailProvider>;
 }
 
 const styles = StyleSheet.create({

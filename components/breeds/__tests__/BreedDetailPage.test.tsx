@@ -368,7 +368,7 @@ describe('BreedDetailPage breed view', () => {
     expect(mockedOpenUrl).toHaveBeenCalledWith('http://localhost:8787/abyssinian');
   });
 
-  it('goes back to the list from the breed view even when opened from another screen', async () => {
+  it('goes back to the list from the breed view when nothing tells where it was opened from', async () => {
     const app = await openFromFavorites('abyssinian');
     await press('Back to breeds');
     expect(app.getPathname()).toBe('/breeds');

@@ -1,0 +1,71 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
+import * as breedRoute from '@/routes/(tabs)/breeds/[id]';
+
+import { envelopeOf, makeBreed } from './breedFixtures';
+
+jest.mock('@/platform/alerts');
+
+const routes = tabRoutes({ '(tabs)/breeds/[id]': breedRoute });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(
+    'cachedBreeds',
+    JSON.stringify(envelopeOf([makeBreed({ id: 'abyssinian', name: 'Abyssinian' })])),
+  );
+});
+
+async function settle() {
+  await act(async () => {});
+}
+
+async function openBreed(start: string, open: () => void) {
+  const app = renderRouter(routes, { initialUrl: start });
+  await settle();
+  act(open);
+  await settle();
+  expect(screen.getByRole('heading', { name: 'Abyssinian' })).toBeOnTheScreen();
+  return app;
+}
+
+const push = () => router.push('/breeds/abyssinian');
+
+describe("the breed page's back arrow", () => {
+  it.each([
+    ['the identify result', '/', 'Back to Identify', 'identify root'],
+    ['the favourites', '/favorites', 'Back to Favorites', 'favorites root'],
+  ])('returns to %s that opened the page', async (_opener, start, label, shown) => {
+    const app = await openBreed(start, push);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await settle();
+    expect(app.getPathname()).toBe(start);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+
+    // The page left the breeds tab: even a first press, which only
+    // selects the tab, shows the list.
+    fireEvent.press(screen.getByRole('tab', { name: 'Breeds' }));
+    await settle();
+    expect(app.getPathname()).toBe('/breeds');
+    expect(screen.getByText('breeds root')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['opened from the list', '/breeds', push],
+    [
+      'opened from the quiz results, which it replaced',
+      '/quiz/what-cat-breed-am-i',
+      () => router.replace({ pathname: '/breeds/[id]', params: { id: 'abyssinian' } }),
+    ],
+    ['opened by its address', '/breeds/abyssinian', () => {}],
+  ])('leads to the breeds list when %s', async (_case, start, open) => {
+    const app = await openBreed(start, open);
+    fireEvent.press(screen.getByRole('button', { name: 'Back to breeds' }));
+    await settle();
+    expect(app.getPathname()).toBe('/breeds');
+    expect(screen.getByText('breeds root')).toBeOnTheScreen();
+  });
+});

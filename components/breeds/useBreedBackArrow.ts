@@ -1,0 +1,54 @@
+import { useNavigation, usePathname, useRouter } from 'expo-router';
+import { CommonActions } from 'expo-router/react-navigation';
+import { useState } from 'react';
+
+import { useScreenTrail } from '@/components/tabs/ScreenTrail';
+
+/** The screens that open a breed page from another tab, by address: their tab and the arrow's name. */
+const OPENERS: Record<string, { tab: string; label: string }> = {
+  '/': { tab: 'index', label: 'Back to Identify' },
+  '/favorites': { tab: 'favorites', label: 'Back to Favorites' },
+};
+
+export interface BreedBackArrow {
+  /** The arrow's accessible name, which says where it leads. */
+  label: string;
+  goBack: () => void;
+}
+
+/**
+ * Where the back arrow of a breed page leads: to the screen that opened the
+ * page when that was the identify result or the favourites, else to the
+ * breeds list. The quiz results replace themselves with the page, so there
+ * is nothing of them to return to. The opener is read once, when the page
+ * is first shown.
+ */
+export function useBreedBackArrow(): BreedBackArrow {
+  const router = useRouter();
+  const navigation = useNavigation();
+  const pathname = usePathname();
+  const trail = useScreenTrail();
+  const [cameFrom] = useState(() => trail.shownBefore(pathname));
+  const opener =
+    cameFrom !== undefined && Object.hasOwn(OPENERS, cameFrom) ? OPENERS[cameFrom] : undefined;
+
+  if (opener === undefined) {
+    return { label: 'Back to breeds', goBack: () => router.replace('/breeds') };
+  }
+  return {
+    label: opener.label,
+    goBack: () => {
+      // The page leaves the breeds tab, so the tab shows its list when next
+      // chosen: off its stack, and out of the tab's parameters, which still
+      // name the page that opened it. All three steps make one change.
+      const tabs = navigation.getParent();
+      const tabsState = tabs?.getState();
+      const breedsTab = tabsState?.routes[tabsState.index];
+      // A page pushed from another tab may stand alone in the stack, with no
+      // list under it to pop back to.
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'index' }] }));
+      if (breedsTab) tabs?.dispatch({ ...CommonActions.replaceParams({}), source: breedsTab.key });
+      tabs?.dispatch(CommonActions.navigate({ name: opener.tab }));
+    },
+  };
+}
