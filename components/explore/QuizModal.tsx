@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AdBanner } from '@/ads/AdBanner';
 import { BottomSheet, SheetCloseButton } from '@/components/ui/BottomSheet';
 import type { QuizCatalogueEntry } from '@/constants/quizzes';
+import { useBackClosesSheet } from '@/platform/useBackClosesSheet';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
 import { AppSettings } from '@/settings/AppSettings';
 import { largeTextOn, textShadeOf } from '@/utils/colorContrast';
@@ -28,6 +29,9 @@ export interface QuizModalProps {
 
 /** The intro sheet of a quiz: what it is, three facts, the rules and "Start Quiz". */
 export function QuizModal({ visible, quiz, onClose, onStart }: QuizModalProps) {
+  // Back closes the sheet; "Start Quiz" opens the quiz once the sheet has
+  // given up its place in the history, so Back from the quiz finds the list.
+  const leaveThen = useBackClosesSheet(visible, onClose);
   return (
     <BottomSheet
       visible={visible}
@@ -77,7 +81,7 @@ export function QuizModal({ visible, quiz, onClose, onStart }: QuizModalProps) {
           <Pressable
             role="button"
             aria-label="Start Quiz"
-            onPress={onStart}
+            onPress={() => leaveThen(onStart)}
             style={styles.startPressable}
           >
             <LinearGradient

@@ -45,6 +45,9 @@ export default function TabsLayout() {
   const tabs = (
     <Tabs
       initialRouteName="index"
+      // Back walks every tab the user saw, in order; in a browser each tab
+      // switch is an entry of its history, as each push is.
+      backBehavior="fullHistory"
       screenListeners={({ navigation, route }) => ({
         // The navigator's own handling of a press on the tab shown pops that
         // tab's stack to its top. The stack's bottom is not always its root
