@@ -86,8 +86,8 @@ export function breedNamesOf(catalogue: unknown): BreedNames {
   const names = new Map<string, string>();
   if (!Array.isArray(catalogue)) return names;
   for (const entry of catalogue as unknown[]) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const { id, name } = entry as { id?: unknown; name?: unknown };
+    if (!isRecord(entry)) continue;
+    const { id, name } = entry;
     if (typeof id !== 'string' || typeof name !== 'string' || name.trim() === '') continue;
     if (!names.has(id)) names.set(id, name.trim());
   }
