@@ -302,4 +302,91 @@ export const identifyJourneys = [
       }
     },
   },
+  {
+    name: 'identify: the history opens an earlier result offline, deletes one and clears after asking',
+    async run(page, context) {
+      const older = context.samples.vocabularyBreed;
+      const newer = context.samples.secondVocabularyBreed;
+      let modelRequests = 0;
+      page.on('request', (request) => {
+        if (request.url().includes(':generateContent')) modelRequests += 1;
+      });
+      // The catalogue is stored once, as any earlier visit to Breeds leaves it.
+      await page.goto(`${context.appOrigin}/breeds`);
+      await expect(page.getByRole('heading', { name: 'Cat Breeds', level: 1 })).toBeVisible();
+      await page.getByRole('tab', { name: 'Identify' }).click();
+      await expect(page.getByRole('heading', { name: 'Upload a Cat Photo' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Recent identifications' })).toHaveCount(0);
+
+      for (const sample of [older, newer]) {
+        await chooseFromGallery(page, sample.file);
+        await page.getByRole('button', { name: 'Identify Breed' }).click();
+        await expect(
+          page.getByRole('heading', { name: `Breed: ${sample.breedName}` }),
+        ).toBeVisible();
+        await page.getByRole('button', { name: 'Analyze Another Cat' }).click();
+        await expectUploadCard(page);
+      }
+      const recent = page.getByRole('heading', { name: 'Recent identifications' });
+      await expect(recent).toBeVisible();
+      const tiles = page.getByRole('button', {
+        name: new RegExp(`^(${older.breedName}|${newer.breedName}), `),
+      });
+      await expect(tiles).toHaveCount(2);
+      await expect(tiles.first()).toHaveAttribute(
+        'aria-label',
+        new RegExp(`^${newer.breedName}, `),
+      );
+      await recent.scrollIntoViewIfNeeded();
+      await expectAccessible(page, 'identify with recent identifications');
+      await context.screenshot('recent');
+
+      // Offline now: nothing reaches the content API or the model.
+      await page.route(`${context.devServer.origin}/**`, (route) =>
+        route.abort('connectionrefused'),
+      );
+      await page.getByRole('button', { name: new RegExp(`^${older.breedName}, `) }).click();
+      await expect(page.getByRole('heading', { name: `Breed: ${older.breedName}` })).toBeVisible();
+      await expect(page.getByRole('img', { name: 'Selected cat photo' }).first()).toBeVisible();
+      await context.screenshot('older-offline');
+      await expectAccessible(page, 'an earlier result offline');
+      const learnMore = page.getByRole('button', { name: `Learn More About ${older.breedName}` });
+      await learnMore.scrollIntoViewIfNeeded();
+      await learnMore.click();
+      await expect(page).toHavePath(`/breeds/${older.breedId}`);
+      await expect(page.getByRole('heading', { name: older.breedName, level: 1 })).toBeVisible();
+      if (modelRequests !== 2) throw new Error(`expected two model requests, saw ${modelRequests}`);
+
+      await page.getByRole('tab', { name: 'Identify' }).click();
+      await expectUploadCard(page);
+      await page.getByRole('button', { name: /^See all 2 identifications/ }).click();
+      const sheet = page.getByRole('dialog', { name: 'Identification history' });
+      await expect(sheet).toBeVisible();
+      await expectAccessible(page, 'the identification history');
+      await context.screenshot('history');
+      await sheet.getByRole('button', { name: new RegExp(`^Delete ${newer.breedName}, `) }).click();
+      await expect(
+        sheet.getByRole('button', { name: new RegExp(`^${newer.breedName}, `) }),
+      ).toHaveCount(0);
+      await sheet.getByRole('button', { name: 'Clear history' }).click();
+      const confirm = page.getByRole('alertdialog', { name: 'Clear history' });
+      await expect(confirm).toBeVisible();
+      await context.screenshot('clear-asks');
+      await confirm.getByRole('button', { name: 'Cancel' }).click();
+      await expect(
+        sheet.getByRole('button', { name: new RegExp(`^${older.breedName}, `) }),
+      ).toBeVisible();
+      await sheet.getByRole('button', { name: 'Clear history' }).click();
+      await page
+        .getByRole('alertdialog', { name: 'Clear history' })
+        .getByRole('button', { name: 'Clear' })
+        .click();
+      await expect(sheet.getByText('No identifications yet')).toBeVisible();
+      await sheet.getByRole('button', { name: 'Close history' }).click();
+      await expect(recent).toHaveCount(0);
+      const stored = await page.evaluate(() => localStorage.getItem('identificationHistory'));
+      if (stored !== null) throw new Error(`the history is still stored: ${stored.slice(0, 80)}`);
+    },
+    allowedConsoleErrors: [/Failed to load resource/, /ERR_CONNECTION_REFUSED/],
+  },
 ];

@@ -38,6 +38,15 @@ export function loadSamples(projectRoot) {
       breedPaths.has(entry.answer.mainBreed.breedUrl) &&
       typeof entry.answer.mainBreed.confidenceScore === 'number',
   );
+  const secondBreed = pick(
+    'a second breed of the vocabulary',
+    (entry) =>
+      small(entry) &&
+      entry !== breed &&
+      entry.answer.mainBreed.breedName !== NOT_A_CAT &&
+      entry.answer.mainBreed.breedName !== breed.answer.mainBreed.breedName &&
+      breedPaths.has(entry.answer.mainBreed.breedUrl),
+  );
   const outside = pick(
     'a breed outside the vocabulary',
     (entry) =>
@@ -56,6 +65,10 @@ export function loadSamples(projectRoot) {
       breedName: breed.answer.mainBreed.breedName,
       confidence: breed.answer.mainBreed.confidenceScore,
       breedId: breed.answer.mainBreed.breedUrl.slice(1),
+    },
+    secondVocabularyBreed: {
+      file: secondBreed.path,
+      breedName: secondBreed.answer.mainBreed.breedName,
     },
     outsideVocabulary: { file: outside.path, breedName: outside.answer.mainBreed.breedName },
     notACat: { file: notACat.path },
