@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from '@/test-utils/render';
 
-import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
+import { tabRoutes } from '@/test-utils/tabRoutes';
 import * as breedRoute from '@/routes/(tabs)/breeds/[id]';
 
-import { envelopeOf, makeBreed } from './breedFixtures';
+import { envelopeOf, makeBreed } from '@/test-utils/breedFixtures';
 
 jest.mock('@/platform/alerts');
 

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, press, renderRouter, screen } from '@/test-utils/render';
 
-import { answerAll, press } from '@/components/quiz/__tests__/quizFixtures';
-import { tabRoutes } from '@/components/tabs/__tests__/tabRoutes';
+import { answerAll } from '@/components/quiz/__tests__/quizFixtures';
+import { tabRoutes } from '@/test-utils/tabRoutes';
 import { showAlert } from '@/platform/alerts';
 import * as exploreRoute from '@/routes/(tabs)/quiz/index';
 import * as quizRoute from '@/routes/(tabs)/quiz/[id]';
