@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from '@/test-utils/render';
 
-import { tabRoutes } from '@/test-utils/tabRoutes';
 import * as breedRoute from '@/routes/(tabs)/breeds/[id]';
-
 import { envelopeOf, makeBreed } from '@/test-utils/breedFixtures';
+import { act, fireEvent, renderRouter, screen } from '@/test-utils/render';
+import { tabRoutes } from '@/test-utils/tabRoutes';
 
 jest.mock('@/platform/alerts');
 

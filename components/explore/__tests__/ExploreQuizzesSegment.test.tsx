@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, press, renderRouter, screen } from '@/test-utils/render';
 
-import { answerAll } from '@/components/quiz/__tests__/quizFixtures';
-import { tabRoutes } from '@/test-utils/tabRoutes';
 import { showAlert } from '@/platform/alerts';
-import * as exploreRoute from '@/routes/(tabs)/quiz/index';
 import * as quizRoute from '@/routes/(tabs)/quiz/[id]';
+import * as exploreRoute from '@/routes/(tabs)/quiz/index';
 import { findQuizAnswer, type QuizRecommendation } from '@/services/findQuizAnswer';
 import { guidesApiService } from '@/services/guidesApiService';
+import { answerAll } from '@/test-utils/quizFixtures';
+import { act, fireEvent, press, renderRouter, screen } from '@/test-utils/render';
+import { tabRoutes } from '@/test-utils/tabRoutes';
 
 import { quizCardLabels } from '../QuizCard';
 import { envelope, guide } from './exploreFixtures';

@@ -6,12 +6,12 @@ import { showAlert } from '@/platform/alerts';
 import * as quizLayout from '@/routes/(tabs)/quiz/_layout';
 import { findQuizAnswer, type QuizRecommendation } from '@/services/findQuizAnswer';
 import { deferredOnce } from '@/test-utils/deferredOnce';
+import { answerAll, QUESTIONS } from '@/test-utils/quizFixtures';
 import { act, press, renderRouter, screen } from '@/test-utils/render';
 import { failReadsOf, failWritesOf } from '@/test-utils/storeDoubles';
 import { tabRoutes } from '@/test-utils/tabRoutes';
 
 import { DynamicQuiz, RESULTS_FAILED_MESSAGE, RESULTS_FAILED_TITLE } from '../DynamicQuiz';
-import { answerAll, QUESTIONS } from './quizFixtures';
 
 jest.mock('@/platform/alerts');
 jest.mock('@/services/findQuizAnswer');

@@ -12,10 +12,10 @@ import { guidesApiService } from '@/services/guidesApiService';
 import { AppSettings } from '@/settings/AppSettings';
 import { bannerRequest, comesBefore, placedBanners } from '@/test-utils/bannerPlacements';
 import { interstitialOf, resetInterstitial } from '@/test-utils/interstitialOf';
+import { answerAll, QUESTIONS } from '@/test-utils/quizFixtures';
 import { act, fireEvent, press, renderRouter, screen } from '@/test-utils/render';
 
 import { DynamicQuiz } from '../DynamicQuiz';
-import { answerAll, QUESTIONS } from './quizFixtures';
 
 jest.mock('@/platform/alerts');
 jest.mock('@/services/findQuizAnswer');

@@ -1,6 +1,6 @@
 // Shared steps of the quiz screen's tests, which run the "what-cat-breed-am-i"
 // quiz through the real runner.
-import { act, fireEvent, press, screen } from '@/test-utils/render';
+import { act, fireEvent, press, screen } from './render';
 
 /** How many questions the quiz asks. */
 export const QUESTIONS = 12;
