@@ -24,6 +24,8 @@ const TESTS = [
   '^__mocks__/',
   TEST_UTILS,
 ];
+/** The browser journeys: Playwright's runner loads them, and they reach its fixtures. */
+const JOURNEYS = '^e2e/[^/]+\\.test\\.ts$';
 
 /** Files the router, jest, a tool or a command loads by name: nothing imports them. */
 const ENTRY_POINTS = [
@@ -36,7 +38,9 @@ const ENTRY_POINTS = [
   // `npm run …`, `npm run bench -- NAME`, `npx tsx devserver/makeSamples.ts`.
   '^scripts/[^/]+\\.(ts|mjs)$',
   '^bench/[^/]+\\.(ts|mjs)$',
-  '^e2e/run\\.mjs$',
+  '^e2e/run\\.ts$',
+  // playwright.config.ts names them.
+  '^e2e/(globalSetup|summaryReporter)\\.ts$',
   '^devserver/(main|makeSamples)\\.ts$',
   '^devserver/startAll\\.mjs$',
   '^proxy/main\\.ts$',
@@ -124,7 +128,7 @@ module.exports = {
       name: 'tools-reached-from-entry-points',
       comment:
         'A module of the dev server, proxy, benchmarks, journeys or scripts that none of their commands reaches is dead code.',
-      from: { path: ENTRY_POINTS, pathNot: TESTS },
+      from: { path: [...ENTRY_POINTS.filter((path) => !TESTS.includes(path)), JOURNEYS] },
       to: { path: TOOLS, pathNot: [...ENTRY_POINTS, ...TESTS], reachable: false },
     },
     {

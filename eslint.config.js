@@ -45,4 +45,10 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Playwright reads a fixture's needs from its first parameter, so a fixture that needs
+    // nothing takes `{}`.
+    files: ['e2e/fixtures.ts'],
+    rules: { 'no-empty-pattern': 'off' },
+  },
 ]);

@@ -27,8 +27,8 @@ import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { startDevServer } from '../e2e/devServer.mjs';
-import { startStaticServer } from '../e2e/staticServer.mjs';
+import { startDevServer } from '../e2e/devServer';
+import { startStaticServer } from '../e2e/staticServer';
 
 import { chromiumSandbox, exportWeb, findChromium, projectRoot } from './lib/webBuild';
 

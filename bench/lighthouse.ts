@@ -18,8 +18,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startDevServer } from '../e2e/devServer.mjs';
-import { startStaticServer } from '../e2e/staticServer.mjs';
+import { startDevServer } from '../e2e/devServer';
+import { startStaticServer } from '../e2e/staticServer';
 
 import { writeBareApp } from './lib/bareApp';
 import { median, numberArg, verdict } from './lib/stats';

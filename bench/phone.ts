@@ -27,9 +27,9 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { cameraPhoto } from '../e2e/cameraPhoto.mjs';
-import { startDevServer } from '../e2e/devServer.mjs';
-import { startStaticServer } from '../e2e/staticServer.mjs';
+import { cameraPhoto } from '../e2e/cameraPhoto';
+import { startDevServer } from '../e2e/devServer';
+import { startStaticServer } from '../e2e/staticServer';
 
 import { median, numberArg, verdict } from './lib/stats';
 import { chromiumSandbox, exportWeb, findChromium, projectRoot } from './lib/webBuild';

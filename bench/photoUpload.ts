@@ -19,7 +19,7 @@ import { join, resolve } from 'node:path';
 import jpeg from 'jpeg-js';
 import { chromium, type Page } from 'playwright-core';
 
-import { startStaticServer } from '../e2e/staticServer.mjs';
+import { startStaticServer } from '../e2e/staticServer';
 
 import { chromiumSandbox, exportWeb, findChromium, projectRoot } from './lib/webBuild';
 

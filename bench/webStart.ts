@@ -25,7 +25,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { startStaticServer } from '../e2e/staticServer.mjs';
+import { startStaticServer } from '../e2e/staticServer';
 
 import { BARE_FIRST_TEXT, writeBareApp } from './lib/bareApp';
 import { median } from './lib/stats';

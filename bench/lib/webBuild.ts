@@ -1,25 +1,3 @@
 // Shared by the browser benchmarks: the browser the journeys use, and exporting a web build.
-import { spawnSync } from 'node:child_process';
-import { join, resolve } from 'node:path';
-
-export { chromiumSandbox, findChromium } from '../../e2e/chromium.mjs';
-
-export const projectRoot = resolve(__dirname, '..', '..');
-
-/** Exports the web app of the project in `cwd` into `outDir`. */
-export function exportWeb(cwd: string, outDir: string, sourceMaps: boolean): void {
-  const expo = join(projectRoot, 'node_modules', '.bin', 'expo');
-  const exportArgs = ['export', '--platform', 'web', '--output-dir', outDir];
-  if (sourceMaps) exportArgs.push('--source-maps');
-  const build = spawnSync(expo, exportArgs, {
-    cwd,
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-    env: { ...process.env, CI: '1' },
-  });
-  if (build.status !== 0) {
-    process.stdout.write(build.stdout ?? '');
-    process.stderr.write(build.stderr ?? '');
-    throw new Error(`web export in ${cwd} failed with status ${build.status}`);
-  }
-}
+export { chromiumSandbox, findChromium } from '../../e2e/chromium';
+export { exportWeb, projectRoot } from '../../e2e/exportWeb';

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 /** Debian's Chromium on the PATH, or the browser at CHROMIUM_PATH. */
-export function findChromium() {
+export function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
@@ -16,6 +16,6 @@ export function findChromium() {
 }
 
 /** Chromium's sandbox cannot start as root; elsewhere it stays on unless E2E_NO_SANDBOX=1. */
-export function chromiumSandbox() {
+export function chromiumSandbox(): boolean {
   return process.getuid?.() !== 0 && process.env.E2E_NO_SANDBOX !== '1';
 }

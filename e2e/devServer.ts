@@ -10,7 +10,7 @@ const LOOPBACK = `http://127.0.0.1:${PORT}`;
 const START_TIMEOUT_MS = 30_000;
 const CONTROL_PATH = '/__control/faults';
 
-async function isUp() {
+async function isUp(): Promise<boolean> {
   try {
     await fetch(`${LOOPBACK}/`, { signal: AbortSignal.timeout(1_000) });
     return true;
@@ -19,7 +19,7 @@ async function isUp() {
   }
 }
 
-async function control(method, body) {
+async function control(method: string, body?: unknown): Promise<void> {
   const response = await fetch(`${LOOPBACK}${CONTROL_PATH}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
@@ -30,7 +30,16 @@ async function control(method, body) {
   }
 }
 
-export async function startDevServer(projectRoot) {
+/** The running dev server: where it answers, and its fault switches. */
+export interface DevServer {
+  origin: string;
+  stop: () => Promise<void>;
+  /** Turns on exactly these fault switches. */
+  setFaults: (names: string[]) => Promise<void>;
+  resetFaults: () => Promise<void>;
+}
+
+export async function startDevServer(projectRoot: string): Promise<DevServer> {
   if (await isUp()) {
     throw new Error(`port ${PORT} is taken: stop the running dev server before the journeys`);
   }
@@ -41,7 +50,7 @@ export async function startDevServer(projectRoot) {
     detached: true,
   });
   let output = '';
-  const keep = (chunk) => {
+  const keep = (chunk: Buffer) => {
     output = (output + chunk).slice(-4_000);
   };
   child.stdout.on('data', keep);
@@ -53,10 +62,11 @@ export async function startDevServer(projectRoot) {
 
   const stop = async () => {
     if (exited) return;
-    const gone = new Promise((resolve) => child.once('exit', resolve));
+    const gone = new Promise<void>((resolve) => child.once('exit', () => resolve()));
     // The server was started in its own process group; end that group only.
-    process.kill(-child.pid, 'SIGTERM');
-    const timer = setTimeout(() => !exited && process.kill(-child.pid, 'SIGKILL'), 5_000);
+    const group = -(child.pid ?? 0);
+    process.kill(group, 'SIGTERM');
+    const timer = setTimeout(() => !exited && process.kill(group, 'SIGKILL'), 5_000);
     await gone;
     clearTimeout(timer);
   };
@@ -73,7 +83,6 @@ export async function startDevServer(projectRoot) {
   return {
     origin: ORIGIN,
     stop,
-    /** Turns on exactly these fault switches. */
     setFaults: (names) => control('POST', { faults: names }),
     resetFaults: () => control('DELETE'),
   };

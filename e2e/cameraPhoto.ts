@@ -5,7 +5,7 @@ import { Buffer } from 'node:buffer';
 import jpeg from 'jpeg-js';
 
 /** A 4,032 by 3,024 JPEG (12 megapixels) with soft light and a darker round shape. */
-export function cameraPhoto(width = 4032, height = 3024) {
+export function cameraPhoto(width = 4032, height = 3024): Buffer {
   const data = Buffer.alloc(width * height * 4);
   const [cx, cy, radius] = [width / 2, height * 0.55, Math.min(width, height) * 0.3];
   for (let y = 0; y < height; y++) {
@@ -23,7 +23,7 @@ export function cameraPhoto(width = 4032, height = 3024) {
 }
 
 /** Width and height from a JPEG's frame header, or null when the bytes are no JPEG. */
-export function jpegSize(bytes) {
+export function jpegSize(bytes: Buffer): { width: number; height: number } | null {
   if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
   for (let offset = 2; offset + 9 < bytes.length;) {
     if (bytes[offset] !== 0xff) return null;

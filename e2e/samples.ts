@@ -6,14 +6,28 @@ import { join } from 'node:path';
 const MAX_IMAGE_BYTES = 5_242_880;
 const NOT_A_CAT = 'Not a cat';
 
-function readBreedPaths(projectRoot) {
+function readBreedPaths(projectRoot: string): Set<string> {
   const source = readFileSync(join(projectRoot, 'constants', 'BreedUrl.ts'), 'utf8');
   return new Set([...source.matchAll(/^\s+[A-Z_]+: '(\/[a-z-]+)',$/gm)].map((match) => match[1]));
 }
 
-export function loadSamples(projectRoot) {
+/** One row of the dev server's table of fixed identifications, as far as the journeys read it. */
+interface SampleEntry {
+  file: string;
+  answer: { mainBreed: { breedName: string; breedUrl: string; confidenceScore?: unknown } };
+}
+
+/** The sample photos the journeys choose, with what the stand-in answers for each. */
+export interface Samples {
+  vocabularyBreed: { file: string; breedName: string; confidence: number; breedId: string };
+  secondVocabularyBreed: { file: string; breedName: string };
+  outsideVocabulary: { file: string; breedName: string };
+  notACat: { file: string };
+}
+
+export function loadSamples(projectRoot: string): Samples {
   const samplesDir = join(projectRoot, 'devserver', 'samples');
-  const table = JSON.parse(
+  const table: SampleEntry[] = JSON.parse(
     readFileSync(join(projectRoot, 'devserver', 'data', 'sampleIdentifications.json'), 'utf8'),
   );
   const breedPaths = readBreedPaths(projectRoot);
@@ -22,12 +36,13 @@ export function loadSamples(projectRoot) {
     return { ...entry, path: file, size: statSync(file).size };
   });
 
-  const pick = (description, test) => {
+  type Entry = SampleEntry & { path: string; size: number };
+  const pick = (description: string, test: (entry: Entry) => boolean): Entry => {
     const found = entries.find(test);
     if (!found) throw new Error(`no sample photo for ${description} in ${samplesDir}`);
     return found;
   };
-  const small = (entry) => entry.size <= MAX_IMAGE_BYTES;
+  const small = (entry: Entry) => entry.size <= MAX_IMAGE_BYTES;
 
   const breed = pick(
     'a breed of the vocabulary',
@@ -63,7 +78,7 @@ export function loadSamples(projectRoot) {
     vocabularyBreed: {
       file: breed.path,
       breedName: breed.answer.mainBreed.breedName,
-      confidence: breed.answer.mainBreed.confidenceScore,
+      confidence: breed.answer.mainBreed.confidenceScore as number,
       breedId: breed.answer.mainBreed.breedUrl.slice(1),
     },
     secondVocabularyBreed: {

@@ -5,10 +5,11 @@
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const TYPES = {
+const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -25,7 +26,7 @@ const TYPES = {
 
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf']);
 
-async function isFile(path) {
+async function isFile(path: string): Promise<boolean> {
   try {
     return (await stat(path)).isFile();
   } catch {
@@ -34,7 +35,7 @@ async function isFile(path) {
 }
 
 /** The path with its escapes decoded, or null when an escape is malformed. */
-function decodePath(pathname) {
+function decodePath(pathname: string): string | null {
   try {
     return decodeURIComponent(pathname);
   } catch (error) {
@@ -44,12 +45,17 @@ function decodePath(pathname) {
 }
 
 /** Starts the server; resolves with its origin and a stop function. */
-export async function startStaticServer(rootDir, port = 0) {
+export interface StaticServer {
+  origin: string;
+  stop: () => Promise<void>;
+}
+
+export async function startStaticServer(rootDir: string, port = 0): Promise<StaticServer> {
   const root = resolve(rootDir);
   const indexFile = join(root, 'index.html');
   // Compressed once per file and kept, keyed by the file's change time.
-  const gzipped = new Map();
-  const gzippedFile = async (file) => {
+  const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+  const gzippedFile = async (file: string) => {
     const { mtimeMs } = await stat(file);
     const kept = gzipped.get(file);
     if (kept?.mtimeMs === mtimeMs) return kept.body;
@@ -91,13 +97,13 @@ export async function startStaticServer(rootDir, port = 0) {
     }
   });
 
-  await new Promise((resolveListen, reject) => {
+  await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolveListen);
+    server.listen(port, '127.0.0.1', () => resolveListen());
   });
-  const { port: actualPort } = server.address();
+  const { port: actualPort } = server.address() as AddressInfo;
   return {
     origin: `http://127.0.0.1:${actualPort}`,
-    stop: () => new Promise((done) => server.close(() => done())),
+    stop: () => new Promise<void>((done) => server.close(() => done())),
   };
 }

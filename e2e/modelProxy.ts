@@ -7,7 +7,7 @@ const PORT = 8788;
 export const PROXY_ORIGIN = `http://127.0.0.1:${PORT}`;
 const START_TIMEOUT_MS = 30_000;
 
-async function isUp() {
+async function isUp(): Promise<boolean> {
   try {
     const response = await fetch(`${PROXY_ORIGIN}/health`, { signal: AbortSignal.timeout(1_000) });
     return response.ok;
@@ -21,13 +21,27 @@ async function isUp() {
  * app at `appOrigin` call it. The journeys send many requests in a minute
  * from one address, so the rate and daily limits are lifted.
  */
-export async function startModelProxy(projectRoot, { upstream, geminiApiKey, appOrigin }) {
+export interface ModelProxy {
+  origin: string;
+  stop: () => Promise<void>;
+  /** How many model requests went through the proxy and were answered. */
+  forwarded: () => number;
+}
+
+export async function startModelProxy(
+  projectRoot: string,
+  {
+    upstream,
+    geminiApiKey,
+    appOrigin,
+  }: { upstream: string; geminiApiKey: string; appOrigin: string },
+): Promise<ModelProxy> {
   if (await isUp()) throw new Error(`port ${PORT} is taken: stop the running proxy first`);
   const child = spawn(join(projectRoot, 'node_modules', '.bin', 'tsx'), ['proxy/main.ts'], {
     cwd: projectRoot,
     // Only these settings: a developer's .env.proxy must not point the journeys elsewhere.
     env: {
-      PATH: process.env.PATH,
+      PATH: process.env.PATH ?? '',
       PROXY_PORT: String(PORT),
       PROXY_HOST: '127.0.0.1',
       GEMINI_API_KEY: geminiApiKey,
@@ -39,17 +53,17 @@ export async function startModelProxy(projectRoot, { upstream, geminiApiKey, app
       PROXY_APP_CHECK: '0',
       PROXY_MODEL: '',
       PROXY_TRUSTED_PROXY_HOPS: '0',
-    },
+    } as unknown as NodeJS.ProcessEnv,
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
   let output = '';
   let forwarded = 0;
-  const keep = (chunk) => {
+  const keep = (chunk: Buffer) => {
     output = (output + chunk).slice(-4_000);
   };
   // The proxy logs one line per request; these are the ones the stand-in answered.
-  const count = (chunk) => {
+  const count = (chunk: Buffer) => {
     forwarded += String(chunk).match(/ POST \/v1\/models\/\S+:generateContent 200 /g)?.length ?? 0;
   };
   child.stdout.on('data', count);
@@ -62,10 +76,11 @@ export async function startModelProxy(projectRoot, { upstream, geminiApiKey, app
 
   const stop = async () => {
     if (exited) return;
-    const gone = new Promise((resolve) => child.once('exit', resolve));
+    const gone = new Promise<void>((resolve) => child.once('exit', () => resolve()));
     // The proxy was started in its own process group; end that group only.
-    process.kill(-child.pid, 'SIGTERM');
-    const timer = setTimeout(() => !exited && process.kill(-child.pid, 'SIGKILL'), 5_000);
+    const group = -(child.pid ?? 0);
+    process.kill(group, 'SIGTERM');
+    const timer = setTimeout(() => !exited && process.kill(group, 'SIGKILL'), 5_000);
     await gone;
     clearTimeout(timer);
   };
@@ -81,7 +96,6 @@ export async function startModelProxy(projectRoot, { upstream, geminiApiKey, app
   return {
     origin: PROXY_ORIGIN,
     stop,
-    /** How many model requests went through the proxy and were answered. */
     forwarded: () => forwarded,
   };
 }

@@ -1,0 +1,446 @@
+// The breeds tab's journeys: the list with its search and filter sheet, a
+// breed's page and its favourite, the offline and error states, and the way
+// back to the list by the Breeds tab. Expected counts come from the dev
+// server's own catalogue, so the journeys follow whatever breeds it holds.
+import type { Page } from '@playwright/test';
+
+import { readBreeds } from './devServerData';
+import { expect, test } from './fixtures';
+
+const catalogue = readBreeds();
+const FIRST = catalogue[0];
+const SEARCH = 'siam';
+
+function countLine(count: number): string {
+  return `${count} breed${count === 1 ? '' : 's'} found`;
+}
+
+function searchCount(query: string): number {
+  const needle = query.toLowerCase();
+  return catalogue.filter((breed) =>
+    [breed.name, breed.origin, breed.description, ...breed.temperament, ...breed.goodWith].some(
+      (text) => text.toLowerCase().includes(needle),
+    ),
+  ).length;
+}
+
+/** Log lines the app writes on purpose when the catalogue cannot be fetched. */
+const FETCH_FAILURE_LOGS = [
+  /^❌ HTTP Error:/,
+  /^❌ Error fetching breeds after \d+ms:/,
+  /Failed to load resource/,
+];
+
+async function openBreeds(page: Page, appOrigin: string) {
+  await page.goto(`${appOrigin}/breeds`);
+  await expect(page.getByRole('heading', { name: 'Cat Breeds', level: 1 })).toBeVisible();
+  await expect(page.getByText(countLine(catalogue.length))).toBeVisible();
+}
+
+function card(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+async function pressTab(page: Page, name: string) {
+  await page.getByRole('tab', { name }).click();
+}
+
+/** The address shown, path and query, so a stray parameter shows up. */
+function address(page: Page): string {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+}
+
+async function expectAddress(page: Page, expected: string) {
+  const deadline = Date.now() + 5_000;
+  while (address(page) !== expected) {
+    if (Date.now() > deadline)
+      throw new Error(`expected the address ${expected}, got ${address(page)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * Holds every request of `method` to the content API's `path` unanswered, as a
+ * server that stops answering does, until the route is taken away.
+ */
+async function neverAnswer(page: Page, method: string, path: string) {
+  await page.route(`**${path}`, (route) =>
+    route.request().method() === method ? undefined : route.continue(),
+  );
+}
+
+/** Reloads and gives the milliseconds until `ready` holds. */
+async function timeReload(page: Page, ready: () => Promise<void>): Promise<number> {
+  const started = Date.now();
+  await page.reload();
+  await ready();
+  return Date.now() - started;
+}
+
+test('breeds: list count line, search, a filter from the sheet, Clear All', async ({
+  page,
+  appOrigin,
+  screenshotStep,
+  expectAccessible,
+}) => {
+  await openBreeds(page, appOrigin);
+  await expect(card(page, FIRST.name)).toBeVisible();
+  await expect(page.getByRole('heading', { name: FIRST.name, level: 2 })).toBeVisible();
+  await screenshotStep('list');
+  await expectAccessible('breeds list');
+
+  const search = page.getByRole('searchbox', { name: 'Search breeds' });
+  await search.fill(SEARCH);
+  await expect(page.getByText(countLine(searchCount(SEARCH)))).toBeVisible();
+  await expect(card(page, 'Siamese')).toBeVisible();
+  await expect(card(page, FIRST.name)).toHaveCount(0);
+  await screenshotStep('search');
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect(page.getByText(countLine(catalogue.length))).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Clear search' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Filters' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Filters' });
+  await expect(sheet.getByRole('heading', { name: 'Filters' })).toBeVisible();
+  const large = sheet.getByRole('group', { name: 'Size' }).getByRole('checkbox', { name: 'Large' });
+  await large.click();
+  await expect(large).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.getByLabel('1 selected')).toBeVisible();
+  // The list behind the sheet keeps its count until the choice is applied.
+  await expect(page.getByText(countLine(catalogue.length)).first()).toBeAttached();
+  await screenshotStep('sheet');
+  await expectAccessible('filter sheet');
+  await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  const large_count = catalogue.filter((breed) => breed.size === 'Large').length;
+  await expect(page.getByText(countLine(large_count))).toBeVisible();
+  await expect(page.getByText('Active Filters (1)')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Filters, 1 active' })).toBeVisible();
+  await screenshotStep('filtered');
+  await expectAccessible('breeds list with a filter');
+  await page.getByRole('button', { name: 'Clear All' }).click();
+  await expect(page.getByText(countLine(catalogue.length))).toBeVisible();
+  await expect(page.getByText(/^Active Filters/)).toHaveCount(0);
+});
+
+test('breeds: a card opens its breed page; Add to Favorites becomes Favorited and the list heart follows', async ({
+  page,
+  appOrigin,
+  screenshotStep,
+  expectAccessible,
+}) => {
+  await openBreeds(page, appOrigin);
+  await expect(page.getByRole('button', { name: `Add ${FIRST.name} to favorites` })).toBeVisible();
+  await card(page, FIRST.name).click();
+  await expect(page).toHavePath(`/breeds/${FIRST.id}`);
+  await expect(page.getByRole('heading', { name: FIRST.name, level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Quick Stats', level: 2 })).toBeVisible();
+  await screenshotStep('breed-page');
+  await expectAccessible('breed page');
+
+  const favourite = page.getByRole('button', { name: 'Add to Favorites' });
+  await favourite.scrollIntoViewIfNeeded();
+  await favourite.click();
+  await expect(page.getByRole('button', { name: 'Favorited' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: `Remove ${FIRST.name} from favorites` }).first(),
+  ).toBeAttached();
+  await screenshotStep('favorited');
+  await expectAccessible('breed page, favourite');
+
+  await page.getByRole('button', { name: 'Back to breeds' }).click();
+  await expectAddress(page, '/breeds');
+  await expect(
+    page.getByRole('button', { name: `Remove ${FIRST.name} from favorites` }),
+  ).toBeVisible();
+  await screenshotStep('list-heart');
+  await expectAccessible('breeds list with a favourite');
+});
+
+test('breeds: the Breeds tab from a breed opened by Learn More shows the list', async ({
+  page,
+  appOrigin,
+  samples,
+  screenshotStep,
+  expectAccessible,
+}) => {
+  const sample = samples.vocabularyBreed;
+  await page.goto(`${appOrigin}/`);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Gallery' }).click(),
+  ]);
+  await chooser.setFiles(sample.file);
+  await page.getByRole('button', { name: 'Identify Breed' }).click();
+  await page.getByRole('button', { name: `Learn More About ${sample.breedName}` }).click();
+  await expect(page).toHavePath(`/breeds/${sample.breedId}`);
+  // The catalogue was never fetched on this start: the page gets it itself.
+  await expect(page.getByRole('heading', { name: sample.breedName, level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Breed Not Found' })).toHaveCount(0);
+  await screenshotStep('breed-page');
+  await expectAccessible('breed page from Learn More');
+
+  // The first tab press after start: the rule only records it.
+  await pressTab(page, 'Breeds');
+  await expectAddress(page, '/breeds');
+  await expect(page.getByRole('heading', { name: 'Cat Breeds' })).toBeVisible();
+  await expect(page.getByText(countLine(catalogue.length))).toBeVisible();
+
+  // Now the catalogue is stored: the breed opens from the result again.
+  await card(page, FIRST.name).click();
+  await expect(page.getByRole('heading', { name: FIRST.name, level: 1 })).toBeVisible();
+  await pressTab(page, 'Breeds');
+  await expectAddress(page, '/breeds');
+  await expect(page.getByRole('heading', { name: 'Cat Breeds' })).toBeVisible();
+});
+
+test('breeds: a fresh browser opens a breed straight from its address', async ({
+  page,
+  appOrigin,
+  screenshotStep,
+}) => {
+  const breed = catalogue.find((each) => each.id === 'maine-coon');
+  if (!breed) throw new Error('the catalogue has no Maine Coon');
+  await page.goto(`${appOrigin}/breeds/${breed.id}`);
+  await expect(page.getByRole('heading', { name: breed.name, level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Quick Stats', level: 2 })).toBeVisible();
+  await screenshotStep('breed-page');
+  const stored = await page.evaluate(() => localStorage.getItem('cachedBreeds') !== null);
+  if (!stored) throw new Error('the catalogue the page fetched was not stored');
+  await pressTab(page, 'Breeds');
+  await expectAddress(page, '/breeds');
+  await expect(page.getByText(countLine(catalogue.length))).toBeVisible();
+});
+
+test.describe(() => {
+  test.use({ allowedConsoleErrors: [/Failed to load resource/, /ERR_CONNECTION_REFUSED/] });
+  test('breeds: a null catalogue entry is left out, online and from the stored copy offline', async ({
+    page,
+    appOrigin,
+    devServer,
+    screenshotStep,
+  }) => {
+    await page.route('**/api/breeds', async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const response = await route.fetch();
+      const envelope = await response.json();
+      const data = [null, ...envelope.data];
+      await route.fulfill({ response, json: { ...envelope, total: data.length, data } });
+    });
+    await openBreeds(page, appOrigin);
+    await expect(card(page, FIRST.name)).toBeVisible();
+    await screenshotStep('online');
+    await card(page, FIRST.name).click();
+    await expect(page.getByRole('heading', { name: FIRST.name, level: 1 })).toBeVisible();
+    const stored = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('cachedBreeds') ?? 'null'),
+    );
+    if (stored.data[0] !== null) throw new Error('the envelope was not stored as received');
+
+    // Offline now: the stored copy, with its null entry, is all there is.
+    await page.route(`${devServer.origin}/**`, (route) => route.abort('connectionrefused'));
+    await openBreeds(page, appOrigin);
+    await expect(card(page, FIRST.name)).toBeVisible();
+    await screenshotStep('offline');
+    await page.goto(`${appOrigin}/breeds/${FIRST.id}`);
+    await expect(page.getByRole('heading', { name: FIRST.name, level: 1 })).toBeVisible();
+    await page.getByRole('button', { name: 'Add to Favorites' }).click();
+    await pressTab(page, 'Favorites');
+    await expect(page.getByRole('button', { name: 'Breeds (1)' })).toBeVisible();
+    await expect(card(page, FIRST.name)).toBeVisible();
+    await screenshotStep('favorites-offline');
+  });
+});
+
+test('breeds: the Breeds tab from a breed loaded by its address shows the list without the id', async ({
+  page,
+  appOrigin,
+}) => {
+  await openBreeds(page, appOrigin);
+  await page.goto(`${appOrigin}/breeds/${FIRST.id}`);
+  await expect(page.getByRole('heading', { name: FIRST.name, level: 1 })).toBeVisible();
+  await pressTab(page, 'Breeds');
+  await expectAddress(page, '/breeds');
+  await expect(page.getByText(countLine(catalogue.length))).toBeVisible();
+
+  // Again, and this time leave through another tab first.
+  await page.goto(`${appOrigin}/breeds/${FIRST.id}`);
+  await expect(page.getByRole('heading', { name: FIRST.name, level: 1 })).toBeVisible();
+  await pressTab(page, 'Favorites');
+  await pressTab(page, 'Breeds');
+  await expectAddress(page, '/breeds');
+  await expect(page.getByRole('heading', { name: 'Cat Breeds' })).toBeVisible();
+
+  // A page address naming no breed: its back button leads to the list, without the id.
+  await page.goto(`${appOrigin}/breeds/no-such-breed`);
+  await expect(page.getByText('404 - No Breed Found')).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expectAddress(page, '/breeds');
+  await expect(page.getByRole('heading', { name: 'Cat Breeds' })).toBeVisible();
+});
+
+test.describe(() => {
+  test.use({ allowedConsoleErrors: [/Failed to load resource/, /ERR_CONNECTION_REFUSED/] });
+  test('breeds: offline with a stored catalogue: the offline card and Check Connection', async ({
+    page,
+    appOrigin,
+    devServer,
+    screenshotStep,
+    expectAccessible,
+  }) => {
+    await openBreeds(page, appOrigin);
+    // The last time the network was found lies two days back, and now it is gone.
+    await page.evaluate(() =>
+      localStorage.setItem('lastOnlineTimestamp', String(Date.now() - 2 * 86_400_000)),
+    );
+    await page.route(`${devServer.origin}/**`, (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await expect(page.getByText(countLine(catalogue.length))).toBeVisible();
+    const offline = page.getByRole('heading', { name: 'No Internet Connection' });
+    await offline.scrollIntoViewIfNeeded();
+    await expect(offline).toBeVisible();
+    await expect(page.getByText('Turn on your internet to get more breeds')).toBeVisible();
+    await screenshotStep('offline');
+    await expectAccessible('breeds list offline');
+
+    // Still offline when a search leaves no card: the card stays.
+    await page.getByRole('searchbox', { name: 'Search breeds' }).fill('no such cat');
+    await expect(page.getByText('0 breeds found')).toBeVisible();
+    await expect(offline).toBeVisible();
+
+    await page.unroute(`${devServer.origin}/**`);
+    await page.getByRole('button', { name: 'Check Connection' }).click();
+    await expect(offline).toHaveCount(0);
+  });
+});
+
+test.describe(() => {
+  test.use({ allowedConsoleErrors: FETCH_FAILURE_LOGS });
+  test('breeds: first start with the content API failing: the alert, the error view and Retry', async ({
+    page,
+    appOrigin,
+    devServer,
+    screenshotStep,
+    expectAccessible,
+  }) => {
+    await devServer.setFaults(['content-unavailable']);
+    await page.goto(`${appOrigin}/breeds`);
+    const message = 'Server error: HTTP error! status: 503';
+    const alert = page.getByRole('alertdialog', { name: 'Connection Error' });
+    await expect(alert).toBeVisible();
+    await expect(alert.getByText(message)).toBeVisible();
+    await screenshotStep('alert');
+    await expectAccessible('connection error alert');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Connection Error' })).toBeVisible();
+    await expect(page.getByText(message)).toBeVisible();
+    await expect(
+      page.getByText('Pull down to refresh or check your internet connection.'),
+    ).toBeVisible();
+    await expect(page.getByText('0 breeds found')).toBeVisible();
+    await screenshotStep('error-view');
+    await expectAccessible('breeds error view');
+
+    // A new start, still failing, and this time "Retry" once the server is back.
+    await page.reload();
+    await expect(alert).toBeVisible();
+    await devServer.resetFaults();
+    await alert.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText(countLine(catalogue.length))).toBeVisible();
+    await expect(alert).toHaveCount(0);
+  });
+});
+
+test.describe(() => {
+  test.use({ allowedConsoleErrors: [/^No breed page for the id:/] });
+  test('breeds: ids with escapes or dots open exactly their own breed, also after a reload', async ({
+    page,
+    appOrigin,
+    screenshotStep,
+  }) => {
+    const odd = [
+      ['%41bc', 'Percent Escape Cat'],
+      ['Abc', 'Plain Abc Cat'],
+      ['%2e%2e', 'Escaped Dots Cat'],
+      ['..', 'Dot Dot Cat'],
+    ].map(([id, name]) => ({ ...FIRST, id, name }));
+    const data = [...odd, ...catalogue];
+    await page.route('**/api/breeds', (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({ json: { success: true, total: data.length, data } })
+        : route.fulfill({ status: 200 }),
+    );
+    await page.goto(`${appOrigin}/breeds`);
+    await expect(page.getByText(countLine(data.length))).toBeVisible();
+
+    for (const name of ['Percent Escape Cat', 'Escaped Dots Cat']) {
+      await card(page, name).click();
+      await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
+      if (name === 'Percent Escape Cat') await screenshotStep('percent-breed');
+      // The address names the same breed when the page is loaded anew.
+      await page.reload();
+      await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
+      await page.getByRole('button', { name: 'Back to breeds' }).click();
+      await expectAddress(page, '/breeds');
+    }
+
+    // The page's heart saves exactly that id.
+    await card(page, 'Percent Escape Cat').click();
+    await page.getByRole('button', { name: 'Add to Favorites' }).click();
+    await expect(page.getByRole('button', { name: 'Favorited' })).toBeVisible();
+    const saved = await page.evaluate(() => localStorage.getItem('favorites'));
+    if (saved !== '["%41bc"]') throw new Error(`favourites stored as ${saved}`);
+    await page.getByRole('button', { name: 'Back to breeds' }).click();
+    await expectAddress(page, '/breeds');
+
+    // ".." cannot be a page's address: its card opens nothing.
+    await card(page, 'Dot Dot Cat').click();
+    await page.waitForTimeout(500);
+    await expectAddress(page, '/breeds');
+    await expect(page.getByRole('heading', { name: 'Cat Breeds', level: 1 })).toBeVisible();
+  });
+});
+
+test.describe(() => {
+  test.use({
+    allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 400/],
+  });
+  test('breeds: an address with a malformed escape gets 400 from the web server', async ({
+    page,
+    appOrigin,
+  }) => {
+    for (const path of ['/breeds/%E0%A4%A', '/breeds/%zz', '/%']) {
+      const response = await page.goto(`${appOrigin}${path}`);
+      if (response?.status() !== 400) {
+        throw new Error(`${path} answered ${response?.status()}, not 400`);
+      }
+    }
+    // A well-formed escape still gets the app.
+    const response = await page.goto(`${appOrigin}/breeds/%41bc`);
+    if (response?.status() !== 200) throw new Error(`answered ${response?.status()}, not 200`);
+    await expect(page.getByRole('tab', { name: 'Breeds' })).toBeVisible();
+  });
+});
+
+test('breeds: a count test that never answers: the stored list within 12 s', async ({
+  page,
+  appOrigin,
+  screenshotStep,
+}) => {
+  await openBreeds(page, appOrigin);
+  // A fresh catalogue is stored, so this GET is the count test's.
+  await neverAnswer(page, 'GET', '/api/breeds');
+  const loading = page.getByText('Loading Breeds...');
+  const elapsed = await timeReload(page, async () => {
+    await expect(loading).toBeVisible();
+    await screenshotStep('loading');
+    await expect(card(page, FIRST.name)).toBeVisible({ timeout: 12_000 });
+  });
+  if (elapsed > 12_000) throw new Error(`the list took ${elapsed} ms`);
+  await expect(page.getByText(countLine(catalogue.length))).toBeVisible();
+  await expect(loading).toHaveCount(0);
+  await screenshotStep('list');
+});

@@ -1,0 +1,123 @@
+// The way back from a failed load: the breeds list and the guides each show
+// their error view with a plain sentence over the server's message, and
+// "Try Again" recovers once the server answers, without reloading the page.
+import type { Page } from '@playwright/test';
+
+import { readBreeds, readGuides } from './devServerData';
+import { expect, test } from './fixtures';
+
+const breeds = readBreeds();
+const guides = readGuides();
+/** The mark a journey leaves on the document, to tell a reload. */
+type SamePageMark = Window & { whiskerfenSamePage?: boolean };
+
+const SERVER_MESSAGE = 'Server error: HTTP error! status: 503';
+const SERVER_SENTENCE = 'The server is having trouble right now. Please try again in a moment.';
+
+/** Dismisses the "Connection Error" alert and checks the error view under it. */
+async function expectErrorView(page: Page) {
+  const alert = page.getByRole('alertdialog', { name: 'Connection Error' });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Connection Error' })).toBeVisible();
+  await expect(page.getByText(SERVER_SENTENCE, { exact: true })).toBeVisible();
+  await expect(page.getByText(SERVER_MESSAGE, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+}
+
+test.describe(() => {
+  test.use({
+    allowedConsoleErrors: [
+      /^❌ HTTP Error:/,
+      /Error fetching (breeds|guides) after \d+ms:/,
+      /Failed to load resource/,
+    ],
+  });
+  test('errors: breeds and guides recover by "Try Again" without a reload', async ({
+    page,
+    appOrigin,
+    devServer,
+    screenshotStep,
+    expectAccessible,
+  }) => {
+    await devServer.setFaults(['content-unavailable']);
+    await page.goto(`${appOrigin}/breeds`);
+    await expectErrorView(page);
+    await screenshotStep('breeds-error-view');
+    await expectAccessible('breeds error view');
+    // Marks this document: a reload would lose the mark.
+    await page.evaluate(() => {
+      (window as SamePageMark).whiskerfenSamePage = true;
+    });
+
+    await devServer.resetFaults();
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByText(`${breeds.length} breeds found`, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: breeds[0].name, exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Connection Error' })).toHaveCount(0);
+
+    await devServer.setFaults(['content-unavailable']);
+    await page.getByRole('tab', { name: 'Explore' }).click();
+    await expectErrorView(page);
+    await screenshotStep('guides-error-view');
+    await expectAccessible('guides error view');
+
+    await devServer.resetFaults();
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(
+      page.getByRole('heading', { name: guides[0].metaTitle, exact: true }),
+    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Connection Error' })).toHaveCount(0);
+
+    const samePage = await page.evaluate(
+      () => (window as SamePageMark).whiskerfenSamePage === true,
+    );
+    if (!samePage) throw new Error('the page was reloaded on the way back from the error views');
+  });
+});
+
+test.describe(() => {
+  test.use({
+    allowedConsoleErrors: [
+      /^❌ HTTP Error:/,
+      /Error fetching breeds after \d+ms:/,
+      /Failed to load resource/,
+    ],
+  });
+  test('errors: a breed page opened while the content API fails recovers by "Retry"', async ({
+    page,
+    appOrigin,
+    devServer,
+    screenshotStep,
+    expectAccessible,
+  }) => {
+    const breed = breeds[0];
+    await devServer.setFaults(['content-unavailable']);
+    await page.goto(`${appOrigin}/breeds/${breed.id}`);
+    // The breeds list under the page loads too, and says so in its own alert.
+    const alert = page.getByRole('alertdialog', { name: 'Connection Error' });
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Breed Not Found' })).toBeVisible();
+    await expect(
+      page.getByText("The breed catalogue hasn't been loaded on this device yet.", {
+        exact: true,
+      }),
+    ).toBeVisible();
+    await screenshotStep('breed-page-error-view');
+    await expectAccessible('breed page error view');
+    await page.evaluate(() => {
+      (window as SamePageMark).whiskerfenSamePage = true;
+    });
+
+    await devServer.resetFaults();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('heading', { name: breed.name, level: 1 })).toBeVisible();
+    const samePage = await page.evaluate(
+      () => (window as SamePageMark).whiskerfenSamePage === true,
+    );
+    if (!samePage) throw new Error('the page was reloaded on the way back from the error view');
+  });
+});

@@ -1,0 +1,32 @@
+// Exports a web build of the app, for the journeys and the browser benchmarks alike.
+import { spawnSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
+
+export const projectRoot = resolve(__dirname, '..');
+
+/**
+ * Exports the web app of the project in `cwd` into `outDir`, with source maps when asked,
+ * and with `env` over the current environment (the build takes its `EXPO_PUBLIC_*` settings
+ * from there).
+ */
+export function exportWeb(
+  cwd: string,
+  outDir: string,
+  sourceMaps: boolean,
+  env: Record<string, string> = {},
+): void {
+  const expo = join(projectRoot, 'node_modules', '.bin', 'expo');
+  const exportArgs = ['export', '--platform', 'web', '--output-dir', outDir];
+  if (sourceMaps) exportArgs.push('--source-maps');
+  const build = spawnSync(expo, exportArgs, {
+    cwd,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    env: { ...process.env, CI: '1', ...env },
+  });
+  if (build.status !== 0) {
+    process.stdout.write(build.stdout ?? '');
+    process.stderr.write(build.stderr ?? '');
+    throw new Error(`web export in ${cwd} failed with status ${build.status}`);
+  }
+}

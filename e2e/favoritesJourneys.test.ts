@@ -1,0 +1,378 @@
+// The favorites tab's journeys: the saved breeds and quizzes as the other tabs
+// leave them, the hearts that take them off again, and the view shown before
+// the breeds tab has stored its catalogue.
+import type { Page } from '@playwright/test';
+
+import { readBreeds } from './devServerData';
+import { expect, test } from './fixtures';
+
+const catalogue = readBreeds();
+
+const BREED = 'Abyssinian';
+const QUIZ_ID = 'what-cat-breed-am-i';
+const QUIZ_TITLE = 'What Cat Breed Am I';
+
+/** Opens the breeds tab, which fetches the catalogue and stores it. */
+async function loadBreedsTab(
+  page: Page,
+  appOrigin: string,
+  expectAccessible: (screen: string) => Promise<void>,
+) {
+  await page.goto(`${appOrigin}/breeds`);
+  await expect(page.getByRole('button', { name: BREED, exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expectAccessible('breeds');
+}
+
+async function openFavoritesTab(page: Page) {
+  await page.getByRole('tab', { name: 'Favorites' }).click();
+  await expect(page).toHavePath('/favorites');
+}
+
+async function expectMainView(page: Page) {
+  await expect(page.getByRole('heading', { name: 'My Favorites ❤\uFE0F', level: 1 })).toBeVisible();
+  await expect(page.getByText('Your saved breeds and quizzes')).toBeVisible();
+}
+
+/**
+ * Serves the breed catalogue cut down to its first `count` breeds, with a
+ * total to match, for as long as the route stays.
+ */
+async function serveShortCatalogue(page: Page, count: number) {
+  await page.route('**/api/breeds', async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const response = await route.fetch();
+    const envelope = await response.json();
+    const data = envelope.data.slice(0, count);
+    await route.fulfill({ response, json: { ...envelope, total: data.length, data } });
+  });
+}
+
+/** From now on, every write of `key` fails as it does when the browser's storage is full. */
+async function fillStorageFor(page: Page, key: string) {
+  await page.evaluate((full) => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (name, value) {
+      if (name === full)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return setItem.call(this, name, value);
+    };
+  }, key);
+}
+
+/** Answers every question of the quiz on screen with its first choice, then completes it. */
+async function completeQuiz(page: Page) {
+  const first = page.getByText(/^Question 1 of \d+/);
+  await expect(first).toBeVisible();
+  const counted = /of (\d+)/.exec((await first.textContent()) ?? '');
+  if (!counted) throw new Error('the quiz does not say how many questions it has');
+  const total = Number(counted[1]);
+  for (let current = 1; current <= total; current += 1) {
+    await expect(page.getByText(new RegExp(`^Question ${current} of ${total}`))).toBeVisible();
+    const radios = page.getByRole('radio');
+    const boxes = page.getByRole('checkbox');
+    if ((await radios.count()) > 0) await radios.first().click();
+    else if ((await boxes.count()) > 0) await boxes.first().click();
+    else await page.getByRole('textbox').fill('Curious and playful');
+    const next = current === total ? 'Complete Quiz' : 'Next';
+    await page.getByRole('button', { name: next, exact: true }).click();
+  }
+}
+
+/** The alert that a favourite could not be saved, closed with its "OK". */
+async function expectNotSaved(
+  page: Page,
+  where: string,
+  screenshotStep: (step: string) => Promise<void>,
+  expectAccessible: (screen: string) => Promise<void>,
+) {
+  const alert = page.getByRole('alertdialog', { name: 'Favorite Not Saved' });
+  await expect(alert).toBeVisible();
+  await expect(
+    alert.getByText(`${BREED} could not be saved to your favorites.`, { exact: false }),
+  ).toBeVisible();
+  await expectAccessible(`favourite not saved on the ${where}`);
+  await screenshotStep(`not saved on the ${where}`);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+test('favorites: a short catalogue keeps every favourite, and the full one shows them again', async ({
+  page,
+  appOrigin,
+  screenshotStep,
+  expectAccessible,
+}) => {
+  const saved = ['abyssinian', 'persian', 'maine-coon', 'sphynx'];
+  await serveShortCatalogue(page, 1);
+  await page.goto(`${appOrigin}/breeds`);
+  await expect(page.getByText('1 breed found')).toBeVisible();
+  await page.evaluate((ids) => localStorage.setItem('favorites', JSON.stringify(ids)), saved);
+
+  await openFavoritesTab(page);
+  await expectMainView(page);
+  await expect(page.getByRole('button', { name: 'Breeds (1)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: BREED, exact: true })).toBeVisible();
+  await screenshotStep('short catalogue');
+  const kept = await page.evaluate(() => localStorage.getItem('favorites'));
+  if (kept !== JSON.stringify(saved)) throw new Error(`stored favourites are ${kept}`);
+
+  // The server's own catalogue again: its total differs, so it replaces the short one.
+  await page.unroute('**/api/breeds');
+  await page.goto(`${appOrigin}/breeds`);
+  await expect(page.getByText(`${catalogue.length} breeds found`)).toBeVisible();
+  await openFavoritesTab(page);
+  await expect(page.getByRole('button', { name: 'Breeds (4)' })).toBeVisible();
+  for (const name of ['Abyssinian', 'Persian', 'Maine Coon', 'Sphynx']) {
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+  await expectAccessible('favorites after the catalogue came back');
+  await screenshotStep('full catalogue');
+  const after = await page.evaluate(() => localStorage.getItem('favorites'));
+  if (after !== JSON.stringify(saved)) throw new Error(`stored favourites are ${after}`);
+});
+
+test('favorites: a breed made a favourite on its page shows, and its heart takes it off', async ({
+  page,
+  appOrigin,
+  screenshotStep,
+  expectAccessible,
+}) => {
+  await loadBreedsTab(page, appOrigin, expectAccessible);
+  await page.getByRole('button', { name: BREED, exact: true }).click();
+  await expect(page).toHavePath(`/breeds/${BREED.toLowerCase()}`);
+  await page
+    .getByRole('button', { name: `Add ${BREED} to favorites`, exact: true })
+    .last()
+    .click();
+  await expect(
+    page.getByRole('button', { name: `Remove ${BREED} from favorites`, exact: true }).last(),
+  ).toBeVisible();
+  await expectAccessible('breed detail');
+
+  await openFavoritesTab(page);
+  await expectMainView(page);
+  await expect(page.getByRole('button', { name: 'Breeds (1)' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(page.getByRole('button', { name: 'Quizzes (0)' })).toBeVisible();
+  const card = page.getByRole('button', { name: BREED, exact: true });
+  await expect(card).toBeVisible();
+  await expect(page.getByRole('img', { name: `Photo of ${BREED}` })).toBeVisible();
+  await expectAccessible('favorites with one breed');
+  await screenshotStep('one breed');
+
+  await page.getByRole('button', { name: `Remove ${BREED} from favorites`, exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'No breeds yet', level: 2 })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Breeds (0)' })).toBeVisible();
+  await expect(page.getByText('Start exploring cat breeds and save your favorites!')).toBeVisible();
+  await expect(page.getByRole('button', { name: BREED, exact: true })).toHaveCount(0);
+  await expectAccessible('favorites without breeds');
+  await screenshotStep('no breeds');
+  const stored = await page.evaluate(() => localStorage.getItem('favorites'));
+  if (stored !== '[]') throw new Error(`stored favourites are ${stored}`);
+});
+
+test('favorites: a double click on a heart removes one breed, and Undo brings it back', async ({
+  page,
+  appOrigin,
+  screenshotStep,
+  expectAccessible,
+}) => {
+  const saved = ['abyssinian', 'persian', 'maine-coon', 'sphynx'];
+  await loadBreedsTab(page, appOrigin, expectAccessible);
+  await page.evaluate((ids) => localStorage.setItem('favorites', JSON.stringify(ids)), saved);
+  await openFavoritesTab(page);
+  await expect(page.getByRole('button', { name: 'Breeds (4)' })).toBeVisible();
+
+  // Two clicks 40 ms apart on one spot, as a quick double tap lands.
+  const heart = page.getByRole('button', { name: `Remove ${BREED} from favorites` });
+  const box = await heart.boundingBox();
+  if (!box) throw new Error('the heart has no box on the screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(40);
+  await page.mouse.click(x, y);
+  await expect(page.getByRole('button', { name: 'Breeds (3)' })).toBeVisible();
+  await screenshotStep('held after the double click');
+  // A slower third tap of the same sequence still finds the leaving card.
+  await page.waitForTimeout(400);
+  await page.mouse.click(x, y);
+  await expect(page.getByText(`Removed ${BREED}`)).toBeVisible();
+  // Once the taps have stopped the card leaves, and only that one.
+  await expect(page.getByRole('button', { name: BREED, exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: / from favorites$/ })).toHaveCount(3);
+  const left = await page.evaluate(() => localStorage.getItem('favorites'));
+  if (left !== JSON.stringify(saved.slice(1))) throw new Error(`stored favourites are ${left}`);
+  await expectAccessible('favorites with an undo on offer');
+  await screenshotStep('one removed, undo on offer');
+
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(page.getByRole('button', { name: 'Breeds (4)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: BREED, exact: true })).toBeVisible();
+  await expect(page.getByText(`Removed ${BREED}`)).toHaveCount(0);
+  const back = await page.evaluate(() => localStorage.getItem('favorites'));
+  if (back !== JSON.stringify(saved)) throw new Error(`stored favourites are ${back}`);
+  await screenshotStep('undone');
+});
+
+test.describe(() => {
+  // The failed writes are logged on purpose.
+  test.use({ allowedConsoleErrors: [/QuotaExceededError/] });
+  test('favorites: with storage full a heart goes back and says the favourite was not saved', async ({
+    page,
+    appOrigin,
+    screenshotStep,
+    expectAccessible,
+  }) => {
+    await loadBreedsTab(page, appOrigin, expectAccessible);
+    await fillStorageFor(page, 'favorites');
+
+    await page.getByRole('button', { name: `Add ${BREED} to favorites` }).click();
+    await expectNotSaved(page, 'card', screenshotStep, expectAccessible);
+    await expect(page.getByRole('button', { name: `Add ${BREED} to favorites` })).toBeVisible();
+
+    await page.getByRole('button', { name: BREED, exact: true }).click();
+    await expect(page).toHavePath(`/breeds/${BREED.toLowerCase()}`);
+    await page.getByRole('button', { name: 'Add to Favorites' }).click();
+    await expectNotSaved(page, 'breed page', screenshotStep, expectAccessible);
+    await expect(page.getByRole('button', { name: 'Add to Favorites' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Favorited' })).toHaveCount(0);
+
+    await openFavoritesTab(page);
+    await expect(page.getByRole('button', { name: 'Breeds (0)' })).toBeVisible();
+    const stored = await page.evaluate(() => localStorage.getItem('favorites'));
+    if (stored !== null) throw new Error(`stored favourites are ${stored}`);
+  });
+});
+
+test.describe(() => {
+  test.use({ allowedConsoleErrors: [/QuotaExceededError/] });
+  test('favorites: with storage full the quiz results say the quiz was not saved', async ({
+    page,
+    appOrigin,
+    screenshotStep,
+  }) => {
+    await page.goto(`${appOrigin}/quiz/${QUIZ_ID}`);
+    await completeQuiz(page);
+    const sheet = page.getByRole('dialog', { name: 'Quiz Complete!' });
+    await expect(sheet).toBeVisible({ timeout: 15_000 });
+    await fillStorageFor(page, 'favQuizzes');
+    await sheet.getByRole('button', { name: 'Add to Favorites' }).click();
+
+    // The alert lies over the results sheet, and its button can be reached.
+    const alert = page.getByRole('alertdialog', { name: 'Favorite Not Saved' });
+    await expect(alert).toBeVisible();
+    await expect(
+      alert.getByText(`${QUIZ_TITLE} could not be saved to your favorites.`, { exact: false }),
+    ).toBeVisible();
+    await screenshotStep('not saved on the results');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: 'Add to Favorites' })).toBeVisible();
+    const stored = await page.evaluate(() => localStorage.getItem('favQuizzes'));
+    if (stored !== null) throw new Error(`stored quizzes are ${stored}`);
+  });
+});
+
+test('favorites: a first visit gets the catalogue itself and shows a saved breed', async ({
+  page,
+  appOrigin,
+  screenshotStep,
+  expectAccessible,
+}) => {
+  await page.goto(`${appOrigin}/`);
+  await page.evaluate(
+    (id) => localStorage.setItem('favorites', JSON.stringify([id])),
+    'abyssinian',
+  );
+  await page.goto(`${appOrigin}/favorites`);
+  await expectMainView(page);
+  await expect(page.getByRole('button', { name: 'Breeds (1)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: BREED, exact: true })).toBeVisible();
+  await expectAccessible('favorites on a first visit');
+  await screenshotStep('first visit');
+});
+
+test.describe(() => {
+  test.use({
+    allowedConsoleErrors: [/Error fetching breeds after/, /HTTP Error/, /Failed to load resource/],
+  });
+  test('favorites: with the content API down, no breeds data, but the quizzes show', async ({
+    page,
+    appOrigin,
+    devServer,
+    screenshotStep,
+    expectAccessible,
+  }) => {
+    await devServer.setFaults(['content-unavailable']);
+    await page.goto(`${appOrigin}/`);
+    await page.evaluate((id) => localStorage.setItem('favQuizzes', JSON.stringify([id])), QUIZ_ID);
+    await page.goto(`${appOrigin}/favorites`);
+    await expectMainView(page);
+    await expect(page.getByRole('heading', { name: 'No Breeds Data', level: 2 })).toBeVisible();
+    await expectAccessible('favorites without breeds data');
+    await screenshotStep('no breeds data');
+    await page.getByRole('button', { name: 'Quizzes (1)' }).click();
+    await expect(page.getByRole('heading', { name: QUIZ_TITLE })).toBeVisible();
+    await screenshotStep('quizzes without breeds data');
+
+    await devServer.resetFaults();
+    await page.getByRole('button', { name: 'Breeds (0)' }).click();
+    await page.getByRole('button', { name: 'Go to Breeds' }).click();
+    await expect(page).toHavePath('/breeds');
+    await expect(page.getByRole('button', { name: BREED, exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
+    await openFavoritesTab(page);
+    await expectMainView(page);
+    await expect(page.getByRole('heading', { name: 'No breeds yet' })).toBeVisible();
+    await page.getByRole('button', { name: 'Quizzes (1)' }).click();
+    await expect(page.getByRole('heading', { name: QUIZ_TITLE })).toBeVisible();
+  });
+});
+
+test('favorites: a saved quiz opens its quiz, and its heart takes it off', async ({
+  page,
+  appOrigin,
+  screenshotStep,
+  expectAccessible,
+}) => {
+  await loadBreedsTab(page, appOrigin, expectAccessible);
+  await page.evaluate(
+    (id) => localStorage.setItem('favQuizzes', JSON.stringify(['retired-quiz', id])),
+    QUIZ_ID,
+  );
+  await openFavoritesTab(page);
+  await expectMainView(page);
+  await page.getByRole('button', { name: 'Quizzes (1)' }).click();
+  await expect(page.getByRole('heading', { name: QUIZ_TITLE })).toBeVisible();
+  await expectAccessible('favorites with one quiz');
+  await screenshotStep('one quiz');
+  // A quiz id the catalogue lacks stays stored; it is only not shown or counted.
+  const stored = await page.evaluate(() => localStorage.getItem('favQuizzes'));
+  if (stored !== JSON.stringify(['retired-quiz', QUIZ_ID])) {
+    throw new Error(`stored quizzes are ${stored}`);
+  }
+
+  await page.getByRole('button', { name: `Remove ${QUIZ_TITLE} from favorites` }).click();
+  await expect(page.getByRole('heading', { name: 'No quizzes yet' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Quizzes (0)' })).toBeVisible();
+  const left = await page.evaluate(() => localStorage.getItem('favQuizzes'));
+  if (left !== '["retired-quiz"]') throw new Error(`stored quizzes are ${left}`);
+
+  await page.evaluate((id) => localStorage.setItem('favQuizzes', JSON.stringify([id])), QUIZ_ID);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings ⚙\uFE0F', level: 1 })).toBeVisible();
+  await expectAccessible('settings');
+  await openFavoritesTab(page);
+  await expect(page.getByRole('button', { name: 'Quizzes (1)' })).toBeVisible();
+  await page.getByRole('button', { name: `Open ${QUIZ_TITLE}` }).click();
+  await expect(page).toHavePath(`/quiz/${QUIZ_ID}`);
+  await expect(page.getByText(/^Question 1 of \d+/)).toBeVisible();
+  await expectAccessible('quiz');
+  await screenshotStep('quiz opened');
+});

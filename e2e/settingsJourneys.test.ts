@@ -1,0 +1,165 @@
+// The settings tab's journeys: its rows, the contact and rating alerts, a link
+// opening the site's page, and the notification switch as the web build runs it.
+
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const TITLE = 'Settings ⚙\uFE0F';
+
+async function openSettings(page: Page, appOrigin: string) {
+  await page.goto(`${appOrigin}/settings`);
+  await expect(page.getByRole('heading', { name: TITLE, level: 1 })).toBeVisible();
+}
+
+/** The alert of that title, once it is up. */
+async function openAlert(page: Page, title: string) {
+  const alert = page.getByRole('alertdialog', { name: title });
+  await expect(alert).toBeVisible();
+  return alert;
+}
+
+/** Fails unless the alert's buttons carry exactly these names, in this order. */
+async function expectButtons(alert: Locator, names: string[]) {
+  const buttons = alert.getByRole('button');
+  await expect(buttons).toHaveCount(names.length);
+  const found = await buttons.allTextContents();
+  if (found.join('|') !== names.join('|')) {
+    throw new Error(`expected the buttons ${names.join(', ')}, got ${found.join(', ')}`);
+  }
+}
+
+/** Polls until the switch shows `on` and is enabled. */
+async function expectSwitch(toggle: Locator, on: boolean) {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const [checked, enabled] = await Promise.all([toggle.isChecked(), toggle.isEnabled()]);
+    if (checked === on && enabled) return;
+    if (Date.now() > deadline) {
+      throw new Error(
+        `expected the switch ${on ? 'on' : 'off'} and enabled, got ${checked ? 'on' : 'off'}${enabled ? '' : ', disabled'}`,
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+test('settings: shows its rows, and the contact and rating alerts with their buttons', async ({
+  page,
+  appOrigin,
+  screenshotStep,
+  expectAccessible,
+}) => {
+  await openSettings(page, appOrigin);
+  await expect(page.getByText('Customize your app experience')).toBeVisible();
+  for (const section of ['Notifications', 'About', 'Legal']) {
+    await expect(page.getByRole('heading', { name: section, level: 2 })).toBeVisible();
+  }
+  await expect(page.getByRole('switch', { name: 'Push Notifications' })).toBeVisible();
+  for (const link of ['About Us', 'Our Website', 'Terms of Service', 'Privacy Policy']) {
+    await expect(page.getByRole('link', { name: link })).toBeVisible();
+  }
+  for (const button of ['Contact Us', 'Rate Our App']) {
+    await expect(page.getByRole('button', { name: button })).toBeVisible();
+  }
+  await expect(page.getByText('Whiskerfen v1.0.0')).toBeVisible();
+  await expect(page.getByText('Made with ❤\uFE0F for cat lovers')).toBeVisible();
+  await expectAccessible('settings');
+  await screenshotStep('top');
+  await page.getByRole('button', { name: 'Share our App' }).scrollIntoViewIfNeeded();
+  await expect(page.getByRole('heading', { name: 'Love Our App?' })).toBeVisible();
+  await screenshotStep('share card');
+
+  await page.getByRole('button', { name: 'Contact Us' }).click();
+  const contact = await openAlert(page, 'Contact Us');
+  await expect(contact.getByText('How would you like to contact us?')).toBeVisible();
+  await expectButtons(contact, ['Cancel', 'Email', 'Website']);
+  await expectAccessible('settings with the contact alert');
+  await screenshotStep('contact alert');
+  await contact.getByRole('button', { name: 'Cancel' }).click();
+  await expect(contact).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Rate Our App' }).click();
+  const rate = await openAlert(page, 'Rate Our App');
+  await expect(
+    rate.getByText('Thank you for using Whiskerfen! Would you like to rate us on the Play Store?'),
+  ).toBeVisible();
+  await expectButtons(rate, ['Later', 'Rate Now']);
+  await expectAccessible('settings with the rating alert');
+  await screenshotStep('rating alert');
+  await rate.getByRole('button', { name: 'Later' }).click();
+  await expect(rate).toHaveCount(0);
+});
+
+test("settings: links open the site's pages", async ({ page, appOrigin, devServer }) => {
+  await openSettings(page, appOrigin);
+  for (const [link, path, heading] of [
+    ['About Us', '/about', /about/i],
+    ['Terms of Service', '/terms', /terms/i],
+  ]) {
+    const [opened] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByRole('link', { name: link }).click(),
+    ]);
+    await opened.waitForLoadState();
+    const url = new URL(opened.url());
+    if (url.origin !== devServer.origin || url.pathname !== path) {
+      throw new Error(`"${link}" opened ${opened.url()}`);
+    }
+    await expect(opened.getByRole('heading', { name: heading }).first()).toBeVisible();
+    await opened.close();
+  }
+  // The app itself stays where it was.
+  await expect(page.getByRole('heading', { name: TITLE, level: 1 })).toBeVisible();
+});
+
+test('settings: the notification switch follows the browser permission', async ({
+  page,
+  appOrigin,
+  screenshotStep,
+  expectAccessible,
+}) => {
+  // A new browser has not decided: the start-up records "off".
+  await openSettings(page, appOrigin);
+  const toggle = page.getByRole('switch', { name: 'Push Notifications' });
+  await expectSwitch(toggle, false);
+
+  await toggle.click();
+  const refused = await openAlert(page, 'Permission Required');
+  await expect(
+    refused.getByText(
+      'Please enable notification permission to receive push notifications from Whiskerfen.',
+    ),
+  ).toBeVisible();
+  await expectButtons(refused, ['Cancel', 'Try Again']);
+  await expectAccessible('settings with the permission alert');
+  await screenshotStep('permission alert');
+  await refused.getByRole('button', { name: 'Cancel' }).click();
+  await expect(refused).toHaveCount(0);
+  await expectSwitch(toggle, false);
+
+  // Granted meanwhile: "Try Again" asks once more and the switch turns on.
+  await toggle.click();
+  const again = await openAlert(page, 'Permission Required');
+  await page.context().grantPermissions(['notifications'], { origin: appOrigin });
+  await again.getByRole('button', { name: 'Try Again' }).click();
+  await expectSwitch(toggle, true);
+  await screenshotStep('switch on');
+
+  await toggle.click();
+  const confirm = await openAlert(page, 'Are you sure you want to disable notifications? 🔕');
+  await expectButtons(confirm, ['Cancel', 'Disable Notifications']);
+  await expectAccessible('settings with the disabling alert');
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await expectSwitch(toggle, true);
+
+  await toggle.click();
+  await (
+    await openAlert(page, 'Are you sure you want to disable notifications? 🔕')
+  )
+    .getByRole('button', { name: 'Disable Notifications' })
+    .click();
+  await expectSwitch(toggle, false);
+  const stored = await page.evaluate(() => localStorage.getItem('@notifications_enabled'));
+  if (stored !== 'false') throw new Error(`stored preference is ${stored}`);
+});
