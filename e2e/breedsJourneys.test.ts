@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { readBreeds } from './devServerData';
-import { expect, test } from './fixtures';
+import { allowConsoleErrors, expect, test } from './fixtures';
 
 const catalogue = readBreeds();
 const FIRST = catalogue[0];
@@ -215,7 +215,7 @@ test('breeds: a fresh browser opens a breed straight from its address', async ({
 });
 
 test.describe(() => {
-  test.use({ allowedConsoleErrors: [/Failed to load resource/, /ERR_CONNECTION_REFUSED/] });
+  test.use(allowConsoleErrors([/Failed to load resource/, /ERR_CONNECTION_REFUSED/]));
   test('breeds: a null catalogue entry is left out, online and from the stored copy offline', async ({
     page,
     appOrigin,
@@ -282,7 +282,7 @@ test('breeds: the Breeds tab from a breed loaded by its address shows the list w
 });
 
 test.describe(() => {
-  test.use({ allowedConsoleErrors: [/Failed to load resource/, /ERR_CONNECTION_REFUSED/] });
+  test.use(allowConsoleErrors([/Failed to load resource/, /ERR_CONNECTION_REFUSED/]));
   test('breeds: offline with a stored catalogue: the offline card and Check Connection', async ({
     page,
     appOrigin,
@@ -317,7 +317,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowedConsoleErrors: FETCH_FAILURE_LOGS });
+  test.use(allowConsoleErrors(FETCH_FAILURE_LOGS));
   test('breeds: first start with the content API failing: the alert, the error view and Retry', async ({
     page,
     appOrigin,
@@ -355,7 +355,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowedConsoleErrors: [/^No breed page for the id:/] });
+  test.use(allowConsoleErrors([/^No breed page for the id:/]));
   test('breeds: ids with escapes or dots open exactly their own breed, also after a reload', async ({
     page,
     appOrigin,
@@ -405,9 +405,9 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({
-    allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 400/],
-  });
+  test.use(
+    allowConsoleErrors([/Failed to load resource: the server responded with a status of 400/]),
+  );
   test('breeds: an address with a malformed escape gets 400 from the web server', async ({
     page,
     appOrigin,

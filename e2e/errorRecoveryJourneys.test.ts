@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { readBreeds, readGuides } from './devServerData';
-import { expect, test } from './fixtures';
+import { allowConsoleErrors, expect, test } from './fixtures';
 
 const breeds = readBreeds();
 const guides = readGuides();
@@ -27,13 +27,13 @@ async function expectErrorView(page: Page) {
 }
 
 test.describe(() => {
-  test.use({
-    allowedConsoleErrors: [
+  test.use(
+    allowConsoleErrors([
       /^❌ HTTP Error:/,
       /Error fetching (breeds|guides) after \d+ms:/,
       /Failed to load resource/,
-    ],
-  });
+    ]),
+  );
   test('errors: breeds and guides recover by "Try Again" without a reload', async ({
     page,
     appOrigin,

@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevServer } from './devServer';
 import type { CatalogueBreed } from './devServerData';
-import { expect, test } from './fixtures';
+import { allowConsoleErrors, expect, test } from './fixtures';
 
 const FIRST_QUIZ = 'What Cat Breed Is Right For Me';
 const SECOND_QUIZ = 'What Cat Breed Am I';
@@ -227,7 +227,7 @@ test('explore: a guide opens its page on the web site', async ({ page, appOrigin
 });
 
 test.describe(() => {
-  test.use({ allowedConsoleErrors: [/Error opening guide/, /Error getting image source/] });
+  test.use(allowConsoleErrors([/Error opening guide/, /Error getting image source/]));
   test('explore: a guide address off the web site opens nothing and shows the error', async ({
     page,
     appOrigin,
@@ -284,7 +284,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowedConsoleErrors: GUIDE_FAILURE_LOGS });
+  test.use(allowConsoleErrors(GUIDE_FAILURE_LOGS));
   test('explore: the quizzes stay usable while the guides fail', async ({
     page,
     appOrigin,
@@ -415,13 +415,13 @@ test('explore: the third quiz reaches its results too, and the close button goes
 });
 
 test.describe(() => {
-  test.use({
-    allowedConsoleErrors: [
+  test.use(
+    allowConsoleErrors([
       /Error in identifyCatBreed:/,
       /Failed to identify cat breed/,
       /Failed to load resource/,
-    ],
-  });
+    ]),
+  );
   test('explore: a failed quiz request says so, and Try Again asks again with the answers kept', async ({
     page,
     appOrigin,
@@ -448,10 +448,7 @@ test.describe(() => {
     if (typed !== 'Curious, playful and loves a sunny window') {
       throw new Error(`the last answer became ${JSON.stringify(typed)}`);
     }
-    await expect(page.getByRole('button', { name: 'Complete Quiz' })).toHaveAttribute(
-      'aria-disabled',
-      /^(false|null)?$/,
-    );
+    await expect(page.getByRole('button', { name: 'Complete Quiz' })).toBeEnabled();
     await screenshotStep('after-ok');
 
     // Still failing: the alert again. Then the server is back and Try Again works.

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { readBreeds } from './devServerData';
-import { expect, test } from './fixtures';
+import { allowConsoleErrors, expect, test } from './fixtures';
 
 const catalogue = readBreeds();
 
@@ -221,7 +221,7 @@ test('favorites: a double click on a heart removes one breed, and Undo brings it
 
 test.describe(() => {
   // The failed writes are logged on purpose.
-  test.use({ allowedConsoleErrors: [/QuotaExceededError/] });
+  test.use(allowConsoleErrors([/QuotaExceededError/]));
   test('favorites: with storage full a heart goes back and says the favourite was not saved', async ({
     page,
     appOrigin,
@@ -250,7 +250,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowedConsoleErrors: [/QuotaExceededError/] });
+  test.use(allowConsoleErrors([/QuotaExceededError/]));
   test('favorites: with storage full the quiz results say the quiz was not saved', async ({
     page,
     appOrigin,
@@ -298,9 +298,9 @@ test('favorites: a first visit gets the catalogue itself and shows a saved breed
 });
 
 test.describe(() => {
-  test.use({
-    allowedConsoleErrors: [/Error fetching breeds after/, /HTTP Error/, /Failed to load resource/],
-  });
+  test.use(
+    allowConsoleErrors([/Error fetching breeds after/, /HTTP Error/, /Failed to load resource/]),
+  );
   test('favorites: with the content API down, no breeds data, but the quizzes show', async ({
     page,
     appOrigin,

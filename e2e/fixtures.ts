@@ -135,6 +135,14 @@ export const test = base.extend<JourneyFixtures, ServerFixtures>({
   ],
 });
 
+/**
+ * The `test.use` options of journeys that provoke these console errors on purpose. (An array
+ * given to `test.use` as it is would be read as a value and its fixture options.)
+ */
+export function allowConsoleErrors(patterns: RegExp[]) {
+  return { allowedConsoleErrors: [patterns, { scope: 'test' }] as [RegExp[], { scope: 'test' }] };
+}
+
 export const expect = baseExpect.extend({
   /** For a page: the path of its address is `expected`, or matches it. */
   async toHavePath(page: Page, expected: string | RegExp, options?: { timeout?: number }) {

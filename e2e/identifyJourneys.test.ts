@@ -7,7 +7,7 @@ import { Buffer } from 'node:buffer';
 import { cameraPhoto, jpegSize } from './cameraPhoto';
 import type { FileChooser, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { allowConsoleErrors, expect, test } from './fixtures';
 
 const GENERAL_ERROR = 'Sorry, there was an error analyzing your image. Please try again.';
 const NO_CAT_MESSAGE =
@@ -205,7 +205,7 @@ test('a photo without a cat ends in No Cat Detected and OK brings back the uploa
 });
 
 test.describe(() => {
-  test.use({ allowedConsoleErrors: [...ANALYSIS_FAILURE_LOGS, /Failed to load resource/] });
+  test.use(allowConsoleErrors([...ANALYSIS_FAILURE_LOGS, /Failed to load resource/]));
   test('a failing model ends in the general error alert with the photo kept', async ({
     page,
     appOrigin,
@@ -226,7 +226,7 @@ test.describe(() => {
 // any more (the size rule itself is covered by the component tests); a file
 // that is no image is what now fails before anything is sent.
 test.describe(() => {
-  test.use({ allowedConsoleErrors: ANALYSIS_FAILURE_LOGS });
+  test.use(allowConsoleErrors(ANALYSIS_FAILURE_LOGS));
   test('a file that is no image ends in the general error alert and is never sent', async ({
     page,
     appOrigin,
