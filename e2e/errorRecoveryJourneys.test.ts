@@ -78,13 +78,13 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({
-    allowedConsoleErrors: [
+  test.use(
+    allowConsoleErrors([
       /^❌ HTTP Error:/,
       /Error fetching breeds after \d+ms:/,
       /Failed to load resource/,
-    ],
-  });
+    ]),
+  );
   test('errors: a breed page opened while the content API fails recovers by "Retry"', async ({
     page,
     appOrigin,
