@@ -337,7 +337,7 @@ test('a 12-megapixel camera photo is sent as a JPEG copy 1,024 px on its long si
 });
 
 test.describe(() => {
-  test.use({ allowedConsoleErrors: [/Failed to load resource/, /ERR_CONNECTION_REFUSED/] });
+  test.use(allowConsoleErrors([/Failed to load resource/, /ERR_CONNECTION_REFUSED/]));
   test('identify: the history opens an earlier result offline, deletes one and clears after asking', async ({
     page,
     appOrigin,
