@@ -1,7 +1,13 @@
 import Ionicons from '@/components/ui/Ionicons';
-import { useLocalSearchParams, useNavigation, useRoute, useRouter } from 'expo-router';
+import {
+  useIsFocused,
+  useLocalSearchParams,
+  useNavigation,
+  useRoute,
+  useRouter,
+} from 'expo-router';
 import { CommonActions } from 'expo-router/react-navigation';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -75,6 +81,11 @@ export function ExploreScreen() {
   const navigation = useNavigation();
   const route = useRoute();
   const { segment: segmentParam } = useLocalSearchParams<{ segment?: string }>();
+  const focused = useIsFocused();
+  const focusedRef = useRef(focused);
+  useEffect(() => {
+    focusedRef.current = focused;
+  }, [focused]);
   const [segment, setSegment] = useState<ExploreSegment>(
     () => segmentFromParam(segmentParam) ?? 'Guides',
   );
@@ -88,7 +99,7 @@ export function ExploreScreen() {
     setRefreshing,
     setOffline,
     load: fetchGuides,
-  } = useContentLoader(guideLoading);
+  } = useContentLoader({ ...guideLoading, isInFront: () => focusedRef.current });
   const [favQuizzes, setFavQuizzes] = useState<string[]>([]);
   const [selectedQuiz, setSelectedQuiz] = useState<QuizCatalogueEntry | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);

@@ -28,6 +28,12 @@ export interface ContentLoaderOptions<T> {
   alertFor: 'everyLoad' | 'loadsWithNothingHeld';
   /** Whether the alert's "Retry" forces the service to the network. */
   retryForces: boolean;
+  /**
+   * Whether the screen is the one in front now. A load that fails while
+   * another screen covers it (a quiz opened over the list) shows its error
+   * view when the user comes back, but no alert over that other screen.
+   */
+  isInFront?: () => boolean;
 }
 
 export interface ContentLoader<T> {
@@ -92,7 +98,8 @@ export function useContentLoader<T>(options: ContentLoaderOptions<T>): ContentLo
         } catch (offlineFailure) {
           console.error(offlineFailure);
         }
-        if (!refresh && (current.alertFor === 'everyLoad' || !heldAtStart)) {
+        const inFront = current.isInFront?.() ?? true;
+        if (!refresh && inFront && (current.alertFor === 'everyLoad' || !heldAtStart)) {
           showAlert('Connection Error', message, [
             { text: 'Retry', onPress: () => void loadItems(false, current.retryForces) },
             { text: 'OK', style: 'cancel' },
