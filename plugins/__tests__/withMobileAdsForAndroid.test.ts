@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { TEST_ADMOB_ANDROID_APP_ID } from '../../app.config';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const withMobileAdsForAndroid = require('../withMobileAdsForAndroid');
 
@@ -19,7 +21,7 @@ afterEach(() => warn.mockRestore());
 describe('the ad plugin for an Android-only app', () => {
   it('applies the library plugin without its warning about a missing iOS app id', () => {
     const config = withMobileAdsForAndroid(baseConfig(), {
-      androidAppId: 'ca-app-pub-3940256099942544~3347511713',
+      androidAppId: TEST_ADMOB_ANDROID_APP_ID,
       delayAppMeasurementInit: true,
     });
     expect(warn).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { readProxyConfig } from '../readProxyConfig';
 
-const KEY = 'AIzaRealKeyThatMustNeverBePrinted000000';
+const KEY = 'placeholder-upstream-key-for-tests';
 
 describe('readProxyConfig', () => {
   it('needs only the key and otherwise takes the defaults', () => {
