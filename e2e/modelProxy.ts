@@ -1,11 +1,9 @@
 // Starts the model proxy (`npm run proxy`) in front of the dev server's model
 // stand-in, for the journeys of a web build whose model requests go to it.
-import { spawn } from 'node:child_process';
-import { join } from 'node:path';
+import { startServerProcess } from './startServerProcess';
 
 const PORT = 8788;
 export const PROXY_ORIGIN = `http://127.0.0.1:${PORT}`;
-const START_TIMEOUT_MS = 30_000;
 
 async function isUp(): Promise<boolean> {
   try {
@@ -37,8 +35,9 @@ export async function startModelProxy(
   }: { upstream: string; geminiApiKey: string; appOrigin: string },
 ): Promise<ModelProxy> {
   if (await isUp()) throw new Error(`port ${PORT} is taken: stop the running proxy first`);
-  const child = spawn(join(projectRoot, 'node_modules', '.bin', 'tsx'), ['proxy/main.ts'], {
-    cwd: projectRoot,
+  const { stop, onOutput } = await startServerProcess(projectRoot, {
+    name: 'model proxy',
+    script: 'proxy/main.ts',
     // Only these settings: a developer's .env.proxy must not point the journeys elsewhere.
     env: {
       PATH: process.env.PATH ?? '',
@@ -54,45 +53,13 @@ export async function startModelProxy(
       PROXY_MODEL: '',
       PROXY_TRUSTED_PROXY_HOPS: '0',
     } as unknown as NodeJS.ProcessEnv,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
+    isUp,
   });
-  let output = '';
   let forwarded = 0;
-  const keep = (chunk: Buffer) => {
-    output = (output + chunk).slice(-4_000);
-  };
   // The proxy logs one line per request; these are the ones the stand-in answered.
-  const count = (chunk: Buffer) => {
+  onOutput((chunk) => {
     forwarded += String(chunk).match(/ POST \/v1\/models\/\S+:generateContent 200 /g)?.length ?? 0;
-  };
-  child.stdout.on('data', count);
-  child.stdout.on('data', keep);
-  child.stderr.on('data', keep);
-  let exited = false;
-  child.once('exit', () => {
-    exited = true;
   });
-
-  const stop = async () => {
-    if (exited) return;
-    const gone = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-    // The proxy was started in its own process group; end that group only.
-    const group = -(child.pid ?? 0);
-    process.kill(group, 'SIGTERM');
-    const timer = setTimeout(() => !exited && process.kill(group, 'SIGKILL'), 5_000);
-    await gone;
-    clearTimeout(timer);
-  };
-
-  const deadline = Date.now() + START_TIMEOUT_MS;
-  while (!(await isUp())) {
-    if (exited || Date.now() > deadline) {
-      await stop().catch(() => {});
-      throw new Error(`the model proxy did not start:\n${output}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
   return {
     origin: PROXY_ORIGIN,
     stop,
