@@ -110,6 +110,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: APP_VERSION,
     orientation: 'portrait',
     icon: './assets/icon.png',
+    // Follows the phone's light or dark setting (on Android through
+    // expo-system-ui); the user's choice in Settings can override it.
+    userInterfaceStyle: 'automatic',
     android: {
       package: 'com.whiskerfen.app',
       googleServicesFile: googleServicesFile(),

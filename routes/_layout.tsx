@@ -1,9 +1,11 @@
-import { Stack } from 'expo-router';
+import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppearanceProvider } from '@/components/app/AppearanceProvider';
+import { navigationThemeFor } from '@/components/app/navigationThemeFor';
 import { startInBackground } from '@/components/app/startInBackground';
 import { startupTasks } from '@/components/app/startupTasks';
 import { AlertHost } from '@/platform/alerts';
@@ -16,23 +18,38 @@ installFocusRing();
 export default function RootLayout() {
   // Started once; what the tasks set up is released with the root layout.
   useEffect(() => startInBackground(startupTasks), []);
-  const { colors } = useTheme();
 
   return (
-    <SafeAreaProvider>
-      <SafeAreaView style={[styles.safeArea, { backgroundColor: colors.surface }]}>
-        <StatusBar style="dark" />
-        <Stack screenOptions={{ headerShown: false }}>
-          {/* The app's background also fills the sides of a wide screen, where
-              each tab's content keeps a readable width. */}
-          <Stack.Screen
-            name="(tabs)"
-            options={{ contentStyle: { backgroundColor: colors.background } }}
-          />
-        </Stack>
-        <AlertHost />
-      </SafeAreaView>
-    </SafeAreaProvider>
+    <AppearanceProvider>
+      <RootStack />
+    </AppearanceProvider>
+  );
+}
+
+/** The safe area, the status bar, the root stack and the alert host, in the appearance in use. */
+function RootStack() {
+  const theme = useTheme();
+  const { colors, scheme } = theme;
+  const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
+
+  return (
+    <ThemeProvider value={navigationTheme}>
+      <SafeAreaProvider>
+        <SafeAreaView style={[styles.safeArea, { backgroundColor: colors.surface }]}>
+          {/* Light content on the dark appearance's bars, dark on the light one's. */}
+          <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+          <Stack screenOptions={{ headerShown: false }}>
+            {/* The app's background also fills the sides of a wide screen, where
+                each tab's content keeps a readable width. */}
+            <Stack.Screen
+              name="(tabs)"
+              options={{ contentStyle: { backgroundColor: colors.background } }}
+            />
+          </Stack>
+          <AlertHost />
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </ThemeProvider>
   );
 }
 

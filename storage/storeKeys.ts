@@ -32,6 +32,8 @@ export const StoreKeys = {
   identificationHistory: 'identificationHistory',
   /** Values found under "identificationHistory" that did not read as a list of entries, kept as they were. */
   identificationHistoryUnreadable: 'identificationHistoryUnreadable',
+  /** The appearance the user chose in Settings: "system", "light" or "dark". */
+  appearanceChoice: 'appearanceChoice',
   /** The user's push notification preference, "true" or "false". */
   notificationsEnabled: '@notifications_enabled',
 } as const;

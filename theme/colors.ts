@@ -63,6 +63,7 @@ export const palette = {
  * values. The accent is too light for words and for white words on it, so
  * `accentStrong` is the one shade of it, made by `textShadeOf`, that reads on
  * the palest surface the app draws words on (and so on every lighter one).
+ * In this appearance the same shade also carries white words (`accentFill`).
  */
 export const lightColors = {
   /** The app's accent: hearts, glyphs, borders, the selected tab. */
@@ -71,8 +72,10 @@ export const lightColors = {
   accentDark: palette.rose600,
   /** The accent deeper still, where the camera button's selected gradient ends. */
   accentDeep: palette.rose700,
-  /** The accent for words, and for fills that carry white words. */
+  /** The accent for words, and for glyphs that must stand out as much. */
   accentStrong: textShadeOf(palette.rose500, palette.rose50),
+  /** A fill in the accent that carries `onAccent` words: strong buttons, chosen chips. */
+  accentFill: textShadeOf(palette.rose500, palette.rose50),
   /** The bright end of the first quiz result's gradient. */
   accentBright: palette.hotPink,
   /** The palest tint of the accent: badges, the selected tab's backdrop. */
@@ -163,9 +166,127 @@ export const lightColors = {
 /** The roles every appearance gives a colour. */
 export type ThemeColors = { readonly [Role in keyof typeof lightColors]: string };
 
+/** The dark appearance's own colours; the accent and the colours over pictures are shared. */
+const night = {
+  background: '#16131A',
+  surface: '#231F28',
+  surfaceVeil: 'rgba(35,31,40,0.85)',
+  surfaceMist: 'rgba(35,31,40,0.7)',
+  raised: '#3A3441',
+
+  text: '#F4EFF6',
+  textSoft: '#D9D1DE',
+  muted: '#ADA2B6',
+
+  rosePale: '#3A2329',
+  roseBorder: '#5A323A',
+  roseText: '#EE8791',
+  roseFill: '#BD4651',
+  roseTrack: '#3D2C33',
+
+  heather: '#9A8DA3',
+  line: '#3A3340',
+  lineSoft: '#2F2A35',
+  ring: '#3A3441',
+  optionBorder: '#4A4351',
+  optionMark: '#7A6F84',
+  progressTrack: '#2E2934',
+  segmentTrack: '#2C2731',
+  switchOff: '#5A5361',
+  placeholder: '#2E2832',
+  placeholderGlyph: '#6F6375',
+
+  green: '#66BB6A',
+  blue: '#64B5F6',
+  brown: '#A1887F',
+  red: '#EF5350',
+
+  runnerStart: '#2B1E25',
+  runnerEnd: '#3B2530',
+  mintStart: '#1B2A1F',
+  mintEnd: '#213828',
+  backdrop: 'rgba(0,0,0,0.6)',
+} as const;
+
 /**
- * The colours of the appearance in use. There is one appearance today, so the
- * screens' style sheets read it once; `useTheme` gives it to a component that
- * must follow a change of appearance.
+ * The colours of the dark appearance, by role. The accent keeps its hue: the
+ * hearts, glyphs and the camera button keep the very colours of the light
+ * appearance, which stand out on the dark surfaces. Words in the accent take
+ * a lighter shade of it, and fills that carry white words a deeper one, since
+ * no one shade reads both on a dark surface and under white words.
+ */
+export const darkColors: ThemeColors = {
+  accent: palette.rose500,
+  accentDark: palette.rose600,
+  accentDeep: palette.rose700,
+  accentStrong: night.roseText,
+  accentFill: night.roseFill,
+  accentBright: palette.hotPink,
+  accentPale: night.rosePale,
+  accentBorder: night.roseBorder,
+
+  background: night.background,
+  surface: night.surface,
+  surfaceVeil: night.surfaceVeil,
+  surfaceMist: night.surfaceMist,
+
+  text: night.text,
+  textSoft: night.textSoft,
+  muted: night.muted,
+  onAccent: palette.white,
+
+  iconIdle: night.heather,
+  tabIdle: palette.lavender300,
+
+  border: night.line,
+  divider: night.lineSoft,
+  track: night.roseTrack,
+  ring: night.ring,
+  optionBorder: night.optionBorder,
+  optionMark: night.optionMark,
+  progressTrack: night.progressTrack,
+  segmentTrack: night.segmentTrack,
+  switchOff: night.switchOff,
+  placeholder: night.placeholder,
+  placeholderGlyph: night.placeholderGlyph,
+
+  success: night.green,
+  info: night.blue,
+  earth: night.brown,
+  danger: night.red,
+
+  runnerStart: night.runnerStart,
+  runnerEnd: night.runnerEnd,
+  runnerAccent: palette.rose500,
+  unlistedRunnerStart: night.mintStart,
+  unlistedRunnerEnd: night.mintEnd,
+  unlistedRunnerAccent: night.green,
+
+  snackbar: night.raised,
+  snackbarAction: palette.rose200,
+
+  shadow: palette.black,
+  focusRing: night.text,
+  backdrop: night.backdrop,
+  pictureLabel: palette.inkScrim,
+  pictureButton: palette.blackVeil,
+  pictureBadge: palette.blackScrim,
+  photoVeil: palette.inkVeil,
+  pictureShadeStart: palette.clear,
+  pictureShade: palette.blackVeil,
+  heroShade: palette.blackShade,
+};
+
+/** The two appearances. */
+export type ColorScheme = 'light' | 'dark';
+
+/** The colours of each appearance. */
+export const colorsOf: Record<ColorScheme, ThemeColors> = { light: lightColors, dark: darkColors };
+
+/**
+ * The light appearance's colours, read once by style sheets made at load.
+ *
+ * @deprecated Read the colours of the appearance in use: `useTheme().colors`,
+ * or `createThemedStyles` for a style sheet.
  */
 export const colors: ThemeColors = lightColors;

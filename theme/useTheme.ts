@@ -1,4 +1,7 @@
-import { colors, type ThemeColors } from './colors';
+import { useContext } from 'react';
+
+import { AppearanceContext } from './AppearanceContext';
+import { colorsOf, type ColorScheme, type ThemeColors } from './colors';
 import { TAB_BAR_HEIGHT } from './layout';
 import { radii, spacing } from './spacing';
 import { typeSizes } from './typography';
@@ -6,25 +9,32 @@ import { typeSizes } from './typography';
 /** What a component draws with: the colours of the appearance in use and the fixed measures. */
 export interface Theme {
   colors: ThemeColors;
+  scheme: ColorScheme;
   spacing: typeof spacing;
   radii: typeof radii;
   typeSizes: typeof typeSizes;
   tabBarHeight: number;
 }
 
-const lightTheme: Theme = {
-  colors,
-  spacing,
-  radii,
-  typeSizes,
-  tabBarHeight: TAB_BAR_HEIGHT,
-};
+function themeOf(scheme: ColorScheme): Theme {
+  return {
+    colors: colorsOf[scheme],
+    scheme,
+    spacing,
+    radii,
+    typeSizes,
+    tabBarHeight: TAB_BAR_HEIGHT,
+  };
+}
+
+// One object per appearance, so a component that keeps the theme sees a
+// change only when the appearance changes.
+const themes: Record<ColorScheme, Theme> = { light: themeOf('light'), dark: themeOf('dark') };
 
 /**
- * The theme in use. The app has the light appearance only, so this is the
- * same theme every time; a component that reads its colours here follows a
- * second appearance once one is chosen here, without changing itself.
+ * The theme of the appearance in use: the user's choice in Settings, else the
+ * phone's own setting, as the app's root provides it.
  */
 export function useTheme(): Theme {
-  return lightTheme;
+  return themes[useContext(AppearanceContext).scheme];
 }

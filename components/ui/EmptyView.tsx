@@ -2,11 +2,11 @@ import Ionicons from '@/components/ui/Ionicons';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type RefreshControlProps } from 'react-native';
 
-import { colors } from '@/theme/colors';
+import { useTheme } from '@/theme/useTheme';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
 
-import { stateViewStyles } from './stateViewStyles';
+import { useStateViewStyles } from './stateViewStyles';
 
 export interface EmptyViewProps {
   icon: IoniconName;
@@ -26,7 +26,7 @@ export interface EmptyViewProps {
 /** A screen's state when there is nothing to list: a glyph, a heading and a line. */
 export function EmptyView({
   icon,
-  iconColor = colors.accent,
+  iconColor,
   title,
   message,
   action,
@@ -34,13 +34,15 @@ export function EmptyView({
   refreshControl,
   children,
 }: EmptyViewProps) {
+  const { colors } = useTheme();
+  const stateViewStyles = useStateViewStyles();
   return (
     <ScrollView
       style={styles.scroll}
       contentContainerStyle={[stateViewStyles.centred, placement === 'top' && styles.top]}
       refreshControl={refreshControl}
     >
-      <Ionicons name={icon} size={56} color={iconColor} aria-hidden />
+      <Ionicons name={icon} size={56} color={iconColor ?? colors.accent} aria-hidden />
       <Text style={stateViewStyles.title} role="heading" aria-level={2}>
         {title}
       </Text>

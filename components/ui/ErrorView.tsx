@@ -1,16 +1,10 @@
 import Ionicons from '@/components/ui/Ionicons';
 import type { ReactElement, ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type RefreshControlProps,
-} from 'react-native';
+import { Pressable, ScrollView, Text, View, type RefreshControlProps } from 'react-native';
 
-import { stateViewStyles } from './stateViewStyles';
-import { colors } from '@/theme/colors';
+import { useStateViewStyles } from './stateViewStyles';
+import { createThemedStyles } from '@/theme/createThemedStyles';
+import { useTheme } from '@/theme/useTheme';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
 
 export interface ErrorViewProps {
@@ -50,6 +44,9 @@ export function ErrorView({
   refreshControl,
   children,
 }: ErrorViewProps) {
+  const { colors } = useTheme();
+  const stateViewStyles = useStateViewStyles();
+  const styles = useStyles();
   return (
     <ScrollView
       style={styles.scroll}
@@ -82,7 +79,7 @@ export function ErrorView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   scroll: { flex: 1 },
   message: {
     fontSize: 16,
@@ -105,4 +102,4 @@ const styles = StyleSheet.create({
     gap: 12,
     marginTop: 10,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { stateViewStyles } from './stateViewStyles';
+import { useStateViewStyles } from './stateViewStyles';
 import Ionicons from '@/components/ui/Ionicons';
-import { colors } from '@/theme/colors';
+import { useTheme } from '@/theme/useTheme';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
 
 export interface LoadingViewProps {
@@ -18,6 +18,8 @@ export interface LoadingViewProps {
 
 /** A screen's loading state: a large spinner with a heading and a line. */
 export function LoadingView({ title, message, headingLevel = 2, icon }: LoadingViewProps) {
+  const { colors } = useTheme();
+  const stateViewStyles = useStateViewStyles();
   return (
     <View style={stateViewStyles.centred}>
       {icon ? (

@@ -1,10 +1,8 @@
-import { StyleSheet } from 'react-native';
-
-import { colors } from '@/theme/colors';
+import { createThemedStyles } from '@/theme/createThemedStyles';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
 
 /** The layout the loading, empty and error views share: one centred column. */
-export const stateViewStyles = StyleSheet.create({
+export const useStateViewStyles = createThemedStyles((colors) => ({
   centred: {
     flexGrow: 1,
     alignItems: 'center',
@@ -24,9 +22,9 @@ export const stateViewStyles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 22,
     borderRadius: 14,
-    backgroundColor: colors.accentStrong,
+    backgroundColor: colors.accentFill,
   },
   buttonPressed: { opacity: 0.85 },
   buttonText: { fontSize: 15, fontWeight: '700', color: colors.onAccent },
   hint: { fontSize: 13, color: colors.muted, textAlign: 'center', marginTop: 6 },
-});
+}));

@@ -1,0 +1,22 @@
+import type { AppearanceChoice } from '@/theme/AppearanceContext';
+import { colorsOf, type ColorScheme } from '@/theme/colors';
+
+/**
+ * The browser has no system appearance to set (react-native-web's
+ * `Appearance` only reads the preference), so the page itself says which
+ * appearance it draws in: the browser's own controls and scroll bars follow
+ * `color-scheme`, and a browser that tints its toolbar reads `theme-color`.
+ */
+export function setSystemAppearance(_choice: AppearanceChoice, scheme: ColorScheme): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement;
+  root.style.colorScheme = scheme;
+  root.style.backgroundColor = colorsOf[scheme].background;
+  let themeColor = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!themeColor) {
+    themeColor = document.createElement('meta');
+    themeColor.name = 'theme-color';
+    document.head.appendChild(themeColor);
+  }
+  themeColor.content = colorsOf[scheme].surface;
+}
