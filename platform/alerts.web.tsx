@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
-import { textShadeOf } from '@/utils/colorContrast';
+import { createThemedStyles } from '@/theme/createThemedStyles';
 
 import type { AlertButton, ShowAlert } from './alertTypes';
 import { NoticeHost } from './notice.web';
@@ -74,6 +74,7 @@ export function AlertHost() {
 
 function AlertDialog() {
   const alert = useSyncExternalStore(subscribe, getCurrent, getCurrent);
+  const styles = useStyles();
   if (!alert) return null;
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
@@ -138,14 +139,14 @@ function AlertDialog() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   backdrop: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
@@ -153,19 +154,19 @@ const styles = StyleSheet.create({
   dialog: {
     width: '85%',
     maxWidth: 360,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 14,
     padding: 20,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 12,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#2D2A32', marginBottom: 8 },
-  message: { fontSize: 15, color: '#4A4453', lineHeight: 21, marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  message: { fontSize: 15, color: colors.textSoft, lineHeight: 21, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 8 },
-  // The app's accent, darkened until the button's words read on white.
-  buttonText: { fontSize: 15, fontWeight: '600', color: textShadeOf('#E06B75') },
-  cancelText: { color: '#7A7185' },
-  destructiveText: { color: '#D32F2F' },
-});
+  // The app's accent in the shade that reads on the dialog.
+  buttonText: { fontSize: 15, fontWeight: '600', color: colors.accentStrong },
+  cancelText: { color: colors.muted },
+  destructiveText: { color: colors.dangerText },
+}));

@@ -1,17 +1,19 @@
 /** Marks the style element, so the ring is installed once however often this runs. */
 const STYLE_ID = 'whiskerfen-focus-ring';
 
-// Every control the keyboard reaches shows one clear ring: a dark outline
-// with a white gap, which reads on the light screens, on the accent buttons
-// and over photos alike. Text fields keep the browser's own ring, except
+// Every control the keyboard reaches shows one clear ring: an outline in the
+// appearance's focus colour with a gap in its background colour (dark on
+// white in the light appearance, light on dark in the dark one), which reads
+// on the screens, on the accent buttons and over photos alike. The page sets
+// the two colours for the appearance in use (setSystemAppearance). Text fields keep the browser's own ring, except
 // search fields: their whole box takes the focus colour instead, so the
 // field draws no second rectangle around the text, and a placeholder too
 // long for a narrow box ends in an ellipsis.
 export const FOCUS_RING_CSS = `
 :focus-visible:not(input):not(textarea) {
-  outline: 3px solid #2D2A32;
+  outline: 3px solid var(--focus-ring, #2D2A32);
   outline-offset: 2px;
-  box-shadow: 0 0 0 2px #FFFFFF;
+  box-shadow: 0 0 0 2px var(--focus-gap, #FFFFFF);
 }
 input[inputmode="search"] {
   outline: none;

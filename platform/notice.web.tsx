@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { createThemedStyles } from '@/theme/createThemedStyles';
 
 // A short line that tells the user something happened and goes away by
 // itself ("Copied to clipboard"). Drawn by <NoticeHost />, which the web
@@ -44,6 +46,7 @@ function hide(id: number) {
 
 export function NoticeHost() {
   const notice = useSyncExternalStore(subscribe, getCurrent, getCurrent);
+  const styles = useStyles();
 
   useEffect(() => {
     if (notice === undefined) return;
@@ -62,7 +65,7 @@ export function NoticeHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   place: {
     position: 'absolute',
     left: 0,
@@ -75,13 +78,13 @@ const styles = StyleSheet.create({
   },
   notice: {
     maxWidth: '85%',
-    backgroundColor: '#2D2A32',
+    backgroundColor: colors.snackbar,
     borderRadius: 20,
     paddingVertical: 10,
     paddingHorizontal: 18,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
   },
-  text: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', textAlign: 'center' },
-});
+  text: { color: colors.onAccent, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+}));

@@ -10,13 +10,17 @@ import { colorsOf, type ColorScheme } from '@/theme/colors';
 export function setSystemAppearance(_choice: AppearanceChoice, scheme: ColorScheme): void {
   if (typeof document === 'undefined') return;
   const root = document.documentElement;
+  const colors = colorsOf[scheme];
   root.style.colorScheme = scheme;
-  root.style.backgroundColor = colorsOf[scheme].background;
+  root.style.backgroundColor = colors.background;
+  // The keyboard focus ring's colours (focusRing.web).
+  root.style.setProperty('--focus-ring', colors.focusRing);
+  root.style.setProperty('--focus-gap', colors.surface);
   let themeColor = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
   if (!themeColor) {
     themeColor = document.createElement('meta');
     themeColor.name = 'theme-color';
     document.head.appendChild(themeColor);
   }
-  themeColor.content = colorsOf[scheme].surface;
+  themeColor.content = colors.surface;
 }

@@ -32,6 +32,7 @@ const NAMES = [
   'cloud-offline',
   'compass',
   'compass-outline',
+  'contrast',
   'cut',
   'cut-outline',
   'document-text',

@@ -43,6 +43,7 @@ export const palette = {
   blue500: '#2196F3',
   brown500: '#795548',
   red500: '#F44336',
+  red700: '#D32F2F',
 
   /** The ink colour at three strengths, for what lies over a picture. */
   inkScrim: 'rgba(45,42,50,0.72)',
@@ -130,6 +131,8 @@ export const lightColors = {
   info: palette.blue500,
   earth: palette.brown500,
   danger: palette.red500,
+  /** Words of a destructive choice, as an alert's "Delete". */
+  dangerText: palette.red700,
 
   /** The quiz runner's background and accent when its quiz gives none. */
   runnerStart: palette.blush50,
@@ -200,6 +203,7 @@ const night = {
   blue: '#64B5F6',
   brown: '#A1887F',
   red: '#EF5350',
+  redText: '#F28B82',
 
   runnerStart: '#2B1E25',
   runnerEnd: '#3B2530',
@@ -254,6 +258,7 @@ export const darkColors: ThemeColors = {
   info: night.blue,
   earth: night.brown,
   danger: night.red,
+  dangerText: night.redText,
 
   runnerStart: night.runnerStart,
   runnerEnd: night.runnerEnd,

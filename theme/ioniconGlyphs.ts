@@ -17,6 +17,7 @@ export const ioniconGlyphs = {
   'cloud-offline': 62042,
   compass: 62083,
   'compass-outline': 62084,
+  contrast: 62092,
   cut: 62107,
   'cut-outline': 62108,
   'document-text': 62131,

@@ -1,7 +1,7 @@
 import Ionicons from '@/components/ui/Ionicons';
 import Constants from 'expo-constants';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, Switch, Text, View } from 'react-native';
 
 import { isPrivacyOptionsRequired, showPrivacyOptions } from '@/ads/privacyOptions';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
@@ -15,9 +15,13 @@ import {
 import { AppSettings } from '@/settings/AppSettings';
 
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { colors } from '@/theme/colors';
-import { cardSurface } from '@/theme/surfaces';
+import { useAppearanceChoice } from '@/theme/AppearanceContext';
+import { createThemedStyles } from '@/theme/createThemedStyles';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
+import { cardSurfaceFor } from '@/theme/surfaces';
+import { useTheme } from '@/theme/useTheme';
+
+import { AppearanceChoiceRow } from './AppearanceChoiceRow';
 
 /** One row of the settings screen. */
 export interface SettingItem {
@@ -115,8 +119,14 @@ function usePrivacyOptionsRequired(): boolean {
   return required;
 }
 
-/** The notification switch, the about, contact, rating and legal links, and sharing the app. */
+/**
+ * The notification switch, the appearance, the about, contact, rating and
+ * legal links, and sharing the app.
+ */
 export function SettingsScreen() {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const appearance = useAppearanceChoice();
   const [notificationsEnabled, setNotificationsEnabled] = useState(false);
   // Off and disabled until the stored preference has been read.
   const [switchDisabled, setSwitchDisabled] = useState(true);
@@ -285,11 +295,25 @@ export function SettingsScreen() {
     </View>
   );
 
+  // Right after the notifications: the one other choice the user makes here.
+  const appearanceSection = (
+    <View key="Appearance" style={styles.section}>
+      <Text role="heading" aria-level={2} style={styles.sectionTitle}>
+        Appearance
+      </Text>
+      <View style={styles.card}>
+        <AppearanceChoiceRow choice={appearance.choice} onChoose={appearance.choose} />
+      </View>
+    </View>
+  );
+
   return (
     <View style={styles.screen}>
       <ScreenHeader title={'Settings ⚙\uFE0F'} subtitle="Customize your app experience" />
       <ScrollView contentContainerStyle={styles.content}>
-        {sections.map(renderSection)}
+        {sections.slice(0, 1).map(renderSection)}
+        {appearanceSection}
+        {sections.slice(1).map(renderSection)}
 
         <View style={styles.versionBlock}>
           <Text style={styles.version}>{versionLine(Constants.expoConfig?.version)}</Text>
@@ -320,7 +344,7 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: TAB_BAR_HEIGHT + 24 },
   section: { marginTop: 16 },
@@ -333,7 +357,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     marginLeft: 4,
   },
-  card: { ...cardSurface, overflow: 'hidden' },
+  card: { ...cardSurfaceFor(colors), overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -369,7 +393,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     paddingVertical: 12,
     borderRadius: 24,
-    backgroundColor: colors.accentStrong,
+    backgroundColor: colors.accentFill,
   },
   shareButtonText: { fontSize: 16, fontWeight: '700', color: colors.onAccent },
-});
+}));

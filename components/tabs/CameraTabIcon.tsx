@@ -1,7 +1,9 @@
 import Ionicons from '@/components/ui/Ionicons';
-import { colors } from '@/theme/colors';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { createThemedStyles } from '@/theme/createThemedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 interface CameraTabIconProps {
   focused: boolean;
@@ -9,6 +11,8 @@ interface CameraTabIconProps {
 
 /** The raised round camera button at the centre of the tab bar. */
 export function CameraTabIcon({ focused }: CameraTabIconProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const size = focused ? 65 : 60;
   const gradient: [string, string] = focused
     ? [colors.accentDark, colors.accentDeep]
@@ -29,7 +33,7 @@ export function CameraTabIcon({ focused }: CameraTabIconProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   wrapper: {
     width: 75,
     height: 75,
@@ -47,8 +51,9 @@ const styles = StyleSheet.create({
     opacity: 0.1,
   },
   button: {
+    // A ring in the bar's own colour sets the raised button off from it.
     borderWidth: 3,
-    borderColor: colors.onAccent,
+    borderColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: colors.accent,
@@ -57,4 +62,4 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 8,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import { usePathname, useRouter } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { EmptyView } from '@/components/ui/EmptyView';
-import { colors } from '@/theme/colors';
+import { createThemedStyles } from '@/theme/createThemedStyles';
 
 /**
  * What an address that names no screen shows: a page in the app's own look,
@@ -11,6 +11,7 @@ import { colors } from '@/theme/colors';
 export function NotFoundScreen() {
   const router = useRouter();
   const pathname = usePathname();
+  const styles = useStyles();
 
   return (
     <View style={styles.screen}>
@@ -25,6 +26,6 @@ export function NotFoundScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
-});
+}));

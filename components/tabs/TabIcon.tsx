@@ -1,23 +1,31 @@
 import Ionicons from '@/components/ui/Ionicons';
-import { type ColorValue, StyleSheet, View } from 'react-native';
+import { type ColorValue, View } from 'react-native';
 
 import { textShadeOf } from '@/utils/colorContrast';
-import { colors } from '@/theme/colors';
+import type { ThemeColors } from '@/theme/colors';
+import { createThemedStyles } from '@/theme/createThemedStyles';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
 
-/** Glyph tints of the selected tab and of the others. */
-export const TAB_ACTIVE_TINT = colors.accent;
-export const TAB_INACTIVE_TINT = colors.tabIdle;
+/** The tab bar's tints: of the selected tab's glyph and label, and of the others'. */
+export interface TabColors {
+  activeTint: string;
+  inactiveTint: string;
+  activeLabel: string;
+  inactiveLabel: string;
+}
 
-// The small labels under the glyphs are text: in the tints themselves they
-// would be too faint to read on the white bar, so they take the lightest
-// darker shade of each tint that reads.
-export const TAB_ACTIVE_LABEL = textShadeOf(TAB_ACTIVE_TINT);
-export const TAB_INACTIVE_LABEL = textShadeOf(TAB_INACTIVE_TINT);
-
-/** The glyph tint for a tab's state. */
-export function tabTint(focused: boolean): string {
-  return focused ? TAB_ACTIVE_TINT : TAB_INACTIVE_TINT;
+/**
+ * The tab bar's tints in an appearance's colours. The small labels under the
+ * glyphs are text: where a tint is too faint to read on the bar, the label
+ * takes the lightest darker shade of it that reads.
+ */
+export function tabColorsFor(colors: ThemeColors): TabColors {
+  return {
+    activeTint: colors.accent,
+    inactiveTint: colors.tabIdle,
+    activeLabel: textShadeOf(colors.accent, colors.surface),
+    inactiveLabel: textShadeOf(colors.tabIdle, colors.surface),
+  };
 }
 
 interface TabIconProps {
@@ -28,6 +36,7 @@ interface TabIconProps {
 
 /** An ordinary tab's glyph on its round backdrop. */
 export function TabIcon({ name, focused, color }: TabIconProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.backdrop, focused && styles.backdropFocused]}>
       <Ionicons name={name} size={focused ? 22 : 20} color={color} />
@@ -35,7 +44,7 @@ export function TabIcon({ name, focused, color }: TabIconProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   backdrop: {
     width: 40,
     height: 40,
@@ -45,4 +54,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   backdropFocused: { backgroundColor: colors.accentPale },
-});
+}));

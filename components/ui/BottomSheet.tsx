@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { colors } from '@/theme/colors';
+import { createThemedStyles } from '@/theme/createThemedStyles';
+import { useTheme } from '@/theme/useTheme';
 import { radii } from '@/theme/spacing';
 
 import { IconButton } from './IconButton';
@@ -43,9 +44,11 @@ export function BottomSheet({
   closeOnBackdrop = false,
   backdropTestID,
   maxHeight = '90%',
-  background = colors.surface,
+  background,
   children,
 }: BottomSheetProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Modal
       visible={visible}
@@ -68,7 +71,9 @@ export function BottomSheet({
             style={StyleSheet.absoluteFill}
           />
         ) : null}
-        <View style={[styles.sheet, { maxHeight, backgroundColor: background }]}>{children}</View>
+        <View style={[styles.sheet, { maxHeight, backgroundColor: background ?? colors.surface }]}>
+          {children}
+        </View>
       </View>
     </Modal>
   );
@@ -90,6 +95,7 @@ export function SheetCloseButton({
   filled = false,
   size = 24,
 }: SheetCloseButtonProps) {
+  const styles = useStyles();
   return (
     <IconButton
       icon="close"
@@ -101,7 +107,7 @@ export function SheetCloseButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheet: {
     // On a wide screen the sheet keeps a readable width, centred.
@@ -113,4 +119,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   closeFilled: { backgroundColor: colors.surfaceVeil },
-});
+}));

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors } from '@/theme/colors';
+import { useTheme } from '@/theme/useTheme';
 
 import { IconButton } from './IconButton';
 
@@ -31,10 +31,11 @@ export function HeartButton({
   name,
   onPress,
   size = 22,
-  offColor = colors.iconIdle,
+  offColor,
   style,
   disabled,
 }: HeartButtonProps) {
+  const { colors } = useTheme();
   return (
     <IconButton
       icon={isFavorite ? 'heart' : 'heart-outline'}
@@ -42,7 +43,7 @@ export function HeartButton({
       pressed={isFavorite}
       onPress={onPress}
       size={size}
-      color={isFavorite ? colors.accent : offColor}
+      color={isFavorite ? colors.accent : (offColor ?? colors.iconIdle)}
       style={style}
       disabled={disabled}
     />

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import Ionicons from '@/components/ui/Ionicons';
-import { colors } from '@/theme/colors';
+import { useTheme } from '@/theme/useTheme';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
 
 export interface IconButtonProps {
@@ -27,13 +27,14 @@ export function IconButton({
   label,
   onPress,
   size = 22,
-  color = colors.text,
+  color,
   style,
   pressed,
   disabled,
   hitSlop = 8,
   testID,
 }: IconButtonProps) {
+  const { colors } = useTheme();
   return (
     <Pressable
       role="button"
@@ -45,7 +46,7 @@ export function IconButton({
       testID={testID}
       style={({ pressed: down }) => [styles.button, style, down && styles.down]}
     >
-      <Ionicons name={icon} size={size} color={color} aria-hidden />
+      <Ionicons name={icon} size={size} color={color ?? colors.text} aria-hidden />
     </Pressable>
   );
 }

@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import Ionicons from '@/components/ui/Ionicons';
-import { colors } from '@/theme/colors';
+import { createThemedStyles } from '@/theme/createThemedStyles';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
 import { radii, spacing } from '@/theme/spacing';
-import { cardSurface } from '@/theme/surfaces';
+import { cardSurfaceFor } from '@/theme/surfaces';
 import { typeSizes } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 
 export interface OfflineNoticeProps {
   icon: IoniconName;
@@ -27,6 +28,8 @@ export function OfflineNotice({
   onCheckConnection,
   style,
 }: OfflineNoticeProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={[styles.card, style]}>
       <Ionicons name={icon} size={32} color={colors.accent} aria-hidden />
@@ -47,9 +50,9 @@ export function OfflineNotice({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: {
-    ...cardSurface,
+    ...cardSurfaceFor(colors),
     alignItems: 'center',
     gap: spacing.xs,
     padding: spacing.lg,
@@ -71,8 +74,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     minHeight: 44,
     borderRadius: radii.button,
-    backgroundColor: colors.accentStrong,
+    backgroundColor: colors.accentFill,
   },
   pressed: { opacity: 0.85 },
   buttonText: { fontSize: typeSizes.body, fontWeight: '700', color: colors.onAccent },
-});
+}));

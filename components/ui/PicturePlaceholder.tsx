@@ -1,5 +1,6 @@
 import Ionicons from '@/components/ui/Ionicons';
-import { colors } from '@/theme/colors';
+import { createThemedStyles } from '@/theme/createThemedStyles';
+import { useTheme } from '@/theme/useTheme';
 import { StyleSheet, View } from 'react-native';
 
 export interface PicturePlaceholderProps {
@@ -13,6 +14,8 @@ export interface PicturePlaceholderProps {
  * bad address), so a card keeps its shape instead of showing a blank hole.
  */
 export function PicturePlaceholder({ label, testID }: PicturePlaceholderProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View
       style={styles.placeholder}
@@ -24,11 +27,11 @@ export function PicturePlaceholder({ label, testID }: PicturePlaceholderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   placeholder: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.placeholder,
   },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
+import { createThemedStyles } from '@/theme/createThemedStyles';
 import { spacing } from '@/theme/spacing';
 import { typeSizes } from '@/theme/typography';
 
@@ -13,6 +13,7 @@ export interface ScreenHeaderProps {
 
 /** A tab screen's title and the line under it. */
 export function ScreenHeader({ title, subtitle }: ScreenHeaderProps) {
+  const styles = useStyles();
   return (
     <View style={styles.header}>
       <Text role="heading" aria-level={1} style={styles.title}>
@@ -23,8 +24,8 @@ export function ScreenHeader({ title, subtitle }: ScreenHeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   header: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.xs },
   title: { fontSize: 26, fontWeight: '800', color: colors.text },
   subtitle: { fontSize: typeSizes.label, color: colors.muted, marginTop: spacing.xxs },
-});
+}));

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
+import { createThemedStyles } from '@/theme/createThemedStyles';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
 
 /** How long an undo stays on offer, as long as the usual snackbars give. */
@@ -34,6 +34,7 @@ export function UndoSnackbar({
   onTimeout,
   durationMs = UNDO_SNACKBAR_MS,
 }: UndoSnackbarProps) {
+  const styles = useStyles();
   // The latest callback, so an owner's re-render does not restart the time.
   const onTimeoutRef = useRef(onTimeout);
   useEffect(() => {
@@ -67,7 +68,7 @@ export function UndoSnackbar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   wrap: {
     position: 'absolute',
     left: 0,
@@ -99,4 +100,4 @@ const styles = StyleSheet.create({
   action: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8 },
   actionText: { fontSize: 15, fontWeight: '700', color: colors.snackbarAction },
   pressed: { opacity: 0.7 },
-});
+}));

@@ -1,12 +1,11 @@
 import { useNavigationContainerRef, useRouter } from 'expo-router';
 import { CommonActions, PlatformPressable } from 'expo-router/react-navigation';
 import { Tabs, type BottomTabBarButtonProps } from 'expo-router/tabs';
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useMemo, useState } from 'react';
 
 import { CameraTabIcon } from '@/components/tabs/CameraTabIcon';
 import { ScreenTrailProvider } from '@/components/tabs/ScreenTrail';
-import { TAB_ACTIVE_LABEL, TAB_INACTIVE_LABEL, TabIcon, tabTint } from '@/components/tabs/TabIcon';
+import { TabIcon, tabColorsFor } from '@/components/tabs/TabIcon';
 import {
   createTabPressHandler,
   findNestedState,
@@ -15,14 +14,19 @@ import {
   type TabName,
 } from '@/components/tabs/tabPressRule';
 import { READABLE_WIDTH } from '@/components/ui/readableWidth';
-import { colors } from '@/theme/colors';
+import { createThemedStyles } from '@/theme/createThemedStyles';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
+import { useTheme } from '@/theme/useTheme';
 
 export default function TabsLayout() {
   const router = useRouter();
   const navigationRef = useNavigationContainerRef();
   // Lives as long as the tab navigator: the whole run of the app.
   const [handleTabPress] = useState(() => createTabPressHandler((path) => router.navigate(path)));
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const tabColors = useMemo(() => tabColorsFor(colors), [colors]);
+  const tabTint = (focused: boolean) => (focused ? tabColors.activeTint : tabColors.inactiveTint);
 
   // Each button first applies the press rule, then lets the navigator select the tab.
   const tabButton = (name: TabName) =>
@@ -74,8 +78,8 @@ export default function TabsLayout() {
       screenOptions={{
         headerShown: false,
         // The navigator's tints colour the labels; the glyphs take their own.
-        tabBarActiveTintColor: TAB_ACTIVE_LABEL,
-        tabBarInactiveTintColor: TAB_INACTIVE_LABEL,
+        tabBarActiveTintColor: tabColors.activeLabel,
+        tabBarInactiveTintColor: tabColors.inactiveLabel,
         tabBarLabelStyle: styles.label,
         tabBarStyle: styles.bar,
         sceneStyle: styles.scene,
@@ -146,7 +150,7 @@ export default function TabsLayout() {
   return <ScreenTrailProvider>{tabs}</ScreenTrailProvider>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   bar: {
     // Lies over the bottom of the screen content instead of shrinking it.
     position: 'absolute',
@@ -168,4 +172,4 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 0 },
   // Each screen keeps a readable width, centred, on a tablet or a desktop browser.
   scene: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
-});
+}));

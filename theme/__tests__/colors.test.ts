@@ -5,7 +5,7 @@ import { darkColors, lightColors, type ThemeColors } from '../colors';
 const appearances = { light: lightColors, dark: darkColors };
 
 /** Words and the surfaces they are drawn on, from the palest (the accent's tint) to the card. */
-const WORD_ROLES = ['text', 'textSoft', 'muted', 'accentStrong'] as const;
+const WORD_ROLES = ['text', 'textSoft', 'muted', 'accentStrong', 'dangerText'] as const;
 const WORD_SURFACES = ['background', 'surface', 'accentPale'] as const;
 /**
  * Glyphs and controls that need the large-text contrast on the screen and on

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PermissionsAndroid } from 'react-native';
 import { AdsConsent } from 'react-native-google-mobile-ads';
 
+import { AppearanceProvider } from '@/components/app/AppearanceProvider';
 import { SettingsScreen } from '@/components/settings/SettingsScreen';
 import { showAlert } from '@/platform/alerts';
 import type { AlertButton } from '@/platform/alertTypes';
@@ -9,6 +10,8 @@ import { openUrl } from '@/platform/linking';
 import { share } from '@/platform/share';
 import { AppSettings } from '@/settings/AppSettings';
 import { keyValueStore } from '@/storage/keyValueStore';
+import { StoreKeys } from '@/storage/storeKeys';
+import { darkColors, lightColors } from '@/theme/colors';
 import { act, fireEvent, render, screen } from '@/test-utils/render';
 
 jest.mock('@/platform/alerts');
@@ -269,5 +272,45 @@ describe('Privacy Choices', () => {
     expect(errorLog).toHaveBeenCalledWith('Error showing privacy choices:', expect.any(Error));
     expect(mockedAlert).not.toHaveBeenCalled();
     expect(privacyChoices()).toBeOnTheScreen();
+  });
+});
+
+describe('the appearance choice', () => {
+  async function renderInApp() {
+    render(
+      <AppearanceProvider>
+        <SettingsScreen />
+      </AppearanceProvider>,
+    );
+    await act(async () => {});
+  }
+  const choiceButton = (name: string) => screen.getByRole('radio', { name });
+
+  it('offers "System", "Light" and "Dark", with "System" chosen at first', async () => {
+    await renderInApp();
+    expect(screen.getByRole('heading', { name: 'Appearance' })).toBeOnTheScreen();
+    expect(choiceButton('System')).toBeChecked();
+    expect(choiceButton('Light')).not.toBeChecked();
+    expect(choiceButton('Dark')).not.toBeChecked();
+  });
+
+  it('turns the screen dark at once and keeps the choice for the next start', async () => {
+    await renderInApp();
+    await act(async () => fireEvent.press(choiceButton('Dark')));
+    expect(choiceButton('Dark')).toBeChecked();
+    expect(screen.getByText('Push Notifications')).toHaveStyle({ color: darkColors.text });
+    expect(await AsyncStorage.getItem(StoreKeys.appearanceChoice)).toBe('dark');
+
+    screen.unmount();
+    await renderInApp();
+    expect(choiceButton('Dark')).toBeChecked();
+    expect(screen.getByText('Push Notifications')).toHaveStyle({ color: darkColors.text });
+  });
+
+  it('draws the light colours when "Light" is chosen', async () => {
+    await AsyncStorage.setItem(StoreKeys.appearanceChoice, 'dark');
+    await renderInApp();
+    await act(async () => fireEvent.press(choiceButton('Light')));
+    expect(screen.getByText('Push Notifications')).toHaveStyle({ color: lightColors.text });
   });
 });
