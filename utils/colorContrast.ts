@@ -1,8 +1,9 @@
 /**
  * Colour helpers that keep text readable on the quiz colours. Several accent
  * and match colours ("#E06B75", "#009E60", "#FFC107" ...) are too light for
- * small text on white, so text drawn "in" such a colour uses a darker shade of
- * it, while borders, markers, fills and glyphs keep the colour itself.
+ * small text on white (and "#2a52be" for small text on the dark appearance's
+ * surfaces), so text drawn "in" such a colour uses a darker or lighter shade
+ * of it, while borders, markers, fills and glyphs keep the colour itself.
  *
  * Colours are six-digit hexadecimal texts with a leading "#"; an alpha pair
  * after them ("#E06B7515") is read as the colour laid over white.
@@ -58,25 +59,54 @@ export function readableTextOn(background: string): '#FFFFFF' | '#1F1B24' {
 
 /**
  * `color` itself when small text in it reads on `background`, otherwise the
- * lightest darker shade of it that does. Unreadable input falls back to the
- * colour unchanged, so a bad colour never breaks a screen.
+ * nearest shade of it that does: darker on a light background, lighter on a
+ * dark one. Unreadable input falls back to the colour unchanged, so a bad
+ * colour never breaks a screen.
  */
 export function textShadeOf(color: string, background = '#FFFFFF'): string {
   let rgb: Rgb;
+  let under: Rgb;
   try {
     rgb = parseColor(color);
-    parseColor(background);
+    under = parseColor(background);
   } catch {
     return color;
   }
   const base = toHex(rgb);
   if (contrastRatio(base, background) >= TEXT_CONTRAST) return base;
+  const towards = isDark(under) ? 255 : 0;
   for (let step = 1; step <= 20; step += 1) {
-    const factor = 1 - step * 0.05;
-    const shade = toHex(rgb.map((channel) => channel * factor) as unknown as Rgb);
+    const amount = step * 0.05;
+    const shade = toHex(
+      rgb.map((channel) => channel + (towards - channel) * amount) as unknown as Rgb,
+    );
     if (contrastRatio(shade, background) >= TEXT_CONTRAST) return shade;
   }
-  return '#000000';
+  return towards === 255 ? '#FFFFFF' : '#000000';
+}
+
+/** A colour that white words read on better than near-black ones. */
+function isDark(rgb: Rgb): boolean {
+  const light = luminance(rgb);
+  return (1 + 0.05) / (light + 0.05) > (light + 0.05) / (0.05 + 0.05);
+}
+
+/**
+ * `color` laid over `base` at `amount` (0 keeps `base`, 1 gives `color`), as
+ * one opaque colour: a tint of a colour that holds on either appearance's
+ * surfaces, and that `textShadeOf` can read words against. Unreadable input
+ * gives `base` unchanged.
+ */
+export function mixColors(color: string, base: string, amount: number): string {
+  try {
+    const top = parseColor(color);
+    const under = parseColor(base);
+    return toHex(
+      top.map((channel, at) => under[at] + (channel - under[at]) * amount) as unknown as Rgb,
+    );
+  } catch {
+    return base;
+  }
 }
 
 /** The contrast large text (at least 19 units bold) needs against its background. */

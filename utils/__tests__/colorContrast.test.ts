@@ -1,6 +1,7 @@
 import {
   contrastRatio,
   largeTextOn,
+  mixColors,
   readableTextOn,
   textShadeOf,
   TEXT_CONTRAST,
@@ -46,8 +47,44 @@ describe('textShadeOf', () => {
     },
   );
 
+  it.each(['#2a52be', '#E06B75', '#009E60', '#C54B56'])(
+    'lightens %s until small text reads on dark surfaces and its own deep tints',
+    (color) => {
+      for (const background of ['#16131A', '#231F28', mixColors(color, '#231F28', 0.2)]) {
+        const shade = textShadeOf(color, background);
+        expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+        // A shade of the colour: lighter, never darker.
+        expect(contrastRatio(shade, '#000000')).toBeGreaterThanOrEqual(
+          contrastRatio(color, '#000000'),
+        );
+      }
+    },
+  );
+
   it('returns a colour it cannot read unchanged', () => {
     expect(textShadeOf('tomato')).toBe('tomato');
+  });
+});
+
+describe('mixColors', () => {
+  it.each([
+    ['#E06B75', '#FFFFFF', 0, '#FFFFFF'],
+    ['#E06B75', '#FFFFFF', 1, '#E06B75'],
+    ['#000000', '#FFFFFF', 0.5, '#808080'],
+    ['#FFFFFF', '#231F28', 0.25, '#5A575E'],
+  ])('%s over %s at %d is %s', (color, base, amount, mixed) => {
+    expect(mixColors(color, base, amount)).toBe(mixed);
+  });
+
+  it('lays a colour over white as its alpha pair does', () => {
+    expect(contrastRatio(mixColors('#E06B75', '#FFFFFF', 0x15 / 255), '#E06B7515')).toBeCloseTo(
+      1,
+      2,
+    );
+  });
+
+  it('gives the base for a colour it cannot read', () => {
+    expect(mixColors('tomato', '#231F28', 0.5)).toBe('#231F28');
   });
 });
 
