@@ -8,15 +8,7 @@ import {
 } from 'expo-router';
 import { CommonActions } from 'expo-router/react-navigation';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
 import { showThenNavigate } from '@/ads/showThenNavigate';
@@ -32,9 +24,10 @@ import { guidesApiService } from '@/services/guidesApiService';
 import { AppSettings } from '@/settings/AppSettings';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
-import { colors } from '@/theme/colors';
+import { createThemedStyles } from '@/theme/createThemedStyles';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
+import { useTheme } from '@/theme/useTheme';
 import { isRecord } from '@/utils/isRecord';
 
 import { segmentFromParam, type ExploreSegment } from './exploreSegment';
@@ -77,6 +70,8 @@ const guideLoading: ContentLoaderOptions<Guide> = {
 
 /** The explore tab's root, "/quiz": the care guides and the quizzes. */
 export function ExploreScreen() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const router = useRouter();
   const navigation = useNavigation();
   const route = useRoute();
@@ -162,7 +157,15 @@ export function ExploreScreen() {
     );
   };
 
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      tintColor={colors.accent}
+      colors={[colors.accent]}
+      progressBackgroundColor={colors.surface}
+    />
+  );
 
   const renderGuides = (): ReactNode => {
     if (loading) {
@@ -296,7 +299,7 @@ export function ExploreScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   header: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12, gap: 4 },
   title: { fontSize: 28, fontWeight: '800', color: colors.text },
@@ -331,4 +334,4 @@ const styles = StyleSheet.create({
   // Room at the bottom for the tab bar, which lies over the content.
   list: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: TAB_BAR_HEIGHT + 40, gap: 16 },
   listItem: { gap: 16 },
-});
+}));

@@ -9,8 +9,9 @@ import { showAlert } from '@/platform/alerts';
 import { openUrl } from '@/platform/linking';
 import type { Guide } from '@/services/contentTypes';
 import { AppSettings } from '@/settings/AppSettings';
-import { colors } from '@/theme/colors';
-import { cardSurface, pressedCard } from '@/theme/surfaces';
+import { createThemedStyles } from '@/theme/createThemedStyles';
+import { cardSurfaceFor, pressedCard } from '@/theme/surfaces';
+import { useTheme } from '@/theme/useTheme';
 import { pictureAtWidth } from '@/utils/pictureAtWidth';
 
 import { buildSiteAddress } from './buildSiteAddress';
@@ -56,6 +57,8 @@ export async function openGuide(url: unknown): Promise<void> {
 
 /** One care guide: its picture, title, description, date and "Read Guide". */
 export function GuideCard({ guide, priority = false }: GuideCardProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { width: windowWidth } = useWindowDimensions();
   const shownPixels = PixelRatio.getPixelSizeForLayoutSize(windowWidth);
   // Asked for at the width it is shown (the card spans the screen).
@@ -145,8 +148,8 @@ export function GuideCard({ guide, priority = false }: GuideCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { ...cardSurface, overflow: 'hidden' },
+const useStyles = createThemedStyles((colors) => ({
+  card: { ...cardSurfaceFor(colors), overflow: 'hidden' },
   pressed: pressedCard,
   imageArea: { height: 180, backgroundColor: colors.placeholder },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 70 },
@@ -185,4 +188,4 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
   },
   readText: { fontSize: 14, fontWeight: '700', color: colors.accentStrong },
-});
+}));

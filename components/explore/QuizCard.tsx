@@ -1,15 +1,17 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { HeartButton, heartLabel } from '@/components/ui/HeartButton';
 import { showFavoriteNotSaved } from '@/components/ui/showFavoriteNotSaved';
 import type { QuizCatalogueEntry } from '@/constants/quizzes';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
+import { createThemedStyles } from '@/theme/createThemedStyles';
+import { cardSurfaceFor, pressedCard } from '@/theme/surfaces';
+import { useQuizColors } from '@/theme/useQuizColors';
+import { useTheme } from '@/theme/useTheme';
 import { readableTextOn } from '@/utils/colorContrast';
-import { colors } from '@/theme/colors';
-import { cardSurface, pressedCard } from '@/theme/surfaces';
 
 export interface QuizCardProps {
   quiz: QuizCatalogueEntry;
@@ -45,6 +47,9 @@ export function QuizCard({
   disabled = false,
   onHeartPress,
 }: QuizCardProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const quizColors = useQuizColors(quiz);
   const isFavorite = favQuizzes.includes(quiz.id);
 
   // The toggle works from the stored list, not from `favQuizzes`, and hands
@@ -76,13 +81,13 @@ export function QuizCard({
       testID={`quiz-card-${quiz.id}`}
     >
       <LinearGradient
-        colors={quiz.gradient}
+        colors={quizColors.gradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.card}
       >
         <View style={styles.topRow}>
-          <View style={[styles.iconCircle, { backgroundColor: quiz.accentColor }]}>
+          <View style={[styles.iconCircle, { backgroundColor: quizColors.accent }]}>
             <Ionicons name={quiz.icon} size={26} color={colors.onAccent} aria-hidden />
           </View>
           <HeartButton
@@ -103,8 +108,8 @@ export function QuizCard({
 
         <View style={styles.footer}>
           <View style={styles.meta}>
-            <View style={[styles.chip, { backgroundColor: quiz.accentColor }]}>
-              <Text style={[styles.chipText, { color: readableTextOn(quiz.accentColor) }]}>
+            <View style={[styles.chip, { backgroundColor: quizColors.accent }]}>
+              <Text style={[styles.chipText, { color: readableTextOn(quizColors.accent) }]}>
                 {quiz.category.toUpperCase()}
               </Text>
             </View>
@@ -118,7 +123,7 @@ export function QuizCard({
             aria-label={quizCardLabels.open(quiz)}
             onPress={() => handleQuizPress(quiz)}
             disabled={disabled}
-            style={[styles.play, { backgroundColor: quiz.accentColor }]}
+            style={[styles.play, { backgroundColor: quizColors.accent }]}
           >
             <Ionicons name="play" size={20} color={colors.onAccent} aria-hidden />
           </Pressable>
@@ -128,8 +133,8 @@ export function QuizCard({
   );
 }
 
-const styles = StyleSheet.create({
-  pressable: { ...cardSurface, overflow: 'hidden' },
+const useStyles = createThemedStyles((colors) => ({
+  pressable: { ...cardSurfaceFor(colors), overflow: 'hidden' },
   pressed: pressedCard,
   leaving: { opacity: 0.45 },
   card: { padding: 18, borderRadius: 20 },
@@ -163,4 +168,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

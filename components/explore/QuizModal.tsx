@@ -1,15 +1,17 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
 import { BottomSheet, SheetCloseButton } from '@/components/ui/BottomSheet';
 import type { QuizCatalogueEntry } from '@/constants/quizzes';
 import { useBackClosesSheet } from '@/platform/useBackClosesSheet';
-import type { IoniconName } from '@/theme/ioniconGlyphs';
 import { AppSettings } from '@/settings/AppSettings';
-import { largeTextOn, textShadeOf } from '@/utils/colorContrast';
-import { colors } from '@/theme/colors';
+import { createThemedStyles } from '@/theme/createThemedStyles';
+import type { IoniconName } from '@/theme/ioniconGlyphs';
+import { useQuizColors, type QuizColors } from '@/theme/useQuizColors';
+import { useTheme } from '@/theme/useTheme';
+import { largeTextOn } from '@/utils/colorContrast';
 
 export const QUIZ_RULES = [
   'Answer all questions honestly',
@@ -32,6 +34,7 @@ export function QuizModal({ visible, quiz, onClose, onStart }: QuizModalProps) {
   // Back closes the sheet; "Start Quiz" opens the quiz once the sheet has
   // given up its place in the history, so Back from the quiz finds the list.
   const leaveThen = useBackClosesSheet(visible, onClose);
+  const { colors } = useTheme();
   return (
     <BottomSheet
       visible={visible}
@@ -40,71 +43,90 @@ export function QuizModal({ visible, quiz, onClose, onStart }: QuizModalProps) {
       maxHeight="92%"
       background={colors.background}
     >
-      {quiz ? (
-        <ScrollView contentContainerStyle={styles.content}>
-          <LinearGradient
-            colors={quiz.gradient}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={styles.header}
-          >
-            <View style={styles.closeRow}>
-              <SheetCloseButton label="Close" onPress={onClose} size={22} filled />
-            </View>
-            <View style={[styles.iconCircle, { backgroundColor: quiz.accentColor }]}>
-              <Ionicons name={quiz.icon} size={34} color={colors.onAccent} aria-hidden />
-            </View>
-            <Text role="heading" aria-level={1} nativeID="quiz-intro-title" style={styles.title}>
-              {quiz.title}
-            </Text>
-            <Text style={styles.description}>{quiz.description}</Text>
-          </LinearGradient>
-
-          <View style={styles.facts}>
-            <Fact icon="help-circle" label="Questions" value={String(quiz.questions)} quiz={quiz} />
-            <Fact icon="time" label="Duration" value={quiz.estimatedTime} quiz={quiz} />
-            <Fact icon="bulb" label="Category" value={quiz.category} quiz={quiz} />
-          </View>
-
-          <View style={styles.rules}>
-            <Text role="heading" aria-level={2} style={styles.rulesTitle}>
-              Quiz Rules
-            </Text>
-            {QUIZ_RULES.map((rule) => (
-              <View key={rule} style={styles.rule}>
-                <Ionicons name="checkmark-circle" size={20} color={colors.success} aria-hidden />
-                <Text style={styles.ruleText}>{rule}</Text>
-              </View>
-            ))}
-          </View>
-
-          <Pressable
-            role="button"
-            aria-label="Start Quiz"
-            onPress={() => leaveThen(onStart)}
-            style={styles.startPressable}
-          >
-            <LinearGradient
-              colors={[quiz.accentColor, `${quiz.accentColor}CC`]}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 1 }}
-              style={styles.start}
-            >
-              <Text style={[styles.startText, { color: largeTextOn(quiz.accentColor) }]}>
-                Start Quiz
-              </Text>
-              <Ionicons
-                name="arrow-forward"
-                size={20}
-                color={largeTextOn(quiz.accentColor)}
-                aria-hidden
-              />
-            </LinearGradient>
-          </Pressable>
-          <AdBanner unitId={AppSettings.quizBannerUnit} size="BANNER" testID="quiz-intro-banner" />
-        </ScrollView>
-      ) : null}
+      {quiz ? <QuizIntro quiz={quiz} onClose={onClose} onStart={() => leaveThen(onStart)} /> : null}
     </BottomSheet>
+  );
+}
+
+interface QuizIntroProps {
+  quiz: QuizCatalogueEntry;
+  onClose: () => void;
+  onStart: () => void;
+}
+
+/** What the sheet shows of its quiz, in the quiz's colours. */
+function QuizIntro({ quiz, onClose, onStart }: QuizIntroProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const quizColors = useQuizColors(quiz);
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <LinearGradient
+        colors={quizColors.gradient}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.header}
+      >
+        <View style={styles.closeRow}>
+          <SheetCloseButton label="Close" onPress={onClose} size={22} filled />
+        </View>
+        <View style={[styles.iconCircle, { backgroundColor: quizColors.accent }]}>
+          <Ionicons name={quiz.icon} size={34} color={colors.onAccent} aria-hidden />
+        </View>
+        <Text role="heading" aria-level={1} nativeID="quiz-intro-title" style={styles.title}>
+          {quiz.title}
+        </Text>
+        <Text style={styles.description}>{quiz.description}</Text>
+      </LinearGradient>
+
+      <View style={styles.facts}>
+        <Fact
+          icon="help-circle"
+          label="Questions"
+          value={String(quiz.questions)}
+          quizColors={quizColors}
+        />
+        <Fact icon="time" label="Duration" value={quiz.estimatedTime} quizColors={quizColors} />
+        <Fact icon="bulb" label="Category" value={quiz.category} quizColors={quizColors} />
+      </View>
+
+      <View style={styles.rules}>
+        <Text role="heading" aria-level={2} style={styles.rulesTitle}>
+          Quiz Rules
+        </Text>
+        {QUIZ_RULES.map((rule) => (
+          <View key={rule} style={styles.rule}>
+            <Ionicons name="checkmark-circle" size={20} color={colors.success} aria-hidden />
+            <Text style={styles.ruleText}>{rule}</Text>
+          </View>
+        ))}
+      </View>
+
+      <Pressable
+        role="button"
+        aria-label="Start Quiz"
+        onPress={onStart}
+        style={styles.startPressable}
+      >
+        <LinearGradient
+          colors={[quizColors.accent, `${quizColors.accent}CC`]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.start}
+        >
+          <Text style={[styles.startText, { color: largeTextOn(quizColors.accent) }]}>
+            Start Quiz
+          </Text>
+          <Ionicons
+            name="arrow-forward"
+            size={20}
+            color={largeTextOn(quizColors.accent)}
+            aria-hidden
+          />
+        </LinearGradient>
+      </Pressable>
+      <AdBanner unitId={AppSettings.quizBannerUnit} size="BANNER" testID="quiz-intro-banner" />
+    </ScrollView>
   );
 }
 
@@ -112,22 +134,21 @@ interface FactProps {
   icon: IoniconName;
   label: string;
   value: string;
-  quiz: QuizCatalogueEntry;
+  quizColors: QuizColors;
 }
 
-function Fact({ icon, label, value, quiz }: FactProps) {
+function Fact({ icon, label, value, quizColors }: FactProps) {
+  const styles = useStyles();
   return (
     <View style={styles.fact}>
-      <Ionicons name={icon} size={22} color={quiz.accentColor} aria-hidden />
+      <Ionicons name={icon} size={22} color={quizColors.accent} aria-hidden />
       <Text style={styles.factLabel}>{label}</Text>
-      <Text style={[styles.factValue, { color: textShadeOf(quiz.accentColor, colors.onAccent) }]}>
-        {value}
-      </Text>
+      <Text style={[styles.factValue, { color: quizColors.accentText }]}>{value}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   content: { paddingBottom: 32 },
   header: { padding: 20, paddingBottom: 24, alignItems: 'center', gap: 8 },
   closeRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
@@ -173,4 +194,4 @@ const styles = StyleSheet.create({
   },
   // Large, bold text: it reads on the lighter accent colours.
   startText: { fontSize: 19, fontWeight: '700' },
-});
+}));
