@@ -32,19 +32,24 @@ const DARK_GRADIENT_AMOUNTS = [0.14, 0.26] as const;
  * the quiz's own gradient; its pastels would glare in the dark one, which
  * draws the quiz's accent deep over the background instead, so each quiz
  * keeps its hue. The accent stays as it is for fills and glyphs, and words in
- * it take the shade that reads on the surfaces.
+ * it take the shade that reads on the surfaces. A quiz without colours of its
+ * own (one the catalogue does not list) takes the theme's unlisted-runner
+ * colours.
  */
-export function useQuizColors(quiz: QuizPalette): QuizColors {
+export function useQuizColors(quiz: QuizPalette | undefined): QuizColors {
   const { colors, scheme } = useTheme();
-  const { gradient, accentColor } = quiz;
+  const gradient = quiz?.gradient;
+  const accentColor = quiz?.accentColor ?? colors.unlistedRunnerAccent;
   return useMemo(() => {
     const shown: readonly [string, string] =
-      scheme === 'dark'
-        ? [
-            mixColors(accentColor, colors.background, DARK_GRADIENT_AMOUNTS[0]),
-            mixColors(accentColor, colors.background, DARK_GRADIENT_AMOUNTS[1]),
-          ]
-        : gradient;
+      gradient === undefined
+        ? [colors.unlistedRunnerStart, colors.unlistedRunnerEnd]
+        : scheme === 'dark'
+          ? [
+              mixColors(accentColor, colors.background, DARK_GRADIENT_AMOUNTS[0]),
+              mixColors(accentColor, colors.background, DARK_GRADIENT_AMOUNTS[1]),
+            ]
+          : gradient;
     return {
       gradient: shown,
       accent: accentColor,

@@ -1,6 +1,6 @@
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { showThenNavigate } from '@/ads/showThenNavigate';
 import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
@@ -13,19 +13,13 @@ import { getStoredCatalogue } from '@/services/getStoredCatalogue';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
 import { breedRoute } from '@/utils/breedRoute';
+import { createThemedStyles } from '@/theme/createThemedStyles';
+import { useQuizColors } from '@/theme/useQuizColors';
 import { getPrompt } from '@/utils/getPrompt';
-import { colors } from '@/theme/colors';
 
 import { ResultsModal } from './ResultsModal';
 import { SectionedQuizRenderer } from './SectionedQuizRenderer';
 import { breedNamesOf, type BreedNames } from './toShownRecommendation';
-
-/** Colours of a quiz that has a definition but no catalogue entry. */
-export const FALLBACK_QUIZ_GRADIENT: readonly [string, string] = [
-  colors.unlistedRunnerStart,
-  colors.unlistedRunnerEnd,
-];
-export const FALLBACK_QUIZ_ACCENT = colors.unlistedRunnerAccent;
 
 /** The alert of a recommendation request that failed; the answers stay for another try. */
 export const RESULTS_FAILED_TITLE = "Couldn't Get Your Results";
@@ -66,6 +60,9 @@ export function DynamicQuiz() {
 
   const definition = quizData[id];
   const entry = quizzes.find((quiz) => quiz.id === id);
+  const styles = useStyles();
+  // A quiz that has questions but no catalogue entry runs in the theme's own colours.
+  const quizColors = useQuizColors(entry);
 
   const [answers, setAnswers] = useState<QuizAnswers>(() => new Map());
   const [isLoading, setIsLoading] = useState(false);
@@ -201,8 +198,8 @@ export function DynamicQuiz() {
         onAnswerChange={handleAnswerChange}
         onSubmit={calculateResults}
         isLoading={isLoading}
-        gradient={entry?.gradient ?? FALLBACK_QUIZ_GRADIENT}
-        accentColor={entry?.accentColor ?? FALLBACK_QUIZ_ACCENT}
+        gradient={quizColors.gradient}
+        accentColor={quizColors.accent}
       />
       {results ? (
         <ResultsModal
@@ -241,7 +238,7 @@ export function DynamicQuiz() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1 },
   empty: { flex: 1, backgroundColor: colors.surface },
-});
+}));

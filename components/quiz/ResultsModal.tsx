@@ -1,14 +1,15 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
 import { BottomSheet, SheetCloseButton } from '@/components/ui/BottomSheet';
-import type { IoniconName } from '@/theme/ioniconGlyphs';
 import type { QuizRecommendation } from '@/services/findQuizAnswer';
 import { AppSettings } from '@/settings/AppSettings';
-import { textShadeOf } from '@/utils/colorContrast';
-import { colors } from '@/theme/colors';
+import { createThemedStyles } from '@/theme/createThemedStyles';
+import type { IoniconName } from '@/theme/ioniconGlyphs';
+import { useTheme } from '@/theme/useTheme';
+import { mixColors, textShadeOf } from '@/utils/colorContrast';
 
 import { toShownRecommendation, type BreedNames, type ShownMatch } from './toShownRecommendation';
 
@@ -46,6 +47,8 @@ export function ResultsModal({
   onRetake,
   onExploreQuizzes,
 }: ResultsModalProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const shown = toShownRecommendation(results, breedNames);
 
   return (
@@ -130,6 +133,10 @@ export function ResultsModal({
   );
 }
 
+/** How much of the match colour the percentage badge and the trait chips take over the card. */
+const BADGE_TINT = 0x15 / 255;
+const TRAIT_TINT = 0x20 / 255;
+
 interface MatchCardProps {
   match: ShownMatch;
   highlighted: boolean;
@@ -138,14 +145,18 @@ interface MatchCardProps {
 }
 
 function MatchCard({ match, highlighted, onOpenBreed, onExploreBreeds }: MatchCardProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { color, breedId } = match;
-  const badgeFill = `${color}15`;
+  const badgeFill = mixColors(color, colors.surface, BADGE_TINT);
   // Without a usable percentage the ring stays empty: a pale track, no colour.
   const ringColor = match.matchPercentage === null ? colors.ring : color;
-  const traitFill = `${color}20`;
+  const traitFill = mixColors(color, colors.surface, TRAIT_TINT);
   // White reads on the button only on a deep shade of the match colour: on
   // the light bands themselves (gold, light green) it would not.
-  const actionFill = textShadeOf(color);
+  const actionFill = textShadeOf(color, colors.onAccent);
+  // Words in the match colour on the card.
+  const colorText = textShadeOf(color, colors.surface);
 
   return (
     <View
@@ -218,8 +229,8 @@ function MatchCard({ match, highlighted, onOpenBreed, onExploreBreeds }: MatchCa
           onPress={onExploreBreeds}
           style={[styles.actionPressable, styles.action, styles.outlined, { borderColor: color }]}
         >
-          <Ionicons name="search" size={18} color={textShadeOf(color)} aria-hidden />
-          <Text style={[styles.actionText, { color: textShadeOf(color) }]}>Explore All Breeds</Text>
+          <Ionicons name="search" size={18} color={colorText} aria-hidden />
+          <Text style={[styles.actionText, { color: colorText }]}>Explore All Breeds</Text>
         </Pressable>
       )}
     </View>
@@ -235,7 +246,9 @@ interface SheetButtonProps {
 }
 
 function SheetButton({ label, icon, onPress, filled = false, pressed }: SheetButtonProps) {
-  const color = filled ? colors.onAccent : textShadeOf(colors.accent);
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const color = filled ? colors.onAccent : textShadeOf(colors.accent, colors.surface);
   return (
     <Pressable
       role="button"
@@ -250,7 +263,7 @@ function SheetButton({ label, icon, onPress, filled = false, pressed }: SheetBut
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   content: { padding: 20, paddingBottom: 40, gap: 16 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   header: { alignItems: 'center', gap: 6 },
@@ -336,6 +349,6 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
     backgroundColor: colors.surface,
   },
-  sheetButtonFilled: { backgroundColor: colors.accentStrong },
+  sheetButtonFilled: { backgroundColor: colors.accentFill },
   sheetButtonText: { fontSize: 16, fontWeight: '700' },
-});
+}));

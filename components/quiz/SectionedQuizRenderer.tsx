@@ -2,25 +2,17 @@ import Ionicons from '@/components/ui/Ionicons';
 import { useRouter } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
 import { exploreQuizzesHref } from '@/components/explore/exploreSegment';
 import type { QuizAnswer, QuizAnswers, QuizQuestion, QuizSection } from '@/constants/quizzes';
 import { showAlert } from '@/platform/alerts';
 import { AppSettings } from '@/settings/AppSettings';
-import { largeTextOn, textShadeOf } from '@/utils/colorContrast';
-import { colors } from '@/theme/colors';
+import { createThemedStyles } from '@/theme/createThemedStyles';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
+import { useTheme } from '@/theme/useTheme';
+import { largeTextOn, mixColors, textShadeOf } from '@/utils/colorContrast';
 
 import { buildResetAnswers } from './buildResetAnswers';
 import { getSectionIcon } from './getSectionIcon';
@@ -32,12 +24,6 @@ import {
   previousPosition,
   type QuizPosition,
 } from './quizProgress';
-
-export const DEFAULT_RUNNER_GRADIENT: readonly [string, string] = [
-  colors.runnerStart,
-  colors.runnerEnd,
-];
-export const DEFAULT_RUNNER_ACCENT = colors.runnerAccent;
 
 /** The fade over the question card: down to 0.3 and back, 150 ms each way. */
 export const FADE_OPACITY = 0.3;
@@ -58,9 +44,14 @@ export interface SectionedQuizRendererProps {
   onExit?: () => void;
   /** While set, the next button is disabled and reads "Loading...". */
   isLoading?: boolean;
+  /** Behind the runner; the theme's runner colours when not given. */
   gradient?: readonly [string, string];
+  /** Markers, the progress and the next button; the theme's runner accent when not given. */
   accentColor?: string;
 }
+
+/** How much of the accent a chosen option's fill takes over the surface. */
+const CHOSEN_TINT = 0x15 / 255;
 
 /**
  * Walks through a quiz one question at a time, section by section. It owns
@@ -74,9 +65,13 @@ export function SectionedQuizRenderer({
   onSubmit,
   onExit,
   isLoading = false,
-  gradient = DEFAULT_RUNNER_GRADIENT,
-  accentColor = DEFAULT_RUNNER_ACCENT,
+  gradient: givenGradient,
+  accentColor: givenAccent,
 }: SectionedQuizRendererProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const gradient = givenGradient ?? [colors.runnerStart, colors.runnerEnd];
+  const accentColor = givenAccent ?? colors.runnerAccent;
   const router = useRouter();
   const [position, setPosition] = useState<QuizPosition>(FIRST_POSITION);
   const [opacity] = useState(() => new Animated.Value(1));
@@ -86,10 +81,10 @@ export function SectionedQuizRenderer({
   const progress = getQuizProgress(sections, position);
   const currentAnswer: QuizAnswer = question ? getCurrentAnswer(question, answers) : '';
   const canGoOn = question !== undefined && isAnswered(question, currentAnswer) && !isLoading;
-  const accentText = textShadeOf(accentColor);
+  const accentText = textShadeOf(accentColor, colors.surface);
   // A chosen option, radio or checkbox, takes a tint of the accent and a text
   // shade of the accent that reads on that tint.
-  const chosenTint = `${accentColor}15`;
+  const chosenTint = mixColors(accentColor, colors.surface, CHOSEN_TINT);
   const chosenOption = { borderColor: accentColor, backgroundColor: chosenTint };
   const chosenOptionText = {
     color: textShadeOf(accentColor, chosenTint),
@@ -372,7 +367,7 @@ export function SectionedQuizRenderer({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1 },
   // Room at the bottom for the tab bar, which lies over the content.
   content: { padding: 20, paddingBottom: TAB_BAR_HEIGHT + 40, gap: 16 },
@@ -475,4 +470,4 @@ const styles = StyleSheet.create({
   // Large, bold text: it reads on the lighter accent colours.
   nextText: { fontSize: 19, fontWeight: '700' },
   disabled: { opacity: 0.5 },
-});
+}));
