@@ -1,15 +1,7 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, Text, View, type ListRenderItem } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
 import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
@@ -34,9 +26,10 @@ import {
 import { HeldCardCover } from './HeldCardCover';
 import { useFavoriteRemovals } from './useFavoriteRemovals';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { colors } from '@/theme/colors';
+import { createThemedStyles } from '@/theme/createThemedStyles';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
+import { useTheme } from '@/theme/useTheme';
 
 type Segment = 'breeds' | 'quizzes';
 
@@ -81,6 +74,8 @@ function isFiller(entry: GridEntry): entry is typeof GRID_FILLER {
  * is shown.
  */
 export function FavoritesScreen() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const router = useRouter();
   // Shown, once it has loaded, before a breed card opens its breed.
   const interstitialSlot = useInterstitialSlot('favorites');
@@ -201,7 +196,7 @@ export function FavoritesScreen() {
           {isHeld('breeds', item.id) ? <HeldCardCover onTap={extend} /> : null}
         </View>
       ),
-    [lists.breeds, handleListChange, handleHeartPress, isHeld, extend, interstitialSlot],
+    [lists.breeds, handleListChange, handleHeartPress, isHeld, extend, interstitialSlot, styles],
   );
 
   if (loading) {
@@ -329,7 +324,7 @@ export function FavoritesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   segments: {
     flexDirection: 'row',
@@ -355,4 +350,4 @@ const styles = StyleSheet.create({
   listContent: { padding: 20, paddingBottom: TAB_BAR_HEIGHT + 24, gap: GRID_GAP },
   row: { gap: GRID_GAP },
   cell: { flex: 1, height: BREED_CARD_HEIGHT },
-});
+}));
