@@ -1,9 +1,10 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme/colors';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
+import { createThemedStyles } from '@/theme/createThemedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 interface ActionButtonProps {
   label: string;
@@ -22,6 +23,8 @@ export function ActionButton({
   variant = 'primary',
   style,
 }: ActionButtonProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const primary = variant === 'primary';
   const content = (
     <>
@@ -60,7 +63,7 @@ export function ActionButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   pressable: { borderRadius: 14, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
   inner: {
@@ -80,4 +83,4 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, fontWeight: '700' },
   primaryLabel: { color: colors.onAccent },
   secondaryLabel: { color: colors.accentStrong },
-});
+}));

@@ -1,13 +1,14 @@
 import Ionicons from '@/components/ui/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { formatPercent } from '@/utils/formatPercent';
 
 import { ConfidenceRing } from './ConfidenceRing';
-import { colors } from '@/theme/colors';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
 import { spacing } from '@/theme/spacing';
-import { cardSurface } from '@/theme/surfaces';
+import { cardSurfaceFor } from '@/theme/surfaces';
+import { createThemedStyles } from '@/theme/createThemedStyles';
+import { useTheme } from '@/theme/useTheme';
 import type { IdentificationView } from './normaliseIdentificationResult';
 import { PercentBar } from './PercentBar';
 
@@ -18,6 +19,8 @@ interface MetricTileProps {
 }
 
 function MetricTile({ label, value, icon }: MetricTileProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View role="group" aria-label={`${label}: ${value}`} accessible style={styles.tile}>
       <Ionicons name={icon} size={20} color={colors.accent} aria-hidden />
@@ -33,6 +36,8 @@ interface BreedResultCardProps {
 
 /** The main result: breed, origin, confidence, purebred probability and metrics. */
 export function BreedResultCard({ result }: BreedResultCardProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const purebred = formatPercent(result.purebredProbability);
   return (
     <View style={styles.card}>
@@ -80,9 +85,9 @@ export function BreedResultCard({ result }: BreedResultCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: {
-    ...cardSurface,
+    ...cardSurfaceFor(colors),
     padding: spacing.lg,
     gap: 16,
   },
@@ -119,4 +124,4 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-});
+}));

@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
-import { cardSurface } from '@/theme/surfaces';
+import { cardSurfaceFor } from '@/theme/surfaces';
+import { createThemedStyles } from '@/theme/createThemedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 export interface BusyPanelProps {
   title: string;
@@ -11,6 +12,8 @@ export interface BusyPanelProps {
 
 /** A card with a spinner that says what the screen is busy with. */
 export function BusyPanel({ title, detail }: BusyPanelProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View
       role="status"
@@ -28,9 +31,9 @@ export function BusyPanel({ title, detail }: BusyPanelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   panel: {
-    ...cardSurface,
+    ...cardSurfaceFor(colors),
     padding: spacing.lg,
     paddingVertical: 24,
     paddingHorizontal: 20,
@@ -39,4 +42,4 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: '800', color: colors.text, marginTop: 6 },
   detail: { fontSize: 14, color: colors.muted, textAlign: 'center' },
-});
+}));

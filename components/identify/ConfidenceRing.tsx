@@ -1,8 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { formatPercent, percentShare } from '@/utils/formatPercent';
-
-import { colors } from '@/theme/colors';
+import { createThemedStyles } from '@/theme/createThemedStyles';
 
 const SIZE = 96;
 const THICKNESS = 8;
@@ -32,6 +31,7 @@ interface HalfRingProps {
 // about the centre; inside the square sits the half ring of the other side,
 // which turns into view as the square rotates.
 function HalfRing({ side, rotation }: HalfRingProps) {
+  const styles = useStyles();
   const clipLeft = side === 'right' ? HALF : 0;
   const ringSide = side === 'right' ? 0 : HALF;
   return (
@@ -51,6 +51,7 @@ interface ConfidenceRingProps {
 
 /** The round confidence badge: the score inside a ring filled to its share. */
 export function ConfidenceRing({ confidenceScore }: ConfidenceRingProps) {
+  const styles = useStyles();
   const { right, left } = ringHalfRotations(confidenceAngle(confidenceScore));
   const value = formatPercent(confidenceScore);
   return (
@@ -66,7 +67,7 @@ export function ConfidenceRing({ confidenceScore }: ConfidenceRingProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   badge: { width: SIZE, height: SIZE },
   ring: {
     position: 'absolute',
@@ -93,4 +94,4 @@ const styles = StyleSheet.create({
   },
   value: { fontSize: 22, fontWeight: '800', color: colors.accentStrong },
   caption: { fontSize: 9, fontWeight: '700', letterSpacing: 1, color: colors.muted },
-});
+}));

@@ -3,10 +3,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { BottomSheet, SheetCloseButton } from '@/components/ui/BottomSheet';
 import { IconButton } from '@/components/ui/IconButton';
 import { showAlert } from '@/platform/alerts';
-import { colors } from '@/theme/colors';
 import { radii, spacing } from '@/theme/spacing';
 import { pressedCard } from '@/theme/surfaces';
 import { typeSizes } from '@/theme/typography';
+import { createThemedStyles } from '@/theme/createThemedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import { historyTime } from './historyTime';
 import type { HistoryItem } from './useIdentificationHistory';
@@ -31,6 +32,8 @@ export function IdentificationHistorySheet({
   onClear,
   onClose,
 }: IdentificationHistorySheetProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const confirmClear = () =>
     showAlert('Clear history', 'Delete every identification in the history?', [
       { text: 'Cancel', style: 'cancel' },
@@ -97,7 +100,7 @@ export function IdentificationHistorySheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -137,4 +140,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   clearText: { fontSize: typeSizes.body, fontWeight: '700', color: colors.accentStrong },
-});
+}));

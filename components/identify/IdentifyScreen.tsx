@@ -1,6 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
 import { breedIdFromPath, isBreedPath } from '@/constants/BreedUrl';
@@ -18,8 +18,8 @@ import { ActionButton } from './ActionButton';
 import { AnalyzingPanel } from './AnalyzingPanel';
 import { BusyPanel } from './BusyPanel';
 import { IdentificationResultCards } from './IdentificationResultCards';
-import { colors } from '@/theme/colors';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
+import { createThemedStyles } from '@/theme/createThemedStyles';
 import { IdentificationHistorySheet } from './IdentificationHistorySheet';
 import { IdentifyHeader } from './IdentifyHeader';
 import { interpretIdentificationAnswer } from './interpretIdentificationAnswer';
@@ -38,6 +38,7 @@ const NO_CAT_MESSAGE =
 
 /** Photo identification: choose a photo, send it to the model, show the breed. */
 export function IdentifyScreen() {
+  const styles = useStyles();
   const router = useRouter();
   const [photo, setPhoto] = useState<SelectedPhoto | null>(null);
   const photoUri = photo?.uri ?? null;
@@ -232,8 +233,8 @@ export function IdentifyScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   body: { padding: 20, gap: 16, paddingBottom: 20 + TAB_BAR_HEIGHT },
-});
+}));

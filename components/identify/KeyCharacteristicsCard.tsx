@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { CHARACTERISTIC_FIELDS, type CharacteristicField } from '@/services/characteristicFields';
-import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
-import { cardSurface } from '@/theme/surfaces';
+import { cardSurfaceFor } from '@/theme/surfaces';
+import { createThemedStyles } from '@/theme/createThemedStyles';
 
 import type { CharacteristicsView } from './normaliseIdentificationResult';
 
@@ -23,6 +23,7 @@ interface KeyCharacteristicsCardProps {
 
 /** Seven labelled boxes for each set of characteristics, in answer order. */
 export function KeyCharacteristicsCard({ entries }: KeyCharacteristicsCardProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <Text role="heading" aria-level={2} style={styles.title}>
@@ -48,9 +49,9 @@ export function KeyCharacteristicsCard({ entries }: KeyCharacteristicsCardProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: {
-    ...cardSurface,
+    ...cardSurfaceFor(colors),
     padding: spacing.lg,
     gap: 12,
   },
@@ -65,4 +66,4 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 12, fontWeight: '800', color: colors.accentStrong, marginBottom: 4 },
   value: { fontSize: 14, lineHeight: 20, color: colors.text },
-});
+}));

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { formatPercent } from '@/utils/formatPercent';
 
-import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
-import { cardSurface } from '@/theme/surfaces';
+import { cardSurfaceFor } from '@/theme/surfaces';
+import { createThemedStyles } from '@/theme/createThemedStyles';
 import type { OtherMatchView } from './normaliseIdentificationResult';
 import { PercentBar } from './PercentBar';
 
@@ -14,6 +14,7 @@ interface OtherMatchesCardProps {
 
 /** The other breeds the photo could show, with their confidence. */
 export function OtherMatchesCard({ matches }: OtherMatchesCardProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <Text role="heading" aria-level={2} style={styles.title}>
@@ -48,9 +49,9 @@ export function OtherMatchesCard({ matches }: OtherMatchesCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: {
-    ...cardSurface,
+    ...cardSurfaceFor(colors),
     padding: spacing.lg,
     gap: 4,
   },
@@ -63,4 +64,4 @@ const styles = StyleSheet.create({
   score: { width: 72, alignItems: 'flex-end', gap: 6 },
   value: { fontSize: 15, fontWeight: '800', color: colors.accentStrong },
   bar: { width: 72 },
-});
+}));

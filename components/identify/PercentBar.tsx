@@ -1,8 +1,7 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { percentShare, shownPercent } from '@/utils/formatPercent';
-
-import { colors } from '@/theme/colors';
+import { createThemedStyles } from '@/theme/createThemedStyles';
 
 interface PercentBarProps {
   /** Percent of the bar to fill; null, or a value that cannot be shown, leaves it empty. */
@@ -15,6 +14,7 @@ interface PercentBarProps {
 
 /** A rounded bar filled to a percentage. */
 export function PercentBar({ value, label, height = 10, style }: PercentBarProps) {
+  const styles = useStyles();
   const share = percentShare(value);
   return (
     <View
@@ -34,7 +34,7 @@ export function PercentBar({ value, label, height = 10, style }: PercentBarProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   track: { backgroundColor: colors.track, overflow: 'hidden' },
   fill: { height: '100%', backgroundColor: colors.accent },
-});
+}));

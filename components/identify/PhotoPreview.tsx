@@ -1,7 +1,8 @@
 import Ionicons from '@/components/ui/Ionicons';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
+import { createThemedStyles } from '@/theme/createThemedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 interface PhotoPreviewProps {
   uri: string;
@@ -10,6 +11,8 @@ interface PhotoPreviewProps {
 
 /** The chosen photo with a round close button in its top right corner. */
 export function PhotoPreview({ uri, onClose }: PhotoPreviewProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.frame}>
       <Image
@@ -26,7 +29,7 @@ export function PhotoPreview({ uri, onClose }: PhotoPreviewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   frame: { width: '100%', height: 300, borderRadius: 20, overflow: 'hidden' },
   photo: { width: '100%', height: '100%', backgroundColor: colors.accentPale },
   close: {
@@ -40,4 +43,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
-import { cardSurface } from '@/theme/surfaces';
+import { cardSurfaceFor } from '@/theme/surfaces';
+import { createThemedStyles } from '@/theme/createThemedStyles';
 
 const TIPS = [
   '• Ensure good lighting and clear focus',
@@ -14,6 +14,7 @@ const TIPS = [
 
 /** Advice for a photo the model can read well. */
 export function PhotoTipsCard() {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <Text role="heading" aria-level={2} style={styles.title}>
@@ -28,13 +29,13 @@ export function PhotoTipsCard() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: {
-    ...cardSurface,
+    ...cardSurfaceFor(colors),
     padding: spacing.lg,
     borderLeftWidth: 4,
     borderLeftColor: colors.accent,
   },
   title: { fontSize: 16, fontWeight: '800', color: colors.text, marginBottom: 10 },
   tip: { fontSize: 14, lineHeight: 22, color: colors.muted },
-});
+}));

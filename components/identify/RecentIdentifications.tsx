@@ -1,9 +1,9 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
 import { radii, spacing } from '@/theme/spacing';
-import { cardSurface, pressedCard } from '@/theme/surfaces';
+import { cardSurfaceFor, pressedCard } from '@/theme/surfaces';
 import { typeSizes } from '@/theme/typography';
+import { createThemedStyles } from '@/theme/createThemedStyles';
 
 import { historyTime } from './historyTime';
 import type { HistoryItem } from './useIdentificationHistory';
@@ -19,6 +19,7 @@ interface RecentIdentificationsProps {
 
 /** The newest identifications as a row of thumbnails, with the way to the whole history. */
 export function RecentIdentifications({ items, onOpen, onShowAll }: RecentIdentificationsProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <View style={styles.header}>
@@ -60,8 +61,8 @@ export function RecentIdentifications({ items, onOpen, onShowAll }: RecentIdenti
 
 const TILE = 84;
 
-const styles = StyleSheet.create({
-  card: { ...cardSurface, padding: spacing.md, gap: spacing.sm },
+const useStyles = createThemedStyles((colors) => ({
+  card: { ...cardSurfaceFor(colors), padding: spacing.md, gap: spacing.sm },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: typeSizes.subheading, fontWeight: '700', color: colors.text },
   link: { fontSize: typeSizes.label, fontWeight: '700', color: colors.accentStrong },
@@ -74,4 +75,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.placeholder,
   },
   name: { fontSize: typeSizes.caption, fontWeight: '600', color: colors.textSoft },
-});
+}));

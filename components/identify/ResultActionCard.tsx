@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ActionButton } from './ActionButton';
 import { spacing } from '@/theme/spacing';
-import { cardSurface } from '@/theme/surfaces';
+import { cardSurfaceFor } from '@/theme/surfaces';
+import { createThemedStyles } from '@/theme/createThemedStyles';
 
 interface ResultActionCardProps {
   /** The breed to learn more about, or null to offer the whole catalogue. */
@@ -17,6 +18,7 @@ export function ResultActionCard({
   onOpenBreeds,
   onAnalyzeAnother,
 }: ResultActionCardProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       {breedName !== null ? (
@@ -34,10 +36,10 @@ export function ResultActionCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: {
-    ...cardSurface,
+    ...cardSurfaceFor(colors),
     padding: spacing.lg,
     gap: 12,
   },
-});
+}));

@@ -1,9 +1,10 @@
 import Ionicons from '@/components/ui/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ActionButton } from './ActionButton';
-import { colors } from '@/theme/colors';
-import { cardSurface } from '@/theme/surfaces';
+import { cardSurfaceFor } from '@/theme/surfaces';
+import { createThemedStyles } from '@/theme/createThemedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 interface UploadCardProps {
   onTakePhoto: () => void;
@@ -12,6 +13,8 @@ interface UploadCardProps {
 
 /** Invites the user to take or choose a photo. */
 export function UploadCard({ onTakePhoto, onPickImage }: UploadCardProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <View style={styles.glyph}>
@@ -42,9 +45,9 @@ export function UploadCard({ onTakePhoto, onPickImage }: UploadCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: {
-    ...cardSurface,
+    ...cardSurfaceFor(colors),
     padding: 22,
     alignItems: 'center',
   },
@@ -67,4 +70,4 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   button: { flex: 1 },
-});
+}));
