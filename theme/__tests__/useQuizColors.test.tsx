@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHook } from '@/test-utils/render';
 import { createElement, type ReactNode } from 'react';
 
 import { quizzes } from '@/constants/quizzes';
