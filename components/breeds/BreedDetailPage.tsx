@@ -21,9 +21,10 @@ import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
 
 import { BreedPicture } from './BreedPicture';
-import { colors } from '@/theme/colors';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
-import { cardSurface } from '@/theme/surfaces';
+import { cardSurfaceFor } from '@/theme/surfaces';
+import { createThemedStyles } from '@/theme/createThemedStyles';
+import { useTheme } from '@/theme/useTheme';
 import { breedList, breedText } from './breedFields';
 import { breedPageUrl } from './breedPageUrl';
 import { getActivityIcon } from './getActivityIcon';
@@ -91,6 +92,8 @@ function routeId(value: string | string[] | undefined): string {
 
 /** One breed in full, found in the catalogue by the route's `id`. */
 export function BreedDetailPage() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const router = useRouter();
   const backArrow = useBreedBackArrow();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
@@ -451,6 +454,7 @@ export function BreedDetailPage() {
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle} role="heading" aria-level={2}>
@@ -472,6 +476,7 @@ function StatTile({
   colour: string;
   value: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.statTile}>
       <Ionicons name={icon} size={24} color={colour} aria-hidden />
@@ -482,6 +487,7 @@ function StatTile({
 }
 
 function ListLine({ icon, colour, text }: { icon: IconName; colour: string; text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.listLine}>
       <Ionicons name={icon} size={18} color={colour} aria-hidden style={styles.listGlyph} />
@@ -490,7 +496,7 @@ function ListLine({ icon, colour, text }: { icon: IconName; colour: string; text
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   plainBack: {
     position: 'absolute',
@@ -527,7 +533,7 @@ const styles = StyleSheet.create({
   heroOrigin: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   heroOriginText: { fontSize: 15, color: colors.onAccent, flexShrink: 1 },
   body: { padding: 20, gap: 18 },
-  section: { ...cardSurface, padding: 18, gap: 10 },
+  section: { ...cardSurfaceFor(colors), padding: 18, gap: 10 },
   sectionTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
   paragraph: { fontSize: 15, lineHeight: 22, color: colors.text },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
@@ -572,7 +578,7 @@ const styles = StyleSheet.create({
     gap: 10,
     height: 54,
     borderRadius: 16,
-    backgroundColor: colors.accentStrong,
+    backgroundColor: colors.accentFill,
     paddingHorizontal: 16,
   },
   learnMoreText: { fontSize: 16, fontWeight: '700', color: colors.onAccent, flexShrink: 1 },
@@ -589,7 +595,7 @@ const styles = StyleSheet.create({
   },
   browseButton: { paddingHorizontal: 22 },
   rowButton: { flexGrow: 1, flexBasis: 170 },
-  buttonStrong: { backgroundColor: colors.accentStrong },
+  buttonStrong: { backgroundColor: colors.accentFill },
   buttonStrongText: { fontSize: 15, fontWeight: '700', color: colors.onAccent },
   buttonPlain: {
     backgroundColor: colors.surface,
@@ -597,4 +603,4 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   buttonPlainText: { fontSize: 15, fontWeight: '700', color: colors.accentStrong },
-});
+}));

@@ -11,8 +11,8 @@ import {
 
 import { PicturePlaceholder } from '@/components/ui/PicturePlaceholder';
 import { AppSettings } from '@/settings/AppSettings';
-import { colors } from '@/theme/colors';
 import { pictureAtWidth } from '@/utils/pictureAtWidth';
+import { createThemedStyles } from '@/theme/createThemedStyles';
 
 import { isWebAddress } from './isWebAddress';
 
@@ -40,6 +40,7 @@ export function BreedPicture({
   widthShare = 1,
   priority = false,
 }: BreedPictureProps) {
+  const styles = useStyles();
   const [failed, setFailed] = useState<readonly string[]>([]);
   const { width: windowWidth } = useWindowDimensions();
   const shownPixels = PixelRatio.getPixelSizeForLayoutSize(windowWidth * widthShare);
@@ -77,6 +78,6 @@ export function BreedPicture({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   frame: { overflow: 'hidden', backgroundColor: colors.placeholder },
-});
+}));
