@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@/test-utils/render';
+import { darkColors, lightColors } from '@/theme/colors';
+import { act, fireEvent, render, renderInAppearance, screen } from '@/test-utils/render';
 
 import { AlertHost, resetAlertsForTests, showAlert } from '../alerts.web';
 
@@ -52,5 +53,22 @@ describe('web AlertHost', () => {
     expect(screen.queryByText('Second')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByText('Second')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['light', lightColors],
+    ['dark', darkColors],
+  ] as const)('draws the dialog in the %s appearance', (scheme, colors) => {
+    renderInAppearance(scheme, <AlertHost />);
+    act(() =>
+      showAlert('Clear history?', 'Every entry goes.', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Clear', style: 'destructive' },
+      ]),
+    );
+    expect(screen.getByRole('alertdialog')).toHaveStyle({ backgroundColor: colors.surface });
+    expect(screen.getByText('Clear history?')).toHaveStyle({ color: colors.text });
+    expect(screen.getByText('Every entry goes.')).toHaveStyle({ color: colors.textSoft });
+    expect(screen.getByText('Clear')).toHaveStyle({ color: colors.dangerText });
   });
 });
