@@ -1,5 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { createHash } = require('node:crypto');
+const { dirname, join, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 /**
@@ -21,5 +22,29 @@ function publicEnvHash(env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:env-${publicEnvHash(process.env)}`;
+
+/**
+ * expo-router's record of the browser's history loses track of the entry shown
+ * after the user's own Back and Forward, and records the entry the app opened
+ * on without its navigators, so that Back to it rebuilds every screen and a
+ * later Forward does nothing. The web build gives the router the app's own
+ * record instead (platform/routerHistory.web.ts), through the one import that
+ * names it. The router's file is looked up here, so that a router version
+ * without it fails the build instead of quietly keeping its own.
+ */
+const routerLinking = join(dirname(require.resolve('expo-router/package.json')), 'build', 'fork');
+require.resolve(join(routerLinking, 'createMemoryHistory.js'));
+const appRouterHistory = join(__dirname, 'platform', 'routerHistory.web.ts');
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === './createMemoryHistory' &&
+    context.originModulePath === `${routerLinking}${sep}useLinking.js`
+  ) {
+    return { type: 'sourceFile', filePath: appRouterHistory };
+  }
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -7,12 +7,9 @@ import type { UseBackClosesSheet } from './backClosesSheetTypes';
 // Back then leaves that entry, which closes the sheet, instead of leaving the
 // screen. A sheet closed any other way takes its entry away again.
 //
-// Moving between the sheet's entry and the one under it changes nothing the
-// router knows of (same address, same router entry), so that move is kept
-// from the router: it would restore the screen from its own record of the
-// entry, which can be older than the screen (and then remounts it, losing
-// what the user chose there). The sheet's listeners run in the capture phase,
-// before the router's.
+// Both entries belong to one router entry, so the router's record of the
+// history (routerHistory.web.ts) keeps moves between them from the router:
+// the screen under the sheet stays as it is.
 
 const MARK = 'openSheet';
 /** How long `leaveThen` waits for the browser before moving on regardless. */
@@ -30,25 +27,18 @@ function onEntryOf(sheet: number): boolean {
   return entryState()?.[MARK] === sheet;
 }
 
-/**
- * Goes back from the sheet's entry to the router entry under it, keeping the
- * move from the router, then runs `after`.
- */
-function leaveEntry(routerEntry: unknown, after?: () => void) {
+/** Goes back from the sheet's entry to the one under it, then runs `after`. */
+function leaveEntry(after?: () => void) {
   let done = false;
   const finish = () => {
     if (done) return;
     done = true;
-    window.removeEventListener('popstate', onPopState, true);
+    window.removeEventListener('popstate', finish);
     clearTimeout(timer);
     after?.();
   };
-  const onPopState = (event: Event) => {
-    if (entryState()?.id === routerEntry) event.stopImmediatePropagation();
-    finish();
-  };
   const timer = setTimeout(finish, LEAVE_TIMEOUT_MS);
-  window.addEventListener('popstate', onPopState, true);
+  window.addEventListener('popstate', finish);
   window.history.back();
 }
 
@@ -57,44 +47,41 @@ export const useBackClosesSheet: UseBackClosesSheet = (visible, onBack) => {
   useEffect(() => {
     onBackRef.current = onBack;
   });
-  // The sheet whose entry is in the history, while it is, and the router
-  // entry it stands on.
-  const entryRef = useRef<{ sheet: number; routerEntry: unknown } | null>(null);
+  // The sheet whose entry is in the history, while it is.
+  const entryRef = useRef<number | null>(null);
 
   useEffect(() => {
     if (!visible) return;
     const sheet = nextSheet++;
-    const routerEntry = entryState()?.id;
     window.history.pushState({ ...entryState(), [MARK]: sheet }, '', window.location.href);
-    entryRef.current = { sheet, routerEntry };
+    entryRef.current = sheet;
 
-    const onPopState = (event: Event) => {
-      if (entryRef.current?.sheet !== sheet || onEntryOf(sheet)) return;
+    const onPopState = () => {
+      if (entryRef.current !== sheet || onEntryOf(sheet)) return;
       // The browser left the sheet's entry: its Back.
       entryRef.current = null;
-      if (entryState()?.id === routerEntry) event.stopImmediatePropagation();
       onBackRef.current();
     };
-    window.addEventListener('popstate', onPopState, true);
+    window.addEventListener('popstate', onPopState);
     return () => {
-      window.removeEventListener('popstate', onPopState, true);
+      window.removeEventListener('popstate', onPopState);
       // Closed by the app (its own buttons, or the screen going away).
-      if (entryRef.current?.sheet === sheet) {
+      if (entryRef.current === sheet) {
         entryRef.current = null;
-        if (onEntryOf(sheet)) leaveEntry(routerEntry);
+        if (onEntryOf(sheet)) leaveEntry();
       }
     };
   }, [visible]);
 
   return useCallback((next: () => void) => {
-    const entry = entryRef.current;
-    if (entry === null || !onEntryOf(entry.sheet)) {
+    const sheet = entryRef.current;
+    if (sheet === null || !onEntryOf(sheet)) {
       next();
       return;
     }
     // Leave the entry first: a navigation pushed before the browser has
     // gone back would be undone by it.
     entryRef.current = null;
-    leaveEntry(entry.routerEntry, next);
+    leaveEntry(next);
   }, []);
 };

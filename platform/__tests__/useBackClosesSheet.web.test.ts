@@ -1,50 +1,21 @@
 import { act, renderHook } from '@/test-utils/render';
 
+import { FakeBrowser } from '@/test-utils/fakeBrowser';
+
 import { useBackClosesSheet } from '../useBackClosesSheet.web';
 
-/** A browser's session history, as far as the hook uses it: one address, entries with states. */
-class FakeBrowser extends EventTarget {
-  entries: unknown[] = [{ id: 'router-entry' }];
-  index = 0;
-  location = { href: 'http://app.test/quiz' };
-  history = {
-    pushState: (state: unknown) => {
-      this.entries = [...this.entries.slice(0, this.index + 1), state];
-      this.index += 1;
-    },
-    replaceState: (state: unknown) => {
-      this.entries[this.index] = state;
-    },
-    // The browser goes back later, then tells the page.
-    back: () => {
-      setTimeout(() => this.userBack(), 0);
-    },
-  };
-  get state() {
-    return this.entries[this.index];
-  }
-  /** The user's Back button. */
-  userBack() {
-    if (this.index === 0) return;
-    this.index -= 1;
-    this.dispatchEvent(new Event('popstate'));
-  }
-}
-
 let browser: FakeBrowser;
-const original = Object.getOwnPropertyDescriptor(globalThis, 'window');
+let uninstall: () => void;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  browser = new FakeBrowser();
-  Object.defineProperty(browser.history, 'state', { get: () => browser.state });
-  Object.defineProperty(globalThis, 'window', { value: browser, configurable: true });
+  browser = new FakeBrowser('http://app.test/quiz', { id: 'router-entry' });
+  uninstall = browser.install();
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  if (original) Object.defineProperty(globalThis, 'window', original);
-  else Reflect.deleteProperty(globalThis, 'window');
+  uninstall();
 });
 
 function renderSheet(visible: boolean) {
@@ -88,7 +59,10 @@ describe('the web back action for a sheet', () => {
     hook.rerender({ open: false });
     act(() => jest.runAllTimers());
     expect(next).toHaveBeenCalledTimes(1);
-    expect(browser.entries).toEqual([{ id: 'router-entry' }, { id: 'next-screen' }]);
+    expect(browser.entries.map((entry) => entry.state)).toEqual([
+      { id: 'router-entry' },
+      { id: 'next-screen' },
+    ]);
     expect(onBack).not.toHaveBeenCalled();
   });
 

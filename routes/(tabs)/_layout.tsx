@@ -1,7 +1,7 @@
 import { useNavigationContainerRef, useRouter } from 'expo-router';
 import { CommonActions, PlatformPressable } from 'expo-router/react-navigation';
 import { Tabs, type BottomTabBarButtonProps } from 'expo-router/tabs';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { CameraTabIcon } from '@/components/tabs/CameraTabIcon';
 import { ScreenTrailProvider } from '@/components/tabs/ScreenTrail';
@@ -14,6 +14,7 @@ import {
   type TabName,
 } from '@/components/tabs/tabPressRule';
 import { READABLE_WIDTH } from '@/components/ui/readableWidth';
+import { recordOpeningState } from '@/platform/routerHistory';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
@@ -27,6 +28,9 @@ export default function TabsLayout() {
   const styles = useStyles();
   const tabColors = useMemo(() => tabColorsFor(colors), [colors]);
   const tabTint = (focused: boolean) => (focused ? tabColors.activeTint : tabColors.inactiveTint);
+  // In a browser, Back to the entry the app opened on restores these
+  // navigators, as they are set up now, instead of building new ones.
+  useEffect(() => recordOpeningState(() => navigationRef.getRootState()), [navigationRef]);
 
   // Each button first applies the press rule, then lets the navigator select the tab.
   const tabButton = (name: TabName) =>
