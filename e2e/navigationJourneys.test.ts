@@ -39,6 +39,13 @@ async function expectQuizzesSelected(page: Page) {
   await expect(page.getByRole('button', { name: `Open ${QUIZ}`, exact: true })).toBeVisible();
 }
 
+/** Waits until no sheet holds a browser entry: the one shown is the screen's own. */
+async function expectNoSheetEntry(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => (window.history.state as { openSheet?: number })?.openSheet))
+    .toBeUndefined();
+}
+
 async function expectIdentify(page: Page) {
   await expect(page.getByRole('button', { name: 'Gallery' })).toBeVisible();
 }
@@ -108,11 +115,26 @@ test('navigation: Back and Forward walk the tabs and pages the user saw', async 
 }) => {
   await page.goto(`${appOrigin}/`);
   await expectIdentify(page);
+  // The Breeds tab's first press, on a fresh start.
   await page.getByRole('tab', { name: 'Breeds' }).click();
   await expectList(page);
   await page.getByRole('button', { name: FIRST.name, exact: true }).click();
   await expectBreed(page, FIRST);
   await expectAddress(page, `/breeds/${FIRST.id}`);
+
+  // Back to the start, then Forward over the same screens again.
+  await page.goBack();
+  await expectAddress(page, '/breeds');
+  await expectList(page);
+  await page.goBack();
+  await expectAddress(page, '/');
+  await expectIdentify(page);
+  await page.goForward();
+  await expectAddress(page, '/breeds');
+  await expectList(page);
+  await page.goForward();
+  await expectAddress(page, `/breeds/${FIRST.id}`);
+  await expectBreed(page, FIRST);
 
   await page.goBack();
   await expectAddress(page, '/breeds');
@@ -231,4 +253,79 @@ test('navigation: Back closes the quiz intro sheet first, and Back from the quiz
   await page.goBack();
   await expectAddress(page, '/');
   await expectIdentify(page);
+});
+
+test('navigation: Back closes the filter sheet as a cancel, and applied filters stay', async ({
+  page,
+  appOrigin,
+  screenshotStep,
+}) => {
+  const sheet = page.getByRole('dialog', { name: 'Filters' });
+  const sizeChip = (size: string) =>
+    sheet.getByRole('group', { name: 'Size' }).getByRole('checkbox', { name: size });
+  const filterButton = page.getByRole('button', { name: /^Filters/ });
+  const largeChip = page.getByRole('button', { name: 'Remove filter Size: Large' });
+  const smallChip = page.getByRole('button', { name: 'Remove filter Size: Small' });
+
+  await page.goto(`${appOrigin}/`);
+  await expectIdentify(page);
+  await page.getByRole('tab', { name: 'Breeds' }).click();
+  await expectList(page);
+
+  // Applied: the sheet goes, its choice stays on the list.
+  await filterButton.click();
+  await sizeChip('Large').click();
+  await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expectNoSheetEntry(page);
+  await expect(largeChip).toBeVisible();
+  await expect(page.getByText('Active Filters (1)')).toBeVisible();
+  await expectAddress(page, '/breeds');
+
+  // Back with the sheet open drops what was ticked since it opened.
+  await filterButton.click();
+  await expect(sizeChip('Large')).toHaveAttribute('aria-checked', 'true');
+  await sizeChip('Small').click();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expectAddress(page, '/breeds');
+  await expect(largeChip).toBeVisible();
+  await expect(smallChip).toHaveCount(0);
+  await expect(page.getByText('Active Filters (1)')).toBeVisible();
+  await screenshotStep('sheet closed by back');
+
+  // The backdrop and the close button close it too, leaving no entry behind.
+  await filterButton.click();
+  await sizeChip('Small').click();
+  await page.getByTestId('filter-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(sheet).toHaveCount(0);
+  await expect(smallChip).toHaveCount(0);
+  await expectNoSheetEntry(page);
+  await filterButton.click();
+  await sizeChip('Small').click();
+  await sheet.getByRole('button', { name: 'Close filters' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(smallChip).toHaveCount(0);
+  await expect(largeChip).toBeVisible();
+  await expectNoSheetEntry(page);
+
+  // Applied again from a sheet that took its entry: the list keeps it.
+  await filterButton.click();
+  await sizeChip('Small').click();
+  await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expectNoSheetEntry(page);
+  await expect(smallChip).toBeVisible();
+  await expect(largeChip).toBeVisible();
+  await expect(page.getByText('Active Filters (2)')).toBeVisible();
+
+  // None of the sheets left an entry: Back leaves the list for identify, and
+  // Forward finds the list as it was left.
+  await page.goBack();
+  await expectAddress(page, '/');
+  await expectIdentify(page);
+  await page.goForward();
+  await expectAddress(page, '/breeds');
+  await expectList(page);
+  await expect(page.getByText('Active Filters (2)')).toBeVisible();
 });

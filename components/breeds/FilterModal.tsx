@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet, SheetCloseButton } from '@/components/ui/BottomSheet';
+import { useBackClosesSheet } from '@/platform/useBackClosesSheet';
 
 import { colors } from '@/theme/colors';
 import {
@@ -36,6 +37,9 @@ export function FilterModal({
   onClose,
 }: FilterModalProps) {
   const count = getActiveFilterCount(selectedFilters);
+  // The browser's Back closes the sheet as its close button does, dropping
+  // the chips ticked since it opened.
+  useBackClosesSheet(visible, onClose);
 
   return (
     <BottomSheet
