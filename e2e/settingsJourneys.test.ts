@@ -1,5 +1,6 @@
 // The settings tab's journeys: its rows, the contact and rating alerts, a link
-// opening the site's page, and the notification switch as the web build runs it.
+// opening the site's page, the notification switch as the web build runs it, and the
+// appearance choice.
 
 import type { Locator, Page } from '@playwright/test';
 
@@ -162,4 +163,56 @@ test('settings: the notification switch follows the browser permission', async (
   await expectSwitch(toggle, false);
   const stored = await page.evaluate(() => localStorage.getItem('@notifications_enabled'));
   if (stored !== 'false') throw new Error(`stored preference is ${stored}`);
+});
+
+/** The page's colour scheme and the title's colour, as the browser draws them. */
+async function drawnAppearance(page: Page) {
+  const color = await page
+    .getByRole('heading', { name: TITLE, level: 1 })
+    .evaluate((title) => getComputedStyle(title).color);
+  const scheme = await page.evaluate(() => document.documentElement.style.colorScheme);
+  return { scheme, color };
+}
+
+const LIGHT = { scheme: 'light', color: 'rgb(45, 42, 50)' };
+const DARK = { scheme: 'dark', color: 'rgb(244, 239, 246)' };
+
+async function expectAppearance(page: Page, expected: typeof LIGHT) {
+  await expect.poll(() => drawnAppearance(page)).toEqual(expected);
+}
+
+test('settings: the appearance choice turns the app dark, stays, and "System" follows the browser', async ({
+  page,
+  appOrigin,
+  screenshotStep,
+  expectAccessible,
+}) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openSettings(page, appOrigin);
+  const appearance = page.getByRole('radiogroup', { name: 'Appearance' });
+  await expect(appearance.getByRole('radio', { name: 'System' })).toBeChecked();
+  await expectAppearance(page, LIGHT);
+
+  await appearance.getByRole('radio', { name: 'Dark' }).click();
+  await expect(appearance.getByRole('radio', { name: 'Dark' })).toBeChecked();
+  await expectAppearance(page, DARK);
+  await expectAccessible('settings in the dark appearance');
+  await screenshotStep('dark chosen');
+  const stored = await page.evaluate(() => localStorage.getItem('appearanceChoice'));
+  if (stored !== 'dark') throw new Error(`stored appearance is ${stored}`);
+
+  // The choice outlasts a reload, and wins over the browser's preference.
+  await page.reload();
+  await expect(appearance.getByRole('radio', { name: 'Dark' })).toBeChecked();
+  await expectAppearance(page, DARK);
+
+  await appearance.getByRole('radio', { name: 'Light' }).click();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expectAppearance(page, LIGHT);
+
+  // "System" hands the appearance back to the browser, and follows its changes.
+  await appearance.getByRole('radio', { name: 'System' }).click();
+  await expectAppearance(page, DARK);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expectAppearance(page, LIGHT);
 });
