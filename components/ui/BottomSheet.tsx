@@ -26,7 +26,7 @@ export type BottomSheetProps = SheetName & {
   backdropTestID?: string;
   /** The tallest the sheet grows, as a share of the screen. */
   maxHeight?: DimensionValue;
-  /** The sheet's own fill: white, or the app's background. */
+  /** The sheet's own fill: the surface colour unless the sheet asks for another, as the background. */
   background?: string;
   children: ReactNode;
 };
