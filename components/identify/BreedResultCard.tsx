@@ -1,9 +1,11 @@
 import Ionicons from '@/components/ui/Ionicons';
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { formatPercent } from '@/utils/formatPercent';
 
 import { ConfidenceRing } from './ConfidenceRing';
+import { fitWordsFontSize } from './fitWordsFontSize';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
 import { spacing } from '@/theme/spacing';
 import { cardSurfaceFor } from '@/theme/surfaces';
@@ -11,21 +13,29 @@ import { createThemedStyles } from '@/theme/createThemedStyles';
 import { useTheme } from '@/theme/useTheme';
 import type { IdentificationView } from './normaliseIdentificationResult';
 import { PercentBar } from './PercentBar';
+import { weightLines } from './weightLines';
+
+/** The breed name's type: this large when its longest word fits, down to the smallest. */
+const NAME_SIZES = { maxSize: 26, minSize: 16 };
 
 interface MetricTileProps {
   label: string;
+  /** The whole value, as screen readers read it. */
   value: string;
+  /** The value as shown, when it is not `value` on one line. */
+  shown?: { main: string; alternative?: string };
   icon: IoniconName;
 }
 
-function MetricTile({ label, value, icon }: MetricTileProps) {
+function MetricTile({ label, value, shown, icon }: MetricTileProps) {
   const { colors } = useTheme();
   const styles = useStyles();
   return (
     <View role="group" aria-label={`${label}: ${value}`} accessible style={styles.tile}>
       <Ionicons name={icon} size={20} color={colors.accent} aria-hidden />
       <Text style={styles.tileLabel}>{label}</Text>
-      <Text style={styles.tileValue}>{value}</Text>
+      <Text style={styles.tileValue}>{shown?.main ?? value}</Text>
+      {shown?.alternative ? <Text style={styles.tileAlternative}>{shown.alternative}</Text> : null}
     </View>
   );
 }
@@ -39,10 +49,16 @@ export function BreedResultCard({ result }: BreedResultCardProps) {
   const { colors } = useTheme();
   const styles = useStyles();
   const purebred = formatPercent(result.purebredProbability);
+  // The name wraps between its words; a word too long for the line shrinks
+  // the type instead of breaking inside the word.
+  const [nameWidth, setNameWidth] = useState(0);
+  const nameSize = fitWordsFontSize(result.breedName, nameWidth, NAME_SIZES);
+  const onIdentityLayout = (event: LayoutChangeEvent) =>
+    setNameWidth(event.nativeEvent.layout.width);
   return (
     <View style={styles.card}>
       <View style={styles.top}>
-        <View style={styles.identity}>
+        <View style={styles.identity} onLayout={onIdentityLayout}>
           <View style={styles.kicker}>
             <Ionicons name="paw" size={16} color={colors.accent} aria-hidden />
             <Text style={styles.kickerText}>Breed Identified</Text>
@@ -51,7 +67,10 @@ export function BreedResultCard({ result }: BreedResultCardProps) {
             role="heading"
             aria-level={2}
             aria-label={`Breed: ${result.breedName}`}
-            style={styles.breedName}
+            style={[
+              styles.breedName,
+              { fontSize: nameSize, lineHeight: Math.round(nameSize * 1.2) },
+            ]}
           >
             {result.breedName}
           </Text>
@@ -78,7 +97,12 @@ export function BreedResultCard({ result }: BreedResultCardProps) {
       </View>
 
       <View style={styles.tiles}>
-        <MetricTile label="Weight" value={result.weight} icon="fitness" />
+        <MetricTile
+          label="Weight"
+          value={result.weight}
+          shown={weightLines(result.weight)}
+          icon="fitness"
+        />
         <MetricTile label="Size" value={result.size} icon="resize" />
       </View>
     </View>
@@ -122,6 +146,12 @@ const useStyles = createThemedStyles((colors) => ({
     fontSize: 15,
     fontWeight: '800',
     color: colors.text,
+    textAlign: 'center',
+  },
+  tileAlternative: {
+    fontSize: 13,
+    fontWeight: '600',
+    color: colors.muted,
     textAlign: 'center',
   },
 }));
