@@ -9,6 +9,7 @@ import { colors } from '@/theme/colors';
 import {
   filterGroups,
   getActiveFilterCount,
+  type FilterGroup,
   type FilterKey,
   type SelectedFilters,
 } from './breedFilters';
@@ -67,48 +68,76 @@ export function FilterModal({
 
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           {filterGroups.map((group) => (
-            <View key={group.key} style={styles.group} role="group" aria-label={group.title}>
-              <View style={styles.groupTitleRow}>
-                <Ionicons name={group.icon} size={18} color={colors.accent} aria-hidden />
-                <Text style={styles.groupTitle} role="heading" aria-level={3}>
-                  {group.title}
-                </Text>
-              </View>
-              <View style={styles.chips}>
-                {group.options.map((option) => (
-                  <FilterChip
-                    key={option}
-                    groupKey={group.key}
-                    option={option}
-                    chosen={selectedFilters[group.key].includes(option)}
-                    onFilterChange={onFilterChange}
-                  />
-                ))}
-              </View>
-            </View>
+            <FilterGroupBlock
+              key={group.key}
+              group={group}
+              chosen={selectedFilters[group.key]}
+              onFilterChange={onFilterChange}
+            />
           ))}
         </ScrollView>
 
-        <View style={styles.footer}>
-          <Pressable
-            role="button"
-            onPress={onResetFilters}
-            style={[styles.footerButton, styles.reset]}
-          >
-            <Text style={styles.resetText}>Reset</Text>
-          </Pressable>
-          <Pressable
-            role="button"
-            onPress={onApplyFilters}
-            style={[styles.footerButton, styles.apply]}
-          >
-            <Text style={styles.applyText}>Apply Filters</Text>
-          </Pressable>
-        </View>
+        <FilterSheetFooter onApplyFilters={onApplyFilters} onResetFilters={onResetFilters} />
       </View>
     </BottomSheet>
   );
 }
+
+interface FilterGroupBlockProps {
+  group: FilterGroup;
+  /** The group's pending options. */
+  chosen: readonly string[];
+  onFilterChange: (key: FilterKey, option: string) => void;
+}
+
+/**
+ * One group of the sheet: its heading and chips. A tick changes one group's
+ * list only, so the other groups are not redrawn.
+ */
+const FilterGroupBlock = memo(function FilterGroupBlock({
+  group,
+  chosen,
+  onFilterChange,
+}: FilterGroupBlockProps) {
+  return (
+    <View style={styles.group} role="group" aria-label={group.title}>
+      <View style={styles.groupTitleRow}>
+        <Ionicons name={group.icon} size={18} color={colors.accent} aria-hidden />
+        <Text style={styles.groupTitle} role="heading" aria-level={3}>
+          {group.title}
+        </Text>
+      </View>
+      <View style={styles.chips}>
+        {group.options.map((option) => (
+          <FilterChip
+            key={option}
+            groupKey={group.key}
+            option={option}
+            chosen={chosen.includes(option)}
+            onFilterChange={onFilterChange}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+/** "Reset" and "Apply Filters"; the same on every tick, so drawn once. */
+const FilterSheetFooter = memo(function FilterSheetFooter({
+  onApplyFilters,
+  onResetFilters,
+}: Pick<FilterModalProps, 'onApplyFilters' | 'onResetFilters'>) {
+  return (
+    <View style={styles.footer}>
+      <Pressable role="button" onPress={onResetFilters} style={[styles.footerButton, styles.reset]}>
+        <Text style={styles.resetText}>Reset</Text>
+      </Pressable>
+      <Pressable role="button" onPress={onApplyFilters} style={[styles.footerButton, styles.apply]}>
+        <Text style={styles.applyText}>Apply Filters</Text>
+      </Pressable>
+    </View>
+  );
+});
 
 interface FilterChipProps {
   groupKey: FilterKey;
