@@ -46,7 +46,26 @@ const PICTURE_HEIGHT = 150;
  * heart opens the breed's page; the heart adds the breed to the favourites or
  * takes it out, and opens nothing.
  */
-export const BreedCard = memo(function BreedCard({
+export const BreedCard = memo(BreedCardView, sameCard);
+
+/**
+ * A card draws the owner's favourites only as its own heart, so a change of
+ * the list redraws just the cards whose heart it turns.
+ */
+function sameCard(before: BreedCardProps, after: BreedCardProps): boolean {
+  return (
+    before.item === after.item &&
+    before.favorites.includes(before.item.id) === after.favorites.includes(after.item.id) &&
+    before.setFavorites === after.setFavorites &&
+    before.loaded === after.loaded &&
+    before.interstitial === after.interstitial &&
+    before.disabled === after.disabled &&
+    before.onHeartPress === after.onHeartPress &&
+    before.priority === after.priority
+  );
+}
+
+function BreedCardView({
   item,
   favorites,
   setFavorites,
@@ -127,7 +146,7 @@ export const BreedCard = memo(function BreedCard({
       />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: { ...cardSurface, flex: 1, height: BREED_CARD_HEIGHT, overflow: 'hidden' },

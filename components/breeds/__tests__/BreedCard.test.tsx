@@ -183,4 +183,34 @@ describe('BreedCard', () => {
     });
     expect(screen.getByTestId('breed-picture-placeholder')).toBeOnTheScreen();
   });
+
+  it('follows changes of its breed and of its own heart in the owner’s list', () => {
+    // The owner changes the list and the breed from outside the card, as
+    // another card's heart or a new catalogue would.
+    function ChangingOwner() {
+      const [favorites, setFavorites] = useState<string[]>([]);
+      const [item, setItem] = useState(abyssinian);
+      return (
+        <>
+          <BreedCard item={item} favorites={favorites} setFavorites={setFavorites} />
+          <Text onPress={() => setFavorites(['bengal'])}>other heart</Text>
+          <Text onPress={() => setFavorites(['bengal', 'abyssinian'])}>this heart</Text>
+          <Text onPress={() => setItem({ ...abyssinian, origin: 'Egypt' })}>new record</Text>
+        </>
+      );
+    }
+    renderRouter({ index: ChangingOwner }, { initialUrl: '/' });
+
+    fireEvent.press(screen.getByText('other heart'));
+    expect(screen.getByRole('button', { name: 'Add Abyssinian to favorites' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('this heart'));
+    expect(
+      screen.getByRole('button', { name: 'Remove Abyssinian from favorites' }),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('new record'));
+    expect(screen.getByText('Egypt')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Remove Abyssinian from favorites' }),
+    ).toBeOnTheScreen();
+  });
 });
