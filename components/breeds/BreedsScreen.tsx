@@ -1,16 +1,7 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
 import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
@@ -24,7 +15,8 @@ import { AppSettings } from '@/settings/AppSettings';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
 
-import { BREED_CARD_HEIGHT, BreedCard } from './BreedCard';
+import { BreedCard } from './BreedCard';
+import { BreedGrid } from './BreedGrid';
 import { colors } from '@/theme/colors';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import { cardSurface } from '@/theme/surfaces';
@@ -37,9 +29,6 @@ import {
 } from './breedFilters';
 import { FilterSheet } from './FilterSheet';
 import { createFilterSheetStore } from './filterSheetStore';
-
-const ROW_GAP = 14;
-const ROW_HEIGHT = BREED_CARD_HEIGHT + ROW_GAP;
 
 /** "1 breed found", "0 breeds found", "12 breeds found". */
 export function breedCountLine(count: number): string {
@@ -148,21 +137,20 @@ export function BreedsScreen() {
     [dispatch],
   );
 
-  const renderItem = useCallback<ListRenderItem<Breed>>(
-    ({ item, index }) => (
-      <View style={styles.cell}>
-        <BreedCard
-          item={item}
-          // The first row is the largest paint of the screen: its pictures come first.
-          priority={index < 2}
-          favorites={favorites}
-          setFavorites={setFavorites}
-          interstitial={interstitialSlot.interstitial}
-          loaded={interstitialSlot.loaded}
-        />
-      </View>
+  const { interstitial, loaded } = interstitialSlot;
+  const renderCard = useCallback(
+    (item: Breed, index: number) => (
+      <BreedCard
+        item={item}
+        // The first row is the largest paint of the screen: its pictures come first.
+        priority={index < 2}
+        favorites={favorites}
+        setFavorites={setFavorites}
+        interstitial={interstitial}
+        loaded={loaded}
+      />
     ),
-    [favorites, interstitialSlot],
+    [favorites, interstitial, loaded],
   );
 
   const refreshControl = (
@@ -193,24 +181,16 @@ export function BreedsScreen() {
     );
   } else {
     content = (
-      <FlatList
-        data={filteredBreeds}
-        keyExtractor={(breed) => breed.id}
-        renderItem={renderItem}
-        numColumns={2}
-        columnWrapperStyle={styles.row}
-        // With two columns the list asks for the layout of a row.
-        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-        contentContainerStyle={styles.listContent}
+      <BreedGrid
+        breeds={filteredBreeds}
+        renderCard={renderCard}
         refreshControl={refreshControl}
-        initialNumToRender={6}
-        windowSize={7}
-        ListEmptyComponent={
+        empty={
           breeds.length > 0 ? (
             <Text style={styles.emptyText}>No breeds match your search and filters.</Text>
           ) : null
         }
-        ListFooterComponent={
+        footer={
           isOffline ? (
             <OfflineNotice
               icon="wifi"
@@ -428,10 +408,6 @@ const styles = StyleSheet.create({
   },
   content: { flex: 1 },
   bottomBanner: { marginBottom: TAB_BAR_HEIGHT },
-  listContent: { paddingHorizontal: 14, paddingBottom: TAB_BAR_HEIGHT + 16 },
-  row: { height: ROW_HEIGHT, paddingBottom: ROW_GAP },
-  // Half the row each, so a last card on its own keeps the width of the others.
-  cell: { width: '50%', paddingHorizontal: 6 },
   emptyText: {
     fontSize: 14,
     color: colors.muted,

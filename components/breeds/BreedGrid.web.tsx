@@ -1,0 +1,135 @@
+import { memo, useCallback, useState, type ReactElement } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { Breed } from '@/services/contentTypes';
+import { TAB_BAR_HEIGHT } from '@/theme/layout';
+
+import {
+  BREED_GRID_COLUMNS,
+  BREED_ROW_GAP,
+  BREED_ROW_HEIGHT,
+  type BreedGridProps,
+} from './breedGridTypes';
+
+/** Rows kept drawn beyond each edge of the screen, so a fling finds them ready. */
+const OVERSCAN_ROWS = 2;
+
+export interface RowWindow {
+  first: number;
+  last: number;
+}
+
+/** The rows, first to last inclusive, that lie on the screen or near it. */
+export function rowWindow(scrollTop: number, viewportHeight: number, rowCount: number): RowWindow {
+  if (rowCount === 0) return { first: 0, last: -1 };
+  // A list that has just become shorter than the position shows its end,
+  // as the browser will once it moves the position back.
+  const top = Math.max(0, Math.min(scrollTop, rowCount * BREED_ROW_HEIGHT - viewportHeight));
+  const first = Math.max(0, Math.floor(top / BREED_ROW_HEIGHT) - OVERSCAN_ROWS);
+  const last = Math.min(
+    rowCount - 1,
+    Math.ceil((top + viewportHeight) / BREED_ROW_HEIGHT) + OVERSCAN_ROWS,
+  );
+  return { first, last };
+}
+
+interface GridCellProps {
+  breed: Breed;
+  index: number;
+  renderCard: (breed: Breed, index: number) => ReactElement;
+}
+
+/** One card in its place: it moves by its style alone when the list before it changes. */
+const GridCell = memo(function GridCell({ breed, index, renderCard }: GridCellProps) {
+  const row = Math.floor(index / BREED_GRID_COLUMNS);
+  return (
+    <View
+      style={[
+        styles.cell,
+        index % BREED_GRID_COLUMNS === 0 ? styles.left : styles.right,
+        { top: row * BREED_ROW_HEIGHT },
+      ]}
+    >
+      {renderCard(breed, index)}
+    </View>
+  );
+});
+
+/**
+ * The breeds as a two-column grid on the web. Every row has the same height,
+ * so the rows on the screen follow from the scroll position alone: only
+ * those and a few beyond are drawn, each card placed absolutely and keyed by
+ * its breed, and nothing is measured while scrolling (a general list reads
+ * the content's height on every scroll event, which makes the browser lay
+ * out the page again each time).
+ */
+export function BreedGrid({ breeds, renderCard, refreshControl, empty, footer }: BreedGridProps) {
+  const { height: windowHeight } = useWindowDimensions();
+  const [viewport, setViewport] = useState({ top: 0, height: windowHeight });
+  const rowCount = Math.ceil(breeds.length / BREED_GRID_COLUMNS);
+  const { first, last } = rowWindow(viewport.top, viewport.height, rowCount);
+
+  // A new position redraws the grid only when it brings other rows in or out.
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const top = event.nativeEvent.contentOffset.y;
+    setViewport((current) => {
+      const before = rowWindow(current.top, current.height, Number.MAX_SAFE_INTEGER);
+      const after = rowWindow(top, current.height, Number.MAX_SAFE_INTEGER);
+      return before.first === after.first && before.last === after.last
+        ? current
+        : { top, height: current.height };
+    });
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setViewport((current) => (current.height === height ? current : { ...current, height }));
+  }, []);
+
+  const cells: ReactElement[] = [];
+  const end = Math.min(breeds.length, (last + 1) * BREED_GRID_COLUMNS);
+  for (let index = first * BREED_GRID_COLUMNS; index < end; index += 1) {
+    const breed = breeds[index];
+    cells.push(<GridCell key={breed.id} breed={breed} index={index} renderCard={renderCard} />);
+  }
+
+  return (
+    <ScrollView
+      testID="breed-grid"
+      refreshControl={refreshControl}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      contentContainerStyle={styles.content}
+    >
+      {breeds.length === 0 ? (
+        empty
+      ) : (
+        <View style={[styles.rows, { height: rowCount * BREED_ROW_HEIGHT }]}>{cells}</View>
+      )}
+      {footer}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 14, paddingBottom: TAB_BAR_HEIGHT + 16 },
+  rows: { position: 'relative' },
+  // Half the row each, so a last card on its own keeps the width of the others.
+  cell: {
+    position: 'absolute',
+    width: '50%',
+    height: BREED_ROW_HEIGHT,
+    paddingHorizontal: 6,
+    paddingBottom: BREED_ROW_GAP,
+  },
+  left: { left: 0 },
+  right: { left: '50%' },
+});

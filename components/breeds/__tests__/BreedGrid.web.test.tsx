@@ -1,0 +1,73 @@
+import { RefreshControl, Text } from 'react-native';
+
+import { BreedGrid } from '@/components/breeds/BreedGrid.web';
+import { BREED_ROW_HEIGHT } from '@/components/breeds/breedGridTypes';
+import type { Breed } from '@/services/contentTypes';
+import { makeBreed } from '@/test-utils/breedFixtures';
+import { fireEvent, render, screen } from '@/test-utils/render';
+
+const breeds = Array.from({ length: 60 }, (_, index) =>
+  makeBreed({ id: `breed-${index}`, name: `Breed ${index}` }),
+);
+
+function renderGrid(list: readonly Breed[]) {
+  return render(
+    <BreedGrid
+      breeds={list}
+      renderCard={(breed, index) => <Text>{`${breed.name} at ${index}`}</Text>}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => {}} />}
+      empty={<Text>nothing matches</Text>}
+      footer={<Text>the footer</Text>}
+    />,
+  );
+}
+
+function scrollTo(y: number) {
+  fireEvent.scroll(screen.getByTestId('breed-grid'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: 30 * BREED_ROW_HEIGHT },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
+  });
+}
+
+describe('BreedGrid on the web', () => {
+  it('draws the rows on the screen and near it, and others as the list scrolls to them', () => {
+    renderGrid(breeds);
+    fireEvent(screen.getByTestId('breed-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    expect(screen.getByText('Breed 0 at 0')).toBeOnTheScreen();
+    expect(screen.getByText('Breed 7 at 7')).toBeOnTheScreen();
+    expect(screen.queryByText('Breed 40 at 40')).toBeNull();
+    expect(screen.getByText('the footer')).toBeOnTheScreen();
+
+    scrollTo(20 * BREED_ROW_HEIGHT);
+    expect(screen.getByText('Breed 40 at 40')).toBeOnTheScreen();
+    expect(screen.getByText('Breed 41 at 41')).toBeOnTheScreen();
+    expect(screen.queryByText('Breed 0 at 0')).toBeNull();
+    expect(screen.getByText('the footer')).toBeOnTheScreen();
+  });
+
+  it('draws the end of a list that became shorter than the scroll position', () => {
+    const view = renderGrid(breeds);
+    scrollTo(25 * BREED_ROW_HEIGHT);
+    view.rerender(
+      <BreedGrid
+        breeds={breeds.slice(0, 3)}
+        renderCard={(breed, index) => <Text>{`${breed.name} at ${index}`}</Text>}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => {}} />}
+        empty={<Text>nothing matches</Text>}
+        footer={null}
+      />,
+    );
+    expect(screen.getByText('Breed 2 at 2')).toBeOnTheScreen();
+  });
+
+  it('shows what stands in for the cards when there is none, with the footer', () => {
+    renderGrid([]);
+    expect(screen.getByText('nothing matches')).toBeOnTheScreen();
+    expect(screen.getByText('the footer')).toBeOnTheScreen();
+  });
+});
