@@ -1,32 +1,11 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import {
-  PixelRatio,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PicturePlaceholder } from '@/components/ui/PicturePlaceholder';
-import { AppSettings } from '@/settings/AppSettings';
-import { pictureAtWidth } from '@/utils/pictureAtWidth';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 
-import { isWebAddress } from './isWebAddress';
-
-interface BreedPictureProps {
-  /** The picture's address as the content API gave it. */
-  uri: unknown;
-  /** What the picture shows, for assistive technology. */
-  label: string;
-  style?: StyleProp<ViewStyle>;
-  /** The share of the window's width the picture spans (a grid card: 0.5); its size is asked for. */
-  widthShare?: number;
-  /** One of the first pictures on screen: fetched at once and before the others. */
-  priority?: boolean;
-}
+import type { BreedPictureProps } from './breedPictureTypes';
+import { useBreedPictureAddress } from './useBreedPictureAddress';
 
 /**
  * A breed's picture, cover-cropped and cached in memory and on disk. An
@@ -41,19 +20,8 @@ export function BreedPicture({
   priority = false,
 }: BreedPictureProps) {
   const styles = useStyles();
-  const [failed, setFailed] = useState<readonly string[]>([]);
-  const { width: windowWidth } = useWindowDimensions();
-  const shownPixels = PixelRatio.getPixelSizeForLayoutSize(windowWidth * widthShare);
   // The picture at the size shown; should the site refuse that size, the picture as given.
-  const sized = isWebAddress(uri)
-    ? pictureAtWidth(uri, shownPixels, AppSettings.websiteOrigin)
-    : null;
-  const address =
-    sized !== null && !failed.includes(sized)
-      ? sized
-      : isWebAddress(uri) && !failed.includes(uri)
-        ? uri
-        : null;
+  const { address, fail } = useBreedPictureAddress(uri, widthShare);
 
   return (
     <View style={[styles.frame, style]}>
@@ -69,7 +37,7 @@ export function BreedPicture({
           transition={150}
           accessibilityLabel={label}
           alt={label}
-          onError={() => setFailed((list) => [...list, address])}
+          onError={() => fail(address)}
         />
       ) : (
         <PicturePlaceholder label={label} testID="breed-picture-placeholder" />
