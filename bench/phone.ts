@@ -7,7 +7,9 @@
  *              longest task meanwhile; beside a page that only scales the same
  *              file on a canvas to 1,024 px JPEG 0.8 and shows it (runs alternate)
  *   scroll     the list of 1,000 breeds scrolled top to bottom at a fling's pace:
- *              share of frames over 50 ms and the median frame, beside a 16.7 ms frame
+ *              share of frames over 50 ms and the median frame, beside a 16.7 ms frame,
+ *              and how often points of the list showed no card (a list that falls
+ *              behind, or draws nothing while scrolling, shows blank space)
  *   keystroke  one key in the search box → the filtered list painted (the
  *              interaction's duration as the browser's Event Timing reports it),
  *              beside the 200 ms of a "good" interaction
@@ -183,6 +185,8 @@ interface ScrollRun {
   frames: number;
   slowShare: number;
   medianFrameMs: number;
+  /** Share of the probed points of the list, one look a frame, that showed no card. */
+  blankShare: number;
 }
 
 /** Scrolls the list from top to bottom, one step a frame at the fling's pace, timing every frame. */
@@ -195,17 +199,29 @@ async function scrollOnce(browser: Browser, origin: string): Promise<ScrollRun> 
       let list = card;
       while (list && !(list.scrollHeight > list.clientHeight + 10 &&
         /auto|scroll/.test(getComputedStyle(list).overflowY))) list = list.parentElement;
+      // Three points down the left column, looked at every frame: a list that
+      // keeps up shows a card at each; one that falls behind shows blank space.
+      const box = list.getBoundingClientRect();
+      const probes = [0.2, 0.5, 0.8].map((share) =>
+        [box.left + box.width * 0.25, box.top + box.height * share]);
+      let looks = 0;
+      let blanks = 0;
       const frames = [];
       let last = performance.now();
       const step = (now) => {
         frames.push(now - last);
+        for (const [x, y] of probes) {
+          const hit = document.elementFromPoint(x, y);
+          looks += 1;
+          if (!hit || !hit.closest('[role="button"][aria-label]')) blanks += 1;
+        }
         list.scrollTop += (now - last) * ${SCROLL_SPEED};
         last = now;
         if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
           const sorted = frames.slice(1).sort((a, b) => a - b);
           done({ frames: sorted.length,
             slowShare: sorted.filter((ms) => ms > 50).length / sorted.length,
-            medianFrameMs: sorted[Math.floor(sorted.length / 2)] });
+            medianFrameMs: sorted[Math.floor(sorted.length / 2)], blankShare: blanks / looks });
           return;
         }
         requestAnimationFrame(step);
@@ -361,6 +377,7 @@ async function main(): Promise<void> {
       for (let i = 0; i < RUNS; i += 1) runs.push(await scrollOnce(browser, web.origin));
       const share = median(runs.map((run) => run.slowShare));
       const frame = median(runs.map((run) => run.medianFrameMs));
+      const blank = median(runs.map((run) => run.blankShare));
       row([
         `scroll ${BREED_COUNT} breeds: frames over 50 ms`,
         pct(share),
@@ -375,8 +392,10 @@ async function main(): Promise<void> {
         `≤ ${GOALS.medianFrameMs} ms`,
         verdict(frame <= GOALS.medianFrameMs),
       ]);
+      // Fast frames count only while the cards keep up with the scrolling.
+      row(['  probed points with no card', pct(blank), '0 %', '—', '']);
       console.log(
-        `|   per run | ${runs.map((run) => `${pct(run.slowShare)} / ${run.medianFrameMs.toFixed(1)} ms (${run.frames} frames)`).join(', ')} | | | |`,
+        `|   per run | ${runs.map((run) => `${pct(run.slowShare)} / ${run.medianFrameMs.toFixed(1)} ms / ${pct(run.blankShare)} blank (${run.frames} frames)`).join(', ')} | | | |`,
       );
     }
 
