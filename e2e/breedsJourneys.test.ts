@@ -340,7 +340,8 @@ test.describe(() => {
     await expect(
       page.getByText('Pull down to refresh or check your internet connection.'),
     ).toBeVisible();
-    await expect(page.getByText('0 breeds found')).toBeVisible();
+    // The error view counts no breeds.
+    await expect(page.getByText(/breeds? found/)).toHaveCount(0);
     await screenshotStep('error-view');
     await expectAccessible('breeds error view');
 

@@ -94,13 +94,21 @@ test.describe(() => {
   }) => {
     const breed = breeds[0];
     await devServer.setFaults(['content-unavailable']);
+    // The page and the breeds list under it each ask for the catalogue.
+    let failedLoads = 0;
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname === '/api/breeds' && response.request().method() === 'GET') {
+        if (response.status() === 503) failedLoads += 1;
+      }
+    });
     await page.goto(`${appOrigin}/breeds/${breed.id}`);
-    // The breeds list under the page loads too, and says so in its own alert.
-    const alert = page.getByRole('alertdialog', { name: 'Connection Error' });
-    await expect(alert).toBeVisible();
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(alert).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Breed Not Found' })).toBeVisible();
+    // Only the page in front says so: the list's failure raises no alert over
+    // it (one would stand until its "OK").
+    await expect.poll(() => failedLoads).toBeGreaterThanOrEqual(2);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(
       page.getByText("The breed catalogue hasn't been loaded on this device yet.", {
         exact: true,
@@ -115,6 +123,7 @@ test.describe(() => {
     await devServer.resetFaults();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByRole('heading', { name: breed.name, level: 1 })).toBeVisible();
+
     const samePage = await page.evaluate(
       () => (window as SamePageMark).whiskerfenSamePage === true,
     );

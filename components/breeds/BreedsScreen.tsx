@@ -57,6 +57,7 @@ const breedLoading: ContentLoaderOptions<Breed> = {
  * the search box and the filter sheet, with loading, error and offline states.
  */
 export function BreedsScreen() {
+  const navigation = useNavigation();
   const {
     items: breeds,
     loading,
@@ -66,7 +67,12 @@ export function BreedsScreen() {
     setLoading,
     setRefreshing,
     load: loadBreeds,
-  } = useContentLoader(breedLoading);
+  } = useContentLoader({
+    ...breedLoading,
+    // A list under a breed page opened by its address loads too; that page
+    // handles a failure itself, and this list shows its error view later.
+    isInFront: () => navigation.isFocused(),
+  });
   const [favorites, setFavorites] = useState<string[]>([]);
   const [searchQuery, setSearchQuery] = useState('');
   // The whole box shows the keyboard focus, in place of a ring around the text alone.
@@ -84,7 +90,6 @@ export function BreedsScreen() {
 
   // A breed opened by its address leaves its id on the list under it; going
   // back to the list must not keep it in the address.
-  const navigation = useNavigation();
   const { id: strayId } = useLocalSearchParams<{ id?: string }>();
   useEffect(() => {
     if (strayId !== undefined) navigation.setParams({ id: undefined } as never);
@@ -162,6 +167,8 @@ export function BreedsScreen() {
     />
   );
 
+  // The count line counts a list that loaded; loading and error views have none.
+  let listShown = false;
   let content;
   if (loading) {
     content = (
@@ -180,6 +187,7 @@ export function BreedsScreen() {
       />
     );
   } else {
+    listShown = true;
     content = (
       <BreedGrid
         breeds={filteredBreeds}
@@ -275,8 +283,9 @@ export function BreedsScreen() {
         testID="breeds-top-banner"
       />
 
+      {/* Keeps its place while empty, so the list does not move when the count comes. */}
       <Text style={styles.countLine} aria-live="polite">
-        {breedCountLine(filteredBreeds.length)}
+        {listShown ? breedCountLine(filteredBreeds.length) : ''}
       </Text>
 
       <View style={styles.content}>{content}</View>
@@ -404,6 +413,8 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 8,
     fontSize: 13,
+    lineHeight: 18,
+    minHeight: 18,
     color: colors.muted,
   },
   content: { flex: 1 },

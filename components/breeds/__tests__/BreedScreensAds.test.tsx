@@ -56,26 +56,32 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('BreedsScreen banners', () => {
+  // The count line stands over a list that loaded; the loading and error views have none.
   it.each([
-    ['the list', () => {}],
-    ['the loading view', () => fetchBreeds.mockReset().mockReturnValue(new Promise(() => {}))],
+    ['the list', () => {}, /breeds? found$/],
+    [
+      'the loading view',
+      () => fetchBreeds.mockReset().mockReturnValue(new Promise(() => {})),
+      'Loading Breeds...',
+    ],
     [
       'the error view',
       () => fetchBreeds.mockReset().mockRejectedValue(new Error('Network request failed')),
+      'Connection Error',
     ],
-  ])('in %s: one above the count line and one at the bottom', async (_, arrange) => {
+  ])('in %s: one above the content and one at the bottom', async (_, arrange, content) => {
     arrange();
     await renderAt('/breeds');
 
     expect(placedBanners()).toEqual(['breeds-top-banner', 'breeds-bottom-banner']);
     expect(bannerRequest('breeds-top-banner')).toEqual(FULL);
     expect(bannerRequest('breeds-bottom-banner')).toEqual(FULL);
-    const count = screen.getByText(/breeds? found$/);
+    const shown = screen.getByText(content);
     expect(
       comesBefore(screen.getByLabelText('Search breeds'), screen.getByTestId('breeds-top-banner')),
     ).toBe(true);
-    expect(comesBefore(screen.getByTestId('breeds-top-banner'), count)).toBe(true);
-    expect(comesBefore(count, screen.getByTestId('breeds-bottom-banner'))).toBe(true);
+    expect(comesBefore(screen.getByTestId('breeds-top-banner'), shown)).toBe(true);
+    expect(comesBefore(shown, screen.getByTestId('breeds-bottom-banner'))).toBe(true);
   });
 
   it('the bottom banner stands outside the scrolling list', async () => {

@@ -13,6 +13,7 @@ import { envelopeOf, makeBreed } from '@/test-utils/breedFixtures';
 import { deferredOnce } from '@/test-utils/deferredOnce';
 import { act, fireEvent, press, renderRouter, screen } from '@/test-utils/render';
 import { failReadsOf } from '@/test-utils/storeDoubles';
+import { tabRoutes } from '@/test-utils/tabRoutes';
 
 jest.mock('@/platform/alerts');
 jest.mock('@/services/breedsApiService', () => ({
@@ -81,7 +82,8 @@ describe('BreedsScreen loading', () => {
     const load = deferredFetch();
     await renderBreeds();
     expect(screen.getByText('Loading Breeds...')).toBeOnTheScreen();
-    expect(screen.getByText('0 breeds found')).toBeOnTheScreen();
+    // Nothing is counted before the list has loaded.
+    expect(screen.queryByText(/breeds? found/)).toBeNull();
     await load.resolve(catalogue);
     expect(screen.queryByText('Loading Breeds...')).toBeNull();
     expect(screen.getByText('3 breeds found')).toBeOnTheScreen();
@@ -97,6 +99,8 @@ describe('BreedsScreen loading', () => {
     expect(
       screen.getByText('Pull down to refresh or check your internet connection.'),
     ).toBeOnTheScreen();
+    // The error view counts no breeds.
+    expect(screen.queryByText(/breeds? found/)).toBeNull();
     expect(mockedAlert).toHaveBeenCalledTimes(1);
     expect(mockedAlert).toHaveBeenCalledWith('Connection Error', NETWORK_MESSAGE, [
       expect.objectContaining({ text: 'Retry' }),
@@ -109,6 +113,32 @@ describe('BreedsScreen loading', () => {
     await retry.resolve(catalogue);
     expect(screen.getByText('3 breeds found')).toBeOnTheScreen();
     expect(fetchBreeds).toHaveBeenLastCalledWith(false);
+  });
+
+  it('raises no alert of its own under a breed page opened by its address', async () => {
+    fetchBreeds.mockRejectedValue(new Error(NETWORK_MESSAGE));
+    // The tab's real layout keeps the list under a breed opened by its address.
+    renderRouter(tabRoutes({ '(tabs)/breeds/index': BreedsScreen }), {
+      initialUrl: '/breeds/abyssinian',
+    });
+    await act(async () => {});
+    expect(screen.getByText('breed detail')).toBeOnTheScreen();
+    // The page in front (here a stand-in) handles the failure in its own view.
+    expect(mockedAlert).not.toHaveBeenCalledWith(
+      'Connection Error',
+      NETWORK_MESSAGE,
+      expect.anything(),
+    );
+
+    // The list under it shows what went wrong once the user comes back to it.
+    await act(async () => router.back());
+    expect(screen.getByText('Connection Error')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
+    expect(mockedAlert).not.toHaveBeenCalledWith(
+      'Connection Error',
+      NETWORK_MESSAGE,
+      expect.anything(),
+    );
   });
 
   it('reports "Failed to fetch breeds" for a failure without a message', async () => {
