@@ -152,7 +152,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: {
       bundler: 'metro',
-      output: 'single',
+      // Each address gets a page rendered ahead in Node, which shows its
+      // screen before the scripts run (see Hosting the web app in README.md).
+      output: 'static',
       favicon: './assets/favicon.png',
     },
     plugins: [

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { readBreeds } from './devServerData';
-import { expect, test } from './fixtures';
+import { allowConsoleErrors, expect, test } from './fixtures';
 import type { Samples } from './samples';
 const catalogue = readBreeds();
 const FIRST = catalogue[0];
@@ -79,34 +79,66 @@ async function chooseSample(page: Page, samples: Samples) {
   await page.getByRole('button', { name: 'Identify Breed' }).click();
 }
 
-test('navigation: an unknown address shows the app page with the tab bar, and Go to Home works', async ({
-  page,
-  appOrigin,
-  screenshotStep,
-  expectAccessible,
-}) => {
-  await page.goto(`${appOrigin}/no-such-page`);
-  await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
-  await expect(
-    page.getByText('There is no page at /no-such-page.', { exact: false }),
-  ).toBeVisible();
-  await expect(page.getByText('Unmatched Route')).toHaveCount(0);
-  await expectTabBar(page);
-  await expectAccessible('page not found');
-  await screenshotStep('not-found');
+test.describe(() => {
+  // The browser logs the page's own 404.
+  test.use(
+    allowConsoleErrors([/Failed to load resource: the server responded with a status of 404/]),
+  );
+  test('navigation: an unknown address shows the app page with the tab bar, and Go to Home works', async ({
+    page,
+    appOrigin,
+    screenshotStep,
+    expectAccessible,
+  }) => {
+    const response = await page.goto(`${appOrigin}/no-such-page`);
+    // A web host answers it with the not-found page and its status.
+    expect(response?.status()).toBe(404);
+    await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
+    await expect(
+      page.getByText('There is no page at /no-such-page.', { exact: false }),
+    ).toBeVisible();
+    await expect(page.getByText('Unmatched Route')).toHaveCount(0);
+    await expectTabBar(page);
+    await expectAccessible('page not found');
+    await screenshotStep('not-found');
 
-  await page.getByRole('button', { name: 'Go to Home' }).click();
-  await expectAddress(page, '/');
-  await expect(page.getByRole('button', { name: 'Gallery' })).toBeVisible();
+    await page.getByRole('button', { name: 'Go to Home' }).click();
+    await expectAddress(page, '/');
+    await expect(page.getByRole('button', { name: 'Gallery' })).toBeVisible();
 
-  // Deeper under a known screen, and left through a tab this time.
-  await page.goto(`${appOrigin}/breeds/abyssinian/photos`);
-  await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
-  await expectTabBar(page);
-  await page.getByRole('tab', { name: 'Settings' }).click();
-  await expectAddress(page, '/settings');
-  await expect(page.getByRole('heading', { name: 'Settings ⚙\uFE0F', level: 1 })).toBeVisible();
+    // Deeper under a known screen, and left through a tab this time.
+    await page.goto(`${appOrigin}/breeds/abyssinian/photos`);
+    await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
+    await expectTabBar(page);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await expectAddress(page, '/settings');
+    await expect(page.getByRole('heading', { name: 'Settings ⚙\uFE0F', level: 1 })).toBeVisible();
+  });
 });
+
+// Each address as a visitor opens it: the page the export rendered for it
+// (or, for a breed outside the vocabulary, the breed route's own page), which
+// then hydrates without a console error and shows its screen.
+const PAGES: [path: string, heading: string][] = [
+  ['/', 'Hello Cat Lover! 🐱'],
+  ['/breeds', 'Cat Breeds'],
+  [`/breeds/${FIRST.id}`, FIRST.name],
+  ['/breeds/no-such-breed', 'Breed Not Found'],
+  ['/quiz', 'Explore 🌟'],
+  ['/favorites', 'My Favorites ❤\uFE0F'],
+  ['/settings', 'Settings ⚙\uFE0F'],
+];
+for (const [path, heading] of PAGES) {
+  test(`navigation: the address ${path} opens its own page, ${heading}`, async ({
+    page,
+    appOrigin,
+  }) => {
+    const response = await page.goto(`${appOrigin}${path}`);
+    expect(response?.status()).toBe(200);
+    await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
+    await expectTabBar(page);
+  });
+}
 
 test('navigation: Back and Forward walk the tabs and pages the user saw', async ({
   page,

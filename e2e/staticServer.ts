@@ -1,9 +1,13 @@
-// Serves the exported web app from a folder on a loopback port. Paths that
-// match no file get index.html, so deep links such as /breeds/abyssinian
-// open the single-page app at that route. Text files and fonts go out
-// gzip-compressed to a browser that accepts it, as any web host sends them.
+// Serves the exported web app from a folder on a loopback port, the way the
+// README's hosting notes ask a web host to: a file by its own path, a page by
+// its clean address ("/breeds" gets breeds/index.html, "/settings" gets
+// settings.html), an address of a dynamic route that was not pre-rendered by
+// the route's own page ("/breeds/some-id" gets breeds/[id].html, which renders
+// that breed in the browser), and anything else the not-found page with 404.
+// Text files and fonts go out gzip-compressed to a browser that accepts it, as
+// any web host sends them.
 import { createReadStream } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -44,6 +48,60 @@ function decodePath(pathname: string): string | null {
   }
 }
 
+/** One exported page and the addresses it answers, segment by segment. */
+interface PageRoute {
+  file: string;
+  /** Each segment of the address: a fixed text, or null where any one segment fits. */
+  segments: (string | null)[];
+}
+
+/** Every .html file under `dir`, as paths relative to it with "/" between segments. */
+async function htmlFiles(dir: string, prefix = ''): Promise<string[]> {
+  const entries = await readdir(join(dir, prefix), { withFileTypes: true });
+  const nested = await Promise.all(
+    entries.map(async (entry) => {
+      const path = prefix ? `${prefix}/${entry.name}` : entry.name;
+      if (entry.isDirectory()) return htmlFiles(dir, path);
+      return entry.name.endsWith('.html') ? [path] : [];
+    }),
+  );
+  return nested.flat();
+}
+
+/**
+ * The exported pages as routes: "breeds/index.html" answers "/breeds",
+ * "breeds/[id].html" any "/breeds/<one segment>". The copies the export also
+ * writes under route groups ("(tabs)/...") and the special pages
+ * ("+not-found", "_sitemap") answer no address of their own.
+ */
+export function pageRoutes(files: string[]): PageRoute[] {
+  const routes: PageRoute[] = [];
+  for (const file of files) {
+    const segments = file.replace(/\.html$/, '').split('/');
+    if (segments.some((segment) => /^\(.*\)$/.test(segment) || /^[+_]/.test(segment))) continue;
+    if (segments[segments.length - 1] === 'index') segments.pop();
+    routes.push({
+      file,
+      segments: segments.map((segment) => (/^\[[^.\]]+\]$/.test(segment) ? null : segment)),
+    });
+  }
+  // A pre-rendered page wins over the dynamic route it came from: fixed
+  // segments first, from the left.
+  const rank = (route: PageRoute) => route.segments.map((s) => (s === null ? '1' : '0')).join('');
+  return routes.sort((a, b) => rank(a).localeCompare(rank(b)));
+}
+
+/** The page that answers an address, by its decoded segments, if any does. */
+export function pageFor(routes: PageRoute[], path: string): string | undefined {
+  const segments = path.split('/').filter(Boolean);
+  const match = routes.find(
+    (route) =>
+      route.segments.length === segments.length &&
+      route.segments.every((segment, i) => segment === null || segment === segments[i]),
+  );
+  return match?.file;
+}
+
 /** Starts the server; resolves with its origin and a stop function. */
 export interface StaticServer {
   origin: string;
@@ -52,7 +110,11 @@ export interface StaticServer {
 
 export async function startStaticServer(rootDir: string, port = 0): Promise<StaticServer> {
   const root = resolve(rootDir);
-  const indexFile = join(root, 'index.html');
+  const routes = pageRoutes(await htmlFiles(root));
+  // A single-page export (the bare app of the benchmarks) has index.html
+  // alone, which then answers every address that names no file.
+  const notFoundFile = join(root, '+not-found.html');
+  const singlePage = !(await isFile(notFoundFile));
   // Compressed once per file and kept, keyed by the file's change time.
   const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
   const gzippedFile = async (file: string) => {
@@ -76,7 +138,19 @@ export async function startStaticServer(rootDir: string, port = 0): Promise<Stat
       }
       const candidate = normalize(join(root, decoded));
       const inside = candidate === root || candidate.startsWith(root + sep);
-      const file = inside && (await isFile(candidate)) ? candidate : indexFile;
+      const page = pageFor(routes, decoded);
+      let status = 200;
+      let file: string;
+      if (inside && (await isFile(candidate))) {
+        file = candidate;
+      } else if (page !== undefined) {
+        file = join(root, page);
+      } else if (singlePage) {
+        file = join(root, 'index.html');
+      } else {
+        status = 404;
+        file = notFoundFile;
+      }
       const headers = {
         'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
         'Cache-Control': 'no-store',
@@ -85,11 +159,11 @@ export async function startStaticServer(rootDir: string, port = 0): Promise<Stat
       const acceptsGzip = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
       if (acceptsGzip && COMPRESSED.has(extname(file))) {
         const body = await gzippedFile(file);
-        response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+        response.writeHead(status, { ...headers, 'Content-Encoding': 'gzip' });
         response.end(body);
         return;
       }
-      response.writeHead(200, headers);
+      response.writeHead(status, headers);
       createReadStream(file).pipe(response);
     } catch (error) {
       response.writeHead(500, { 'Content-Type': 'text/plain' });

@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppearanceProvider } from '@/components/app/AppearanceProvider';
 import { navigationThemeFor } from '@/components/app/navigationThemeFor';
+import { PageHead } from '@/components/app/PageHead';
 import { startInBackground } from '@/components/app/startInBackground';
 import { startupTasks } from '@/components/app/startupTasks';
 import { AlertHost } from '@/platform/alerts';
@@ -35,6 +36,7 @@ function RootStack() {
   return (
     <ThemeProvider value={navigationTheme}>
       <SafeAreaProvider>
+        <PageHead />
         <SafeAreaView style={[styles.safeArea, { backgroundColor: colors.surface }]}>
           {/* Light content on the dark appearance's bars, dark on the light one's. */}
           <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />

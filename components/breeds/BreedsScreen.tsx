@@ -81,8 +81,10 @@ export function BreedsScreen() {
   // follows; this screen redraws when the applied selection changes.
   const [sheetStore] = useState(createFilterSheetStore);
   const { dispatch } = sheetStore;
+  // A pre-rendered page starts from the same fresh store as the browser.
   const appliedFilters = useSyncExternalStore(
     sheetStore.subscribe,
+    () => sheetStore.getState().appliedFilters,
     () => sheetStore.getState().appliedFilters,
   );
   // Shown, once it has loaded, before a breed card opens its breed.

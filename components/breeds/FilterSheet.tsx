@@ -10,7 +10,11 @@ import type { FilterSheetStore } from './filterSheetStore';
  * list screen.
  */
 export function FilterSheet({ store }: { store: FilterSheetStore }) {
-  const { sheetVisible, selectedFilters } = useSyncExternalStore(store.subscribe, store.getState);
+  const { sheetVisible, selectedFilters } = useSyncExternalStore(
+    store.subscribe,
+    store.getState,
+    store.getState,
+  );
   const { dispatch } = store;
   const onFilterChange = useCallback(
     (key: FilterKey, option: string) => dispatch({ type: 'toggle', key, option }),

@@ -2,6 +2,7 @@ import { usePathname, useRouter } from 'expo-router';
 import { View } from 'react-native';
 
 import { EmptyView } from '@/components/ui/EmptyView';
+import { useHydrated } from '@/platform/useHydrated';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 
 /**
@@ -12,13 +13,16 @@ export function NotFoundScreen() {
   const router = useRouter();
   const pathname = usePathname();
   const styles = useStyles();
+  // The web export renders this page once, for every unknown address: the
+  // address itself is named once the page runs in the browser.
+  const where = useHydrated() ? ` at ${pathname}` : '';
 
   return (
     <View style={styles.screen}>
       <EmptyView
         icon="compass-outline"
         title="Page Not Found"
-        message={`There is no page at ${pathname}. The link may be mistyped, or the page may have moved.`}
+        message={`There is no page${where}. The link may be mistyped, or the page may have moved.`}
         // In place of the unknown address, so going back does not return to it.
         action={{ label: 'Go to Home', icon: 'home', onPress: () => router.replace('/') }}
       />

@@ -10,6 +10,7 @@ import {
   createTabPressHandler,
   findNestedState,
   isAwayFromRoot,
+  TAB_ROOT_PATHS,
   type NavigationTree,
   type TabName,
 } from '@/components/tabs/tabPressRule';
@@ -38,6 +39,11 @@ export default function TabsLayout() {
       return (
         <PlatformPressable
           {...rest}
+          // The link of a tab is its root path, which a press leads to. The
+          // navigator's own link carries the parameters of the tab's screen
+          // ("/breeds?id=…"), which a page the web export rendered for any
+          // id cannot know.
+          href={TAB_ROOT_PATHS[name]}
           style={[style, styles.button]}
           // No press highlight: no ripple, no fade.
           pressColor="transparent"
