@@ -1,15 +1,8 @@
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { setSystemAppearance } from '@/platform/setSystemAppearance';
+import { useHydrated } from '@/platform/useHydrated';
 import { appearanceChoiceStore, type AppearanceChoiceStore } from '@/storage/appearanceChoiceStore';
 import {
   AppearanceContext,
@@ -17,22 +10,6 @@ import {
   type AppearanceChoice,
 } from '@/theme/AppearanceContext';
 import type { ColorScheme } from '@/theme/colors';
-
-const subscribeToNothing = () => () => {};
-
-/**
- * False while a page rendered ahead of time is being hydrated, true from the
- * first render after that (and from the very first render anywhere else).
- * The page was drawn in the light appearance, since the server knows neither
- * the preference nor the stored choice, and hydration must draw it the same.
- */
-function useIsHydrated(): boolean {
-  return useSyncExternalStore(
-    subscribeToNothing,
-    () => true,
-    () => false,
-  );
-}
 
 /** The appearance a choice gives, with the phone's own setting for "system". */
 export function schemeFor(
@@ -58,7 +35,10 @@ export function AppearanceProvider({
   children,
   store = appearanceChoiceStore,
 }: AppearanceProviderProps) {
-  const hydrated = useIsHydrated();
+  // A page rendered ahead of time was drawn in the light appearance, since
+  // the server knows neither the phone's setting nor the stored choice, and
+  // hydration must draw it the same.
+  const hydrated = useHydrated();
   const systemScheme = useColorScheme();
   const [choice, setChoice] = useState<AppearanceChoice>('system');
   // Set once the user chooses: a choice made while the stored one is read wins.
