@@ -54,6 +54,8 @@ function newEntryId(): string {
 
 /** The router entry of the browser entry shown. */
 function shownRouterId(): string | undefined {
+  // A page rendered ahead of time, in Node, has no history yet.
+  if (typeof window === 'undefined') return undefined;
   const state = window.history.state as { id?: unknown } | null;
   return typeof state?.id === 'string' ? state.id : undefined;
 }
