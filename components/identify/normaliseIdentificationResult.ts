@@ -54,6 +54,11 @@ function text(value: unknown): string {
   return optionalText(value) ?? UNKNOWN_TEXT;
 }
 
+/** A breed's name is a text; a number in its place names no breed. */
+function nameOf(value: unknown): string {
+  return typeof value === 'string' ? text(value) : UNKNOWN_TEXT;
+}
+
 function listOf(value: unknown): Fields[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
@@ -71,7 +76,7 @@ export function normaliseIdentificationResult(answer: unknown): IdentificationVi
   const metrics = fieldsOf(fields.metrics);
 
   return {
-    breedName: text(mainBreed.breedName),
+    breedName: nameOf(mainBreed.breedName),
     origin: text(mainBreed.origin),
     confidenceScore: readPercent(mainBreed.confidenceScore),
     breedUrl: typeof mainBreed.breedUrl === 'string' ? mainBreed.breedUrl : null,
@@ -84,7 +89,7 @@ export function normaliseIdentificationResult(answer: unknown): IdentificationVi
       return view;
     }),
     otherMatches: listOf(fields.otherMatches).map((entry) => ({
-      breedName: text(entry.breedName),
+      breedName: nameOf(entry.breedName),
       keyTrait: optionalText(entry.keyTrait),
       confidenceScore: readPercent(entry.confidenceScore),
     })),

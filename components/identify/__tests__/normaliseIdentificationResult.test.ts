@@ -78,6 +78,7 @@ describe('normaliseIdentificationResult', () => {
     ['confidence as text', { confidenceScore: '91' }, { confidenceScore: 91 }],
     ['confidence empty text', { confidenceScore: '' }, { confidenceScore: null }],
     ['breedName missing', { breedName: undefined }, { breedName: UNKNOWN_TEXT }],
+    ['breedName a number', { breedName: 42 }, { breedName: UNKNOWN_TEXT }],
     ['origin a number', { origin: 42 }, { origin: '42' }],
     ['breedUrl not a text', { breedUrl: 7 }, { breedUrl: null }],
   ])('handles mainBreed with %s', (_name, mainBreed, expected) => {
@@ -91,7 +92,7 @@ describe('normaliseIdentificationResult', () => {
     const view = normaliseIdentificationResult({
       mainBreed: { breedName: 'Persian' },
       keyCharacteristics: [{ tailDescription: 'Short' }, 'odd', null],
-      otherMatches: [{ confidenceScore: '12', keyTrait: 'Flat face' }, 3],
+      otherMatches: [{ confidenceScore: '12', keyTrait: 'Flat face' }, { breedName: 7 }, 3],
     });
     expect(view.keyCharacteristics).toEqual([
       {
@@ -106,6 +107,7 @@ describe('normaliseIdentificationResult', () => {
     ]);
     expect(view.otherMatches).toEqual([
       { breedName: UNKNOWN_TEXT, keyTrait: 'Flat face', confidenceScore: 12 },
+      { breedName: UNKNOWN_TEXT, keyTrait: null, confidenceScore: null },
     ]);
   });
 
