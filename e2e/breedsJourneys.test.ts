@@ -196,6 +196,24 @@ test('breeds: the Breeds tab from a breed opened by Learn More shows the list', 
   await expect(page.getByRole('heading', { name: 'Cat Breeds' })).toBeVisible();
 });
 
+test('breeds: the longest "Good With" entry wraps inside its chip on the breed page', async ({
+  page,
+  appOrigin,
+}) => {
+  const [entry, breed] = catalogue
+    .flatMap((each) => each.goodWith.map((text) => [text, each] as const))
+    .reduce((longest, next) => (next[0].length > longest[0].length ? next : longest));
+  await page.goto(`${appOrigin}/breeds/${breed.id}`);
+  await expect(page.getByRole('heading', { name: breed.name, level: 1 })).toBeVisible();
+  const chip = page.getByText(entry, { exact: true });
+  await chip.scrollIntoViewIfNeeded();
+  const box = await chip.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  if (box === null || box.x + box.width > width - 20) {
+    throw new Error(`"${entry}" runs past the card: ${JSON.stringify(box)} in ${width}`);
+  }
+});
+
 test('breeds: a fresh browser opens a breed straight from its address', async ({
   page,
   appOrigin,

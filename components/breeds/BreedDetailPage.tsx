@@ -550,14 +550,16 @@ const useStyles = createThemedStyles((colors) => ({
   statLabel: { fontSize: 12, color: colors.muted },
   statValue: { fontSize: 14, fontWeight: '600', color: colors.text, textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // A long entry wraps inside its chip instead of running off the card.
   chip: {
+    maxWidth: '100%',
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 16,
     backgroundColor: colors.accentPale,
   },
   goodWithChip: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  chipText: { fontSize: 13, color: colors.text },
+  chipText: { flexShrink: 1, fontSize: 13, color: colors.text },
   listLine: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   listGlyph: { marginTop: 2 },
   listText: { flex: 1, fontSize: 15, lineHeight: 22, color: colors.text },

@@ -284,7 +284,9 @@ const useStyles = createThemedStyles((colors) => ({
   cardHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardTitle: { fontSize: 17, fontWeight: '700', color: colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // A long trait from the model wraps inside its chip.
   personalityChip: {
+    maxWidth: '100%',
     backgroundColor: colors.accentPale,
     borderRadius: 14,
     paddingHorizontal: 12,
