@@ -20,9 +20,11 @@ const manipulator = ImageManipulator as unknown as {
  */
 export async function writeJpegCopy(
   uri: string,
-  { maxLongSide, quality }: JpegCopyOptions,
+  { maxLongSide, quality, onDecoding }: JpegCopyOptions,
 ): Promise<ResizedImage> {
   const context = manipulator.manipulate(uri);
+  // The native module decodes on its own thread.
+  onDecoding?.();
   const bitmaps: { release(): void }[] = [];
   try {
     const original = await context.renderAsync();

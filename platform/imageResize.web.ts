@@ -8,10 +8,12 @@ import type { JpegCopyOptions, ResizedImage } from './imageResizeTypes';
 // background (toBlob). A 12-megapixel photo is copied without freezing the page.
 // The copy lives in the page's memory as a blob: address.
 
-async function decode(uri: string): Promise<ImageBitmap> {
+async function decode(uri: string, onDecoding?: () => void): Promise<ImageBitmap> {
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`the file cannot be read (status ${response.status})`);
-  return createImageBitmap(await response.blob(), { imageOrientation: 'from-image' });
+  const decoding = createImageBitmap(await response.blob(), { imageOrientation: 'from-image' });
+  onDecoding?.();
+  return decoding;
 }
 
 function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
@@ -31,12 +33,12 @@ function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
  */
 export async function writeJpegCopy(
   uri: string,
-  { maxLongSide, quality }: JpegCopyOptions,
+  { maxLongSide, quality, onDecoding }: JpegCopyOptions,
 ): Promise<ResizedImage> {
   let bitmap: ImageBitmap | null = null;
   const canvas = document.createElement('canvas');
   try {
-    bitmap = await decode(uri);
+    bitmap = await decode(uri, onDecoding);
     if (bitmap.width === 0 || bitmap.height === 0) throw new Error('it has no pixels');
     const target = downscaledSize(bitmap, maxLongSide);
     canvas.width = target.width;

@@ -3,6 +3,12 @@ export interface JpegCopyOptions {
   maxLongSide: number;
   /** JPEG quality of the copy, from 0 to 1. */
   quality: number;
+  /**
+   * Runs once the image is being decoded, which on the web happens off the
+   * page's thread: work the caller does then runs beside the decoding
+   * instead of before it.
+   */
+  onDecoding?: () => void;
 }
 
 export interface ResizedImage {

@@ -105,8 +105,11 @@ export function IdentifyScreen() {
       const session = sessionRef.current;
       // The screen shows and sends a smaller JPEG copy of the photo; a large
       // photo takes a moment, which the screen shows instead of the buttons.
-      setPreparing(true);
-      const chosen = await prepareIdentifyPhoto(uri);
+      // The screen draws its busy state once the photo is decoding (off the
+      // page's thread on the web), so that drawing does not hold up the copy.
+      const chosen = await prepareIdentifyPhoto(uri, () => {
+        if (sessionRef.current === session) setPreparing(true);
+      });
       if (sessionRef.current !== session) return;
       setPreparing(false);
       setPhoto(chosen);
@@ -169,16 +172,9 @@ export function IdentifyScreen() {
     <View style={styles.screen}>
       <IdentifyHeader />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
-        {photoUri === null ? (
+        {photoUri === null && !preparing ? (
           <>
-            {preparing ? (
-              <BusyPanel
-                title="Preparing your photo..."
-                detail="Getting it ready for identification"
-              />
-            ) : (
-              <UploadCard onTakePhoto={takePhoto} onPickImage={pickImage} />
-            )}
+            <UploadCard onTakePhoto={takePhoto} onPickImage={pickImage} />
             {history.items.length > 0 ? (
               <RecentIdentifications
                 items={history.items}
@@ -190,17 +186,27 @@ export function IdentifyScreen() {
           </>
         ) : (
           <>
+            {/* While the copy is made the photo's place stands ready, so
+                only the photo and the button are left to draw when it is. */}
             <PhotoPreview uri={photoUri} onClose={resetScreen} />
+            {preparing ? (
+              <BusyPanel
+                title="Preparing your photo..."
+                detail="Getting it ready for identification"
+              />
+            ) : null}
             {analyzing ? <AnalyzingPanel /> : null}
-            {!analyzing && result === null ? (
+            {photoUri !== null && !analyzing && result === null ? (
               <ActionButton label="Identify Breed" icon="sparkles" onPress={analyzeImage} />
             ) : null}
-            <AdBanner
-              unitId={AppSettings.identifyBannerUnit}
-              size="FULL_BANNER"
-              testID="identify-photo-banner"
-            />
-            {!analyzing && result !== null ? (
+            {photoUri !== null ? (
+              <AdBanner
+                unitId={AppSettings.identifyBannerUnit}
+                size="FULL_BANNER"
+                testID="identify-photo-banner"
+              />
+            ) : null}
+            {photoUri !== null && !analyzing && result !== null ? (
               <IdentificationResultCards
                 result={result}
                 hasBreedPage={breedPath !== null}

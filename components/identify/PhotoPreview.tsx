@@ -5,7 +5,8 @@ import { createThemedStyles } from '@/theme/createThemedStyles';
 import { useTheme } from '@/theme/useTheme';
 
 interface PhotoPreviewProps {
-  uri: string;
+  /** The photo; none while it is being prepared, which leaves its place empty. */
+  uri: string | null;
   onClose: () => void;
 }
 
@@ -15,13 +16,17 @@ export function PhotoPreview({ uri, onClose }: PhotoPreviewProps) {
   const styles = useStyles();
   return (
     <View style={styles.frame}>
-      <Image
-        source={{ uri }}
-        style={styles.photo}
-        resizeMode="cover"
-        role="img"
-        aria-label="Selected cat photo"
-      />
+      {uri !== null ? (
+        <Image
+          source={{ uri }}
+          style={styles.photo}
+          resizeMode="cover"
+          role="img"
+          aria-label="Selected cat photo"
+        />
+      ) : (
+        <View style={styles.photo} />
+      )}
       <Pressable role="button" aria-label="Remove photo" onPress={onClose} style={styles.close}>
         <Ionicons name="close" size={22} color={colors.onAccent} aria-hidden />
       </Pressable>

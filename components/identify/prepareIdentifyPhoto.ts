@@ -14,10 +14,16 @@ export interface SelectedPhoto {
   unreadable?: Error;
 }
 
-/** Makes the copy of a chosen photo. Never raises: a file that is no image comes back marked. */
-export async function prepareIdentifyPhoto(uri: string): Promise<SelectedPhoto> {
+/**
+ * Makes the copy of a chosen photo; `onDecoding` runs once the photo is being
+ * decoded. Never raises: a file that is no image comes back marked.
+ */
+export async function prepareIdentifyPhoto(
+  uri: string,
+  onDecoding?: () => void,
+): Promise<SelectedPhoto> {
   try {
-    const copy = await writeJpegCopy(uri, IDENTIFY_PHOTO_COPY);
+    const copy = await writeJpegCopy(uri, { ...IDENTIFY_PHOTO_COPY, onDecoding });
     return { uri: copy.uri };
   } catch (error) {
     return { uri, unreadable: error instanceof Error ? error : new Error(String(error)) };

@@ -574,14 +574,15 @@ describe('IdentifyScreen', () => {
 });
 
 describe('IdentifyScreen while a chosen photo is prepared', () => {
-  /** Holds the next photo copy until the test hands over its result. */
+  /** Holds the next photo copy, once it is decoding, until the test hands over its result. */
   function holdCopy() {
     let finish!: () => void;
     const real = imageResize.writeJpegCopy;
     const spy = jest.spyOn(imageResize, 'writeJpegCopy').mockImplementationOnce(
-      (...args) =>
+      (uri, options) =>
         new Promise((resolve, reject) => {
-          finish = () => void real(...args).then(resolve, reject);
+          options.onDecoding?.();
+          finish = () => void real(uri, options).then(resolve, reject);
         }),
     );
     return {
@@ -604,6 +605,18 @@ describe('IdentifyScreen while a chosen photo is prepared', () => {
     await copy.finish();
     expect(screen.queryByRole('status')).toBeNull();
     expectPhotoWithoutResult();
+    copy.restore();
+  });
+
+  it('keeps the photo’s place with its close button meanwhile, which gives the photo up', async () => {
+    const copy = holdCopy();
+    renderApp();
+    await chooseFromGallery();
+    expect(screen.queryByRole('button', { name: 'Identify Breed' })).toBeNull();
+    await press('Remove photo');
+    expectUploadCard();
+    await copy.finish();
+    expectUploadCard();
     copy.restore();
   });
 
