@@ -146,6 +146,8 @@ export const lightColors = {
   /** The dark bar of a snackbar, and its action on it. */
   snackbar: palette.ink,
   snackbarAction: palette.rose200,
+  /** A small count badge that carries white figures, as on the filter button. */
+  countBadge: palette.ink,
 
   shadow: palette.black,
   /** The ring drawn around a control that has the keyboard focus. */
@@ -269,6 +271,7 @@ export const darkColors: ThemeColors = {
 
   snackbar: night.raised,
   snackbarAction: palette.rose200,
+  countBadge: night.raised,
 
   shadow: palette.black,
   focusRing: night.text,

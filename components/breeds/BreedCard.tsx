@@ -1,7 +1,7 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Interstitial } from '@/ads/adTypes';
 import { showThenNavigate } from '@/ads/showThenNavigate';
@@ -13,8 +13,9 @@ import { StoreKeys } from '@/storage/storeKeys';
 import { breedRoute } from '@/utils/breedRoute';
 
 import { BreedPicture } from './BreedPicture';
-import { colors } from '@/theme/colors';
-import { cardSurface } from '@/theme/surfaces';
+import { cardSurfaceFor } from '@/theme/surfaces';
+import { createThemedStyles } from '@/theme/createThemedStyles';
+import { useTheme } from '@/theme/useTheme';
 import { breedText } from './breedFields';
 
 export interface BreedCardProps {
@@ -75,6 +76,8 @@ function BreedCardView({
   onHeartPress,
   priority = false,
 }: BreedCardProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const router = useRouter();
   const name = breedText(item.name);
   const size = breedText(item.size);
@@ -148,8 +151,8 @@ function BreedCardView({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { ...cardSurface, flex: 1, height: BREED_CARD_HEIGHT, overflow: 'hidden' },
+const useStyles = createThemedStyles((colors) => ({
+  card: { ...cardSurfaceFor(colors), flex: 1, height: BREED_CARD_HEIGHT, overflow: 'hidden' },
   leaving: { opacity: 0.45 },
   body: { flex: 1 },
   picture: { width: '100%', height: PICTURE_HEIGHT },
@@ -183,4 +186,4 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, RefreshControl, Text, TextInput, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
 import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
@@ -17,9 +17,10 @@ import { StoreKeys } from '@/storage/storeKeys';
 
 import { BreedCard } from './BreedCard';
 import { BreedGrid } from './BreedGrid';
-import { colors } from '@/theme/colors';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
-import { cardSurface } from '@/theme/surfaces';
+import { cardSurfaceFor } from '@/theme/surfaces';
+import { createThemedStyles } from '@/theme/createThemedStyles';
+import { useTheme } from '@/theme/useTheme';
 import {
   filterBreeds,
   filterGroups,
@@ -57,6 +58,8 @@ const breedLoading: ContentLoaderOptions<Breed> = {
  * the search box and the filter sheet, with loading, error and offline states.
  */
 export function BreedsScreen() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const navigation = useNavigation();
   const {
     items: breeds,
@@ -166,6 +169,7 @@ export function BreedsScreen() {
       onRefresh={refresh}
       colors={[colors.accent]}
       tintColor={colors.accent}
+      progressBackgroundColor={colors.surface}
     />
   );
 
@@ -313,6 +317,8 @@ function AppliedFilterChips({
   filters: SelectedFilters;
   onRemove: (key: FilterKey, option: string) => void;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.appliedChips}>
       {filterGroups.flatMap((group) =>
@@ -333,7 +339,7 @@ function AppliedFilterChips({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',
@@ -352,7 +358,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.accentStrong,
+    backgroundColor: colors.accentFill,
   },
   filterBadge: {
     position: 'absolute',
@@ -364,13 +370,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.text,
+    backgroundColor: colors.countBadge,
     borderWidth: 2,
     borderColor: colors.background,
   },
   filterBadgeText: { color: colors.onAccent, fontSize: 11, fontWeight: '700' },
   searchBox: {
-    ...cardSurface,
+    ...cardSurfaceFor(colors),
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -404,7 +410,7 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingVertical: 5,
     borderRadius: 14,
-    backgroundColor: colors.accentStrong,
+    backgroundColor: colors.accentFill,
   },
   appliedChipPressed: { opacity: 0.8 },
   appliedChipText: { fontSize: 12, fontWeight: '600', color: colors.onAccent },
@@ -428,4 +434,4 @@ const styles = StyleSheet.create({
     paddingVertical: 32,
   },
   offline: { marginHorizontal: 6, marginTop: 4 },
-});
+}));

@@ -1,11 +1,12 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BottomSheet, SheetCloseButton } from '@/components/ui/BottomSheet';
 import { useBackClosesSheet } from '@/platform/useBackClosesSheet';
+import { createThemedStyles } from '@/theme/createThemedStyles';
+import { useTheme } from '@/theme/useTheme';
 
-import { colors } from '@/theme/colors';
 import {
   filterGroups,
   getActiveFilterCount,
@@ -37,6 +38,7 @@ export function FilterModal({
   onResetFilters,
   onClose,
 }: FilterModalProps) {
+  const styles = useStyles();
   const count = getActiveFilterCount(selectedFilters);
   // The browser's Back closes the sheet as its close button does, dropping
   // the chips ticked since it opened.
@@ -99,6 +101,8 @@ const FilterGroupBlock = memo(function FilterGroupBlock({
   chosen,
   onFilterChange,
 }: FilterGroupBlockProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.group} role="group" aria-label={group.title}>
       <View style={styles.groupTitleRow}>
@@ -127,6 +131,7 @@ const FilterSheetFooter = memo(function FilterSheetFooter({
   onApplyFilters,
   onResetFilters,
 }: Pick<FilterModalProps, 'onApplyFilters' | 'onResetFilters'>) {
+  const styles = useStyles();
   return (
     <View style={styles.footer}>
       <Pressable role="button" onPress={onResetFilters} style={[styles.footerButton, styles.reset]}>
@@ -153,6 +158,7 @@ const FilterChip = memo(function FilterChip({
   chosen,
   onFilterChange,
 }: FilterChipProps) {
+  const styles = useStyles();
   return (
     <Pressable
       role="checkbox"
@@ -166,7 +172,7 @@ const FilterChip = memo(function FilterChip({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   sheet: { flexShrink: 1, paddingTop: 18 },
   header: {
     flexDirection: 'row',
@@ -186,7 +192,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 7,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.accentStrong,
+    backgroundColor: colors.accentFill,
   },
   badgeText: { color: colors.onAccent, fontSize: 12, fontWeight: '700' },
   body: { flexGrow: 0 },
@@ -203,7 +209,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.accentPale,
   },
-  chipChosen: { backgroundColor: colors.accentStrong, borderColor: colors.accentStrong },
+  chipChosen: { backgroundColor: colors.accentFill, borderColor: colors.accentFill },
   chipText: { fontSize: 13, color: colors.text },
   chipTextChosen: { color: colors.onAccent, fontWeight: '600' },
   footer: {
@@ -224,6 +230,6 @@ const styles = StyleSheet.create({
   },
   reset: { backgroundColor: colors.accentPale, borderWidth: 1, borderColor: colors.border },
   resetText: { fontSize: 15, fontWeight: '600', color: colors.text },
-  apply: { backgroundColor: colors.accentStrong },
+  apply: { backgroundColor: colors.accentFill },
   applyText: { fontSize: 15, fontWeight: '700', color: colors.onAccent },
-});
+}));
