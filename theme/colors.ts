@@ -290,11 +290,3 @@ export type ColorScheme = 'light' | 'dark';
 
 /** The colours of each appearance. */
 export const colorsOf: Record<ColorScheme, ThemeColors> = { light: lightColors, dark: darkColors };
-
-/**
- * The light appearance's colours, read once by style sheets made at load.
- *
- * @deprecated Read the colours of the appearance in use: `useTheme().colors`,
- * or `createThemedStyles` for a style sheet.
- */
-export const colors: ThemeColors = lightColors;

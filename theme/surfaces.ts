@@ -1,4 +1,4 @@
-import { lightColors, type ThemeColors } from './colors';
+import type { ThemeColors } from './colors';
 import { radii } from './spacing';
 
 /** The soft shadow under a card, in an appearance's colours. */
@@ -20,12 +20,6 @@ export function cardSurfaceFor(colors: ThemeColors) {
     borderRadius: radii.card,
   } as const;
 }
-
-/** @deprecated The light appearance's card shadow; use `cardShadowFor(colors)`. */
-export const cardShadow = cardShadowFor(lightColors);
-
-/** @deprecated The light appearance's card surface; use `cardSurfaceFor(colors)`. */
-export const cardSurface = cardSurfaceFor(lightColors);
 
 /** How a pressable card answers a touch. */
 export const pressedCard = { opacity: 0.92 } as const;
