@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -27,16 +27,21 @@ export interface RowWindow {
   last: number;
 }
 
-/** The rows, first to last inclusive, that lie on the screen or near it. */
-export function rowWindow(scrollTop: number, viewportHeight: number, rowCount: number): RowWindow {
+/** The rows, first to last inclusive, that lie on the screen or within `overscan` rows of it. */
+export function rowWindow(
+  scrollTop: number,
+  viewportHeight: number,
+  rowCount: number,
+  overscan = OVERSCAN_ROWS,
+): RowWindow {
   if (rowCount === 0) return { first: 0, last: -1 };
   // A list that has just become shorter than the position shows its end,
   // as the browser will once it moves the position back.
   const top = Math.max(0, Math.min(scrollTop, rowCount * BREED_ROW_HEIGHT - viewportHeight));
-  const first = Math.max(0, Math.floor(top / BREED_ROW_HEIGHT) - OVERSCAN_ROWS);
+  const first = Math.max(0, Math.floor(top / BREED_ROW_HEIGHT) - overscan);
   const last = Math.min(
     rowCount - 1,
-    Math.ceil((top + viewportHeight) / BREED_ROW_HEIGHT) + OVERSCAN_ROWS,
+    Math.ceil((top + viewportHeight) / BREED_ROW_HEIGHT) + overscan,
   );
   return { first, last };
 }
@@ -75,7 +80,26 @@ export function BreedGrid({ breeds, renderCard, refreshControl, empty, footer }:
   const { height: windowHeight } = useWindowDimensions();
   const [viewport, setViewport] = useState({ top: 0, height: windowHeight });
   const rowCount = Math.ceil(breeds.length / BREED_GRID_COLUMNS);
-  const { first, last } = rowWindow(viewport.top, viewport.height, rowCount);
+  // A new list (a search, a filter) is drawn as far as the screen shows it
+  // first; the rows beyond follow once that has been painted.
+  const [overscan, setOverscan] = useState(0);
+  const [drawnList, setDrawnList] = useState(breeds);
+  if (drawnList !== breeds) {
+    setDrawnList(breeds);
+    setOverscan(0);
+  }
+  useEffect(() => {
+    if (overscan !== 0) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setOverscan(OVERSCAN_ROWS), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [overscan]);
+  const { first, last } = rowWindow(viewport.top, viewport.height, rowCount, overscan);
 
   // A new position redraws the grid only when it brings other rows in or out.
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -4,7 +4,7 @@ import { BreedGrid } from '@/components/breeds/BreedGrid.web';
 import { BREED_ROW_HEIGHT } from '@/components/breeds/breedGridTypes';
 import type { Breed } from '@/services/contentTypes';
 import { makeBreed } from '@/test-utils/breedFixtures';
-import { fireEvent, render, screen } from '@/test-utils/render';
+import { fireEvent, render, screen, waitFor } from '@/test-utils/render';
 
 const breeds = Array.from({ length: 60 }, (_, index) =>
   makeBreed({ id: `breed-${index}`, name: `Breed ${index}` }),
@@ -48,6 +48,18 @@ describe('BreedGrid on the web', () => {
     expect(screen.getByText('Breed 41 at 41')).toBeOnTheScreen();
     expect(screen.queryByText('Breed 0 at 0')).toBeNull();
     expect(screen.getByText('the footer')).toBeOnTheScreen();
+  });
+
+  it('draws a new list as far as the screen first, and the rows beyond it after', async () => {
+    renderGrid(breeds);
+    fireEvent(screen.getByTestId('breed-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    // 800 points show rows 0 to 3 and part of row 4; two rows more follow.
+    expect(screen.getByText('Breed 9 at 9')).toBeOnTheScreen();
+    expect(screen.queryByText('Breed 12 at 12')).toBeNull();
+    await waitFor(() => expect(screen.getByText('Breed 13 at 13')).toBeOnTheScreen());
+    expect(screen.queryByText('Breed 14 at 14')).toBeNull();
   });
 
   it('draws the end of a list that became shorter than the scroll position', () => {
