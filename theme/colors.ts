@@ -1,9 +1,10 @@
 import { textShadeOf } from '@/utils/colorContrast';
 
 /**
- * Every colour the app draws with, named by what it looks like. Screens never
- * use these directly: they use the names by role in `colors` below, so that a
- * second appearance can give the same roles other values.
+ * The light appearance's colours, named by what they look like. Screens never
+ * use these directly: they use the names by role below (`lightColors`,
+ * `darkColors`), through `useTheme` or `createThemedStyles`, so that each
+ * appearance gives the same roles its own values.
  */
 export const palette = {
   rose500: '#E06B75',
