@@ -158,7 +158,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/favicon.png',
     },
     plugins: [
-      ['expo-router', { root: './routes' }],
+      // On the web each screen's code is a chunk of its own: a page loads the
+      // chunks of its own routes with it (its HTML names them) and the others
+      // on the way to them. Android keeps one bundle, as before.
+      ['expo-router', { root: './routes', asyncRoutes: { web: true, default: false } }],
       // Push messaging (Firebase Cloud Messaging).
       '@react-native-firebase/app',
       // The default notification's icon and colour; the plugin below puts
