@@ -1,6 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
+import { keepPickedFile } from './pickedPhoto';
+
 // expo-image-picker serves both Android and the web (where it opens a file
 // input and answers every permission request with "granted"), so one adapter
 // covers both platforms. Screens never touch the picker module directly.
@@ -14,7 +16,10 @@ const PHOTO_OPTIONS: ImagePicker.ImagePickerOptions = {
 
 function firstPhotoUri(result: ImagePicker.ImagePickerResult): string | null {
   if (result.canceled) return null;
-  return result.assets[0]?.uri ?? null;
+  const asset = result.assets[0];
+  if (asset === undefined) return null;
+  keepPickedFile(asset.uri, asset.file);
+  return asset.uri;
 }
 
 /** Asks for camera access; the system decides whether the user is asked again. */

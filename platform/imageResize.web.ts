@@ -1,6 +1,7 @@
 import { downscaledSize } from '@/utils/downscaledSize';
 
 import type { JpegCopyOptions, ResizedImage } from './imageResizeTypes';
+import { pickedFileOf } from './pickedPhoto';
 
 // On the web the browser's own decoder and canvas make the copy: the photo is
 // decoded off the page's thread (createImageBitmap, which also turns it as its
@@ -8,10 +9,17 @@ import type { JpegCopyOptions, ResizedImage } from './imageResizeTypes';
 // background (toBlob). A 12-megapixel photo is copied without freezing the page.
 // The copy lives in the page's memory as a blob: address.
 
-async function decode(uri: string, onDecoding?: () => void): Promise<ImageBitmap> {
+async function readFile(uri: string): Promise<Blob> {
+  // The file just picked is at hand; any other address is fetched.
+  const picked = pickedFileOf(uri);
+  if (picked !== undefined) return picked;
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`the file cannot be read (status ${response.status})`);
-  const decoding = createImageBitmap(await response.blob(), { imageOrientation: 'from-image' });
+  return response.blob();
+}
+
+async function decode(uri: string, onDecoding?: () => void): Promise<ImageBitmap> {
+  const decoding = createImageBitmap(await readFile(uri), { imageOrientation: 'from-image' });
   onDecoding?.();
   return decoding;
 }

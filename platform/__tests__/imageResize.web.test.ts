@@ -1,4 +1,5 @@
 import { writeJpegCopy } from '../imageResize.web';
+import { keepPickedFile } from '../pickedPhoto';
 
 // The browser's decoder, canvas and blob store, faked with just what the copy
 // uses. The real ones are exercised by the identify journeys in Chromium.
@@ -62,6 +63,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  keepPickedFile('', undefined);
   globalThis.fetch = original.fetch;
   Object.assign(globalThis, {
     createImageBitmap: original.createImageBitmap,
@@ -109,5 +111,17 @@ describe('writeJpegCopy on the web', () => {
     );
     expect(canvas.encoded).toHaveLength(0);
     expect(URL.createObjectURL).not.toHaveBeenCalled();
+  });
+
+  it('decodes the file just picked under the address without fetching it, and fetches any other', async () => {
+    const file = new Blob([new Uint8Array([9])]);
+    keepPickedFile(PHOTO, file);
+
+    await writeJpegCopy(PHOTO, OPTIONS);
+    expect(globalThis.fetch).not.toHaveBeenCalled();
+    expect(jest.mocked(createImageBitmap).mock.calls[0][0]).toBe(file);
+
+    await writeJpegCopy('blob:http://localhost/other', OPTIONS);
+    expect(globalThis.fetch).toHaveBeenCalledWith('blob:http://localhost/other');
   });
 });
