@@ -1,5 +1,5 @@
 import Ionicons from '@/components/ui/Ionicons';
-import { memo } from 'react';
+import { createContext, memo, useContext, useMemo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BottomSheet, SheetCloseButton } from '@/components/ui/BottomSheet';
@@ -27,6 +27,19 @@ export interface FilterModalProps {
 }
 
 /**
+ * The pending selection, handed from the sheet to the parts that show it. A
+ * tick changes only this, so the sheet's frame, its scrolling body and its
+ * buttons stay as they are and only the ticked group and the count redraw.
+ */
+const PendingFilters = createContext<SelectedFilters | null>(null);
+
+function usePendingFilters(): SelectedFilters {
+  const selection = useContext(PendingFilters);
+  if (selection === null) throw new Error('the filter sheet gives its parts the selection');
+  return selection;
+}
+
+/**
  * The filter sheet. It keeps no selection of its own: it shows the pending
  * selection it is given and reports every press.
  */
@@ -39,50 +52,71 @@ export function FilterModal({
   onClose,
 }: FilterModalProps) {
   const styles = useStyles();
-  const count = getActiveFilterCount(selectedFilters);
   // The browser's Back closes the sheet as its close button does, dropping
   // the chips ticked since it opened.
   useBackClosesSheet(visible, onClose);
 
-  return (
-    <BottomSheet
-      visible={visible}
-      label="Filters"
-      onRequestClose={onClose}
-      closeOnBackdrop
-      backdropTestID="filter-sheet-backdrop"
-      maxHeight="88%"
-    >
-      <View style={styles.sheet}>
-        <View style={styles.header}>
-          <View style={styles.titleRow}>
-            <Text style={styles.title} role="heading" aria-level={2}>
-              Filters
-            </Text>
-            {count > 0 ? (
-              <View style={styles.badge} aria-label={`${count} selected`}>
-                <Text style={styles.badgeText}>{count}</Text>
-              </View>
-            ) : null}
+  const sheet = useMemo(
+    () => (
+      <BottomSheet
+        visible={visible}
+        label="Filters"
+        onRequestClose={onClose}
+        closeOnBackdrop
+        backdropTestID="filter-sheet-backdrop"
+        maxHeight="88%"
+      >
+        <View style={styles.sheet}>
+          <View style={styles.header}>
+            <View style={styles.titleRow}>
+              <Text style={styles.title} role="heading" aria-level={2}>
+                Filters
+              </Text>
+              <PendingCount />
+            </View>
+            <SheetCloseButton label="Close filters" onPress={onClose} />
           </View>
-          <SheetCloseButton label="Close filters" onPress={onClose} />
+
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            <FilterGroupBlocks onFilterChange={onFilterChange} />
+          </ScrollView>
+
+          <FilterSheetFooter onApplyFilters={onApplyFilters} onResetFilters={onResetFilters} />
         </View>
-
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          {filterGroups.map((group) => (
-            <FilterGroupBlock
-              key={group.key}
-              group={group}
-              chosen={selectedFilters[group.key]}
-              onFilterChange={onFilterChange}
-            />
-          ))}
-        </ScrollView>
-
-        <FilterSheetFooter onApplyFilters={onApplyFilters} onResetFilters={onResetFilters} />
-      </View>
-    </BottomSheet>
+      </BottomSheet>
+    ),
+    [visible, onClose, onFilterChange, onApplyFilters, onResetFilters, styles],
   );
+
+  return <PendingFilters.Provider value={selectedFilters}>{sheet}</PendingFilters.Provider>;
+}
+
+/** The badge beside the title: how many options are ticked, when any is. */
+function PendingCount() {
+  const styles = useStyles();
+  const count = getActiveFilterCount(usePendingFilters());
+  return count > 0 ? (
+    <View style={styles.badge} aria-label={`${count} selected`}>
+      <Text style={styles.badgeText}>{count}</Text>
+    </View>
+  ) : null;
+}
+
+/** Every group, in the table's order, with its pending options. */
+function FilterGroupBlocks({
+  onFilterChange,
+}: {
+  onFilterChange: (key: FilterKey, option: string) => void;
+}) {
+  const selection = usePendingFilters();
+  return filterGroups.map((group) => (
+    <FilterGroupBlock
+      key={group.key}
+      group={group}
+      chosen={selection[group.key]}
+      onFilterChange={onFilterChange}
+    />
+  ));
 }
 
 interface FilterGroupBlockProps {
