@@ -9,6 +9,7 @@ import { ConnectionErrorView } from '@/components/ui/ConnectionErrorView';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { OfflineNotice } from '@/components/ui/OfflineNotice';
 import { useContentLoader, type ContentLoaderOptions } from '@/components/ui/useContentLoader';
+import { useHydrated } from '@/platform/useHydrated';
 import { breedsApiService } from '@/services/breedsApiService';
 import type { Breed } from '@/services/contentTypes';
 import { AppSettings } from '@/settings/AppSettings';
@@ -76,6 +77,7 @@ export function BreedsScreen() {
     // handles a failure itself, and this list shows its error view later.
     isInFront: () => navigation.isFocused(),
   });
+  const hydrated = useHydrated();
   const [favorites, setFavorites] = useState<string[]>([]);
   const [searchQuery, setSearchQuery] = useState('');
   // The whole box shows the keyboard focus, in place of a ring around the text alone.
@@ -176,7 +178,9 @@ export function BreedsScreen() {
   // The count line counts a list that loaded; loading and error views have none.
   let listShown = false;
   let content;
-  if (loading) {
+  // A page of the web export shows the loading view until it runs, since the
+  // first load starts then (and not "0 breeds found").
+  if (loading || !hydrated) {
     content = (
       <LoadingView
         title="Loading Breeds..."
