@@ -463,3 +463,17 @@ test('breeds: a count test that never answers: the stored list within 12 s', asy
   await expect(loading).toHaveCount(0);
   await screenshotStep('list');
 });
+
+test.describe(() => {
+  test.use(allowConsoleErrors([/Failed to load resource/]));
+  test('breeds: the page as exported, before its scripts run, shows the loading view, not 0 breeds', async ({
+    page,
+    appOrigin,
+  }) => {
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto(`${appOrigin}/breeds`);
+    await expect(page.getByRole('heading', { name: 'Cat Breeds' })).toBeVisible();
+    await expect(page.getByText('Loading Breeds...')).toBeVisible();
+    await expect(page.getByText(/breeds? found/)).toHaveCount(0);
+  });
+});

@@ -12,6 +12,9 @@ export function setSystemAppearance(_choice: AppearanceChoice, scheme: ColorSche
   const root = document.documentElement;
   const colors = colorsOf[scheme];
   root.style.colorScheme = scheme;
+  // The exported page holds back its light pre-rendered look from a browser
+  // that prefers dark until this says which appearance the app drew in.
+  root.dataset.appearance = scheme;
   root.style.backgroundColor = colors.background;
   // The keyboard focus ring's colours (focusRing.web).
   root.style.setProperty('--focus-ring', colors.focusRing);

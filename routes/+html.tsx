@@ -1,0 +1,3 @@
+import { WebDocument } from '@/components/app/WebDocument';
+
+export default WebDocument;
