@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { completeQuiz } from './completeQuiz';
 import { readBreeds } from './devServerData';
 import { allowConsoleErrors, expect, test } from './fixtures';
 import { journeySetup } from './journeySetup';
@@ -68,27 +69,6 @@ async function expectDark(page: Page, screen: string, { tabBar = true } = {}) {
 /** Saves the screen as artifacts/e2e/dark-<name>.png. */
 async function shoot(page: Page, name: string) {
   await page.screenshot({ path: join(journeySetup.screenshotsDir, `dark-${name}.png`) });
-}
-
-async function answerWholeQuiz(page: Page) {
-  const first = page.getByText(/^Question 1 of \d+/);
-  await expect(first).toBeVisible();
-  const total = Number(/of (\d+)/.exec((await first.textContent()) ?? '')?.[1]);
-  if (!Number.isInteger(total)) throw new Error('the quiz does not say how many questions it has');
-  for (let current = 1; current <= total; current += 1) {
-    await expect(page.getByText(new RegExp(`^Question ${current} of ${total}`))).toBeVisible();
-    const radios = page.getByRole('radio');
-    const boxes = page.getByRole('checkbox');
-    if ((await radios.count()) > 0) await radios.first().click();
-    else if ((await boxes.count()) > 0) await boxes.first().click();
-    else await page.getByRole('textbox').fill('Curious and playful');
-    if (current === 1) {
-      await expectDark(page, 'the quiz runner', { tabBar: false });
-      await shoot(page, 'quiz-runner');
-    }
-    const next = current === total ? 'Complete Quiz' : 'Next';
-    await page.getByRole('button', { name: next, exact: true }).click();
-  }
 }
 
 test.describe(() => {
@@ -226,7 +206,12 @@ test.describe(() => {
     await intro.getByRole('button', { name: 'Start Quiz' }).click();
     await expect(page).toHavePath(`/quiz/${QUIZ_ID}`);
     await expectAccessible('the quiz runner, preferring dark');
-    await answerWholeQuiz(page);
+    await completeQuiz(page, {
+      onFirstQuestion: async () => {
+        await expectDark(page, 'the quiz runner', { tabBar: false });
+        await shoot(page, 'quiz-runner');
+      },
+    });
     const results = page.getByRole('dialog', { name: 'Quiz Complete!' });
     await expect(results).toBeVisible({ timeout: 15_000 });
     await look('quiz-results', 'the quiz results', { tabBar: false });

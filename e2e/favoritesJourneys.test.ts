@@ -3,6 +3,7 @@
 // the breeds tab has stored its catalogue.
 import type { Page } from '@playwright/test';
 
+import { completeQuiz } from './completeQuiz';
 import { readBreeds } from './devServerData';
 import { allowConsoleErrors, expect, test } from './fixtures';
 
@@ -59,25 +60,6 @@ async function fillStorageFor(page: Page, key: string) {
       return setItem.call(this, name, value);
     };
   }, key);
-}
-
-/** Answers every question of the quiz on screen with its first choice, then completes it. */
-async function completeQuiz(page: Page) {
-  const first = page.getByText(/^Question 1 of \d+/);
-  await expect(first).toBeVisible();
-  const counted = /of (\d+)/.exec((await first.textContent()) ?? '');
-  if (!counted) throw new Error('the quiz does not say how many questions it has');
-  const total = Number(counted[1]);
-  for (let current = 1; current <= total; current += 1) {
-    await expect(page.getByText(new RegExp(`^Question ${current} of ${total}`))).toBeVisible();
-    const radios = page.getByRole('radio');
-    const boxes = page.getByRole('checkbox');
-    if ((await radios.count()) > 0) await radios.first().click();
-    else if ((await boxes.count()) > 0) await boxes.first().click();
-    else await page.getByRole('textbox').fill('Curious and playful');
-    const next = current === total ? 'Complete Quiz' : 'Next';
-    await page.getByRole('button', { name: next, exact: true }).click();
-  }
 }
 
 /** The alert that a favourite could not be saved, closed with its "OK". */
