@@ -1,9 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
 
-import Ionicons from '@/components/ui/Ionicons';
 import { APPEARANCE_CHOICES, type AppearanceChoice } from '@/theme/AppearanceContext';
 import { createThemedStyles } from '@/theme/createThemedStyles';
-import { useTheme } from '@/theme/useTheme';
+
+import { SettingRowHead } from './SettingRowHead';
 
 /** What each choice is called on the screen. */
 export const APPEARANCE_LABELS: Record<AppearanceChoice, string> = {
@@ -19,18 +19,15 @@ interface AppearanceChoiceRowProps {
 
 /** The appearance row: its badge and lines, then the three choices side by side. */
 export function AppearanceChoiceRow({ choice, onChoose }: AppearanceChoiceRowProps) {
-  const { colors } = useTheme();
   const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.head}>
-        <View style={styles.badge}>
-          <Ionicons name="contrast" size={20} color={colors.accent} aria-hidden />
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.title}>Theme</Text>
-          <Text style={styles.description}>Follow your phone, or stay light or dark</Text>
-        </View>
+        <SettingRowHead
+          icon="contrast"
+          title="Theme"
+          description="Follow your phone, or stay light or dark"
+        />
       </View>
       <View role="radiogroup" aria-label="Appearance" style={styles.segments}>
         {APPEARANCE_CHOICES.map((option) => {
@@ -65,17 +62,6 @@ const useStyles = createThemedStyles((colors) => ({
     backgroundColor: colors.surface,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.accentPale,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '600', color: colors.text },
-  description: { fontSize: 13, color: colors.muted, marginTop: 2 },
   segments: {
     flexDirection: 'row',
     padding: 4,

@@ -22,6 +22,7 @@ import { cardSurfaceFor } from '@/theme/surfaces';
 import { useTheme } from '@/theme/useTheme';
 
 import { AppearanceChoiceRow } from './AppearanceChoiceRow';
+import { SettingRowHead } from './SettingRowHead';
 
 /** One row of the settings screen. */
 export interface SettingItem {
@@ -234,15 +235,7 @@ export function SettingsScreen() {
 
   const renderSettingItem = (item: SettingItem, isLast: boolean) => {
     const content = (
-      <>
-        <View style={styles.badge}>
-          <Ionicons name={item.icon} size={20} color={colors.accent} aria-hidden />
-        </View>
-        <View style={styles.rowTexts}>
-          <Text style={styles.rowTitle}>{item.title}</Text>
-          {item.description ? <Text style={styles.rowDescription}>{item.description}</Text> : null}
-        </View>
-      </>
+      <SettingRowHead icon={item.icon} title={item.title} description={item.description} />
     );
 
     if (item.type === 'toggle') {
@@ -368,17 +361,6 @@ const useStyles = createThemedStyles((colors) => ({
   },
   rowDivider: { borderBottomWidth: 1, borderBottomColor: colors.divider },
   pressed: { opacity: 0.7 },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.accentPale,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowTexts: { flex: 1 },
-  rowTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
-  rowDescription: { fontSize: 13, color: colors.muted, marginTop: 2 },
   versionBlock: { alignItems: 'center', marginTop: 28, gap: 4 },
   version: { fontSize: 14, fontWeight: '600', color: colors.muted },
   madeWith: { fontSize: 13, color: colors.muted },
