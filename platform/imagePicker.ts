@@ -1,6 +1,7 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
+import { loadImagePicker } from './loadImagePicker';
 import { keepPickedFile } from './pickedPhoto';
 
 // expo-image-picker serves both Android and the web (where it opens a file
@@ -24,7 +25,8 @@ function firstPhotoUri(result: ImagePicker.ImagePickerResult): string | null {
 
 /** Asks for camera access; the system decides whether the user is asked again. */
 export async function requestCameraAccess(): Promise<boolean> {
-  const response = await ImagePicker.requestCameraPermissionsAsync();
+  const picker = await loadImagePicker();
+  const response = await picker.requestCameraPermissionsAsync();
   return response.granted;
 }
 
@@ -38,18 +40,21 @@ export async function requestCameraAccess(): Promise<boolean> {
  */
 export async function requestLibraryAccess(): Promise<boolean> {
   if (Platform.OS === 'android') return true;
-  const response = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  const picker = await loadImagePicker();
+  const response = await picker.requestMediaLibraryPermissionsAsync();
   return response.granted;
 }
 
 /** Opens the camera. Resolves with the photo's local address, or null when cancelled. */
 export async function takePhotoWithCamera(): Promise<string | null> {
-  return firstPhotoUri(await ImagePicker.launchCameraAsync(PHOTO_OPTIONS));
+  const picker = await loadImagePicker();
+  return firstPhotoUri(await picker.launchCameraAsync(PHOTO_OPTIONS));
 }
 
 /** Opens the photo library, images only. Resolves with the photo's address, or null when cancelled. */
 export async function pickPhotoFromLibrary(): Promise<string | null> {
+  const picker = await loadImagePicker();
   return firstPhotoUri(
-    await ImagePicker.launchImageLibraryAsync({ ...PHOTO_OPTIONS, mediaTypes: ['images'] }),
+    await picker.launchImageLibraryAsync({ ...PHOTO_OPTIONS, mediaTypes: ['images'] }),
   );
 }

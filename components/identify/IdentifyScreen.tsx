@@ -15,19 +15,21 @@ import { AppSettings } from '@/settings/AppSettings';
 import { breedRoute } from '@/utils/breedRoute';
 
 import { ActionButton } from './ActionButton';
-import { AnalyzingPanel } from './AnalyzingPanel';
 import { BusyPanel } from './BusyPanel';
-import { IdentificationResultCards } from './IdentificationResultCards';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import { createThemedStyles } from '@/theme/createThemedStyles';
-import { IdentificationHistorySheet } from './IdentificationHistorySheet';
+import {
+  AnalyzingPanel,
+  IdentificationHistorySheet,
+  IdentificationResultCards,
+  RecentIdentifications,
+} from './identifyLaterViews';
 import { IdentifyHeader } from './IdentifyHeader';
 import { interpretIdentificationAnswer } from './interpretIdentificationAnswer';
 import type { IdentificationView } from './normaliseIdentificationResult';
 import { PhotoPreview } from './PhotoPreview';
 import { PhotoTipsCard } from './PhotoTipsCard';
 import { prepareIdentifyPhoto, type SelectedPhoto } from './prepareIdentifyPhoto';
-import { RecentIdentifications } from './RecentIdentifications';
 import { UploadCard } from './UploadCard';
 import { useIdentificationHistory, type HistoryItem } from './useIdentificationHistory';
 
