@@ -1,12 +1,16 @@
 import type * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import { loadImagePicker } from './loadImagePicker';
 import { keepPickedFile } from './pickedPhoto';
 
 // expo-image-picker serves both Android and the web (where it opens a file
 // input and answers every permission request with "granted"), so one adapter
 // covers both platforms. Screens never touch the picker module directly.
+// The library loads on the first request: on the web it is a chunk of its
+// own, which the first screen does without (a click's user activation, which
+// opening the file chooser needs, easily outlasts loading it); the Android
+// bundle holds it from the start and only runs it then.
+const loadImagePicker = () => import('expo-image-picker');
 
 /** Every photo is taken or picked as a square crop at quality 0.8. */
 const PHOTO_OPTIONS: ImagePicker.ImagePickerOptions = {

@@ -36,7 +36,8 @@ function RootStack() {
   return (
     <ThemeProvider value={navigationTheme}>
       <SafeAreaProvider>
-        <PageHead />
+        {/* The web page's head; Android has none. */}
+        {process.env.EXPO_OS === 'web' ? <PageHead /> : null}
         <SafeAreaView style={[styles.safeArea, { backgroundColor: colors.surface }]}>
           {/* Light content on the dark appearance's bars, dark on the light one's. */}
           <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />

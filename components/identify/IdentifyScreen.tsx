@@ -18,12 +18,7 @@ import { ActionButton } from './ActionButton';
 import { BusyPanel } from './BusyPanel';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import { createThemedStyles } from '@/theme/createThemedStyles';
-import {
-  AnalyzingPanel,
-  IdentificationHistorySheet,
-  IdentificationResultCards,
-  RecentIdentifications,
-} from './identifyLaterViews';
+import { identifyLaterViews } from './identifyLaterViews';
 import { IdentifyHeader } from './IdentifyHeader';
 import { interpretIdentificationAnswer } from './interpretIdentificationAnswer';
 import type { IdentificationView } from './normaliseIdentificationResult';
@@ -32,6 +27,9 @@ import { PhotoTipsCard } from './PhotoTipsCard';
 import { prepareIdentifyPhoto, type SelectedPhoto } from './prepareIdentifyPhoto';
 import { UploadCard } from './UploadCard';
 import { useIdentificationHistory, type HistoryItem } from './useIdentificationHistory';
+
+const { AnalyzingPanel, IdentificationHistorySheet, IdentificationResultCards, RecentIdentifications } =
+  identifyLaterViews;
 
 const CAMERA_DENIED = 'We need camera access to take photos of cats.';
 const LIBRARY_DENIED = 'We need access to your photos to identify cat breeds.';

@@ -18,15 +18,15 @@ function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): Comp
   };
 }
 
-export const AnalyzingPanel = lazyView(() =>
+const AnalyzingPanel = lazyView(() =>
   import('./AnalyzingPanel').then((module) => module.AnalyzingPanel),
 );
 
-export const IdentificationResultCards = lazyView(() =>
+const IdentificationResultCards = lazyView(() =>
   import('./IdentificationResultCards').then((module) => module.IdentificationResultCards),
 );
 
-export const RecentIdentifications = lazyView(() =>
+const RecentIdentifications = lazyView(() =>
   import('./RecentIdentifications').then((module) => module.RecentIdentifications),
 );
 
@@ -37,8 +37,15 @@ const HistorySheet = lazyView(() =>
 type HistorySheetProps = ComponentProps<typeof Sheet>;
 
 /** The history sheet, mounted (and so loaded) once it is first opened, then kept for its animations. */
-export function IdentificationHistorySheet(props: HistorySheetProps) {
+function IdentificationHistorySheet(props: HistorySheetProps) {
   const [opened, setOpened] = useState(props.visible);
   if (props.visible && !opened) setOpened(true);
   return opened ? <HistorySheet {...props} /> : null;
 }
+
+export const identifyLaterViews = {
+  AnalyzingPanel,
+  IdentificationHistorySheet,
+  IdentificationResultCards,
+  RecentIdentifications,
+};

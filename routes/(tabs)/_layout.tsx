@@ -42,8 +42,8 @@ export default function TabsLayout() {
           // The link of a tab is its root path, which a press leads to. The
           // navigator's own link carries the parameters of the tab's screen
           // ("/breeds?id=…"), which a page the web export rendered for any
-          // id cannot know.
-          href={TAB_ROOT_PATHS[name]}
+          // id cannot know. Android has no links.
+          href={process.env.EXPO_OS === 'web' ? TAB_ROOT_PATHS[name] : undefined}
           style={[style, styles.button]}
           // No press highlight: no ripple, no fade.
           pressColor="transparent"
