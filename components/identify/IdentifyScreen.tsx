@@ -28,8 +28,12 @@ import { prepareIdentifyPhoto, type SelectedPhoto } from './prepareIdentifyPhoto
 import { UploadCard } from './UploadCard';
 import { useIdentificationHistory, type HistoryItem } from './useIdentificationHistory';
 
-const { AnalyzingPanel, IdentificationHistorySheet, IdentificationResultCards, RecentIdentifications } =
-  identifyLaterViews;
+const {
+  AnalyzingPanel,
+  IdentificationHistorySheet,
+  IdentificationResultCards,
+  RecentIdentifications,
+} = identifyLaterViews;
 
 const CAMERA_DENIED = 'We need camera access to take photos of cats.';
 const LIBRARY_DENIED = 'We need access to your photos to identify cat breeds.';
