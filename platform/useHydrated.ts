@@ -1,22 +1,7 @@
-import { useSyncExternalStore } from 'react';
-
-const subscribe = () => () => {};
-
-function useHydratedPage(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => true,
-    () => false,
-  );
-}
-
 /**
- * False while a page of the web export renders in Node and while the browser
- * hydrates it, true on every render after that (and always on Android, where
- * nothing is pre-rendered, so its bundle keeps only the constant). What only
- * the browser knows (the address of a page the export did not render, the
- * window's size, stored choices) is shown once this is true, so the first
- * render in the browser matches the page's HTML.
+ * Always true on Android, where nothing is pre-rendered: every render is the
+ * app's own. The web build's variant tells a page's hydration apart.
  */
-export const useHydrated: () => boolean =
-  process.env.EXPO_OS === 'web' ? useHydratedPage : () => true;
+export function useHydrated(): boolean {
+  return true;
+}

@@ -14,6 +14,8 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
   default: jest.fn(() => 'dark'),
 }));
+// The web build's hydration hook (these tests run with Android's files).
+jest.mock('@/platform/useHydrated', () => jest.requireActual('@/platform/useHydrated.web'));
 const systemScheme = useColorScheme as jest.MockedFunction<typeof useColorScheme>;
 
 /** The appearance in use, as a plain element the DOM renderer can draw. */
