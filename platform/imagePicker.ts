@@ -1,4 +1,4 @@
-import type * as ImagePicker from 'expo-image-picker';
+import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { keepPickedFile } from './pickedPhoto';
@@ -6,11 +6,6 @@ import { keepPickedFile } from './pickedPhoto';
 // expo-image-picker serves both Android and the web (where it opens a file
 // input and answers every permission request with "granted"), so one adapter
 // covers both platforms. Screens never touch the picker module directly.
-// The library loads on the first request: on the web it is a chunk of its
-// own, which the first screen does without (a click's user activation, which
-// opening the file chooser needs, easily outlasts loading it); the Android
-// bundle holds it from the start and only runs it then.
-const loadImagePicker = () => import('expo-image-picker');
 
 /** Every photo is taken or picked as a square crop at quality 0.8. */
 const PHOTO_OPTIONS: ImagePicker.ImagePickerOptions = {
@@ -29,8 +24,7 @@ function firstPhotoUri(result: ImagePicker.ImagePickerResult): string | null {
 
 /** Asks for camera access; the system decides whether the user is asked again. */
 export async function requestCameraAccess(): Promise<boolean> {
-  const picker = await loadImagePicker();
-  const response = await picker.requestCameraPermissionsAsync();
+  const response = await ImagePicker.requestCameraPermissionsAsync();
   return response.granted;
 }
 
@@ -44,21 +38,18 @@ export async function requestCameraAccess(): Promise<boolean> {
  */
 export async function requestLibraryAccess(): Promise<boolean> {
   if (Platform.OS === 'android') return true;
-  const picker = await loadImagePicker();
-  const response = await picker.requestMediaLibraryPermissionsAsync();
+  const response = await ImagePicker.requestMediaLibraryPermissionsAsync();
   return response.granted;
 }
 
 /** Opens the camera. Resolves with the photo's local address, or null when cancelled. */
 export async function takePhotoWithCamera(): Promise<string | null> {
-  const picker = await loadImagePicker();
-  return firstPhotoUri(await picker.launchCameraAsync(PHOTO_OPTIONS));
+  return firstPhotoUri(await ImagePicker.launchCameraAsync(PHOTO_OPTIONS));
 }
 
 /** Opens the photo library, images only. Resolves with the photo's address, or null when cancelled. */
 export async function pickPhotoFromLibrary(): Promise<string | null> {
-  const picker = await loadImagePicker();
   return firstPhotoUri(
-    await picker.launchImageLibraryAsync({ ...PHOTO_OPTIONS, mediaTypes: ['images'] }),
+    await ImagePicker.launchImageLibraryAsync({ ...PHOTO_OPTIONS, mediaTypes: ['images'] }),
   );
 }
