@@ -32,8 +32,6 @@ export function BreedPicture({
           contentFit="cover"
           cachePolicy="memory-disk"
           priority={priority ? 'high' : 'normal'}
-          // Pictures further down wait until they near the screen (on the web).
-          loading={priority ? 'eager' : 'lazy'}
           transition={150}
           accessibilityLabel={label}
           alt={label}
