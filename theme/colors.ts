@@ -59,6 +59,25 @@ export const palette = {
 } as const;
 
 /**
+ * What lies over a picture or a photo: the picture is the same in either
+ * appearance, so these are too.
+ */
+const overPictures = {
+  /** A label over a picture. */
+  pictureLabel: palette.inkScrim,
+  /** A button over a picture. */
+  pictureButton: palette.blackVeil,
+  /** A small dark badge over a picture. */
+  pictureBadge: palette.blackScrim,
+  /** A dark veil over a photo while it is read. */
+  photoVeil: palette.inkVeil,
+  /** A picture's darkening towards its lower edge, from clear to these. */
+  pictureShadeStart: palette.clear,
+  pictureShade: palette.blackVeil,
+  heroShade: palette.blackShade,
+} as const;
+
+/**
  * The colours of the light appearance, by role.
  *
  * The accent and the tab bar's colours are the app's own and keep their
@@ -155,18 +174,7 @@ export const lightColors = {
   focusRing: palette.ink,
   /** Behind a bottom sheet. */
   backdrop: palette.inkBackdrop,
-  /** A label over a picture. */
-  pictureLabel: palette.inkScrim,
-  /** A button over a picture. */
-  pictureButton: palette.blackVeil,
-  /** A small dark badge over a picture. */
-  pictureBadge: palette.blackScrim,
-  /** A dark veil over a photo while it is read. */
-  photoVeil: palette.inkVeil,
-  /** A picture's darkening towards its lower edge, from clear to these. */
-  pictureShadeStart: palette.clear,
-  pictureShade: palette.blackVeil,
-  heroShade: palette.blackShade,
+  ...overPictures,
 } as const;
 
 /** The roles every appearance gives a colour. */
@@ -277,13 +285,7 @@ export const darkColors: ThemeColors = {
   shadow: palette.black,
   focusRing: night.text,
   backdrop: night.backdrop,
-  pictureLabel: palette.inkScrim,
-  pictureButton: palette.blackVeil,
-  pictureBadge: palette.blackScrim,
-  photoVeil: palette.inkVeil,
-  pictureShadeStart: palette.clear,
-  pictureShade: palette.blackVeil,
-  heroShade: palette.blackShade,
+  ...overPictures,
 };
 
 /** The two appearances. */
