@@ -48,6 +48,15 @@ async function holdIdentification(page: Page) {
   return { sent, release };
 }
 
+/** Presses "Identify Breed" with the model's answer held back, once the analysing panel shows. */
+async function identifyHeld(page: Page) {
+  const hold = await holdIdentification(page);
+  await page.getByRole('button', { name: 'Identify Breed' }).click();
+  await hold.sent;
+  await expect(busyPanel(page)).toBeVisible();
+  return hold;
+}
+
 function busyPanel(page: Page) {
   return page.getByRole('status', { name: /Analyzing your cat\.\.\. 🔍/ });
 }
@@ -117,10 +126,7 @@ test('gallery photo is identified and Learn More opens its breed page', async ({
   await openIdentify(page, appOrigin);
   await chooseFromGallery(page, sample.file);
   await expectAccessible('identify with a photo');
-  const hold = await holdIdentification(page);
-  await page.getByRole('button', { name: 'Identify Breed' }).click();
-  await hold.sent;
-  await expect(busyPanel(page)).toBeVisible();
+  const hold = await identifyHeld(page);
   await expect(page.getByText('Our AI is examining the features and patterns')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Identify Breed' })).toHaveCount(0);
   await expectAccessible('identify while analysing');
@@ -257,10 +263,7 @@ test('leaving the tab during analysis drops the answer and the tab opens afresh'
 }) => {
   await openIdentify(page, appOrigin);
   await chooseFromGallery(page, samples.notACat.file);
-  const hold = await holdIdentification(page);
-  await page.getByRole('button', { name: 'Identify Breed' }).click();
-  await hold.sent;
-  await expect(busyPanel(page)).toBeVisible();
+  const hold = await identifyHeld(page);
 
   await page.getByRole('tab', { name: /Favorites$/ }).click();
   await expect(page).toHavePath('/favorites');
@@ -285,10 +288,7 @@ test('the close button during analysis resets the screen and the late answer nev
 }) => {
   await openIdentify(page, appOrigin);
   await chooseFromGallery(page, samples.vocabularyBreed.file);
-  const hold = await holdIdentification(page);
-  await page.getByRole('button', { name: 'Identify Breed' }).click();
-  await hold.sent;
-  await expect(busyPanel(page)).toBeVisible();
+  const hold = await identifyHeld(page);
   await page.getByRole('button', { name: 'Remove photo' }).click();
   await expectUploadCard(page);
   await screenshotStep('reset');
