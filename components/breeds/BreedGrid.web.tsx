@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -18,9 +18,18 @@ import {
   BREED_ROW_HEIGHT,
   type BreedGridProps,
 } from './breedGridTypes';
+import { PictureHoldContext } from './PictureHoldContext';
 
 /** Rows kept drawn beyond each edge of the screen, so a fling finds them ready. */
 const OVERSCAN_ROWS = 2;
+/**
+ * Faster than this, in points a millisecond (two screens a second and more),
+ * the list is being flung: the pictures of the cards passing by wait, since
+ * fetching and decoding them would take the frames the scrolling needs.
+ */
+const FLING_SPEED = 2;
+/** How long after the last fast move the waiting pictures load. */
+const SETTLE_MS = 150;
 
 export interface RowWindow {
   first: number;
@@ -101,9 +110,26 @@ export function BreedGrid({ breeds, renderCard, refreshControl, empty, footer }:
   }, [overscan]);
   const { first, last } = rowWindow(viewport.top, viewport.height, rowCount, overscan);
 
+  const [flung, setFlung] = useState(false);
+  const motion = useRef<{ top: number; at: number; settle?: ReturnType<typeof setTimeout> }>({
+    top: 0,
+    at: 0,
+  });
+  useEffect(() => () => clearTimeout(motion.current.settle), []);
+
   // A new position redraws the grid only when it brings other rows in or out.
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const top = event.nativeEvent.contentOffset.y;
+    const now = performance.now();
+    const moved = motion.current;
+    const speed = Math.abs(top - moved.top) / Math.max(1, now - moved.at);
+    moved.top = top;
+    moved.at = now;
+    if (speed > FLING_SPEED) {
+      setFlung(true);
+      clearTimeout(moved.settle);
+      moved.settle = setTimeout(() => setFlung(false), SETTLE_MS);
+    }
     setViewport((current) => {
       const before = rowWindow(current.top, current.height, Number.MAX_SAFE_INTEGER);
       const after = rowWindow(top, current.height, Number.MAX_SAFE_INTEGER);
@@ -136,7 +162,9 @@ export function BreedGrid({ breeds, renderCard, refreshControl, empty, footer }:
       {breeds.length === 0 ? (
         empty
       ) : (
-        <View style={[styles.rows, { height: rowCount * BREED_ROW_HEIGHT }]}>{cells}</View>
+        <View style={[styles.rows, { height: rowCount * BREED_ROW_HEIGHT }]}>
+          <PictureHoldContext value={flung}>{cells}</PictureHoldContext>
+        </View>
       )}
       {footer}
     </ScrollView>

@@ -1,5 +1,8 @@
+import { useContext, useState } from 'react';
+
 import { BreedPictureFrame } from './BreedPictureFrame';
 import type { BreedPictureProps } from './breedPictureTypes';
+import { PictureHoldContext } from './PictureHoldContext';
 
 /** Cover-cropped across its frame, as on Android. */
 const PICTURE_STYLE = {
@@ -14,27 +17,35 @@ const PICTURE_STYLE = {
  * A breed's picture on the web: the browser's own image element, which
  * decodes off the page's thread and caches as the site says. A list of cards
  * draws many of these while it scrolls, so each is one element with no
- * script of its own.
+ * script of its own. While the list is flung (see `PictureHoldContext`) a
+ * picture that has not started waits, named but empty, on the frame's colour.
  */
 export function BreedPicture({ priority = false, ...frame }: BreedPictureProps) {
+  const held = useContext(PictureHoldContext);
+  const [started, setStarted] = useState(!held);
+  if (!held && !started) setStarted(true);
   return (
     <BreedPictureFrame
       {...frame}
-      renderPicture={(address, fail) => (
-        <img
-          // A new address is a new element: the failed one's error never reaches it.
-          key={address}
-          src={address}
-          alt={frame.label}
-          // Pictures further down wait until they near the screen.
-          loading={priority ? 'eager' : 'lazy'}
-          fetchPriority={priority ? 'high' : 'auto'}
-          decoding="async"
-          draggable={false}
-          style={PICTURE_STYLE}
-          onError={() => fail(address)}
-        />
-      )}
+      renderPicture={(address, fail) =>
+        !started ? (
+          <span role="img" aria-label={frame.label} style={PICTURE_STYLE} />
+        ) : (
+          <img
+            // A new address is a new element: the failed one's error never reaches it.
+            key={address}
+            src={address}
+            alt={frame.label}
+            // Pictures further down wait until they near the screen.
+            loading={priority ? 'eager' : 'lazy'}
+            fetchPriority={priority ? 'high' : 'auto'}
+            decoding="async"
+            draggable={false}
+            style={PICTURE_STYLE}
+            onError={() => fail(address)}
+          />
+        )
+      }
     />
   );
 }

@@ -1,10 +1,11 @@
 import { RefreshControl, Text } from 'react-native';
 
 import { BreedGrid } from '@/components/breeds/BreedGrid.web';
+import { BreedPicture } from '@/components/breeds/BreedPicture.web';
 import { BREED_ROW_HEIGHT } from '@/components/breeds/breedGridTypes';
 import type { Breed } from '@/services/contentTypes';
 import { makeBreed } from '@/test-utils/breedFixtures';
-import { fireEvent, render, screen, waitFor } from '@/test-utils/render';
+import { act, fireEvent, render, screen, waitFor } from '@/test-utils/render';
 
 const breeds = Array.from({ length: 60 }, (_, index) =>
   makeBreed({ id: `breed-${index}`, name: `Breed ${index}` }),
@@ -81,5 +82,64 @@ describe('BreedGrid on the web', () => {
     renderGrid([]);
     expect(screen.getByText('nothing matches')).toBeOnTheScreen();
     expect(screen.getByText('the footer')).toBeOnTheScreen();
+  });
+
+  describe('pictures', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** The pictures the grid has asked for, by address. */
+    const fetched = () =>
+      screen.root.findAll((node) => node.type === 'img').map((node) => node.props.src as string);
+
+    function renderPictureGrid() {
+      render(
+        <BreedGrid
+          breeds={breeds}
+          renderCard={(breed) => (
+            <>
+              <Text>{breed.name}</Text>
+              <BreedPicture uri={breed.image} label={`Photo of ${breed.name}`} />
+            </>
+          )}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => {}} />}
+          empty={null}
+          footer={null}
+        />,
+      );
+      fireEvent(screen.getByTestId('breed-grid'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+      });
+    }
+
+    it.each([
+      // Two screens and more a second: a fling.
+      { pace: 'flung', rowsPerSecond: 20, waits: true },
+      { pace: 'scrolled slowly', rowsPerSecond: 1, waits: false },
+    ])(
+      'a card the list brings in as it is $pace waits for its picture: $waits',
+      ({ rowsPerSecond, waits }) => {
+        renderPictureGrid();
+        expect(fetched()).toContain(breeds[0].image);
+
+        scrollTo(19 * BREED_ROW_HEIGHT);
+        act(() => jest.advanceTimersByTime(1_000 / rowsPerSecond));
+        scrollTo(20 * BREED_ROW_HEIGHT);
+        expect(screen.getByText('Breed 41')).toBeOnTheScreen();
+        expect(fetched().includes(breeds[41].image)).toBe(!waits);
+
+        // Once the list has stood still a moment, every card drawn has its picture.
+        act(() => jest.advanceTimersByTime(200));
+        expect(fetched()).toEqual(breeds.slice(36, 54).map((b) => b.image));
+      },
+    );
+
+    it('keeps a picture that had started when a fling passes over it', () => {
+      renderPictureGrid();
+      scrollTo(BREED_ROW_HEIGHT / 2);
+      act(() => jest.advanceTimersByTime(10));
+      scrollTo(BREED_ROW_HEIGHT);
+      expect(fetched()).toContain(breeds[0].image);
+    });
   });
 });
