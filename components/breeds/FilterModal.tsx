@@ -1,5 +1,5 @@
 import Ionicons from '@/components/ui/Ionicons';
-import { createContext, memo, useContext, useMemo } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BottomSheet, SheetCloseButton } from '@/components/ui/BottomSheet';
@@ -14,11 +14,19 @@ import {
   type FilterKey,
   type SelectedFilters,
 } from './breedFilters';
+import { FilterChip } from './FilterChip';
+
+/** The pending selection as the sheet reads it: its value now, and a call after every change. */
+export interface PendingSelection {
+  getSelection: () => SelectedFilters;
+  /** Calls `listener` after every change; returns the unsubscribe call. */
+  subscribe: (listener: () => void) => () => void;
+}
 
 export interface FilterModalProps {
   visible: boolean;
   /** The pending selection: decides the highlighted chips and the header count. */
-  selectedFilters: SelectedFilters;
+  pending: PendingSelection;
   onFilterChange: (key: FilterKey, option: string) => void;
   onApplyFilters: () => void;
   onResetFilters: () => void;
@@ -27,16 +35,19 @@ export interface FilterModalProps {
 }
 
 /**
- * The pending selection, handed from the sheet to the parts that show it. A
- * tick changes only this, so the sheet's frame, its scrolling body and its
- * buttons stay as they are and only the ticked group and the count redraw.
+ * The pending selection, handed from the sheet to the parts that show it. The
+ * source itself never changes: each chip and the count follow the one value
+ * they show, so a tick redraws the ticked chip and the count and nothing else
+ * (not its group, nor the sheet around it).
  */
-const PendingFilters = createContext<SelectedFilters | null>(null);
+const PendingFilters = createContext<PendingSelection | null>(null);
 
-function usePendingFilters(): SelectedFilters {
-  const selection = useContext(PendingFilters);
-  if (selection === null) throw new Error('the filter sheet gives its parts the selection');
-  return selection;
+/** `pick` of the pending selection, kept up to date; `pick` must give a value that compares with `===`. */
+function usePendingValue<T>(pick: (selection: SelectedFilters) => T): T {
+  const pending = useContext(PendingFilters);
+  if (pending === null) throw new Error('the filter sheet gives its parts the selection');
+  const read = () => pick(pending.getSelection());
+  return useSyncExternalStore(pending.subscribe, read, read);
 }
 
 /**
@@ -45,7 +56,7 @@ function usePendingFilters(): SelectedFilters {
  */
 export function FilterModal({
   visible,
-  selectedFilters,
+  pending,
   onFilterChange,
   onApplyFilters,
   onResetFilters,
@@ -88,13 +99,13 @@ export function FilterModal({
     [visible, onClose, onFilterChange, onApplyFilters, onResetFilters, styles],
   );
 
-  return <PendingFilters.Provider value={selectedFilters}>{sheet}</PendingFilters.Provider>;
+  return <PendingFilters.Provider value={pending}>{sheet}</PendingFilters.Provider>;
 }
 
 /** The badge beside the title: how many options are ticked, when any is. */
 function PendingCount() {
   const styles = useStyles();
-  const count = getActiveFilterCount(usePendingFilters());
+  const count = usePendingValue(getActiveFilterCount);
   return count > 0 ? (
     <View style={styles.badge} aria-label={`${count} selected`}>
       <Text style={styles.badgeText}>{count}</Text>
@@ -102,39 +113,24 @@ function PendingCount() {
   ) : null;
 }
 
-/** Every group, in the table's order, with its pending options. */
-function FilterGroupBlocks({
+/** Every group, in the table's order; drawn once, as each chip follows its own option. */
+const FilterGroupBlocks = memo(function FilterGroupBlocks({
   onFilterChange,
 }: {
   onFilterChange: (key: FilterKey, option: string) => void;
 }) {
-  const selection = usePendingFilters();
   return filterGroups.map((group) => (
-    <FilterGroupBlock
-      key={group.key}
-      group={group}
-      chosen={selection[group.key]}
-      onFilterChange={onFilterChange}
-    />
+    <FilterGroupBlock key={group.key} group={group} onFilterChange={onFilterChange} />
   ));
-}
+});
 
 interface FilterGroupBlockProps {
   group: FilterGroup;
-  /** The group's pending options. */
-  chosen: readonly string[];
   onFilterChange: (key: FilterKey, option: string) => void;
 }
 
-/**
- * One group of the sheet: its heading and chips. A tick changes one group's
- * list only, so the other groups are not redrawn.
- */
-const FilterGroupBlock = memo(function FilterGroupBlock({
-  group,
-  chosen,
-  onFilterChange,
-}: FilterGroupBlockProps) {
+/** One group of the sheet: its heading and chips. */
+function FilterGroupBlock({ group, onFilterChange }: FilterGroupBlockProps) {
   const { colors } = useTheme();
   const styles = useStyles();
   return (
@@ -147,18 +143,17 @@ const FilterGroupBlock = memo(function FilterGroupBlock({
       </View>
       <View style={styles.chips}>
         {group.options.map((option) => (
-          <FilterChip
+          <FilterOption
             key={option}
             groupKey={group.key}
             option={option}
-            chosen={chosen.includes(option)}
             onFilterChange={onFilterChange}
           />
         ))}
       </View>
     </View>
   );
-});
+}
 
 /** "Reset" and "Apply Filters"; the same on every tick, so drawn once. */
 const FilterSheetFooter = memo(function FilterSheetFooter({
@@ -178,32 +173,24 @@ const FilterSheetFooter = memo(function FilterSheetFooter({
   );
 });
 
-interface FilterChipProps {
+interface FilterOptionProps {
   groupKey: FilterKey;
   option: string;
-  chosen: boolean;
   onFilterChange: (key: FilterKey, option: string) => void;
 }
 
-/** One option of a group; redrawn only when it is ticked or unticked. */
-const FilterChip = memo(function FilterChip({
+/** One option of a group as its chip; redrawn only when it is ticked or unticked. */
+const FilterOption = memo(function FilterOption({
   groupKey,
   option,
-  chosen,
   onFilterChange,
-}: FilterChipProps) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      role="checkbox"
-      aria-checked={chosen}
-      aria-label={option}
-      onPress={() => onFilterChange(groupKey, option)}
-      style={[styles.chip, chosen && styles.chipChosen]}
-    >
-      <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{option}</Text>
-    </Pressable>
+}: FilterOptionProps) {
+  const chosen = usePendingValue((selection) => selection[groupKey].includes(option));
+  const onToggle = useCallback(
+    () => onFilterChange(groupKey, option),
+    [onFilterChange, groupKey, option],
   );
+  return <FilterChip label={option} chosen={chosen} onToggle={onToggle} />;
 });
 
 const useStyles = createThemedStyles((colors) => ({
@@ -235,17 +222,6 @@ const useStyles = createThemedStyles((colors) => ({
   groupTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   groupTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.accentPale,
-  },
-  chipChosen: { backgroundColor: colors.accentFill, borderColor: colors.accentFill },
-  chipText: { fontSize: 13, color: colors.text },
-  chipTextChosen: { color: colors.onAccent, fontWeight: '600' },
   footer: {
     flexDirection: 'row',
     gap: 12,

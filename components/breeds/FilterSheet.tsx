@@ -1,21 +1,22 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import type { FilterKey } from './breedFilters';
-import { FilterModal } from './FilterModal';
+import { FilterModal, type PendingSelection } from './FilterModal';
 import type { FilterSheetStore } from './filterSheetStore';
 
 /**
- * The filter sheet wired to its store: it alone redraws while chips are
- * ticked, since the pending selection lives in the store and not in the
- * list screen.
+ * The filter sheet wired to its store. The pending selection lives in the
+ * store and not in the list screen, and this follows only whether the sheet
+ * is shown: while chips are ticked, the chips and the count redraw alone.
  */
 export function FilterSheet({ store }: { store: FilterSheetStore }) {
-  const { sheetVisible, selectedFilters } = useSyncExternalStore(
-    store.subscribe,
-    store.getState,
-    store.getState,
-  );
+  const isVisible = () => store.getState().sheetVisible;
+  const visible = useSyncExternalStore(store.subscribe, isVisible, isVisible);
   const { dispatch } = store;
+  const pending = useMemo<PendingSelection>(
+    () => ({ subscribe: store.subscribe, getSelection: () => store.getState().selectedFilters }),
+    [store],
+  );
   const onFilterChange = useCallback(
     (key: FilterKey, option: string) => dispatch({ type: 'toggle', key, option }),
     [dispatch],
@@ -26,8 +27,8 @@ export function FilterSheet({ store }: { store: FilterSheetStore }) {
 
   return (
     <FilterModal
-      visible={sheetVisible}
-      selectedFilters={selectedFilters}
+      visible={visible}
+      pending={pending}
       onFilterChange={onFilterChange}
       onApplyFilters={onApplyFilters}
       onResetFilters={onResetFilters}

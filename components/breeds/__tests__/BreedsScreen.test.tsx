@@ -305,8 +305,10 @@ describe('BreedsScreen search and filters', () => {
     expect(screen.getByText('1 breed found')).toBeOnTheScreen();
 
     await press('Filters, 1 active');
+    expect(chip('Active')).toBeChecked();
     await press('Reset');
     expect(screen.getByText('Apply Filters')).toBeOnTheScreen();
+    expect(chip('Active')).not.toBeChecked();
     expect(screen.queryByLabelText('1 selected')).toBeNull();
     expect(screen.getByText('3 breeds found')).toBeOnTheScreen();
     expect(screen.queryByText(/Active Filters/)).toBeNull();
