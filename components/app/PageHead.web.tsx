@@ -1,18 +1,22 @@
-import { useFonts } from 'expo-font';
 import Head from 'expo-router/head';
 
-import Ionicons from '@/components/ui/Ionicons';
+// By name: the font file and family that the web's icons draw with.
+import { ioniconsFont } from '@/components/ui/Ionicons.web';
 
 /**
  * The head of every page of the web app, pre-rendered or in the browser: its
- * title, and the icon font. While a page renders in Node, the font's rule and
- * a preload go into its head, so the browser fetches the font with the page
- * and the icons hydrate as drawn (an icon whose font is not known to be there
- * draws an empty text). In the browser it loads the font if the page did not
- * carry it.
+ * title, and the icon font. While a page renders in Node, the font library
+ * puts the font's rule and a preload into the page's head, so the browser
+ * fetches the font with the page. The browser's own bundle leaves the font
+ * library out (the condition is decided when the bundle is built): the rule
+ * is in the page already, and the icons need nothing else.
  */
 export function PageHead() {
-  useFonts(Ionicons.font);
+  if (process.env.EXPO_SERVER) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { loadAsync } = require('expo-font') as typeof import('expo-font');
+    void loadAsync(ioniconsFont);
+  }
   return (
     <Head>
       <title>Whiskerfen</title>
