@@ -1,4 +1,6 @@
-import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from 'expo-router';
+import { DarkTheme } from 'expo-router/build/react-navigation/native/theming/DarkTheme';
+import { DefaultTheme } from 'expo-router/build/react-navigation/native/theming/DefaultTheme';
+import type { Theme as NavigationTheme } from 'expo-router/build/react-navigation/native/types';
 
 import type { Theme } from '@/theme/useTheme';
 

@@ -1,5 +1,7 @@
 import Ionicons from '@/components/ui/Ionicons';
-import { useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router/build/hooks';
+import { useFocusEffect } from 'expo-router/build/useFocusEffect';
+import { useNavigation } from 'expo-router/build/useNavigation';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, RefreshControl, Text, TextInput, View } from 'react-native';
 

@@ -1,4 +1,5 @@
-import { useNavigation, usePathname, useRouter } from 'expo-router';
+import { usePathname, useRouter } from 'expo-router/build/hooks';
+import { useNavigation } from 'expo-router/build/useNavigation';
 import { CommonActions } from 'expo-router/react-navigation';
 import { useState } from 'react';
 

@@ -1,5 +1,6 @@
 import Ionicons from '@/components/ui/Ionicons';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router/build/hooks';
+import { useFocusEffect } from 'expo-router/build/useFocusEffect';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, Text, View, type ListRenderItem } from 'react-native';
 

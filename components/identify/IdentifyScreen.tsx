@@ -1,4 +1,5 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router/build/hooks';
+import { useFocusEffect } from 'expo-router/build/useFocusEffect';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 

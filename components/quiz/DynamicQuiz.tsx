@@ -1,4 +1,5 @@
-import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router/build/hooks';
+import { useIsFocused } from 'expo-router/build/useIsFocused';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { usePathname, useRouter } from 'expo-router';
+import { usePathname, useRouter } from 'expo-router/build/hooks';
 import { View } from 'react-native';
 
 import { EmptyView } from '@/components/ui/EmptyView';

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack } from 'expo-router/stack';
 
 // A detail opened straight from a link or another tab still has the tab's
 // root screen under it to go back to.
