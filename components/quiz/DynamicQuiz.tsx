@@ -5,7 +5,8 @@ import { View } from 'react-native';
 
 import { showThenNavigate } from '@/ads/showThenNavigate';
 import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
-import { quizData, quizzes, type QuizAnswer, type QuizAnswers } from '@/constants/quizzes';
+import { quizData } from '@/constants/quizData';
+import { quizzes, type QuizAnswer, type QuizAnswers } from '@/constants/quizzes';
 import { exploreQuizzesHref } from '@/components/explore/exploreSegment';
 import { showFavoriteNotSaved } from '@/components/ui/showFavoriteNotSaved';
 import { showAlert } from '@/platform/alerts';

@@ -1,4 +1,5 @@
-import { quizData, quizzes, type QuizDefinition } from '@/constants/quizzes';
+import { quizData } from '@/constants/quizData';
+import { quizzes, type QuizDefinition } from '@/constants/quizzes';
 
 /** A question as "id type[ count][ optional]", e.g. "fur-color checkbox 7". */
 function outline(definition: QuizDefinition) {

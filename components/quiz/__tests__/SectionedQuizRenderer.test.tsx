@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { quizData, type QuizAnswer, type QuizAnswers, type QuizSection } from '@/constants/quizzes';
+import { quizData } from '@/constants/quizData';
+import type { QuizAnswer, QuizAnswers, QuizSection } from '@/constants/quizzes';
 import { showAlert } from '@/platform/alerts';
 import type { AlertButton } from '@/platform/alertTypes';
 import { act, fireEvent, renderRouter, screen } from '@/test-utils/render';

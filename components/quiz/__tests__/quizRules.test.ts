@@ -1,4 +1,5 @@
-import { quizData, type QuizQuestion, type QuizSection } from '@/constants/quizzes';
+import { quizData } from '@/constants/quizData';
+import type { QuizQuestion, QuizSection } from '@/constants/quizzes';
 
 import { buildResetAnswers } from '../buildResetAnswers';
 import { getBreedRouteId } from '../getBreedRouteId';
