@@ -35,6 +35,20 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:env-${publicEnvHash(process.
 const routerLinking = join(dirname(require.resolve('expo-router/package.json')), 'build', 'fork');
 require.resolve(join(routerLinking, 'createMemoryHistory.js'));
 const appRouterHistory = join(__dirname, 'platform', 'routerHistory.web.ts');
+
+/**
+ * expo-status-bar's package exports name its native file for every platform,
+ * so the bundler never picks the web file beside it (a status bar that draws
+ * nothing): the web build would carry the native wrapper in its first
+ * scripts. The web build is given the package's own web file.
+ */
+const statusBarWeb = join(
+  dirname(require.resolve('expo-status-bar/package.json')),
+  'src',
+  'StatusBar.web.ts',
+);
+require.resolve(statusBarWeb);
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -43,6 +57,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath === `${routerLinking}${sep}useLinking.js`
   ) {
     return { type: 'sourceFile', filePath: appRouterHistory };
+  }
+  if (platform === 'web' && moduleName === 'expo-status-bar') {
+    return { type: 'sourceFile', filePath: statusBarWeb };
   }
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
