@@ -3,9 +3,9 @@ import { Platform } from 'react-native';
 
 import { keepPickedFile } from './pickedPhoto';
 
-// expo-image-picker serves both Android and the web (where it opens a file
-// input and answers every permission request with "granted"), so one adapter
-// covers both platforms. Screens never touch the picker module directly.
+// On Android expo-image-picker opens the camera and the system photo picker.
+// The web has an adapter of its own (imagePicker.web.ts), which hands the
+// chosen file straight to the copy. Screens never touch the picker module directly.
 
 /** Every photo is taken or picked as a square crop at quality 0.8. */
 const PHOTO_OPTIONS: ImagePicker.ImagePickerOptions = {

@@ -21,7 +21,7 @@ const picked = (uri: string) =>
   ({ canceled: false, assets: [{ uri, width: 10, height: 10 }] }) as ImagePicker.ImagePickerResult;
 const cancelled = { canceled: true, assets: null } as ImagePicker.ImagePickerResult;
 
-function onPlatform(os: 'android' | 'web') {
+function onPlatform(os: 'android') {
   jest.replaceProperty(Platform, 'OS', os);
 }
 
@@ -29,21 +29,15 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
 describe('imagePicker', () => {
-  it.each([
-    ['camera', 'android', requestCameraAccess, picker.requestCameraPermissionsAsync],
-    ['camera', 'web', requestCameraAccess, picker.requestCameraPermissionsAsync],
-    ['library', 'web', requestLibraryAccess, picker.requestMediaLibraryPermissionsAsync],
-  ] as const)(
-    'asks for %s access on %s on every call and reports the answer',
-    async (_n, os, ask, request) => {
-      onPlatform(os);
-      jest.mocked(request).mockResolvedValueOnce({ granted: true } as never);
-      jest.mocked(request).mockResolvedValueOnce({ granted: false } as never);
-      await expect(ask()).resolves.toBe(true);
-      await expect(ask()).resolves.toBe(false);
-      expect(request).toHaveBeenCalledTimes(2);
-    },
-  );
+  it('asks for camera access on every call and reports the answer', async () => {
+    onPlatform('android');
+    const request = jest.mocked(picker.requestCameraPermissionsAsync);
+    request.mockResolvedValueOnce({ granted: true } as never);
+    request.mockResolvedValueOnce({ granted: false } as never);
+    await expect(requestCameraAccess()).resolves.toBe(true);
+    await expect(requestCameraAccess()).resolves.toBe(false);
+    expect(request).toHaveBeenCalledTimes(2);
+  });
 
   it('answers library access on Android as granted without asking: the photo picker needs no permission', async () => {
     onPlatform('android');

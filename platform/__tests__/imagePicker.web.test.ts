@@ -1,0 +1,163 @@
+import {
+  pickPhotoFromLibrary,
+  requestCameraAccess,
+  requestLibraryAccess,
+  takePhotoWithCamera,
+} from '../imagePicker.web';
+import { keepPickedFile, pickedFileOf } from '../pickedPhoto';
+
+// The page's file input, faked with just what the picker uses: the browser's
+// dialog never opens, the user's choice is played on the input the picker
+// opened, and the blob store hands out addresses that are counted.
+
+class FakeInput extends EventTarget {
+  type = '';
+  accept = '';
+  multiple = false;
+  style: Record<string, string> = {};
+  files: File[] | null = null;
+  isConnected = false;
+  private attributes = new Map<string, string>();
+  setAttribute(name: string, value: string) {
+    this.attributes.set(name, value);
+  }
+  getAttribute(name: string) {
+    return this.attributes.get(name) ?? null;
+  }
+  remove() {
+    this.isConnected = false;
+  }
+  click() {
+    opened.push(this);
+  }
+}
+
+let opened: FakeInput[];
+// Never reset: every address of the run is different, as in a browser.
+let addresses = 0;
+const original = {
+  document: (globalThis as { document?: unknown }).document,
+  createObjectURL: URL.createObjectURL,
+  revokeObjectURL: URL.revokeObjectURL,
+};
+
+beforeEach(() => {
+  opened = [];
+  Object.assign(globalThis, {
+    document: {
+      createElement: (tag: string) => (tag === 'input' ? new FakeInput() : null),
+      body: {
+        appendChild: (input: FakeInput) => {
+          input.isConnected = true;
+          return input;
+        },
+      },
+    },
+  });
+  URL.createObjectURL = jest.fn(() => `blob:http://localhost/${++addresses}`);
+  URL.revokeObjectURL = jest.fn();
+});
+
+afterEach(() => {
+  Object.assign(globalThis, { document: original.document });
+  URL.createObjectURL = original.createObjectURL;
+  URL.revokeObjectURL = original.revokeObjectURL;
+  keepPickedFile('', undefined);
+});
+
+/** The input the picker opened last, as the page holds it. */
+function openInput(): FakeInput {
+  const input = opened.at(-1);
+  if (input === undefined) throw new Error('no file input was opened');
+  return input;
+}
+
+function choose(files: File[]) {
+  const input = openInput();
+  input.files = files;
+  input.dispatchEvent(new Event('change'));
+}
+
+const photo = (name = 'cat.jpg', type = 'image/jpeg') =>
+  new File([new Uint8Array([0xff, 0xd8])], name, { type });
+
+describe('the web photo picker', () => {
+  it.each([
+    ['camera', requestCameraAccess],
+    ['library', requestLibraryAccess],
+  ])(
+    'has %s access without asking: the browser asks no permission for a file input',
+    async (_n, ask) => {
+      await expect(ask()).resolves.toBe(true);
+    },
+  );
+
+  it.each([
+    ['library', pickPhotoFromLibrary, null],
+    ['camera', takePhotoWithCamera, 'environment'],
+  ] as const)(
+    'opens a file input for one image from the %s and hands over the chosen file under its address',
+    async (_n, open, capture) => {
+      const picking = open();
+      const input = openInput();
+      expect(input.type).toBe('file');
+      expect(input.accept).toBe('image/*');
+      expect(input.multiple).toBe(false);
+      expect(input.getAttribute('capture')).toBe(capture);
+      expect(input.isConnected).toBe(true);
+
+      const file = photo();
+      choose([file]);
+
+      const uri = await picking;
+      expect(URL.createObjectURL).toHaveBeenCalledWith(file);
+      expect(uri).toBe(jest.mocked(URL.createObjectURL).mock.results[0].value);
+      // The copy reads the file itself, not its address.
+      expect(pickedFileOf(uri!)).toBe(file);
+      expect(input.isConnected).toBe(false);
+    },
+  );
+
+  it.each([
+    ['closes the dialog', () => openInput().dispatchEvent(new Event('cancel'))],
+    ['confirms no file', () => choose([])],
+  ])('gives null and keeps nothing when the user %s', async (_n, act) => {
+    const picking = pickPhotoFromLibrary();
+    const input = openInput();
+    act();
+    await expect(picking).resolves.toBeNull();
+    expect(URL.createObjectURL).not.toHaveBeenCalled();
+    expect(input.isConnected).toBe(false);
+  });
+
+  it('hands a file that is no image over as chosen: the copy finds out it cannot be read', async () => {
+    const notes = photo('notes.txt', 'text/plain');
+    const picking = pickPhotoFromLibrary();
+    choose([notes]);
+    const uri = await picking;
+    expect(uri).not.toBeNull();
+    expect(pickedFileOf(uri!)).toBe(notes);
+  });
+
+  it('lets go of the address of the photo picked before once another is picked', async () => {
+    const first = pickPhotoFromLibrary();
+    choose([photo('first.jpg')]);
+    const firstUri = (await first)!;
+    jest.mocked(URL.revokeObjectURL).mockClear();
+
+    const cancelled = pickPhotoFromLibrary();
+    openInput().dispatchEvent(new Event('cancel'));
+    await cancelled;
+    // Closing the dialog keeps the photo shown.
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+
+    const second = takePhotoWithCamera();
+    const file = photo('second.jpg');
+    choose([file]);
+    const secondUri = (await second)!;
+
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(firstUri);
+    expect(pickedFileOf(firstUri)).toBeUndefined();
+    expect(pickedFileOf(secondUri)).toBe(file);
+  });
+});
