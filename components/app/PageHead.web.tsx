@@ -1,5 +1,7 @@
 import Head from 'expo-router/head';
 
+import { AppSettings } from '@/settings/AppSettings';
+
 // By name: the font file and family that the web's icons draw with.
 import { ioniconsFont } from '@/components/ui/Ionicons.web';
 
@@ -10,6 +12,11 @@ import { ioniconsFont } from '@/components/ui/Ionicons.web';
  * fetches the font with the page. The browser's own bundle leaves the font
  * library out (the condition is decided when the bundle is built): the rule
  * is in the page already, and the icons need nothing else.
+ *
+ * The head also opens the connections to the site the content and its
+ * pictures come from while the scripts load, so that the breeds and the
+ * guides do not wait for them: one for the content requests (made without
+ * credentials, hence `crossOrigin`) and one for the pictures.
  */
 export function PageHead() {
   if (process.env.EXPO_SERVER) {
@@ -20,6 +27,8 @@ export function PageHead() {
   return (
     <Head>
       <title>Whiskerfen</title>
+      <link rel="preconnect" href={AppSettings.websiteOrigin} crossOrigin="anonymous" />
+      <link rel="preconnect" href={AppSettings.websiteOrigin} />
     </Head>
   );
 }
