@@ -103,6 +103,15 @@ test('breeds: list count line, search, a filter from the sheet, Clear All', asyn
   await page.getByRole('button', { name: 'Filters' }).click();
   const sheet = page.getByRole('dialog', { name: 'Filters' });
   await expect(sheet.getByRole('heading', { name: 'Filters' })).toBeVisible();
+  // The sheet takes the focus as it opens, on nothing hidden from screen
+  // readers, and the keyboard goes on from there to its first control.
+  const focusInSheet = `(() => {
+    const focused = document.activeElement;
+    return focused.closest('[role="dialog"]') !== null && focused.closest('[aria-hidden="true"]') === null;
+  })()`;
+  await expect.poll(() => page.evaluate(focusInSheet)).toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(sheet.getByRole('button', { name: 'Close filters' })).toBeFocused();
   const large = sheet.getByRole('group', { name: 'Size' }).getByRole('checkbox', { name: 'Large' });
   await large.click();
   await expect(large).toHaveAttribute('aria-checked', 'true');

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Modal, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { createThemedStyles } from '@/theme/createThemedStyles';
 import { useTheme } from '@/theme/useTheme';
@@ -61,17 +61,25 @@ export function BottomSheet({
       <View style={styles.backdrop}>
         {closeOnBackdrop && onRequestClose ? (
           // A tap on the dimmed screen above the sheet closes it, as the close
-          // button does; keyboards and screen readers use that button.
-          <Pressable
-            onPress={onRequestClose}
-            accessible={false}
-            focusable={false}
+          // button does; keyboards and screen readers use that button. So it
+          // is no control of its own: it takes a touch and nothing else (no
+          // focus, which a Pressable would take on the web as the sheet
+          // opens, nor a hover or press state to redraw).
+          <View
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={onRequestClose}
             aria-hidden
             testID={backdropTestID}
             style={StyleSheet.absoluteFill}
           />
         ) : null}
-        <View style={[styles.sheet, { maxHeight, backgroundColor: background ?? colors.surface }]}>
+        <View
+          // On the web the modal moves the focus to the first element inside
+          // it that takes focus, when it opens: that is the sheet itself,
+          // which the keyboard then leaves for its first control.
+          tabIndex={-1}
+          style={[styles.sheet, { maxHeight, backgroundColor: background ?? colors.surface }]}
+        >
           {children}
         </View>
       </View>

@@ -239,8 +239,9 @@ describe('BreedsScreen search and filters', () => {
       () =>
         act(async () => {
           // Hidden from assistive technology, which has the close button.
-          fireEvent.press(
+          fireEvent(
             screen.getByTestId('filter-sheet-backdrop', { includeHiddenElements: true }),
+            'responderRelease',
           );
         }),
     ],

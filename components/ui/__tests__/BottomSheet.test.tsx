@@ -20,7 +20,7 @@ describe('BottomSheet', () => {
   it('closes on a backdrop tap and on the system back action when asked to', () => {
     const onRequestClose = jest.fn();
     renderSheet({ onRequestClose, closeOnBackdrop: true });
-    fireEvent.press(backdrop()!);
+    fireEvent(backdrop()!, 'responderRelease');
     screen.UNSAFE_getByType(Modal).props.onRequestClose();
     expect(onRequestClose).toHaveBeenCalledTimes(2);
   });
