@@ -1,3 +1,4 @@
+import { browserPermission, type BrowserPermission } from './browserPermission.web';
 import type {
   MessagingAuthorization,
   NotificationPermissionAnswer,
@@ -7,17 +8,6 @@ import type {
 // The web build has no push messaging: the preference and the settings switch
 // work, the permission answers from what the browser has already decided, and
 // nothing registers or arrives. The messaging library is never loaded here.
-
-type BrowserPermission = 'granted' | 'denied' | 'default';
-
-/** The browser's notification permission, or none where there is no such API. */
-function browserPermission(): BrowserPermission | null {
-  const api = (globalThis as { Notification?: { permission?: string } }).Notification;
-  const permission = api?.permission;
-  return permission === 'granted' || permission === 'denied' || permission === 'default'
-    ? permission
-    : null;
-}
 
 const AUTHORIZATION_BY_PERMISSION: Readonly<Record<BrowserPermission, MessagingAuthorization>> = {
   granted: 'authorized',

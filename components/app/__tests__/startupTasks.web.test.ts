@@ -3,9 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startupTasks } from '@/components/app/startupTasks.web';
 import { StoreKeys } from '@/storage/storeKeys';
 
-// The web's tasks with the web's push platform, which reads the browser's answer.
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.web'));
-
 const original = Object.getOwnPropertyDescriptor(globalThis, 'Notification');
 
 function browserPermission(permission: string | undefined) {
