@@ -32,9 +32,12 @@ function chooseFile(capture: boolean): Promise<File | null> {
     // Kept in the document while open: some browsers report the choice only
     // to an input that is part of the page.
     document.body.appendChild(input);
+    // The choice is handed over in a task of its own rather than inside the
+    // browser's change event: what the screen does with it then (drawing its
+    // busy state) is not one long task with the event's handling.
     const settle = (file: File | null) => {
       input.remove();
-      resolve(file);
+      setTimeout(() => resolve(file), 0);
     };
     input.addEventListener('change', () => settle(input.files?.[0] ?? null), { once: true });
     input.addEventListener('cancel', () => settle(null), { once: true });
