@@ -55,13 +55,48 @@ export function rowWindow(
   return { first, last };
 }
 
+/**
+ * Which of `places` places each card drawn takes: the one it had, when it was
+ * drawn before, and otherwise one that a card no longer drawn has left.
+ * The same cards in the same places give back `previous` itself.
+ */
+export function assignPlaces(
+  previous: ReadonlyMap<string, number>,
+  ids: readonly string[],
+  places: number,
+): ReadonlyMap<string, number> {
+  const next = new Map<string, number>();
+  const taken = new Set<number>();
+  for (const id of ids) {
+    const place = previous.get(id);
+    if (place !== undefined && place < places && !taken.has(place)) {
+      next.set(id, place);
+      taken.add(place);
+    }
+  }
+  if (next.size === ids.length && next.size === previous.size) return previous;
+  let free = 0;
+  for (const id of ids) {
+    if (next.has(id)) continue;
+    while (taken.has(free)) free += 1;
+    next.set(id, free);
+    taken.add(free);
+  }
+  return next;
+}
+
 interface GridCellProps {
   breed: Breed;
   index: number;
   renderCard: (breed: Breed, index: number) => ReactElement;
 }
 
-/** One card in its place: it moves by its style alone when the list before it changes. */
+/**
+ * One place of the grid. A card keeps its place while it is drawn, and the
+ * place of a card that has left the screen takes a card coming in, so the
+ * browser changes the words, the picture and the position of elements it
+ * already has instead of building a card and throwing one away for every row.
+ */
 const GridCell = memo(function GridCell({ breed, index, renderCard }: GridCellProps) {
   const row = Math.floor(index / BREED_GRID_COLUMNS);
   return (
@@ -80,8 +115,8 @@ const GridCell = memo(function GridCell({ breed, index, renderCard }: GridCellPr
 /**
  * The breeds as a two-column grid on the web. Every row has the same height,
  * so the rows on the screen follow from the scroll position alone: only
- * those and a few beyond are drawn, each card placed absolutely and keyed by
- * its breed, and nothing is measured while scrolling (a general list reads
+ * those and a few beyond are drawn, each card placed absolutely in one of a
+ * fixed set of places, and nothing is measured while scrolling (a general list reads
  * the content's height on every scroll event, which makes the browser lay
  * out the page again each time).
  */
@@ -143,12 +178,30 @@ export function BreedGrid({ breeds, renderCard, refreshControl, empty, footer }:
     setViewport((current) => (current.height === height ? current : { ...current, height }));
   }, []);
 
-  const cells: ReactElement[] = [];
+  // More places than cards can ever be drawn at once; the cards follow the
+  // order of the list, so that the page reads, and moves from card to card,
+  // as the grid shows them.
+  const places =
+    (Math.ceil(viewport.height / BREED_ROW_HEIGHT) + 2 * OVERSCAN_ROWS + 2) * BREED_GRID_COLUMNS;
   const end = Math.min(breeds.length, (last + 1) * BREED_GRID_COLUMNS);
-  for (let index = first * BREED_GRID_COLUMNS; index < end; index += 1) {
-    const breed = breeds[index];
-    cells.push(<GridCell key={breed.id} breed={breed} index={index} renderCard={renderCard} />);
-  }
+  const drawn = breeds.slice(first * BREED_GRID_COLUMNS, end);
+  // The places of the cards drawn last time; new ones are kept before the
+  // grid is drawn, as for a new list above.
+  const [placed, setPlaced] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const nextPlaced = assignPlaces(
+    placed,
+    drawn.map((breed) => breed.id),
+    places,
+  );
+  if (nextPlaced !== placed) setPlaced(nextPlaced);
+  const cells = drawn.map((breed, offset) => (
+    <GridCell
+      key={nextPlaced.get(breed.id)}
+      breed={breed}
+      index={first * BREED_GRID_COLUMNS + offset}
+      renderCard={renderCard}
+    />
+  ));
 
   return (
     <ScrollView

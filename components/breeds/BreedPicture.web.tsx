@@ -22,8 +22,10 @@ const PICTURE_STYLE = {
  */
 export function BreedPicture({ priority = false, ...frame }: BreedPictureProps) {
   const held = useContext(PictureHoldContext);
-  const [started, setStarted] = useState(!held);
-  if (!held && !started) setStarted(true);
+  // Kept by address: a card that shows another breed starts again.
+  const [startedFor, setStartedFor] = useState(held ? undefined : frame.uri);
+  if (!held && startedFor !== frame.uri) setStartedFor(frame.uri);
+  const started = startedFor === frame.uri;
   return (
     <BreedPictureFrame
       {...frame}

@@ -1,6 +1,6 @@
 import { RefreshControl, Text } from 'react-native';
 
-import { BreedGrid } from '@/components/breeds/BreedGrid.web';
+import { assignPlaces, BreedGrid } from '@/components/breeds/BreedGrid.web';
 import { BreedPicture } from '@/components/breeds/BreedPicture.web';
 import { BREED_ROW_HEIGHT } from '@/components/breeds/breedGridTypes';
 import type { Breed } from '@/services/contentTypes';
@@ -32,6 +32,48 @@ function scrollTo(y: number) {
     },
   });
 }
+
+describe('assignPlaces', () => {
+  it.each([
+    {
+      case: 'a first drawing fills the places in order',
+      before: {},
+      ids: ['a', 'b', 'c'],
+      after: { a: 0, b: 1, c: 2 },
+    },
+    {
+      case: 'cards still drawn keep theirs; a new one takes the one left',
+      before: { a: 0, b: 1, c: 2 },
+      ids: ['b', 'c', 'd'],
+      after: { b: 1, c: 2, d: 0 },
+    },
+    {
+      case: 'a new list keeps the places of the cards it shares',
+      before: { a: 0, b: 1, c: 2 },
+      ids: ['x', 'c', 'y'],
+      after: { x: 0, c: 2, y: 1 },
+    },
+    {
+      case: 'a place beyond a smaller set is given up',
+      before: { a: 0, b: 5 },
+      ids: ['a', 'b'],
+      after: { a: 0, b: 1 },
+    },
+  ])('$case', ({ before, ids, after }) => {
+    expect(Object.fromEntries(assignPlaces(new Map(Object.entries(before)), ids, 4))).toEqual(
+      after,
+    );
+  });
+
+  it('gives back the same places for the same cards, so that nothing is redrawn', () => {
+    const before = new Map([
+      ['a', 2],
+      ['b', 0],
+    ]);
+    expect(assignPlaces(before, ['a', 'b'], 4)).toBe(before);
+    expect(assignPlaces(before, ['a'], 4)).not.toBe(before);
+  });
+});
 
 describe('BreedGrid on the web', () => {
   it('draws the rows on the screen and near it, and others as the list scrolls to them', () => {
