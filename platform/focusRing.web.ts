@@ -10,12 +10,15 @@ const STYLE_ID = 'whiskerfen-focus-ring';
 // field draws no second rectangle around the text, and a placeholder too
 // long for a narrow box ends in an ellipsis. An element only a script focuses
 // (tabindex -1: a sheet taking the focus as it opens) is no control and
-// draws no ring.
+// draws no ring, neither ours nor the browser's.
 export const FOCUS_RING_CSS = `
 :focus-visible:not(input):not(textarea):not([tabindex="-1"]) {
   outline: 3px solid var(--focus-ring, #2D2A32);
   outline-offset: 2px;
   box-shadow: 0 0 0 2px var(--focus-gap, #FFFFFF);
+}
+[tabindex="-1"]:focus-visible {
+  outline: none;
 }
 input[inputmode="search"] {
   outline: none;
