@@ -1,3 +1,5 @@
+// By name: the web's copy, whose code loads while the chooser is open.
+import { loadJpegCopier } from './imageResize.web';
 import { keepPickedFile } from './pickedPhoto';
 
 // On the web the "camera" and the "library" are both the browser's file input:
@@ -50,6 +52,8 @@ function chooseFile(capture: boolean): Promise<File | null> {
  * The file goes to the copy as it is: one that is no image is found out there.
  */
 async function pickPhoto(capture: boolean): Promise<string | null> {
+  // The chosen photo is copied next; a failure here shows with the copy.
+  loadJpegCopier().catch(() => {});
   const file = await chooseFile(capture);
   if (file === null) return null;
   if (lastAddress !== undefined) URL.revokeObjectURL(lastAddress);

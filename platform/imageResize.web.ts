@@ -1,10 +1,25 @@
 import type { JpegCopyOptions, ResizedImage } from './imageResizeTypes';
 
 // On the web the browser's decoder and canvas make the copy
-// (writeJpegCopy.web.ts). That code loads with the first photo the user
-// chooses, as a chunk of its own: the first screen draws without it, and a
-// photo is only copied once one is chosen. Should it not load (the browser
-// went offline), the copy fails as for a file that is no image.
+// (writeJpegCopy.web.ts). That code is a chunk of its own, left out of the
+// first screen's scripts: it starts loading when the photo picker opens (the
+// copy comes right after the choice, and the user takes longer to choose
+// than the chunk takes to come), else with the first copy. Should it not
+// load (the browser went offline), the copy fails as for a file that is no
+// image, and the next copy tries again.
+
+type Copier = typeof import('./writeJpegCopy.web');
+
+let copier: Promise<Copier> | undefined;
+
+/** Loads the copy's code, once; the photo picker calls it as it opens. */
+export function loadJpegCopier(): Promise<Copier> {
+  copier ??= import('./writeJpegCopy.web').catch((error: unknown) => {
+    copier = undefined;
+    throw error;
+  });
+  return copier;
+}
 
 /**
  * Writes a JPEG copy of the image at `uri`, scaled down to fit `maxLongSide`
@@ -12,6 +27,5 @@ import type { JpegCopyOptions, ResizedImage } from './imageResizeTypes';
  * Raises when the file cannot be decoded as an image.
  */
 export async function writeJpegCopy(uri: string, options: JpegCopyOptions): Promise<ResizedImage> {
-  const copier = await import('./writeJpegCopy.web');
-  return copier.writeJpegCopy(uri, options);
+  return (await loadJpegCopier()).writeJpegCopy(uri, options);
 }
