@@ -160,4 +160,30 @@ describe('the web photo picker', () => {
     expect(pickedFileOf(firstUri)).toBeUndefined();
     expect(pickedFileOf(secondUri)).toBe(file);
   });
+  it.each([
+    ['loads', () => ({})],
+    [
+      'fails to load',
+      () => {
+        throw new Error('offline');
+      },
+    ],
+  ])(
+    'starts loading the copy code as the dialog opens, and picks as usual when it %s',
+    async (_n, load) => {
+      const loaded = jest.fn(load);
+      jest.resetModules();
+      jest.doMock('../writeJpegCopy.web', () => loaded());
+      const fresh = jest.requireActual<typeof import('../imagePicker.web')>('../imagePicker.web');
+
+      const picking = fresh.pickPhotoFromLibrary();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // Loading while the user is still choosing.
+      expect(loaded).toHaveBeenCalledTimes(1);
+
+      choose([photo()]);
+      await expect(picking).resolves.toEqual(expect.stringMatching(/^blob:/));
+      jest.dontMock('../writeJpegCopy.web');
+    },
+  );
 });
