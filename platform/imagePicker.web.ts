@@ -25,10 +25,6 @@ export async function requestLibraryAccess(): Promise<boolean> {
  * file, or null when the user closes it without choosing.
  */
 function chooseFile(capture: boolean): Promise<File | null> {
-  // The code that copies the chosen photo loads as a chunk of its own: it
-  // starts loading while the user is still choosing, rather than after. Should
-  // it fail to load, the copy itself tries again and fails as it would have.
-  import('./writeJpegCopy.web').catch(() => undefined);
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
