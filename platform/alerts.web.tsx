@@ -1,8 +1,6 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { createThemedStyles } from '@/theme/createThemedStyles';
-
+import type { AlertDialog, ShownAlert } from './AlertDialog.web';
 import type { AlertButton, ShowAlert } from './alertTypes';
 import { NoticeHost } from './notice.web';
 
@@ -10,14 +8,7 @@ import { NoticeHost } from './notice.web';
 // queued here and drawn by <AlertHost />, mounted once in the root layout.
 // It also draws the brief notices of notice.web.
 
-interface QueuedAlert {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-}
-
-let queue: QueuedAlert[] = [];
+let queue: ShownAlert[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -32,7 +23,7 @@ function subscribe(listener: () => void) {
   };
 }
 
-function getCurrent(): QueuedAlert | undefined {
+function getCurrent(): ShownAlert | undefined {
   return queue[0];
 }
 
@@ -67,106 +58,64 @@ export function AlertHost() {
   return (
     <>
       <NoticeHost />
-      <AlertDialog />
+      <AlertPlace />
     </>
   );
 }
 
-function AlertDialog() {
-  const alert = useSyncExternalStore(subscribe, getCurrent, getCurrent);
-  const styles = useStyles();
-  if (!alert) return null;
-  const titleId = `alert-title-${alert.id}`;
-  const messageId = `alert-message-${alert.id}`;
+type DialogView = typeof AlertDialog;
 
-  // A modal of its own, opened after any sheet already on screen, so the
-  // alert lies above that sheet as a system alert does. Escape counts as the
-  // cancel button, or as the only button when there is just one.
-  const escapeButton =
-    alert.buttons.find((button) => button.style === 'cancel') ??
-    (alert.buttons.length === 1 ? alert.buttons[0] : undefined);
-  return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      aria-labelledby={titleId}
-      onRequestClose={() => {
-        if (escapeButton) dismiss(alert.id, escapeButton);
-      }}
-    >
-      <View style={styles.backdrop}>
-        <View
-          role="alertdialog"
-          accessible
-          aria-modal
-          aria-labelledby={titleId}
-          aria-describedby={alert.message ? messageId : undefined}
-          style={styles.dialog}
-        >
-          <Text nativeID={titleId} style={styles.title}>
-            {alert.title}
-          </Text>
-          {alert.message ? (
-            <Text nativeID={messageId} style={styles.message}>
-              {alert.message}
-            </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button, index) => (
-              <Pressable
-                key={`${button.text}-${index}`}
-                role="button"
-                accessibilityLabel={button.text}
-                onPress={() => dismiss(alert.id, button)}
-                style={styles.button}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'cancel' && styles.cancelText,
-                    button.style === 'destructive' && styles.destructiveText,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
+// The dialog's code loads with the first alert, a moment before it shows. A
+// load that fails (the connection is gone) is tried again with the next alert.
+let dialogLoad: Promise<DialogView> | undefined;
+
+function loadDialog(): Promise<DialogView> {
+  dialogLoad ??= import('./AlertDialog.web').then(
+    (module) => module.AlertDialog,
+    (error: unknown) => {
+      dialogLoad = undefined;
+      throw error;
+    },
   );
+  return dialogLoad;
 }
 
-const useStyles = createThemedStyles((colors) => ({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
-  dialog: {
-    width: '85%',
-    maxWidth: 360,
-    backgroundColor: colors.surface,
-    borderRadius: 14,
-    padding: 20,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 12,
-  },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 8 },
-  message: { fontSize: 15, color: colors.textSoft, lineHeight: 21, marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 8 },
-  // The app's accent in the shade that reads on the dialog.
-  buttonText: { fontSize: 15, fontWeight: '600', color: colors.accentStrong },
-  cancelText: { color: colors.muted },
-  destructiveText: { color: colors.dangerText },
-}));
+/**
+ * When the dialog cannot load, the browser's own dialog asks instead: OK for
+ * the first button that is not the cancel one, Cancel for the cancel button.
+ */
+function askInBrowser(alert: ShownAlert) {
+  const text = alert.message ? `${alert.title}\n\n${alert.message}` : alert.title;
+  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  const action = alert.buttons.find((button) => button !== cancel) ?? alert.buttons[0];
+  if (cancel !== undefined && action !== cancel) {
+    dismiss(alert.id, window.confirm(text) ? action : cancel);
+  } else {
+    window.alert(text);
+    dismiss(alert.id, action);
+  }
+}
+
+function AlertPlace() {
+  const alert = useSyncExternalStore(subscribe, getCurrent, getCurrent);
+  const [Dialog, setDialog] = useState<DialogView | null>(null);
+
+  useEffect(() => {
+    if (alert === undefined || Dialog !== null) return;
+    let live = true;
+    loadDialog().then(
+      (loaded) => {
+        if (live) setDialog(() => loaded);
+      },
+      () => {
+        if (live) askInBrowser(alert);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [alert, Dialog]);
+
+  if (alert === undefined || Dialog === null) return null;
+  return <Dialog alert={alert} onPress={(button) => dismiss(alert.id, button)} />;
+}

@@ -8,7 +8,7 @@ afterEach(() => {
 });
 
 describe('web AlertHost', () => {
-  it('shows title, message and the buttons in order, and runs the pressed action once', () => {
+  it('shows title, message and the buttons in order, and runs the pressed action once', async () => {
     const onCancel = jest.fn();
     const onDelete = jest.fn();
     render(<AlertHost />);
@@ -20,7 +20,7 @@ describe('web AlertHost', () => {
       ]),
     );
 
-    expect(screen.getByRole('alertdialog')).toBeOnTheScreen();
+    expect(await screen.findByRole('alertdialog')).toBeOnTheScreen();
     expect(screen.getByText('Remove favourite?')).toBeOnTheScreen();
     expect(screen.getByText('This breed leaves your list.')).toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
@@ -36,20 +36,21 @@ describe('web AlertHost', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
-  it('gives an alert without buttons a single OK that closes it', () => {
+  it('gives an alert without buttons a single OK that closes it', async () => {
     render(<AlertHost />);
     act(() => showAlert('Saved'));
-    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(await screen.findAllByRole('button')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Saved')).toBeNull();
   });
 
-  it('shows queued alerts one after another', () => {
+  it('shows queued alerts one after another', async () => {
     render(<AlertHost />);
     act(() => {
       showAlert('First');
       showAlert('Second');
     });
+    expect(await screen.findByText('First')).toBeOnTheScreen();
     expect(screen.queryByText('Second')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByText('Second')).toBeOnTheScreen();
@@ -58,7 +59,7 @@ describe('web AlertHost', () => {
   it.each([
     ['light', lightColors],
     ['dark', darkColors],
-  ] as const)('draws the dialog in the %s appearance', (scheme, colors) => {
+  ] as const)('draws the dialog in the %s appearance', async (scheme, colors) => {
     renderInAppearance(scheme, <AlertHost />);
     act(() =>
       showAlert('Clear history?', 'Every entry goes.', [
@@ -66,7 +67,7 @@ describe('web AlertHost', () => {
         { text: 'Clear', style: 'destructive' },
       ]),
     );
-    expect(screen.getByRole('alertdialog')).toHaveStyle({ backgroundColor: colors.surface });
+    expect(await screen.findByRole('alertdialog')).toHaveStyle({ backgroundColor: colors.surface });
     expect(screen.getByText('Clear history?')).toHaveStyle({ color: colors.text });
     expect(screen.getByText('Every entry goes.')).toHaveStyle({ color: colors.textSoft });
     expect(screen.getByText('Clear')).toHaveStyle({ color: colors.dangerText });
