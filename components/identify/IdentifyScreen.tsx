@@ -28,6 +28,7 @@ import { PhotoTipsCard } from './PhotoTipsCard';
 import { prepareIdentifyPhoto, type SelectedPhoto } from './prepareIdentifyPhoto';
 import { UploadCard } from './UploadCard';
 import { useIdentificationHistory, type HistoryItem } from './useIdentificationHistory';
+import { useShownAfter } from './useShownAfter';
 
 const {
   AnalyzingPanel,
@@ -36,6 +37,12 @@ const {
   RecentIdentifications,
 } = identifyLaterViews;
 
+/**
+ * How long the copy of a chosen photo may take before the screen says it is
+ * preparing it. A quicker copy shows only the photo's place standing ready,
+ * with no panel flashing up and away, and drawing none keeps it quick.
+ */
+const BUSY_PANEL_DELAY_MS = 300;
 const CAMERA_DENIED = 'We need camera access to take photos of cats.';
 const LIBRARY_DENIED = 'We need access to your photos to identify cat breeds.';
 const NO_CAT_MESSAGE =
@@ -50,6 +57,7 @@ export function IdentifyScreen() {
   const [analyzing, setAnalyzing] = useState(false);
   // A chosen photo is being copied to the size that is shown and sent.
   const [preparing, setPreparing] = useState(false);
+  const busyPanelShown = useShownAfter(preparing, BUSY_PANEL_DELAY_MS);
   const [result, setResult] = useState<IdentificationView | null>(null);
   const history = useIdentificationHistory();
   const [historyShown, setHistoryShown] = useState(false);
@@ -194,7 +202,7 @@ export function IdentifyScreen() {
             {/* While the copy is made the photo's place stands ready, so
                 only the photo and the button are left to draw when it is. */}
             <PhotoPreview uri={photoUri} onClose={resetScreen} />
-            {preparing ? (
+            {busyPanelShown ? (
               <BusyPanel
                 title="Preparing your photo..."
                 detail="Getting it ready for identification"

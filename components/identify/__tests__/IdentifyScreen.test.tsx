@@ -598,11 +598,32 @@ describe('IdentifyScreen while a chosen photo is prepared', () => {
     const copy = holdCopy();
     renderApp();
     await chooseFromGallery();
-    expect(screen.getByRole('status', { name: /^Preparing your photo\.\.\./ })).toBeOnTheScreen();
+    // The photo's place stands ready at once; the panel follows when the copy takes a while.
+    expect(screen.queryByRole('button', { name: 'Gallery' })).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(
+      await screen.findByRole('status', { name: /^Preparing your photo\.\.\./ }),
+    ).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Gallery' })).toBeNull();
     expect(screen.queryByLabelText('Selected cat photo')).toBeNull();
 
     await copy.finish();
+    expect(screen.queryByRole('status')).toBeNull();
+    expectPhotoWithoutResult();
+    copy.restore();
+  });
+
+  it('shows no busy panel for a copy that is ready before a wait is noticed', async () => {
+    const copy = holdCopy();
+    renderApp();
+    await chooseFromGallery();
+    expect(await screen.findByRole('button', { name: 'Remove photo' })).toBeOnTheScreen();
+    expect(screen.queryByRole('status')).toBeNull();
+    await copy.finish();
+    // Well past the moment the panel would have come up.
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
     expect(screen.queryByRole('status')).toBeNull();
     expectPhotoWithoutResult();
     copy.restore();
@@ -624,7 +645,7 @@ describe('IdentifyScreen while a chosen photo is prepared', () => {
     const copy = holdCopy();
     renderApp();
     await chooseFromGallery();
-    expect(screen.getByRole('status', { name: /^Preparing your photo/ })).toBeOnTheScreen();
+    expect(await screen.findByRole('status', { name: /^Preparing your photo/ })).toBeOnTheScreen();
     await act(async () => router.navigate('/breeds'));
     await act(async () => router.navigate('/'));
     expectUploadCard();
