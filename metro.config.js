@@ -49,6 +49,15 @@ const statusBarWeb = join(
 );
 require.resolve(statusBarWeb);
 
+/**
+ * expo-linear-gradient's web view comes with the package's native wrapper and
+ * a colour conversion the app's CSS colours do not need, on the first screen
+ * (the identify button and the camera tab draw a gradient). The web build is
+ * given the app's own gradient (components/ui/LinearGradient.web.tsx), which
+ * draws the same.
+ */
+const linearGradientWeb = join(__dirname, 'components', 'ui', 'LinearGradient.web.tsx');
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -60,6 +69,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === 'expo-status-bar') {
     return { type: 'sourceFile', filePath: statusBarWeb };
+  }
+  if (platform === 'web' && moduleName === 'expo-linear-gradient') {
+    return { type: 'sourceFile', filePath: linearGradientWeb };
   }
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -33,7 +33,14 @@ const APP_FOLDERS = [
 /** Each pass: the file-name suffixes it tries, in order, before the base name. */
 const PASSES = [
   { name: 'base', suffixes: [], start: ['.'] },
-  { name: 'web', suffixes: ['.web'], start: APP_FOLDERS, appOnly: true },
+  {
+    name: 'web',
+    suffixes: ['.web'],
+    start: APP_FOLDERS,
+    appOnly: true,
+    // The packages metro.config.js gives the app's own file for in the web build.
+    alias: { 'expo-linear-gradient$': resolve(root, 'components/ui/LinearGradient.web.tsx') },
+  },
   { name: 'android', suffixes: ['.android', '.native'], start: APP_FOLDERS, appOnly: true },
 ];
 
@@ -81,6 +88,7 @@ async function cruisePass(pass) {
   options.enhancedResolveOptions = {
     ...options.enhancedResolveOptions,
     extensions: extensionsFor(pass),
+    ...(pass.alias && { alias: pass.alias }),
   };
   if (pass.appOnly) options.exclude = { path: [options.exclude.path, ...config.testPaths] };
   const tsConfig = extractTSConfig(resolve(root, config.options.tsConfig.fileName));
