@@ -486,3 +486,33 @@ test.describe(() => {
     await expect(page.getByText(/breeds? found/)).toHaveCount(0);
   });
 });
+
+test('breeds: the keyboard focus on a card does not pass to another breed as the list scrolls on', async ({
+  page,
+  appOrigin,
+}) => {
+  await openBreeds(page, appOrigin);
+  const first = card(page, FIRST.name);
+  await first.focus();
+  await expect(first).toBeFocused();
+
+  // Far enough down that the first card's place is wanted for cards further on.
+  await first.evaluate((from) => {
+    let list = from.parentElement;
+    while (
+      list &&
+      !(
+        list.scrollHeight > list.clientHeight + 10 &&
+        /auto|scroll/.test(getComputedStyle(list).overflowY)
+      )
+    )
+      list = list.parentElement;
+    if (list) list.scrollTop = list.scrollHeight;
+  });
+  await expect(first).toHaveCount(0);
+  const focused = await page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.getAttribute('role') === 'button' ? element.getAttribute('aria-label') : null;
+  });
+  expect(focused).toBeNull();
+});

@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -99,8 +107,22 @@ interface GridCellProps {
  */
 const GridCell = memo(function GridCell({ breed, index, renderCard }: GridCellProps) {
   const row = Math.floor(index / BREED_GRID_COLUMNS);
+  const place = useRef<View>(null);
+  const shownId = useRef(breed.id);
+  // A place that takes another card while the keyboard's focus is in it lets
+  // the focus go, as a card that leaves the list would: the focus must not
+  // stay on, and be read out as, a breed the user never moved to.
+  useLayoutEffect(() => {
+    if (shownId.current === breed.id) return;
+    shownId.current = breed.id;
+    if (typeof document === 'undefined') return;
+    const node = place.current as unknown as HTMLElement | null;
+    const focused = document.activeElement;
+    if (node?.contains?.(focused) && focused instanceof HTMLElement) focused.blur();
+  }, [breed.id]);
   return (
     <View
+      ref={place}
       style={[
         styles.cell,
         index % BREED_GRID_COLUMNS === 0 ? styles.left : styles.right,
