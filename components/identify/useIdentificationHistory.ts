@@ -1,72 +1,10 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { identificationHistory } from '@/storage/identificationHistory';
 
-import { identificationHistory, type HistoryEntry } from '@/storage/identificationHistory';
+import { useHistoryEntries } from './useHistoryEntries';
 
-import { interpretIdentificationAnswer } from './interpretIdentificationAnswer';
-import type { IdentificationView } from './normaliseIdentificationResult';
+export type { HistoryItem } from './useHistoryEntries';
 
-/** A history entry with its answer read again as the result cards show it. */
-export interface HistoryItem {
-  entry: HistoryEntry;
-  result: IdentificationView;
-}
-
-/** The entry's answer as a result, or null when it no longer reads as one. */
-function toItem(entry: HistoryEntry): HistoryItem | null {
-  try {
-    const outcome = interpretIdentificationAnswer(entry.answer);
-    return outcome.kind === 'result' ? { entry, result: outcome.result } : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The history of identifications for the identify screen: its entries whose
- * answers still read as results (any other is left out), newest first, and the
- * ways to add, delete and clear. Every failure is logged and leaves the list
- * as it was last read.
- */
+/** The device's history of identifications, as the identify screen shows it. */
 export function useIdentificationHistory() {
-  const [entries, setEntries] = useState<HistoryEntry[]>([]);
-  // Answers of operations that finish out of order never bring back an older list.
-  const latest = useRef(0);
-
-  const track = useCallback((operation: Promise<HistoryEntry[]>, failure: string) => {
-    const call = ++latest.current;
-    return operation.then(
-      (next) => {
-        if (call === latest.current) setEntries(next);
-      },
-      (error: unknown) => console.error(failure, error),
-    );
-  }, []);
-
-  const reload = useCallback(
-    () => track(identificationHistory.list(), 'Error reading the identification history:'),
-    [track],
-  );
-  const add = useCallback(
-    (photoUri: string, answer: string) =>
-      track(identificationHistory.add(photoUri, answer), 'Error saving an identification:'),
-    [track],
-  );
-  const remove = useCallback(
-    (id: string) => track(identificationHistory.remove(id), 'Error deleting an identification:'),
-    [track],
-  );
-  const clear = useCallback(
-    () =>
-      track(
-        identificationHistory.clear().then(() => []),
-        'Error clearing the identification history:',
-      ),
-    [track],
-  );
-
-  const items = useMemo(
-    () => entries.map(toItem).filter((item): item is HistoryItem => item !== null),
-    [entries],
-  );
-  return { items, reload, add, remove, clear };
+  return useHistoryEntries(identificationHistory);
 }
