@@ -27,7 +27,13 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { cameraPhoto } from '../e2e/cameraPhoto';
 import { startDevServer } from '../e2e/devServer';
@@ -249,6 +255,19 @@ async function timeInteraction(page: Page, act: () => Promise<void>): Promise<nu
   return Math.max(16, ...durations);
 }
 
+/**
+ * A click at the middle of `target`, found beforehand. A locator's own click
+ * first checks, in the page, that the pointer lands on its element (a hit test
+ * of the whole page on pointerdown and pointerup), work the app's user never
+ * pays for, which would land inside the measured interaction.
+ */
+async function clickAt(target: Locator): Promise<() => Promise<void>> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${String(target)} is not shown`);
+  const page = target.page();
+  return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function keystrokes(browser: Browser, origin: string, count: number): Promise<number[]> {
   const { context, page } = await openBreeds(browser, origin);
   try {
@@ -287,12 +306,9 @@ async function filterSheet(browser: Browser, origin: string, count: number): Pro
         .getByRole('group', { name: 'Temperament' })
         .getByRole('checkbox', { name: 'Playful' });
       await chip.scrollIntoViewIfNeeded();
-      run.chipMs.push(await timeInteraction(page, () => chip.click()));
-      run.applyMs.push(
-        await timeInteraction(page, () =>
-          page.getByRole('button', { name: 'Apply Filters' }).click(),
-        ),
-      );
+      run.chipMs.push(await timeInteraction(page, await clickAt(chip)));
+      const apply = page.getByRole('button', { name: 'Apply Filters' });
+      run.applyMs.push(await timeInteraction(page, await clickAt(apply)));
       await page.getByRole('button', { name: 'Apply Filters' }).waitFor({ state: 'hidden' });
       // Back to the whole list, unmeasured.
       await page.getByRole('button', { name: 'Clear All' }).click();
