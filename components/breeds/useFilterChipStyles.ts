@@ -12,5 +12,5 @@ export const useFilterChipStyles = createThemedStyles((colors) => ({
   },
   chipChosen: { backgroundColor: colors.accentFill, borderColor: colors.accentFill },
   chipText: { fontSize: 13, color: colors.text },
-  chipTextChosen: { color: colors.onAccent, fontWeight: '600' },
+  chipTextChosen: { color: colors.onAccent },
 }));
