@@ -44,7 +44,11 @@ export function useHistoryEntries(source: HistorySource) {
     const call = ++latest.current;
     return operation.then(
       (next) => {
-        if (call === latest.current) setEntries(next);
+        // An empty history read again keeps the list it had, so the screen
+        // is not drawn again for nothing on each visit.
+        if (call === latest.current) {
+          setEntries((held) => (held.length === 0 && next.length === 0 ? held : next));
+        }
       },
       (error: unknown) => console.error(failure, error),
     );
