@@ -75,9 +75,18 @@ const WATCH_PHOTO = `{
   document.addEventListener('change', (event) => {
     if (event.target && event.target.type === 'file') window.fileAt = performance.now();
   }, true);
+  // The first time noted as shown settles window.photoShown, which the
+  // benchmark awaits once instead of polling the page while the photo is copied.
+  let shownAt;
+  window.photoShown = new Promise((resolve) => {
+    Object.defineProperty(window, 'shownAt', {
+      get: () => shownAt,
+      set: (time) => { if (shownAt === undefined) { shownAt = time; resolve(); } },
+    });
+  });
   const observer = new MutationObserver(() => {
     if (!window.fileAt || window.shownAt || !document.querySelector('[aria-label="Identify Breed"]')) return;
-    requestAnimationFrame(() => { window.shownAt = window.shownAt || performance.now(); });
+    requestAnimationFrame(() => { window.shownAt = performance.now(); });
   });
   addEventListener('DOMContentLoaded', () =>
     observer.observe(document.body, { childList: true, subtree: true }));
@@ -131,8 +140,18 @@ interface PhotoRun {
   longestTaskMs: number;
 }
 
+/**
+ * Run before the file is given: the first evaluation in a page sets up
+ * Playwright's own script there (about 50 ms of the main thread at 4×),
+ * which must not fall inside the measured time.
+ */
+async function readyToWatch(page: Page): Promise<void> {
+  await page.evaluate('Promise.resolve(window.shownAt)');
+}
+
 async function photoResult(page: Page): Promise<PhotoRun> {
-  await page.waitForFunction('window.shownAt', undefined, { timeout: 120_000 });
+  await page.evaluate(`Promise.race([window.photoShown, new Promise((_, fail) =>
+    setTimeout(() => fail(new Error('the photo was not shown in 120 s')), 120000))])`);
   return (await page.evaluate(`(() => {
     const tasks = window.longTasks.filter(([start, duration]) =>
       start + duration > window.fileAt && start < window.shownAt);
@@ -150,6 +169,7 @@ async function photoInApp(browser: Browser, origin: string, photo: string): Prom
     await gallery.waitFor();
     await slowCpu(page);
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), gallery.click()]);
+    await readyToWatch(page);
     await chooser.setFiles(photo);
     return await photoResult(page);
   } finally {
@@ -166,6 +186,7 @@ async function photoOnFloor(browser: Browser, photo: string): Promise<PhotoRun> 
     await page.addInitScript(WATCH_PHOTO);
     await page.goto(`${FLOOR_ORIGIN}/`);
     await slowCpu(page);
+    await readyToWatch(page);
     await page.getByLabel('photo').setInputFiles(photo);
     return await photoResult(page);
   } finally {
