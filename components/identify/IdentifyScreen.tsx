@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router/build/hooks';
 import { useFocusEffect } from 'expo-router/build/useFocusEffect';
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
@@ -120,8 +120,11 @@ export function IdentifyScreen() {
       // photo takes a moment, which the screen shows instead of the buttons.
       // The screen draws its busy state once the photo is decoding (off the
       // page's thread on the web), so that drawing does not hold up the copy.
+      // It is drawn as a transition: React hands the thread back between
+      // pieces of that work, so the browser's own steps of the decode that
+      // need the page's thread are not held up until the screen is drawn.
       const chosen = await prepareIdentifyPhoto(uri, () => {
-        if (sessionRef.current === session) setPreparing(true);
+        if (sessionRef.current === session) startTransition(() => setPreparing(true));
       });
       if (sessionRef.current !== session) return;
       setPreparing(false);
