@@ -1,8 +1,10 @@
 import Ionicons from '@/components/ui/Ionicons';
-import { Image, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { createThemedStyles } from '@/theme/createThemedStyles';
 import { useTheme } from '@/theme/useTheme';
+
+import { SelectedPhoto } from './SelectedPhoto';
 
 interface PhotoPreviewProps {
   /** The photo; none while it is being prepared, which leaves its place empty. */
@@ -17,13 +19,7 @@ export function PhotoPreview({ uri, onClose }: PhotoPreviewProps) {
   return (
     <View style={styles.frame}>
       {uri !== null ? (
-        <Image
-          source={{ uri }}
-          style={styles.photo}
-          resizeMode="cover"
-          role="img"
-          aria-label="Selected cat photo"
-        />
+        <SelectedPhoto uri={uri} style={styles.photo} />
       ) : (
         <View style={styles.photo} />
       )}
