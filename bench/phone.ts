@@ -84,12 +84,26 @@ const WATCH_PHOTO = `{
       set: (time) => { if (shownAt === undefined) { shownAt = time; resolve(); } },
     });
   });
-  const observer = new MutationObserver(() => {
-    if (!window.fileAt || window.shownAt || !document.querySelector('[aria-label="Identify Breed"]')) return;
-    requestAnimationFrame(() => { window.shownAt = performance.now(); });
-  });
-  addEventListener('DOMContentLoaded', () =>
-    observer.observe(document.body, { childList: true, subtree: true }));
+  // In the app the photo counts as shown in the first frame that has both the
+  // "Identify Breed" button and the photo's own pixels: an image element that
+  // has loaded, or react-native-web's Image once it has set its picture as a
+  // background. Looked at once a frame from the moment the file arrives.
+  const pictureLoaded = (photo) => {
+    if (photo.tagName === 'IMG') return photo.complete && photo.naturalWidth > 0;
+    return [photo, ...photo.querySelectorAll('*')].some((element) =>
+      /url[(]/.test(element.style.backgroundImage));
+  };
+  const look = () => {
+    if (window.shownAt !== undefined) return;
+    const photo = document.querySelector('img[alt="Selected cat photo"], [aria-label="Selected cat photo"]');
+    if (photo && pictureLoaded(photo) && document.querySelector('[aria-label="Identify Breed"]')) {
+      window.shownAt = performance.now();
+    } else {
+      requestAnimationFrame(look);
+    }
+  };
+  window.watchAppPhoto = () => document.addEventListener('change', () => requestAnimationFrame(look),
+    { capture: true, once: true });
 }`;
 
 /** The floor: a page that only scales the chosen file on a canvas and shows the copy. */
@@ -170,6 +184,7 @@ async function photoInApp(browser: Browser, origin: string, photo: string): Prom
     await slowCpu(page);
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), gallery.click()]);
     await readyToWatch(page);
+    await page.evaluate('window.watchAppPhoto()');
     await chooser.setFiles(photo);
     return await photoResult(page);
   } finally {
