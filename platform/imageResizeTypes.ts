@@ -9,6 +9,12 @@ export interface JpegCopyOptions {
    * instead of before it.
    */
   onDecoding?: () => void;
+  /**
+   * The copy is shown as soon as it is made. On the web the browser then
+   * starts loading it into its image memory at once, so the image element
+   * the screen draws for it finds it ready.
+   */
+  shownNext?: boolean;
 }
 
 export interface ResizedImage {

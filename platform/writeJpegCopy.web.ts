@@ -35,6 +35,14 @@ function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   });
 }
 
+/** Starts loading the copy at `address` into the browser's image memory. */
+function loadForShowing(address: string): void {
+  const image = new Image();
+  image.src = address;
+  // A copy that cannot be shown fails where the screen shows it.
+  image.decode().catch(() => {});
+}
+
 /**
  * Writes a JPEG copy of the image at `uri`, scaled down to fit `maxLongSide`
  * when it is larger. An image within the size is still written anew as JPEG.
@@ -42,7 +50,7 @@ function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
  */
 export async function writeJpegCopy(
   uri: string,
-  { maxLongSide, quality, onDecoding }: JpegCopyOptions,
+  { maxLongSide, quality, onDecoding, shownNext = false }: JpegCopyOptions,
 ): Promise<ResizedImage> {
   let bitmap: ImageBitmap | null = null;
   const canvas = document.createElement('canvas');
@@ -61,7 +69,9 @@ export async function writeJpegCopy(
     bitmap.close();
     bitmap = null;
     const copy = await encodeJpeg(canvas, quality);
-    return { uri: URL.createObjectURL(copy), width: target.width, height: target.height };
+    const address = URL.createObjectURL(copy);
+    if (shownNext) loadForShowing(address);
+    return { uri: address, width: target.width, height: target.height };
   } catch (error) {
     throw new Error(`Unable to read the photo as an image: ${uri}`, {
       cause: error instanceof Error ? error : undefined,

@@ -23,7 +23,7 @@ export async function prepareIdentifyPhoto(
   onDecoding?: () => void,
 ): Promise<SelectedPhoto> {
   try {
-    const copy = await writeJpegCopy(uri, { ...IDENTIFY_PHOTO_COPY, onDecoding });
+    const copy = await writeJpegCopy(uri, { ...IDENTIFY_PHOTO_COPY, onDecoding, shownNext: true });
     return { uri: copy.uri };
   } catch (error) {
     return { uri, unreadable: error instanceof Error ? error : new Error(String(error)) };

@@ -113,6 +113,26 @@ describe('writeJpegCopy on the web', () => {
     expect(URL.createObjectURL).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['is about to be shown', true, ['blob:http://localhost/copy']],
+    ['is not shown next', false, []],
+  ])('loads the copy for showing only when it %s', async (_label, shownNext, loaded) => {
+    const started: string[] = [];
+    class FakeImage {
+      set src(address: string) {
+        started.push(address);
+      }
+      decode = () => Promise.reject(new Error('not shown in this test'));
+    }
+    Object.assign(globalThis, { Image: FakeImage });
+    try {
+      await writeJpegCopy(PHOTO, { ...OPTIONS, shownNext });
+      expect(started).toEqual(loaded);
+    } finally {
+      delete (globalThis as { Image?: unknown }).Image;
+    }
+  });
+
   it('decodes the file just picked under the address without fetching it, and fetches any other', async () => {
     const file = new Blob([new Uint8Array([9])]);
     keepPickedFile(PHOTO, file);
