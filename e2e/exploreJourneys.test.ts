@@ -212,6 +212,36 @@ test("explore: each quiz card's question count is the number its runner asks", a
   }
 });
 
+/** What the keyboard's focus is on: its role (or tag) and its accessible label, if any. */
+async function focusedControl(page: Page): Promise<string> {
+  return (await page.evaluate(`(() => {
+    const element = document.activeElement;
+    return (element.getAttribute('role') || element.tagName) + ' ' +
+      (element.getAttribute('aria-label') || '');
+  })()`)) as string;
+}
+
+test('explore: Tab goes from one card button to the next, never stopping on a card itself', async ({
+  page,
+  appOrigin,
+}) => {
+  await openExplore(page, appOrigin);
+  await expect(page.getByRole('button', { name: /^Read Guide: / })).toHaveCount(8);
+  await page.getByRole('tab', { name: 'Quizzes', exact: true }).focus();
+  await page.keyboard.press('Tab');
+  expect(await focusedControl(page)).toMatch(/^button Read Guide: /);
+  await page.keyboard.press('Tab');
+  expect(await focusedControl(page)).toMatch(/^button Read Guide: /);
+
+  await showQuizzes(page);
+  await page.keyboard.press('Tab');
+  expect(await focusedControl(page)).toBe(`button Add ${FIRST_QUIZ} to favorites`);
+  await page.keyboard.press('Tab');
+  expect(await focusedControl(page)).toBe(`button Open ${FIRST_QUIZ}`);
+  await page.keyboard.press('Tab');
+  expect(await focusedControl(page)).toBe(`button Add ${SECOND_QUIZ} to favorites`);
+});
+
 test('explore: a guide opens its page on the web site', async ({ page, appOrigin }) => {
   await openExplore(page, appOrigin);
   const [guidePage] = await Promise.all([

@@ -81,6 +81,9 @@ export function GuideCard({ guide, priority = false }: GuideCardProps) {
     <Pressable
       accessible={false}
       focusable={false}
+      // On the web a Pressable is a Tab stop whatever `focusable` says: the
+      // card itself is left out, and Tab goes from one card's button to the next.
+      tabIndex={-1}
       onPress={handlePress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

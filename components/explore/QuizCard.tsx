@@ -71,6 +71,9 @@ export function QuizCard({
     <Pressable
       accessible={false}
       focusable={false}
+      // On the web a Pressable is a Tab stop whatever `focusable` says: the
+      // card itself is left out, and Tab goes from one card's button to the next.
+      tabIndex={-1}
       onPress={() => handleQuizPress(quiz)}
       disabled={disabled}
       style={({ pressed }) => [
