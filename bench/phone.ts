@@ -156,8 +156,8 @@ interface PhotoRun {
 
 /**
  * Run before the file is given: the first evaluation in a page sets up
- * Playwright's own script there (about 50 ms of the main thread at 4×),
- * which must not fall inside the measured time.
+ * Playwright's own script there (tens of milliseconds of the main thread at
+ * 4×), which must not fall inside the measured time.
  */
 async function readyToWatch(page: Page): Promise<void> {
   await page.evaluate('Promise.resolve(window.shownAt)');
@@ -345,7 +345,7 @@ async function filterSheet(browser: Browser, origin: string, count: number): Pro
       run.chipMs.push(await timeInteraction(page, await clickAt(chip)));
       const apply = page.getByRole('button', { name: 'Apply Filters' });
       run.applyMs.push(await timeInteraction(page, await clickAt(apply)));
-      await page.getByRole('button', { name: 'Apply Filters' }).waitFor({ state: 'hidden' });
+      await apply.waitFor({ state: 'hidden' });
       // Back to the whole list, unmeasured.
       await page.getByRole('button', { name: 'Clear All' }).click();
       await page.getByText(`${BREED_COUNT} breeds found`).waitFor();

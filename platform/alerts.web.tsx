@@ -1,5 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { loadOnce } from '@/utils/loadOnce';
+
 import type { AlertDialog, ShownAlert } from './AlertDialog.web';
 import type { AlertButton, ShowAlert } from './alertTypes';
 import { NoticeHost } from './notice.web';
@@ -67,18 +69,7 @@ type DialogView = typeof AlertDialog;
 
 // The dialog's code loads with the first alert, a moment before it shows. A
 // load that fails (the connection is gone) is tried again with the next alert.
-let dialogLoad: Promise<DialogView> | undefined;
-
-function loadDialog(): Promise<DialogView> {
-  dialogLoad ??= import('./AlertDialog.web').then(
-    (module) => module.AlertDialog,
-    (error: unknown) => {
-      dialogLoad = undefined;
-      throw error;
-    },
-  );
-  return dialogLoad;
-}
+const loadDialog = loadOnce(() => import('./AlertDialog.web').then((module) => module.AlertDialog));
 
 /**
  * When the dialog cannot load, the browser's own dialog asks instead: OK for

@@ -1,3 +1,5 @@
+import { loadOnce } from '@/utils/loadOnce';
+
 import type { JpegCopyOptions, ResizedImage } from './imageResizeTypes';
 
 // On the web the browser's decoder and canvas make the copy
@@ -8,18 +10,8 @@ import type { JpegCopyOptions, ResizedImage } from './imageResizeTypes';
 // load (the browser went offline), the copy fails as for a file that is no
 // image, and the next copy tries again.
 
-type Copier = typeof import('./writeJpegCopy.web');
-
-let copier: Promise<Copier> | undefined;
-
 /** Loads the copy's code, once; the photo picker calls it as it opens. */
-export function loadJpegCopier(): Promise<Copier> {
-  copier ??= import('./writeJpegCopy.web').catch((error: unknown) => {
-    copier = undefined;
-    throw error;
-  });
-  return copier;
-}
+export const loadJpegCopier = loadOnce(() => import('./writeJpegCopy.web'));
 
 /**
  * Writes a JPEG copy of the image at `uri`, scaled down to fit `maxLongSide`

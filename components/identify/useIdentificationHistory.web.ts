@@ -1,6 +1,7 @@
-import type { HistoryEntry, IdentificationHistory } from '@/storage/identificationHistory';
+import type { HistoryEntry } from '@/storage/identificationHistory';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { StoreKeys } from '@/storage/storeKeys';
+import { loadOnce } from '@/utils/loadOnce';
 
 import { useHistoryEntries, type HistorySource } from './useHistoryEntries';
 
@@ -10,22 +11,14 @@ export type { HistoryItem } from './useHistoryEntries';
 // history's code (its reading, writing and photo copies) is not needed until
 // the first identification is kept. So it loads only once something is
 // stored, or when something is to be stored.
-let loaded: Promise<IdentificationHistory> | undefined;
-
-function history(): Promise<IdentificationHistory> {
-  loaded ??= import('@/storage/identificationHistory').then(
-    (module) => module.identificationHistory,
-  );
-  return loaded;
-}
+const history = loadOnce(() =>
+  import('@/storage/identificationHistory').then((module) => module.identificationHistory),
+);
 
 const lazyHistory: HistorySource = {
   /** The stored entries; an empty list, without loading the history, when nothing is stored. */
   async list(): Promise<HistoryEntry[]> {
-    if (
-      loaded === undefined &&
-      (await keyValueStore.get(StoreKeys.identificationHistory)) === null
-    ) {
+    if (!history.started() && (await keyValueStore.get(StoreKeys.identificationHistory)) === null) {
       return [];
     }
     return (await history()).list();
