@@ -10,12 +10,16 @@ interface PhotoPreviewProps {
   onClose: () => void;
 }
 
-/** Cover-cropped across its frame. */
+/**
+ * Cover-cropped across its frame, and never part of a text selection (a
+ * double tap nearby would tint it), as react-native-web's Image is not.
+ */
 const WEB_PHOTO_STYLE = {
   display: 'block',
   width: '100%',
   height: '100%',
   objectFit: 'cover',
+  userSelect: 'none',
 } as const;
 
 /**
