@@ -18,6 +18,7 @@ const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -28,7 +29,23 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf']);
+const COMPRESSED = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.svg',
+  '.ttf',
+]);
+
+/**
+ * The service worker's own script: the browser must ask for it again on every
+ * update check, or a new release would wait behind a cached copy of the old
+ * worker. (The other files here are sent with no-store anyway.)
+ */
+const SERVICE_WORKER_PATH = '/sw.js';
 
 async function isFile(path: string): Promise<boolean> {
   try {
@@ -153,7 +170,7 @@ export async function startStaticServer(rootDir: string, port = 0): Promise<Stat
       }
       const headers = {
         'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-store',
+        'Cache-Control': decoded === SERVICE_WORKER_PATH ? 'no-cache' : 'no-store',
         Vary: 'Accept-Encoding',
       };
       const acceptsGzip = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
