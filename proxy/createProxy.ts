@@ -11,8 +11,9 @@ import {
   type UpstreamAnswer,
   type UpstreamClient,
 } from './createUpstreamClient';
-import { DailyLimit } from './DailyLimit';
-import { RateLimiter } from './RateLimiter';
+import type { LimitStore } from './LimitStore';
+import { MemoryLimitStore } from './MemoryLimitStore';
+import type { Admission } from './RateLimiter';
 import type { ProxyConfig } from './readProxyConfig';
 
 /** Throws, or resolves to nothing, for a Firebase App Check token. */
@@ -24,6 +25,11 @@ export interface ProxyOptions {
   verifyAppCheck?: AppCheckVerifier;
   /** How the upstream is called; by default a client kept for the proxy's lifetime. */
   upstreamClient?: UpstreamClient;
+  /**
+   * Where the rate and daily limits are counted; by default in this copy's
+   * memory. The caller closes it.
+   */
+  limits?: LimitStore;
   /** The clock of the rate and daily limits, in milliseconds. */
   now?: () => number;
   /** How long the upstream may stay silent before the client gets 504. */
@@ -49,10 +55,11 @@ const STATUS_NAMES: Record<number, string> = {
   429: 'RESOURCE_EXHAUSTED',
   500: 'INTERNAL',
   502: 'UNAVAILABLE',
+  503: 'UNAVAILABLE',
   504: 'DEADLINE_EXCEEDED',
 };
 
-type ErrorStatus = 400 | 401 | 404 | 405 | 413 | 429 | 500 | 502 | 504;
+type ErrorStatus = 400 | 401 | 404 | 405 | 413 | 429 | 500 | 502 | 503 | 504;
 
 type Env = { Bindings: HttpBindings };
 
@@ -110,6 +117,25 @@ function readBody(incoming: IncomingMessage, limit: number): Promise<string | un
   });
 }
 
+/**
+ * One take from the limit store, or undefined when the store cannot count:
+ * the request is then refused, never let through unlimited.
+ */
+async function take(
+  counting: () => Promise<Admission>,
+  log: (line: string) => void,
+): Promise<Admission | undefined> {
+  try {
+    return await counting();
+  } catch (error) {
+    log(`Limits could not be counted: ${(error as Error).message}`);
+    return undefined;
+  }
+}
+
+const LIMITS_UNAVAILABLE =
+  'The request limits cannot be checked right now. Please try again later.';
+
 async function passes(verify: AppCheckVerifier, token: string): Promise<boolean> {
   try {
     await verify(token);
@@ -148,8 +174,7 @@ export function createProxy(options: ProxyOptions): Hono<Env> {
   const now = options.now ?? Date.now;
   const timeoutMs = options.upstreamTimeoutMs ?? UPSTREAM_TIMEOUT_MS;
   const log = options.log ?? (() => {});
-  const rate = new RateLimiter(config.ratePerMinute, config.rateBurst);
-  const daily = new DailyLimit(config.dailyLimit);
+  const limits = options.limits ?? new MemoryLimitStore(config);
   const key = Buffer.from(config.geminiApiKey);
   const hiddenKey = Buffer.from('[key removed]');
 
@@ -196,7 +221,11 @@ export function createProxy(options: ProxyOptions): Hono<Env> {
         `models/${model} is not found for API version ${GEMINI_API_VERSION}, or is not supported for generateContent.`,
       );
     }
-    const admission = rate.take(clientAddress(c, config.trustedProxyHops), now());
+    const admission = await take(
+      () => limits.takeRate(clientAddress(c, config.trustedProxyHops), now()),
+      log,
+    );
+    if (!admission) return modelError(c, 503, LIMITS_UNAVAILABLE);
     if (!admission.allowed) {
       return modelError(c, 429, 'Too many requests. Please try again later.', {
         'Retry-After': String(admission.retryAfterSeconds),
@@ -219,7 +248,8 @@ export function createProxy(options: ProxyOptions): Hono<Env> {
     const check = checkAppRequest(body);
     if (!check.ok) return modelError(c, check.status, check.message);
 
-    const admission = daily.take(now());
+    const admission = await take(() => limits.takeDaily(now()), log);
+    if (!admission) return modelError(c, 503, LIMITS_UNAVAILABLE);
     if (!admission.allowed) {
       return modelError(c, 429, 'The daily request limit has been reached.', {
         'Retry-After': String(admission.retryAfterSeconds),

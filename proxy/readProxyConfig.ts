@@ -27,6 +27,12 @@ export interface ProxyConfig {
    * that the n-th proxy from here appended to X-Forwarded-For.
    */
   trustedProxyHops: number;
+  /**
+   * The Redis server that holds the limits for every copy (redis:// or
+   * rediss://, password included when it needs one); unset, each copy counts
+   * in its own memory. Never logged: it may carry a password.
+   */
+  redisUrl?: string;
 }
 
 export const DEFAULT_PROXY_PORT = 8788;
@@ -57,6 +63,20 @@ function wholeNumber(
   return value;
 }
 
+function redisAddress(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  let protocol = '';
+  try {
+    protocol = new URL(text).protocol;
+  } catch {
+    // Reported below, without the value: it may hold a password.
+  }
+  if (protocol !== 'redis:' && protocol !== 'rediss:') {
+    throw new Error('REDIS_URL must be a redis:// or rediss:// address');
+  }
+  return text;
+}
+
 function upstreamAddress(text: string | undefined): string {
   if (text === undefined) return DEFAULT_UPSTREAM;
   let url: URL;
@@ -85,9 +105,11 @@ function upstreamAddress(text: string | undefined): string {
  *   of the Firebase project GOOGLE_CLOUD_PROJECT (when unset, the project of
  *   the Google Cloud host it runs on);
  * - PROXY_CORS_ORIGINS, browser origins allowed to call it, separated by commas;
- * - PROXY_TRUSTED_PROXY_HOPS, reverse proxies in front of it (default 0).
+ * - PROXY_TRUSTED_PROXY_HOPS, reverse proxies in front of it (default 0);
+ * - REDIS_URL, the Redis server every copy counts its limits in (default
+ *   none: each copy counts in its own memory).
  *
- * Errors name the variable, never the key's value.
+ * Errors name the variable, never the key's value nor the Redis address.
  */
 export function readProxyConfig(env: Record<string, string | undefined>): ProxyConfig {
   const geminiApiKey = nonBlank(env.GEMINI_API_KEY);
@@ -114,5 +136,6 @@ export function readProxyConfig(env: Record<string, string | undefined>): ProxyC
       .map((origin) => origin.trim().replace(/\/+$/, ''))
       .filter((origin) => origin !== ''),
     trustedProxyHops: wholeNumber(env, 'PROXY_TRUSTED_PROXY_HOPS', 0, 0, 10),
+    redisUrl: redisAddress(nonBlank(env.REDIS_URL)),
   };
 }

@@ -18,6 +18,7 @@ describe('readProxyConfig', () => {
       appCheckProjectId: undefined,
       corsOrigins: [],
       trustedProxyHops: 0,
+      redisUrl: undefined,
     });
   });
 
@@ -36,6 +37,7 @@ describe('readProxyConfig', () => {
         GOOGLE_CLOUD_PROJECT: 'whiskerfen',
         PROXY_CORS_ORIGINS: 'https://app.example/, http://localhost:8081',
         PROXY_TRUSTED_PROXY_HOPS: '1',
+        REDIS_URL: 'rediss://:s3cret@redis.internal:6380/2',
       }),
     ).toEqual({
       port: 9000,
@@ -50,6 +52,7 @@ describe('readProxyConfig', () => {
       appCheckProjectId: 'whiskerfen',
       corsOrigins: ['https://app.example', 'http://localhost:8081'],
       trustedProxyHops: 1,
+      redisUrl: 'rediss://:s3cret@redis.internal:6380/2',
     });
   });
 
@@ -65,12 +68,15 @@ describe('readProxyConfig', () => {
       { GEMINI_API_KEY: KEY, GEMINI_UPSTREAM: 'https://x.example/?key=1' },
       'GEMINI_UPSTREAM must be',
     ],
-  ])('refuses %j, naming the variable and never the key', (env, message) => {
+    [{ GEMINI_API_KEY: KEY, REDIS_URL: 'http://:s3cret@redis.internal' }, 'REDIS_URL must be'],
+    [{ GEMINI_API_KEY: KEY, REDIS_URL: 's3cret@redis.internal:6379' }, 'REDIS_URL must be'],
+  ])('refuses %j, naming the variable and never the key nor a password', (env, message) => {
     expect(() => readProxyConfig(env)).toThrow(message);
     try {
       readProxyConfig(env);
     } catch (error) {
       expect(String(error)).not.toContain(KEY);
+      expect(String(error)).not.toContain('s3cret');
     }
   });
 });
