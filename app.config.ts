@@ -186,6 +186,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Backs up the favourites and nothing of the libraries' device state.
       './plugins/withBackupRules',
+      // The camera is optional: the gallery works on a phone without one.
+      './plugins/withCameraNotRequired',
       [
         'expo-image-picker',
         {

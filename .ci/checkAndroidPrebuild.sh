@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # Prebuilds the Android project offline in a scratch copy and checks the
 # permissions its manifest asks for (the ones the app needs must be there,
-# and nothing else may be granted), the default notification's icon, colour
-# and channel, and what auto backup carries.
+# and nothing else may be granted), the camera declared optional, the default
+# notification's icon, colour and channel, and what auto backup carries.
 set -euo pipefail
 
 root=$(cd "$(dirname "$0")/.." && pwd)
@@ -75,6 +75,13 @@ while read -r permission; do
   fi
 done <<<"$granted"
 
+# The camera is optional (the gallery works without one): a camera taken as
+# required would hide the app from devices that have none.
+if ! grep -Eq '<uses-feature android:name="android.hardware.camera" android:required="false"/>' "$manifest"; then
+  echo "Android manifest does not declare the camera optional"
+  status=1
+fi
+
 res="$scratch/android/app/src/main/res"
 
 # The messaging library's default notification: a monochrome icon, the accent
@@ -127,5 +134,5 @@ for rules in backup_rules data_extraction_rules; do
   fi
 done
 
-[ "$status" -eq 0 ] && echo "Android prebuild: manifest permissions OK ($(echo $granted | tr '\n' ' ')); notification icon, colour and channel, and backup rules in place"
+[ "$status" -eq 0 ] && echo "Android prebuild: manifest permissions OK ($(echo $granted | tr '\n' ' ')); camera optional; notification icon, colour and channel, and backup rules in place"
 exit "$status"
