@@ -26,6 +26,28 @@ export const holdLightPageInDark = `
 @keyframes appearance-reveal { to { opacity: 1; } }
 `;
 
+/**
+ * In forced colours (Windows' high contrast themes) the browser paints every
+ * background in the theme's one surface colour, so a chosen option, which
+ * the app marks by its fill, would look like the others. There the chosen
+ * radio or checkbox takes the theme's own selection colours instead, as a
+ * chosen item of the system's lists does.
+ */
+export const chosenInForcedColors = `
+@media (forced-colors: active) {
+  [role="radio"][aria-checked="true"], [role="checkbox"][aria-checked="true"] {
+    forced-color-adjust: none;
+    background-color: Highlight !important;
+    border-color: Highlight !important;
+    color: HighlightText !important;
+  }
+  [role="radio"][aria-checked="true"] *, [role="checkbox"][aria-checked="true"] * {
+    color: HighlightText !important;
+    border-color: HighlightText !important;
+  }
+}
+`;
+
 const showWithoutScripts = '#root { opacity: 1 !important; animation: none !important; }';
 
 /** The HTML document around every page of the web export. */
@@ -39,6 +61,10 @@ export function WebDocument({ children }: { children: ReactNode }) {
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <ScrollViewStyleReset />
         <style id="appearance-hold" dangerouslySetInnerHTML={{ __html: holdLightPageInDark }} />
+        <style
+          id="chosen-in-forced-colors"
+          dangerouslySetInnerHTML={{ __html: chosenInForcedColors }}
+        />
         <noscript>
           <style dangerouslySetInnerHTML={{ __html: showWithoutScripts }} />
         </noscript>

@@ -6,6 +6,7 @@ import { Animated, Platform, Pressable, ScrollView, Text, TextInput, View } from
 
 import { AdBanner } from '@/ads/AdBanner';
 import { exploreQuizzesHref } from '@/components/explore/exploreSegment';
+import { useRadioGroup } from '@/components/ui/useRadioGroup';
 import type { QuizAnswer, QuizAnswers, QuizQuestion, QuizSection } from '@/constants/quizzes';
 import { showAlert } from '@/platform/alerts';
 import { AppSettings } from '@/settings/AppSettings';
@@ -90,6 +91,16 @@ export function SectionedQuizRenderer({
     color: textShadeOf(accentColor, chosenTint),
     fontWeight: '600' as const,
   };
+  // The radio answers of the question shown, as one group (built on every
+  // render; a question of another type gives it no options).
+  const radioOptions = question?.type === 'radio' ? (question.options ?? []) : [];
+  const radioOptionProps = useRadioGroup({
+    options: radioOptions,
+    chosen: typeof currentAnswer === 'string' && currentAnswer !== '' ? currentAnswer : undefined,
+    onChoose: (option) => {
+      if (question) onAnswerChange(question.id, option);
+    },
+  });
   const nextLabel = isLoading ? 'Loading...' : progress.isLastQuestion ? 'Complete Quiz' : 'Next';
 
   // The position changes at once; the fade runs over the card that already
@@ -144,15 +155,12 @@ export function SectionedQuizRenderer({
     if (!radio.options || radio.options.length === 0) return null;
     return (
       <View role="radiogroup" aria-label={radio.question} style={styles.options}>
-        {radio.options.map((option) => {
+        {radio.options.map((option, index) => {
           const selected = currentAnswer === option;
           return (
             <Pressable
               key={option}
-              role="radio"
-              aria-checked={selected}
-              aria-label={option}
-              onPress={() => onAnswerChange(radio.id, option)}
+              {...radioOptionProps(option, index)}
               style={[styles.option, selected && chosenOption]}
             >
               <View style={[styles.radioMarker, selected && { borderColor: accentColor }]}>

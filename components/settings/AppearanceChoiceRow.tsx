@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { useRadioGroup } from '@/components/ui/useRadioGroup';
 import { APPEARANCE_CHOICES, type AppearanceChoice } from '@/theme/AppearanceContext';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 
@@ -20,6 +21,14 @@ interface AppearanceChoiceRowProps {
 /** The appearance row: its badge and lines, then the three choices side by side. */
 export function AppearanceChoiceRow({ choice, onChoose }: AppearanceChoiceRowProps) {
   const styles = useStyles();
+  const optionProps = useRadioGroup({
+    options: APPEARANCE_CHOICES,
+    chosen: choice,
+    labelOf: (option) => APPEARANCE_LABELS[option],
+    onChoose: (option) => {
+      if (option !== choice) onChoose(option);
+    },
+  });
   return (
     <View style={styles.row}>
       <View style={styles.head}>
@@ -30,17 +39,12 @@ export function AppearanceChoiceRow({ choice, onChoose }: AppearanceChoiceRowPro
         />
       </View>
       <View role="radiogroup" aria-label="Appearance" style={styles.segments}>
-        {APPEARANCE_CHOICES.map((option) => {
+        {APPEARANCE_CHOICES.map((option, index) => {
           const selected = option === choice;
           return (
             <Pressable
               key={option}
-              role="radio"
-              aria-checked={selected}
-              aria-label={APPEARANCE_LABELS[option]}
-              onPress={() => {
-                if (!selected) onChoose(option);
-              }}
+              {...optionProps(option, index)}
               style={[styles.segment, selected && styles.segmentSelected]}
             >
               <Text style={[styles.segmentText, selected && styles.segmentTextSelected]}>

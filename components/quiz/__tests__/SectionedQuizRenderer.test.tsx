@@ -165,6 +165,25 @@ describe('SectionedQuizRenderer', () => {
     expect(changes[1]).toEqual(['fur-length', 'Medium-haired']);
   });
 
+  it("answers a radio question from the keyboard as a form's radio group does", () => {
+    const { changes } = renderRunner({ sections: appearanceQuiz });
+    const key = (name: string) => ({ key: name, preventDefault: jest.fn() });
+    const radio = (name: string) => screen.getByRole('radio', { name });
+    // Nothing chosen: an arrow from the first option chooses the next one.
+    act(() => fireEvent(radio('Short-haired'), 'keyDown', key('ArrowDown')));
+    expect(radio('Medium-haired')).toBeChecked();
+    act(() => fireEvent(radio('Medium-haired'), 'keyDown', key('ArrowUp')));
+    expect(radio('Short-haired')).toBeChecked();
+    // Up from the first wraps round to the last.
+    act(() => fireEvent(radio('Short-haired'), 'keyDown', key('ArrowUp')));
+    const options = screen.getAllByRole('radio');
+    expect(options[options.length - 1]).toBeChecked();
+    act(() => fireEvent(radio('Medium-haired'), 'keyDown', key(' ')));
+    expect(radio('Medium-haired')).toBeChecked();
+    expect(changes.map(([id]) => id)).toEqual(Array(4).fill('fur-length'));
+    expect(isDisabled('Next')).toBe(false);
+  });
+
   it('reads "100% Complete" and "Complete Quiz" on the last question, and submits there', () => {
     const initial = appearanceQuiz.flatMap((s) =>
       s.questions.map(
