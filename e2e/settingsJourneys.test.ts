@@ -1,5 +1,5 @@
 // The settings tab's journeys: its rows, the contact and rating alerts, a link
-// opening the site's page, the notification switch as the web build runs it, and the
+// opening the site's page, the notification row as the web build has it, and the
 // appearance choice.
 
 import type { Locator, Page } from '@playwright/test';
@@ -30,21 +30,6 @@ async function expectButtons(alert: Locator, names: string[]) {
   }
 }
 
-/** Polls until the switch shows `on` and is enabled. */
-async function expectSwitch(toggle: Locator, on: boolean) {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const [checked, enabled] = await Promise.all([toggle.isChecked(), toggle.isEnabled()]);
-    if (checked === on && enabled) return;
-    if (Date.now() > deadline) {
-      throw new Error(
-        `expected the switch ${on ? 'on' : 'off'} and enabled, got ${checked ? 'on' : 'off'}${enabled ? '' : ', disabled'}`,
-      );
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 test('settings: shows its rows, and the contact and rating alerts with their buttons', async ({
   page,
   appOrigin,
@@ -56,7 +41,7 @@ test('settings: shows its rows, and the contact and rating alerts with their but
   for (const section of ['Notifications', 'About', 'Legal']) {
     await expect(page.getByRole('heading', { name: section, level: 2 })).toBeVisible();
   }
-  await expect(page.getByRole('switch', { name: 'Push Notifications' })).toBeVisible();
+  await expect(page.getByText('Push Notifications')).toBeVisible();
   for (const link of ['About Us', 'Our Website', 'Terms of Service', 'Privacy Policy']) {
     await expect(page.getByRole('link', { name: link })).toBeVisible();
   }
@@ -114,55 +99,25 @@ test("settings: links open the site's pages", async ({ page, appOrigin, devServe
   await expect(page.getByRole('heading', { name: TITLE, level: 1 })).toBeVisible();
 });
 
-test('settings: the notification switch follows the browser permission', async ({
+test('settings: the notification row says that notifications come with the Android app', async ({
   page,
   appOrigin,
   screenshotStep,
-  expectAccessible,
 }) => {
-  // A new browser has not decided: the start-up records "off".
-  await openSettings(page, appOrigin);
-  const toggle = page.getByRole('switch', { name: 'Push Notifications' });
-  await expectSwitch(toggle, false);
-
-  await toggle.click();
-  const refused = await openAlert(page, 'Permission Required');
-  await expect(
-    refused.getByText(
-      'Please enable notification permission to receive push notifications from Whiskerfen.',
-    ),
-  ).toBeVisible();
-  await expectButtons(refused, ['Cancel', 'Try Again']);
-  await expectAccessible('settings with the permission alert');
-  await screenshotStep('permission alert');
-  await refused.getByRole('button', { name: 'Cancel' }).click();
-  await expect(refused).toHaveCount(0);
-  await expectSwitch(toggle, false);
-
-  // Granted meanwhile: "Try Again" asks once more and the switch turns on.
-  await toggle.click();
-  const again = await openAlert(page, 'Permission Required');
+  // Even a browser that allows notifications gets no push message from the app.
   await page.context().grantPermissions(['notifications'], { origin: appOrigin });
-  await again.getByRole('button', { name: 'Try Again' }).click();
-  await expectSwitch(toggle, true);
-  await screenshotStep('switch on');
-
-  await toggle.click();
-  const confirm = await openAlert(page, 'Are you sure you want to disable notifications? 🔕');
-  await expectButtons(confirm, ['Cancel', 'Disable Notifications']);
-  await expectAccessible('settings with the disabling alert');
-  await confirm.getByRole('button', { name: 'Cancel' }).click();
-  await expectSwitch(toggle, true);
-
-  await toggle.click();
-  await (
-    await openAlert(page, 'Are you sure you want to disable notifications? 🔕')
-  )
-    .getByRole('button', { name: 'Disable Notifications' })
-    .click();
-  await expectSwitch(toggle, false);
+  await openSettings(page, appOrigin);
+  const note = page.getByText(
+    'Notifications come with the Android app: this browser gets none from Whiskerfen',
+  );
+  await expect(note).toBeVisible();
+  await expect(page.getByText('Push Notifications')).toBeVisible();
+  await expect(page.getByRole('switch')).toHaveCount(0);
+  await note.click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await screenshotStep('notification row');
   const stored = await page.evaluate(() => localStorage.getItem('@notifications_enabled'));
-  if (stored !== 'false') throw new Error(`stored preference is ${stored}`);
+  if (stored !== null) throw new Error(`the web stored a notification preference: ${stored}`);
 });
 
 /** The page's colour scheme and the title's colour, as the browser draws them. */

@@ -1,6 +1,5 @@
 // The browser's own answer to the notification permission, read without
-// asking: the web's push platform (push.web.ts) and its start-up
-// (components/app/startupTasks.web.ts) both go by it.
+// asking: the web's push platform (push.web.ts) answers by it.
 
 export type BrowserPermission = 'granted' | 'denied' | 'default';
 

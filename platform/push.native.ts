@@ -49,6 +49,7 @@ async function requestNotificationPermission(): Promise<NotificationPermissionAn
 
 /** Firebase Cloud Messaging on Android, through its modular API. */
 export const pushPlatform: PushPlatform = {
+  receivesMessages: true,
   requestNotificationPermission,
   openAppSettings: () => Linking.openSettings(),
   async authorizationState() {

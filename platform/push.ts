@@ -6,6 +6,7 @@ function unsupported(): never {
 }
 
 export const pushPlatform: PushPlatform = {
+  receivesMessages: false,
   requestNotificationPermission: async () => unsupported(),
   openAppSettings: async () => unsupported(),
   authorizationState: async () => unsupported(),

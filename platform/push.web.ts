@@ -5,9 +5,11 @@ import type {
   PushPlatform,
 } from './pushTypes';
 
-// The web build has no push messaging: the preference and the settings switch
-// work, the permission answers from what the browser has already decided, and
-// nothing registers or arrives. The messaging library is never loaded here.
+// The web build has no push messaging: no message is registered for or
+// arrives, so the settings screen offers no switch here (the row says that
+// notifications come with the Android app). The operations still answer, the
+// permission from what the browser has already decided. The messaging library
+// is never loaded here.
 
 const AUTHORIZATION_BY_PERMISSION: Readonly<Record<BrowserPermission, MessagingAuthorization>> = {
   granted: 'authorized',
@@ -16,6 +18,7 @@ const AUTHORIZATION_BY_PERMISSION: Readonly<Record<BrowserPermission, MessagingA
 };
 
 export const pushPlatform: PushPlatform = {
+  receivesMessages: false,
   // Only reads the browser's answer: a prompt at every start would be
   // unwelcome, and browsers refuse prompts that no click started.
   async requestNotificationPermission(): Promise<NotificationPermissionAnswer> {

@@ -20,6 +20,11 @@ export type Unsubscribe = () => void;
 
 /** The push messaging client and the device's notification permission. */
 export interface PushPlatform {
+  /**
+   * Whether push messages can reach the app here at all. Where they cannot,
+   * there is no notification preference to offer.
+   */
+  readonly receivesMessages: boolean;
   /** Asks for the permission to post notifications. */
   requestNotificationPermission(): Promise<NotificationPermissionAnswer>;
   /** Opens the app's page of the system settings. */

@@ -75,17 +75,27 @@ export class PushNotificationService {
   }
 
   /**
-   * The push start-up. The permission answer of this start becomes the
-   * preference, whatever the switch was set to before. Only when the
-   * preference is on does this run register the device and handle
+   * Whether push messages reach the app on this platform; where they do not
+   * (a browser), there is no preference to set and no switch to show.
+   */
+  get receivesMessages(): boolean {
+    return this.platform.receivesMessages;
+  }
+
+  /**
+   * The push start-up. Until the user has set the switch, the permission's
+   * answer at this start becomes the preference. Once they have, their choice
+   * stands: an "off" asks nothing, and an "on" is only checked against the
+   * system, so that notifications the user took away in the system settings
+   * turn the preference off (and the device stops receiving them). Only when
+   * the preference is on does this run register the device and handle
    * notifications. Never rejects: a failure is logged and ends the start-up.
    * Resolves to the release of the notification subscription, when one was made.
    */
   startPushNotifications = async (): Promise<Unsubscribe | undefined> => {
     let unsubscribe: Unsubscribe | undefined;
     try {
-      const answer = await this.platform.requestNotificationPermission();
-      await this.store.set(StoreKeys.notificationsEnabled, encodeFlag(answer === 'granted'));
+      await this.settlePreference();
 
       const stored = presentValue(await this.store.get(StoreKeys.notificationsEnabled));
       const enabled: unknown = stored === null ? false : JSON.parse(stored);
@@ -111,6 +121,26 @@ export class PushNotificationService {
     }
     return unsubscribe;
   };
+
+  /** The start's part in the preference, as the start-up above describes it. */
+  private async settlePreference(): Promise<void> {
+    const [chosen, stored] = await Promise.all([
+      this.store.get(StoreKeys.notificationsChosen),
+      this.store.get(StoreKeys.notificationsEnabled),
+    ]);
+    // A choice needs the preference it chose: without one, none was made.
+    if (chosen !== 'true' || presentValue(stored) === null) {
+      const answer = await this.platform.requestNotificationPermission();
+      await this.store.set(StoreKeys.notificationsEnabled, encodeFlag(answer === 'granted'));
+      return;
+    }
+    if (stored !== 'true') return;
+    // Chosen on: asked without a prompt, the messaging client tells whether
+    // the app may still post notifications.
+    if (isPermitted(await this.platform.authorizationState())) return;
+    await this.store.set(StoreKeys.notificationsEnabled, encodeFlag(false));
+    await this.platform.unregisterForRemoteMessages();
+  }
 
   /** Opens the tab an opened notification names in its data field "type". */
   handleNotificationNavigation = (message: PushMessage | null | undefined): void => {
@@ -161,7 +191,7 @@ export class PushNotificationService {
       if (answer === 'granted') {
         await this.platform.registerForRemoteMessages();
         await this.platform.getToken();
-        await this.store.set(StoreKeys.notificationsEnabled, encodeFlag(true));
+        await this.storeChoice(true);
         control.setValue(true);
       } else if (answer === 'never_ask_again') {
         this.showAlert(PERMISSION_TITLE, PERMANENTLY_DENIED_MESSAGE, [
@@ -215,9 +245,15 @@ export class PushNotificationService {
     await this.storeDisabled(control);
   }
 
+  /** The user's own choice: the preference, and that they made it. */
+  private async storeChoice(enabled: boolean): Promise<void> {
+    await this.store.set(StoreKeys.notificationsEnabled, encodeFlag(enabled));
+    await this.store.set(StoreKeys.notificationsChosen, encodeFlag(true));
+  }
+
   private async storeDisabled(control: NotificationSwitch): Promise<void> {
     try {
-      await this.store.set(StoreKeys.notificationsEnabled, encodeFlag(false));
+      await this.storeChoice(false);
       control.setValue(false);
     } catch (error) {
       console.error('Error disabling notifications:', error);

@@ -36,6 +36,13 @@ export const StoreKeys = {
   appearanceChoice: 'appearanceChoice',
   /** The user's push notification preference, "true" or "false". */
   notificationsEnabled: '@notifications_enabled',
+  /**
+   * "true" once the user has set the notification switch themselves. Until
+   * then each start records the notification permission's answer as the
+   * preference; after it, the preference is the user's and a start keeps it.
+   * Absent on installations that have never used the switch.
+   */
+  notificationsChosen: 'notificationsChosen',
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

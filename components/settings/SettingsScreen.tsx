@@ -32,7 +32,8 @@ export interface SettingItem {
   /** Second line, shown only when present. */
   description?: string;
   icon: IoniconName;
-  type: 'toggle' | 'link' | 'action';
+  /** "note" rows only inform: no switch, no press. */
+  type: 'toggle' | 'link' | 'action' | 'note';
   /** "toggle" rows: the switch value. */
   value?: boolean;
   /** "toggle" rows: called with the new value when the user flips the switch. */
@@ -45,6 +46,10 @@ interface SettingSection {
   title: string;
   items: SettingItem[];
 }
+
+/** The notification row where push messages cannot reach the app (a browser). */
+export const NOTIFICATIONS_ON_ANDROID =
+  'Notifications come with the Android app: this browser gets none from Whiskerfen';
 
 /** The message of "Share our App"; the store listing address ends it. */
 export function shareAppMessage(storeListingUrl: string): string {
@@ -138,26 +143,38 @@ export function SettingsScreen() {
     [],
   );
 
+  // Where no push message can reach the app (a browser), a switch would only
+  // ask for a permission that brings nothing: the row says where they come.
+  const { receivesMessages } = pushNotificationService;
+
   // Once, when the screen is first shown; regaining focus checks nothing.
   useEffect(() => {
-    void pushNotificationService.checkNotificationStatus(notificationSwitch);
-  }, [notificationSwitch]);
+    if (receivesMessages) void pushNotificationService.checkNotificationStatus(notificationSwitch);
+  }, [notificationSwitch, receivesMessages]);
+
+  const notificationItem: SettingItem = receivesMessages
+    ? {
+        id: '1',
+        title: 'Push Notifications',
+        description: 'Receive general app notifications',
+        icon: 'notifications',
+        type: 'toggle',
+        value: notificationsEnabled,
+        onToggle: (value) =>
+          void pushNotificationService.handleNotificationToggle(value, notificationSwitch),
+      }
+    : {
+        id: '1',
+        title: 'Push Notifications',
+        description: NOTIFICATIONS_ON_ANDROID,
+        icon: 'notifications',
+        type: 'note',
+      };
 
   const sections: SettingSection[] = [
     {
       title: 'Notifications',
-      items: [
-        {
-          id: '1',
-          title: 'Push Notifications',
-          description: 'Receive general app notifications',
-          icon: 'notifications',
-          type: 'toggle',
-          value: notificationsEnabled,
-          onToggle: (value) =>
-            void pushNotificationService.handleNotificationToggle(value, notificationSwitch),
-        },
-      ],
+      items: [notificationItem],
     },
     {
       title: 'About',
@@ -237,6 +254,14 @@ export function SettingsScreen() {
     const content = (
       <SettingRowHead icon={item.icon} title={item.title} description={item.description} />
     );
+
+    if (item.type === 'note') {
+      return (
+        <View key={item.id} style={[styles.row, !isLast && styles.rowDivider]}>
+          {content}
+        </View>
+      );
+    }
 
     if (item.type === 'toggle') {
       // No press of its own: only the switch reacts.

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { AlertButton } from '@/platform/alertTypes';
 import type {
   MessagingAuthorization,
@@ -12,9 +14,11 @@ import {
 import { MemoryStore } from '@/test-utils/storeDoubles';
 
 const KEY = '@notifications_enabled';
+const CHOSEN = 'notificationsChosen';
 
 /** A messaging client and permission whose answers a test sets, recording what was asked. */
 class FakePushPlatform implements PushPlatform {
+  readonly receivesMessages = true;
   answers: NotificationPermissionAnswer[] = ['granted'];
   authorization: MessagingAuthorization = 'authorized';
   initialNotification: PushMessage | null = null;
@@ -132,7 +136,7 @@ describe('push start-up', () => {
     ['never_ask_again', 'false'],
     ['denied', 'false'],
   ])(
-    'records the permission answer %s as "%s", replacing the earlier choice',
+    'before any choice on the switch records the permission answer %s as "%s", over what an earlier start recorded',
     async (answer, stored) => {
       const { platform, store, service } = setup({ [KEY]: stored === 'true' ? 'false' : 'true' });
       platform.answers = [answer];
@@ -248,6 +252,140 @@ describe('push start-up', () => {
   });
 });
 
+describe('push start-up and the choice made on the switch', () => {
+  // The device store as the app has it (AsyncStorage's jest stand-in).
+  beforeEach(() => AsyncStorage.clear());
+
+  type Row = [
+    string,
+    Record<string, string>,
+    NotificationPermissionAnswer,
+    MessagingAuthorization,
+    string,
+    string[],
+  ];
+  const handling = [
+    'getInitialNotification',
+    'onNotificationOpened',
+    'setBackgroundMessageHandler',
+  ];
+  it.each<Row>([
+    [
+      'no choice yet, permission granted',
+      {},
+      'granted',
+      'authorized',
+      'true',
+      ['requestPermission', 'authorizationState', 'register', 'getToken', ...handling],
+    ],
+    ['no choice yet, permission refused', {}, 'denied', 'denied', 'false', ['requestPermission']],
+    [
+      'no choice yet, an earlier start recorded "false", permission granted now',
+      { [KEY]: 'false' },
+      'granted',
+      'authorized',
+      'true',
+      ['requestPermission', 'authorizationState', 'register', 'getToken', ...handling],
+    ],
+    [
+      'chosen on, permission still granted',
+      { [KEY]: 'true', [CHOSEN]: 'true' },
+      'granted',
+      'authorized',
+      'true',
+      ['authorizationState', 'authorizationState', 'register', 'getToken', ...handling],
+    ],
+    [
+      'chosen off, permission granted',
+      { [KEY]: 'false', [CHOSEN]: 'true' },
+      'granted',
+      'authorized',
+      'false',
+      [],
+    ],
+    [
+      'chosen on, permission taken away in the system settings',
+      { [KEY]: 'true', [CHOSEN]: 'true' },
+      'denied',
+      'denied',
+      'false',
+      ['authorizationState', 'unregister'],
+    ],
+    [
+      'a choice marked but no preference stored',
+      { [CHOSEN]: 'true' },
+      'granted',
+      'authorized',
+      'true',
+      ['requestPermission', 'authorizationState', 'register', 'getToken', ...handling],
+    ],
+  ])(
+    '%s: the preference becomes "%s"',
+    async (_case, before, answer, authorization, after, calls) => {
+      await AsyncStorage.multiSet(Object.entries(before));
+      const platform = new FakePushPlatform();
+      platform.answers = [answer];
+      platform.authorization = authorization;
+      const service = new PushNotificationService({
+        platform,
+        navigate: jest.fn(),
+        showAlert: jest.fn(),
+      });
+
+      await service.startPushNotifications();
+
+      expect(await AsyncStorage.getItem(KEY)).toBe(after);
+      expect(platform.calls).toEqual(calls);
+      // A start never makes a choice of its own.
+      expect(await AsyncStorage.getItem(CHOSEN)).toBe(before[CHOSEN] ?? null);
+      expect(errorLog).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keeps "off" chosen on the switch at the next start, although the permission answers granted', async () => {
+    const platform = new FakePushPlatform();
+    const alerts: ShownAlert[] = [];
+    const service = new PushNotificationService({
+      platform,
+      navigate: jest.fn(),
+      showAlert: (title, message, buttons) => alerts.push({ title, message, buttons }),
+    });
+    await service.startPushNotifications();
+    expect(await AsyncStorage.getItem(KEY)).toBe('true');
+
+    await service.handleNotificationToggle(false, { setValue: () => {}, enable: () => {} });
+    await press(alerts, 'Disable Notifications');
+    platform.calls.length = 0;
+
+    // The next start of the app.
+    await service.startPushNotifications();
+    expect(await AsyncStorage.getItem(KEY)).toBe('false');
+    expect(platform.calls).toEqual([]);
+  });
+
+  it('ends with a log when the permission was taken away and the device cannot be unregistered, the preference already off', async () => {
+    await AsyncStorage.multiSet([
+      [KEY, 'true'],
+      [CHOSEN, 'true'],
+    ]);
+    const platform = new FakePushPlatform();
+    platform.authorization = 'denied';
+    platform.failing.add('unregister');
+    const service = new PushNotificationService({
+      platform,
+      navigate: jest.fn(),
+      showAlert: jest.fn(),
+    });
+
+    await expect(service.startPushNotifications()).resolves.toBeUndefined();
+    expect(await AsyncStorage.getItem(KEY)).toBe('false');
+    expect(errorLog).toHaveBeenCalledWith(
+      'Error initializing Firebase messaging:',
+      new Error('unregister failed'),
+    );
+  });
+});
+
 describe('handleNotificationNavigation', () => {
   it.each<[string, string, PushMessage | null | undefined]>([
     ['"breeds"', '/breeds', { data: { type: 'breeds' } }],
@@ -325,6 +463,7 @@ describe('handleNotificationToggle turning notifications on', () => {
     await service.handleNotificationToggle(true, control);
     expect(platform.calls).toEqual(['requestPermission', 'register', 'getToken']);
     expect(store.values.get(KEY)).toBe('true');
+    expect(store.values.get(CHOSEN)).toBe('true');
     expect(values).toEqual([true]);
     expect(alerts).toEqual([]);
   });
@@ -456,8 +595,9 @@ describe('handleNotificationToggle turning notifications off', () => {
     };
     await service.handleNotificationToggle(false, switchControl);
     await press(alerts, 'Disable Notifications');
-    expect(order).toEqual(['unregister', 'store false', 'switch false']);
+    expect(order).toEqual(['unregister', 'store false', 'store true', 'switch false']);
     expect(store.values.get(KEY)).toBe('false');
+    expect(store.values.get(CHOSEN)).toBe('true');
   });
 
   it('stops the disabling at a failed unregistration, without an alert', async () => {
@@ -488,6 +628,7 @@ describe('handleNotificationToggle turning notifications off', () => {
     });
     expect(errorLog).toHaveBeenCalledWith('Error disabling notifications:', new Error('no alert'));
     expect(store.values.get(KEY)).toBe('false');
+    expect(store.values.get(CHOSEN)).toBe('true');
     expect(values).toEqual([false]);
   });
 });

@@ -5,9 +5,8 @@ import { StoreKeys } from '@/storage/storeKeys';
 
 const original = Object.getOwnPropertyDescriptor(globalThis, 'Notification');
 
-function browserPermission(permission: string | undefined) {
-  const value = permission === undefined ? undefined : { permission };
-  Object.defineProperty(globalThis, 'Notification', { value, configurable: true });
+function browserPermission(permission: string) {
+  Object.defineProperty(globalThis, 'Notification', { value: { permission }, configurable: true });
 }
 
 afterEach(async () => {
@@ -16,21 +15,17 @@ afterEach(async () => {
   await AsyncStorage.clear();
 });
 
-async function runAll() {
-  for (const task of startupTasks) await task();
-}
-
+// No push message reaches the web app, so what the browser allows records nothing.
 it.each([
-  ['granted', 'true', 'false'],
-  ['denied', 'false', 'true'],
-  ['default', 'false', 'true'],
-  [undefined, 'false', 'true'],
+  ['granted', null],
+  ['granted', 'false'],
+  ['denied', 'true'],
 ])(
-  'the browser answering %s stores the preference %s, whatever was stored before',
-  async (permission, stored, before) => {
-    await AsyncStorage.setItem(StoreKeys.notificationsEnabled, before);
+  'the browser answering %s leaves the notification preference as it was (%s)',
+  async (permission, before) => {
+    if (before !== null) await AsyncStorage.setItem(StoreKeys.notificationsEnabled, before);
     browserPermission(permission);
-    await runAll();
-    expect(await AsyncStorage.getItem(StoreKeys.notificationsEnabled)).toBe(stored);
+    for (const task of startupTasks) await task();
+    expect(await AsyncStorage.getItem(StoreKeys.notificationsEnabled)).toBe(before);
   },
 );
