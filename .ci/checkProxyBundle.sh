@@ -29,7 +29,7 @@ if [ -z "$origin" ]; then
 fi
 
 health=$(curl -s -o /dev/null -w '%{http_code}' "$origin/health")
-refusal=$(curl -s -o /dev/null -w '%{http_code}' -X POST -d '{}' \
+refusal=$(curl -s -o /dev/null -w '%{http_code}' -X POST -H 'Content-Type: application/json' -d '{}' \
   "$origin/v1/models/gemini-2.0-flash:generateContent")
 if [ "$health" != 200 ] || [ "$refusal" != 400 ]; then
   echo "proxy bundle check: health $health (want 200), foreign request $refusal (want 400)" >&2

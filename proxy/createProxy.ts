@@ -6,21 +6,29 @@ import { cors } from 'hono/cors';
 
 import { GEMINI_API_VERSION } from '../services/geminiRequest';
 import { checkAppRequest, MAX_REQUEST_BYTES } from './checkAppRequest';
+import { createKeyScrubber } from './createKeyScrubber';
 import {
+  AnswerTooLargeError,
   createUpstreamClient,
+  DEFAULT_MAX_ANSWER_BYTES,
   type UpstreamAnswer,
   type UpstreamClient,
 } from './createUpstreamClient';
 import type { LimitStore } from './LimitStore';
 import { MemoryLimitStore } from './MemoryLimitStore';
 import type { Admission } from './RateLimiter';
-import type { ProxyConfig } from './readProxyConfig';
+import { DEFAULT_UPSTREAM_TIMEOUT_MS, type ProxyConfig } from './readProxyConfig';
+
+type LimitSetting =
+  'maxAnswerBytes' | 'upstreamTimeoutMs' | 'headersTimeoutMs' | 'requestTimeoutMs';
 
 /** Throws, or resolves to nothing, for a Firebase App Check token. */
 export type AppCheckVerifier = (token: string) => Promise<unknown>;
 
 export interface ProxyOptions {
-  config: Omit<ProxyConfig, 'port' | 'host'>;
+  /** The settings; those of the time and size limits may be left to their defaults. */
+  config: Omit<ProxyConfig, 'port' | 'host' | LimitSetting> &
+    Partial<Pick<ProxyConfig, LimitSetting>>;
   /** Checks App Check tokens; required when `config.appCheck` is on. */
   verifyAppCheck?: AppCheckVerifier;
   /** How the upstream is called; by default a client kept for the proxy's lifetime. */
@@ -32,12 +40,8 @@ export interface ProxyOptions {
   limits?: LimitStore;
   /** The clock of the rate and daily limits, in milliseconds. */
   now?: () => number;
-  /** How long the upstream may stay silent before the client gets 504. */
-  upstreamTimeoutMs?: number;
   log?: (line: string) => void;
 }
-
-export const UPSTREAM_TIMEOUT_MS = 60_000;
 
 /** The App Check header of the Firebase clients. */
 export const APP_CHECK_HEADER = 'X-Firebase-AppCheck';
@@ -49,9 +53,11 @@ const GENERATE_PATH = new RegExp(`^/${GEMINI_API_VERSION}/models/([^/:]+):genera
 const STATUS_NAMES: Record<number, string> = {
   400: 'INVALID_ARGUMENT',
   401: 'UNAUTHENTICATED',
+  403: 'PERMISSION_DENIED',
   404: 'NOT_FOUND',
   405: 'INVALID_ARGUMENT',
   413: 'INVALID_ARGUMENT',
+  415: 'INVALID_ARGUMENT',
   429: 'RESOURCE_EXHAUSTED',
   500: 'INTERNAL',
   502: 'UNAVAILABLE',
@@ -59,7 +65,15 @@ const STATUS_NAMES: Record<number, string> = {
   504: 'DEADLINE_EXCEEDED',
 };
 
-type ErrorStatus = 400 | 401 | 404 | 405 | 413 | 429 | 500 | 502 | 503 | 504;
+type ErrorStatus = 400 | 401 | 403 | 404 | 405 | 413 | 415 | 429 | 500 | 502 | 503 | 504;
+
+/** Statuses whose answers have no body, passed on without one. */
+const BODILESS_STATUSES = new Set([204, 205, 304]);
+
+/** Whether a Content-Type header names JSON, with or without parameters. */
+function isJson(contentType: string | undefined): boolean {
+  return contentType?.split(';')[0].trim().toLowerCase() === 'application/json';
+}
 
 type Env = { Bindings: HttpBindings };
 
@@ -92,17 +106,17 @@ function clientAddress(c: Context<Env>, hops: number): string {
 
 /**
  * The request body as text, read straight from Node's request (quicker than
- * through a web stream), or undefined once it passes `limit` bytes. Past the
- * limit the rest is read and dropped, so that the client, still sending, gets
- * to read the 413 instead of a reset connection; past twice the limit the
- * connection is cut.
+ * through a web stream), or undefined once it passes `limit` bytes. A body
+ * whose announced length is too long never gets here; one sent without a
+ * length is read and dropped past the limit, so that the client, still
+ * sending, gets to read the 413 instead of a reset connection, and past twice
+ * the limit the connection is cut.
  */
 function readBody(incoming: IncomingMessage, limit: number): Promise<string | undefined> {
-  const declared = Number(incoming.headers['content-length']);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    let over = declared > limit;
+    let over = false;
     incoming.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) over = true;
@@ -145,18 +159,6 @@ async function passes(verify: AppCheckVerifier, token: string): Promise<boolean>
   }
 }
 
-function replaceAll(answer: Buffer, secret: Buffer, replacement: Buffer): Buffer {
-  const pieces: Buffer[] = [];
-  let from = 0;
-  for (let at = answer.indexOf(secret); at !== -1; at = answer.indexOf(secret, from)) {
-    pieces.push(answer.subarray(from, at), replacement);
-    from = at + secret.length;
-  }
-  if (from === 0) return answer;
-  pieces.push(answer.subarray(from));
-  return Buffer.concat(pieces);
-}
-
 /**
  * The proxy in front of the model service. It forwards only the app's own two
  * generateContent requests (see checkAppRequest), each with the real key in
@@ -172,11 +174,12 @@ export function createProxy(options: ProxyOptions): Hono<Env> {
   }
   const forward = options.upstreamClient ?? createUpstreamClient();
   const now = options.now ?? Date.now;
-  const timeoutMs = options.upstreamTimeoutMs ?? UPSTREAM_TIMEOUT_MS;
+  const timeoutMs = config.upstreamTimeoutMs ?? DEFAULT_UPSTREAM_TIMEOUT_MS;
+  const maxAnswerBytes = config.maxAnswerBytes ?? DEFAULT_MAX_ANSWER_BYTES;
   const log = options.log ?? (() => {});
   const limits = options.limits ?? new MemoryLimitStore(config);
-  const key = Buffer.from(config.geminiApiKey);
-  const hiddenKey = Buffer.from('[key removed]');
+  const scrubKey = createKeyScrubber(config.geminiApiKey);
+  const allowedOrigins = new Set(config.corsOrigins);
 
   const app = new Hono<Env>();
 
@@ -220,6 +223,19 @@ export function createProxy(options: ProxyOptions): Hono<Env> {
         404,
         `models/${model} is not found for API version ${GEMINI_API_VERSION}, or is not supported for generateContent.`,
       );
+    }
+    // A page on a foreign origin can post here without a preflight (a "simple"
+    // request in text/plain): browsers always name that origin.
+    const origin = c.req.header('origin');
+    if (origin !== undefined && !allowedOrigins.has(origin)) {
+      return modelError(c, 403, 'Requests from this web origin are not accepted.');
+    }
+    if (!isJson(c.req.header('content-type'))) {
+      return modelError(c, 415, 'The request must be JSON (Content-Type: application/json).');
+    }
+    // Refused before a byte of the body is read; Node reads the rest and drops it.
+    if (Number(c.req.header('content-length')) > MAX_REQUEST_BYTES) {
+      return modelError(c, 413, 'The request is larger than the app ever sends.');
     }
     const admission = await take(
       () => limits.takeRate(clientAddress(c, config.trustedProxyHops), now()),
@@ -266,8 +282,17 @@ export function createProxy(options: ProxyOptions): Hono<Env> {
         // Nothing of the app's headers goes on: its key least of all.
         { 'Content-Type': 'application/json', 'x-goog-api-key': config.geminiApiKey },
         abort.signal,
+        maxAnswerBytes,
       );
     } catch (error) {
+      if (error instanceof AnswerTooLargeError) {
+        log(error.message);
+        return modelError(
+          c,
+          502,
+          'The model service sent an answer longer than the proxy passes on.',
+        );
+      }
       if (abort.signal.aborted) {
         return modelError(c, 504, 'The model service did not answer in time.');
       }
@@ -276,8 +301,12 @@ export function createProxy(options: ProxyOptions): Hono<Env> {
     } finally {
       clearTimeout(timer);
     }
-    // Should the service ever echo the key, it still never reaches a client.
-    const safe = replaceAll(answer.body, key, hiddenKey);
+    if (answer.status < 200 || answer.status > 599) {
+      return modelError(c, 502, 'The model service gave an answer the proxy cannot pass on.');
+    }
+    if (BODILESS_STATUSES.has(answer.status)) return c.body(null, answer.status as 204);
+    // Should the service ever echo the key, in any spelling, it still never reaches a client.
+    const safe = scrubKey(answer.body);
     return c.body(new Uint8Array(safe), answer.status as 200, {
       'Content-Type': answer.contentType ?? 'application/json; charset=UTF-8',
     });

@@ -1,4 +1,5 @@
 import { buildSettings } from '../settings/AppSettings';
+import { DEFAULT_MAX_ANSWER_BYTES } from './createUpstreamClient';
 
 export interface ProxyConfig {
   port: number;
@@ -33,6 +34,14 @@ export interface ProxyConfig {
    * in its own memory. Never logged: it may carry a password.
    */
   redisUrl?: string;
+  /** The largest answer of the model service handed on; a longer one ends in 502. */
+  maxAnswerBytes: number;
+  /** How long the model service may take to answer before the client gets 504. */
+  upstreamTimeoutMs: number;
+  /** How long a client may take to send a request's headers. */
+  headersTimeoutMs: number;
+  /** How long a client may take to send a whole request, headers and body. */
+  requestTimeoutMs: number;
 }
 
 export const DEFAULT_PROXY_PORT = 8788;
@@ -41,6 +50,10 @@ export const DEFAULT_UPSTREAM = 'https://generativelanguage.googleapis.com';
 export const DEFAULT_RATE_PER_MINUTE = 10;
 export const DEFAULT_RATE_BURST = 5;
 export const DEFAULT_DAILY_LIMIT = 5_000;
+export const DEFAULT_UPSTREAM_TIMEOUT_MS = 60_000;
+export const DEFAULT_HEADERS_TIMEOUT_MS = 5_000;
+/** Enough for the largest photo's request (about 7 MB) at 6 Mbit/s. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
 
 function nonBlank(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
@@ -107,7 +120,14 @@ function upstreamAddress(text: string | undefined): string {
  * - PROXY_CORS_ORIGINS, browser origins allowed to call it, separated by commas;
  * - PROXY_TRUSTED_PROXY_HOPS, reverse proxies in front of it (default 0);
  * - REDIS_URL, the Redis server every copy counts its limits in (default
- *   none: each copy counts in its own memory).
+ *   none: each copy counts in its own memory);
+ * - PROXY_MAX_ANSWER_BYTES, the longest answer of the model service handed on
+ *   (default 4 MiB);
+ * - PROXY_UPSTREAM_TIMEOUT_MS, how long the model service may take (default
+ *   60,000);
+ * - PROXY_HEADERS_TIMEOUT_MS (default 5,000) and PROXY_REQUEST_TIMEOUT_MS
+ *   (default 10,000), how long a client may take to send a request's headers,
+ *   and the whole request.
  *
  * Errors name the variable, never the key's value nor the Redis address.
  */
@@ -119,6 +139,21 @@ export function readProxyConfig(env: Record<string, string | undefined>): ProxyC
   const appCheck = nonBlank(env.PROXY_APP_CHECK) ?? '0';
   if (appCheck !== '0' && appCheck !== '1') {
     throw new Error(`PROXY_APP_CHECK must be 1 or 0, not "${appCheck}"`);
+  }
+  const headersTimeoutMs = wholeNumber(
+    env,
+    'PROXY_HEADERS_TIMEOUT_MS',
+    DEFAULT_HEADERS_TIMEOUT_MS,
+    100,
+  );
+  const requestTimeoutMs = wholeNumber(
+    env,
+    'PROXY_REQUEST_TIMEOUT_MS',
+    Math.max(DEFAULT_REQUEST_TIMEOUT_MS, headersTimeoutMs),
+    100,
+  );
+  if (requestTimeoutMs < headersTimeoutMs) {
+    throw new Error('PROXY_REQUEST_TIMEOUT_MS must not be shorter than PROXY_HEADERS_TIMEOUT_MS');
   }
   return {
     port: wholeNumber(env, 'PROXY_PORT', DEFAULT_PROXY_PORT, 0, 65535),
@@ -137,5 +172,14 @@ export function readProxyConfig(env: Record<string, string | undefined>): ProxyC
       .filter((origin) => origin !== ''),
     trustedProxyHops: wholeNumber(env, 'PROXY_TRUSTED_PROXY_HOPS', 0, 0, 10),
     redisUrl: redisAddress(nonBlank(env.REDIS_URL)),
+    maxAnswerBytes: wholeNumber(env, 'PROXY_MAX_ANSWER_BYTES', DEFAULT_MAX_ANSWER_BYTES, 1024),
+    upstreamTimeoutMs: wholeNumber(
+      env,
+      'PROXY_UPSTREAM_TIMEOUT_MS',
+      DEFAULT_UPSTREAM_TIMEOUT_MS,
+      100,
+    ),
+    headersTimeoutMs,
+    requestTimeoutMs,
   };
 }

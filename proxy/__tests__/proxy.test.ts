@@ -4,7 +4,7 @@
  */
 // The export conditions make jest load the same build of @google/genai as the app on a phone.
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -176,6 +176,36 @@ beforeAll(async () => {
   [identificationBody, quizBody] = client.sent;
 });
 
+/** A model service of the test's own on a free port of 127.0.0.1. */
+async function startStub(
+  handle: http.RequestListener,
+): Promise<{ origin: string; close: () => Promise<void> }> {
+  const server = http.createServer(handle);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/** Writes `text` on a raw connection to `origin` and resolves to all it reads back, or why it ended. */
+function rawExchange(
+  origin: string,
+  write: (socket: net.Socket) => void,
+): Promise<{ text: string; error?: string }> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve) => {
+    const socket = net.connect(Number(port), hostname, () => write(socket));
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk));
+    socket.on('error', (error: NodeJS.ErrnoException) => resolve({ text, error: error.code }));
+    socket.on('close', () => resolve({ text }));
+  });
+}
+
 /** The same body sent to the stand-in itself with the real key. */
 async function direct(body: string): Promise<string> {
   const response = await nodeFetch(`${upstream.origin}${GENERATE}`, {
@@ -332,6 +362,93 @@ describe('requests that are not the app’s own', () => {
     expect(proxy.forwarded()).toBe(0);
   });
 
+  it.each<{ name: string; headers: Record<string, string>; status: number }>([
+    { name: 'in text/plain', headers: { 'Content-Type': 'text/plain' }, status: 415 },
+    {
+      name: 'as a form',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      status: 415,
+    },
+    { name: 'with no Content-Type', headers: { 'Content-Type': '' }, status: 415 },
+    {
+      name: 'from a foreign web origin',
+      headers: { Origin: 'https://elsewhere.example' },
+      status: 403,
+    },
+    { name: 'from an opaque origin', headers: { Origin: 'null' }, status: 403 },
+    {
+      name: 'in text/plain from a foreign origin, as a page can without a preflight',
+      headers: { Origin: 'https://elsewhere.example', 'Content-Type': 'text/plain' },
+      status: 403,
+    },
+  ])(
+    'refuses the quiz request $name with $status before counting it',
+    async ({ headers, status }) => {
+      const proxy = await startProxy({
+        corsOrigins: ['http://127.0.0.1:19006'],
+        ratePerMinute: 1,
+        rateBurst: 1,
+        dailyLimit: 1,
+      });
+      const refused = await post(proxy.origin, quizBody, { headers });
+      expect(refused.status).toBe(status);
+      expect(refused.json().error.code).toBe(status);
+      expect(proxy.forwarded()).toBe(0);
+      // Neither the client's rate nor the day's budget was spent on it.
+      const allowed = await post(proxy.origin, quizBody, {
+        headers: {
+          Origin: 'http://127.0.0.1:19006',
+          'Content-Type': 'application/json; charset=utf-8',
+        },
+      });
+      expect(allowed.status).toBe(200);
+    },
+  );
+
+  it.each([
+    ['reading only the headers', 64 * 1024],
+    ['while the client sends the whole body', 100_000_000],
+  ])(
+    'answers 413 to a body announced as 100 MB, %s, without cutting the connection',
+    async (_name, sent) => {
+      const proxy = await startProxy({ ratePerMinute: 1, rateBurst: 1 });
+      const { hostname, port } = new URL(proxy.origin);
+      const answer = await new Promise<{ status?: number; body: string }>((resolve, reject) => {
+        const request = http.request({
+          host: hostname,
+          port,
+          method: 'POST',
+          path: GENERATE,
+          headers: { 'Content-Type': 'application/json', 'Content-Length': '100000000' },
+        });
+        request.on('response', (response) => {
+          let body = '';
+          response.on('data', (chunk) => (body += chunk));
+          response.on('end', () => {
+            resolve({ status: response.statusCode, body });
+            request.destroy();
+          });
+        });
+        request.on('error', reject);
+        const chunk = Buffer.alloc(1024 * 1024, 'x');
+        let left = sent;
+        const writeMore = () => {
+          while (left > 0) {
+            const piece = chunk.subarray(0, Math.min(chunk.length, left));
+            left -= piece.length;
+            if (!request.write(piece)) return void request.once('drain', writeMore);
+          }
+        };
+        writeMore();
+      });
+      expect(answer.status).toBe(413);
+      expect(JSON.parse(answer.body).error.code).toBe(413);
+      expect(proxy.forwarded()).toBe(0);
+      // Refused before the rate counted it: the client's one request is still there.
+      expect((await post(proxy.origin, quizBody)).status).toBe(200);
+    },
+  );
+
   it('refuses a body longer than any request of the app with 413', async () => {
     const proxy = await startProxy();
     const answer = await post(proxy.origin, 'x'.repeat(MAX_REQUEST_BYTES + 1));
@@ -398,10 +515,10 @@ describe('the upstream', () => {
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
     const port = (silent.address() as AddressInfo).port;
     try {
-      const proxy = await startProxy(
-        { upstream: `http://127.0.0.1:${port}` },
-        { upstreamTimeoutMs: 200 },
-      );
+      const proxy = await startProxy({
+        upstream: `http://127.0.0.1:${port}`,
+        upstreamTimeoutMs: 200,
+      });
       const answer = await post(proxy.origin, quizBody);
       expect(answer.status).toBe(504);
       expect(answer.json().error).toEqual(
@@ -439,7 +556,124 @@ describe('the upstream', () => {
   });
 });
 
+describe('answers of the model service the proxy must not pass on as they came', () => {
+  /** A service that sends `total` bytes of answer, counting what it managed to write. */
+  async function floodingStub(total: number, announce: boolean) {
+    const sent = { bytes: 0, closed: false };
+    const stub = await startStub((_req, res) => {
+      res.writeHead(200, {
+        'Content-Type': 'application/json',
+        ...(announce ? { 'Content-Length': String(total) } : {}),
+      });
+      const chunk = Buffer.alloc(256 * 1024, 'a');
+      res.on('close', () => (sent.closed = true));
+      const writeMore = () => {
+        while (sent.bytes < total && !res.destroyed) {
+          sent.bytes += chunk.length;
+          if (!res.write(chunk)) return void res.once('drain', writeMore);
+        }
+        res.end();
+      };
+      writeMore();
+    });
+    return { stub, sent };
+  }
+
+  it.each([
+    ['announced by its Content-Length', true],
+    ['sent without a length', false],
+  ])(
+    'cuts a 300 MB answer %s at the limit with 502 and closes the connection',
+    async (_name, announce) => {
+      const total = 300 * 1024 * 1024;
+      const { stub, sent } = await floodingStub(total, announce);
+      try {
+        const proxy = await startProxy({ upstream: stub.origin, maxAnswerBytes: 1024 * 1024 });
+        const answer = await post(proxy.origin, quizBody);
+        expect(answer.status).toBe(502);
+        expect(answer.json().error.status).toBe('UNAVAILABLE');
+        // The proxy stopped reading: the service could not send it all.
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        expect(sent.closed).toBe(true);
+        expect(sent.bytes).toBeLessThan(total);
+      } finally {
+        await stub.close();
+      }
+    },
+  );
+
+  it('passes on an answer right at the limit', async () => {
+    const { stub } = await floodingStub(1024 * 1024, true);
+    try {
+      const proxy = await startProxy({ upstream: stub.origin, maxAnswerBytes: 1024 * 1024 });
+      const answer = await post(proxy.origin, quizBody);
+      expect(answer.status).toBe(200);
+      expect(answer.text).toHaveLength(1024 * 1024);
+    } finally {
+      await stub.close();
+    }
+  });
+
+  it.each([204, 205, 200])('passes on a %i answer without a body as it came', async (status) => {
+    const stub = await startStub((_req, res) => {
+      res.writeHead(status);
+      res.end();
+    });
+    try {
+      const proxy = await startProxy({ upstream: stub.origin });
+      const answer = await post(proxy.origin, quizBody);
+      expect(answer.status).toBe(status);
+      expect(answer.text).toBe('');
+    } finally {
+      await stub.close();
+    }
+  });
+});
+
 describe('the key', () => {
+  const key = DEV_GEMINI_API_KEY;
+  const everyCharacter = (escape: (code: string) => string) =>
+    [...key]
+      .map((character) => escape(character.charCodeAt(0).toString(16).padStart(2, '0')))
+      .join('');
+
+  it.each<[string, string]>([
+    ['as it is', key],
+    ['in capitals', key.toUpperCase()],
+    ['in mixed case', key.replace(/[aeiou]/g, (vowel) => vowel.toUpperCase())],
+    ['as \\u escapes', everyCharacter((hex) => `\\u00${hex}`)],
+    ['as upper-case \\u escapes', everyCharacter((hex) => `\\u00${hex.toUpperCase()}`)],
+    [
+      'partly \\u escaped',
+      `${key.slice(0, 5)}\\u00${key.charCodeAt(5).toString(16)}${key.slice(6)}`,
+    ],
+    ['URL-encoded', everyCharacter((hex) => `%${hex}`)],
+    ['in base64', Buffer.from(key).toString('base64')],
+    ['in base64 after one byte', Buffer.from(`:${key}`).toString('base64')],
+    ['in base64 after two bytes', Buffer.from(`k=${key}`).toString('base64')],
+    [
+      'in URL-safe base64 inside a longer text',
+      Buffer.from(`{"key":"${key}"}`).toString('base64url'),
+    ],
+  ])('is removed from an answer that echoes it %s', async (_name, spelled) => {
+    const stub = await startStub((_req, res) => {
+      res.writeHead(400, { 'Content-Type': 'application/json' });
+      // Written as it is: a JSON text of the service's may hold \u escapes of its own.
+      res.end(`{"error":{"message":"bad key ${spelled}"}}`);
+    });
+    try {
+      const proxy = await startProxy({ upstream: stub.origin });
+      const answer = await post(proxy.origin, quizBody);
+      expect(answer.status).toBe(400);
+      expect(answer.text).toContain('[key removed]');
+      expect(answer.text).not.toContain(spelled);
+      expect(answer.text.toLowerCase()).not.toContain(key.toLowerCase());
+      expect(answer.text).toMatch(/^\{"error":\{"message":"bad key /);
+    } finally {
+      await stub.close();
+    }
+  });
+
   it('never appears in an answer, even one that echoes it, nor in a log line', async () => {
     const echo = http.createServer((req, res) => {
       res.writeHead(400, { 'Content-Type': 'application/json' });
@@ -464,6 +698,46 @@ describe('the key', () => {
     }
     expect(logLines).toContainEqual(expect.stringMatching(/^POST \/v1\/models\/\S+ 200 \d+ms$/));
     expect(logLines.filter((line) => line.includes('?'))).toEqual([]);
+  });
+});
+
+describe('slow clients', () => {
+  it.each<{ name: string; send: (socket: net.Socket) => void }>([
+    {
+      name: 'headers that never end',
+      send: (socket) => socket.write(`POST ${GENERATE} HTTP/1.1\r\nHost: proxy\r\n`),
+    },
+    {
+      name: 'a body that never ends',
+      send: (socket) =>
+        socket.write(
+          `POST ${GENERATE} HTTP/1.1\r\nHost: proxy\r\nContent-Type: application/json\r\n` +
+            `Content-Length: ${quizBody.length}\r\n\r\n${quizBody.slice(0, 100)}`,
+        ),
+    },
+  ])('gets 408 for $name once its time is up, and nothing is forwarded', async ({ send }) => {
+    const proxy = await startProxy({ headersTimeoutMs: 200, requestTimeoutMs: 400 });
+    const { text, error } = await rawExchange(proxy.origin, send);
+    expect(error).toBeUndefined();
+    expect(text).toMatch(/^HTTP\/1\.1 408 /);
+    expect(JSON.parse(text.slice(text.indexOf('\r\n\r\n') + 4)).error.code).toBe(408);
+    expect(proxy.forwarded()).toBe(0);
+  });
+
+  it('serves a client that sends its request in pieces within the time', async () => {
+    const proxy = await startProxy({ headersTimeoutMs: 2_000, requestTimeoutMs: 4_000 });
+    const { text } = await rawExchange(proxy.origin, (socket) => {
+      socket.write(
+        `POST ${GENERATE} HTTP/1.1\r\nHost: proxy\r\nContent-Type: application/json\r\n`,
+      );
+      setTimeout(() => {
+        socket.write(`Connection: close\r\nContent-Length: ${Buffer.byteLength(quizBody)}\r\n\r\n`);
+        socket.write(quizBody.slice(0, 100));
+        setTimeout(() => socket.write(quizBody.slice(100)), 100);
+      }, 100);
+    });
+    expect(text).toMatch(/^HTTP\/1\.1 200 /);
+    expect(proxy.forwarded()).toBe(1);
   });
 });
 

@@ -19,6 +19,10 @@ describe('readProxyConfig', () => {
       corsOrigins: [],
       trustedProxyHops: 0,
       redisUrl: undefined,
+      maxAnswerBytes: 4 * 1024 * 1024,
+      upstreamTimeoutMs: 60_000,
+      headersTimeoutMs: 5_000,
+      requestTimeoutMs: 10_000,
     });
   });
 
@@ -38,6 +42,10 @@ describe('readProxyConfig', () => {
         PROXY_CORS_ORIGINS: 'https://app.example/, http://localhost:8081',
         PROXY_TRUSTED_PROXY_HOPS: '1',
         REDIS_URL: 'rediss://:s3cret@redis.internal:6380/2',
+        PROXY_MAX_ANSWER_BYTES: '65536',
+        PROXY_UPSTREAM_TIMEOUT_MS: '30000',
+        PROXY_HEADERS_TIMEOUT_MS: '2000',
+        PROXY_REQUEST_TIMEOUT_MS: '20000',
       }),
     ).toEqual({
       port: 9000,
@@ -53,6 +61,10 @@ describe('readProxyConfig', () => {
       corsOrigins: ['https://app.example', 'http://localhost:8081'],
       trustedProxyHops: 1,
       redisUrl: 'rediss://:s3cret@redis.internal:6380/2',
+      maxAnswerBytes: 65_536,
+      upstreamTimeoutMs: 30_000,
+      headersTimeoutMs: 2_000,
+      requestTimeoutMs: 20_000,
     });
   });
 
@@ -70,6 +82,11 @@ describe('readProxyConfig', () => {
     ],
     [{ GEMINI_API_KEY: KEY, REDIS_URL: 'http://:s3cret@redis.internal' }, 'REDIS_URL must be'],
     [{ GEMINI_API_KEY: KEY, REDIS_URL: 's3cret@redis.internal:6379' }, 'REDIS_URL must be'],
+    [{ GEMINI_API_KEY: KEY, PROXY_MAX_ANSWER_BYTES: '10' }, 'PROXY_MAX_ANSWER_BYTES must be'],
+    [
+      { GEMINI_API_KEY: KEY, PROXY_HEADERS_TIMEOUT_MS: '8000', PROXY_REQUEST_TIMEOUT_MS: '4000' },
+      'PROXY_REQUEST_TIMEOUT_MS must not be shorter',
+    ],
   ])('refuses %j, naming the variable and never the key nor a password', (env, message) => {
     expect(() => readProxyConfig(env)).toThrow(message);
     try {
