@@ -1,17 +1,22 @@
 /**
- * What the model proxy adds to a request on loopback. The dev server's model
- * stand-in answers both, once called directly and once through the proxy in
- * front of it, for the app's quiz request and for its identification request
- * with a sample photo, built by the app's own model client. Prints the median
- * and 99th percentile time of each way and the difference, then requests per
- * second with 50 clients at once, with the rate limit lifted.
+ * What the model proxy adds to a request on loopback, with its limits in
+ * memory and in Redis. The dev server's model stand-in answers each request
+ * called directly, through a proxy counting in memory and through one
+ * counting in a local redis-server, for the app's quiz request and for its
+ * identification request with a sample photo, built by the app's own model
+ * client. Prints the median and 99th percentile time of each way and what each
+ * proxy adds, then requests per second with 50 clients at once: directly,
+ * through each proxy, and through two copies counting in one Redis, with the
+ * limits lifted (but still counted). Every server gets a spare port.
  * Run with `npm run bench -- proxy`.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { SAMPLES_DIR } from '../devserver/makeSamples';
+import { sparePort } from '../e2e/sparePort';
+import { startRedisServer } from '../e2e/startRedisServer';
+import { startServerProcess, type ServerProcess } from '../e2e/startServerProcess';
 import { createUpstreamClient } from '../proxy/createUpstreamClient';
 import { quizRecommendationSchema } from '../services/findQuizAnswer';
 import { GeminiRequest } from '../services/geminiRequest';
@@ -26,6 +31,8 @@ const WARM_UP = 50;
 const CLIENTS = 50;
 const LOAD_SECONDS = 5;
 const GOAL_MEDIAN_MS = 5;
+/** What counting in Redis may add to the median over counting in memory. */
+const GOAL_REDIS_MS = 2;
 
 /** The body the app's model client writes for these contents and schema. */
 async function appBody(
@@ -66,26 +73,25 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 }
 
-async function latencies(body: string, direct: string, proxied: string) {
-  for (let i = 0; i < WARM_UP; i++) {
-    await send(direct, body);
-    await send(proxied, body);
-  }
-  const times = { direct: [] as number[], proxied: [] as number[] };
-  // Alternating, so that both ways see the same state of the machine.
+/** Sorted times of `body` sent to each origin in turn, `SEQUENTIAL` times each. */
+async function latencies(body: string, origins: string[]): Promise<number[][]> {
+  for (let i = 0; i < WARM_UP; i++) for (const origin of origins) await send(origin, body);
+  const times = origins.map(() => [] as number[]);
+  // In turn, so that every way sees the same state of the machine.
   for (let i = 0; i < SEQUENTIAL; i++) {
-    times.direct.push(await send(direct, body));
-    times.proxied.push(await send(proxied, body));
+    for (const [way, origin] of origins.entries()) times[way].push(await send(origin, body));
   }
-  for (const list of Object.values(times)) list.sort((a, b) => a - b);
+  for (const list of times) list.sort((a, b) => a - b);
   return times;
 }
 
-async function throughput(origin: string, body: string): Promise<number> {
+/** Requests per second that `CLIENTS` clients at once get, spread over `origins`. */
+async function throughput(origins: string[], body: string): Promise<number> {
   const until = performance.now() + LOAD_SECONDS * 1000;
   let done = 0;
   await Promise.all(
-    Array.from({ length: CLIENTS }, async () => {
+    Array.from({ length: CLIENTS }, async (_, i) => {
+      const origin = origins[i % origins.length];
       while (performance.now() < until) {
         await send(origin, body);
         done += 1;
@@ -95,72 +101,71 @@ async function throughput(origin: string, body: string): Promise<number> {
   return done / LOAD_SECONDS;
 }
 
-async function main() {
-  const children: ChildProcess[] = [];
-  try {
-    const direct = await startChild(children, 'devserver/main.ts', { PORT: '0' });
-    const proxied = await startChild(children, 'proxy/main.ts', {
-      PROXY_PORT: '0',
-      GEMINI_API_KEY: DEV_GEMINI_API_KEY,
-      GEMINI_UPSTREAM: direct,
-      PROXY_MODEL: MODEL,
-      PROXY_RATE_PER_MINUTE: String(Number.MAX_SAFE_INTEGER),
-      PROXY_RATE_BURST: String(Number.MAX_SAFE_INTEGER),
-      PROXY_DAILY_LIMIT: String(Number.MAX_SAFE_INTEGER),
-    });
-    await measure(direct, proxied);
-  } finally {
-    for (const child of children) stopChild(child);
-  }
-}
+const ROOT = path.resolve(__dirname, '..');
+const UNLIMITED = String(Number.MAX_SAFE_INTEGER);
 
-/** Starts a server script with tsx and resolves to the origin it prints. */
-function startChild(
-  children: ChildProcess[],
+/** Starts a server script on a spare port of 127.0.0.1; resolves to its origin once it answers. */
+async function startOnSparePort(
+  running: ServerProcess[],
+  name: string,
   script: string,
   env: Record<string, string>,
 ): Promise<string> {
-  const root = path.resolve(__dirname, '..');
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [script], {
-    cwd: root,
+  const port = await sparePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const server = await startServerProcess(ROOT, {
+    name,
+    script,
     // The settings given here, not the shell's (they win over a .env.proxy too).
-    env: { PATH: process.env.PATH, NODE_ENV: 'production', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  children.push(child);
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(
-      () => reject(new Error(`${script} did not start:\n${output}`)),
-      30_000,
-    );
-    const read = (chunk: Buffer) => {
-      output += chunk;
-      const origin = / at (http:\/\/\S+?)[,\s]/.exec(output)?.[1];
-      if (origin) {
-        clearTimeout(timer);
-        resolve(origin.replace('localhost', '127.0.0.1'));
+    env: {
+      PATH: process.env.PATH,
+      NODE_ENV: 'production',
+      PORT: String(port),
+      PROXY_PORT: String(port),
+      ...env,
+    } as unknown as NodeJS.ProcessEnv,
+    isUp: async () => {
+      try {
+        await fetch(`${origin}/health`, { signal: AbortSignal.timeout(1_000) });
+        return true;
+      } catch {
+        return false;
       }
-    };
-    child.stdout!.on('data', read);
-    child.stderr!.on('data', read);
-    child.once('exit', () => reject(new Error(`${script} stopped:\n${output}`)));
+    },
   });
+  running.push(server);
+  return origin;
 }
 
-/** Ends a server started here: its own process group, nothing else. */
-function stopChild(child: ChildProcess): void {
-  if (child.pid !== undefined && child.exitCode === null) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
+async function main() {
+  const running: ServerProcess[] = [];
+  const redis = await startRedisServer();
+  try {
+    const direct = await startOnSparePort(running, 'dev server', 'devserver/main.ts', {});
+    const proxy = (redisUrl?: string) =>
+      startOnSparePort(running, 'model proxy', 'proxy/main.ts', {
+        GEMINI_API_KEY: DEV_GEMINI_API_KEY,
+        GEMINI_UPSTREAM: direct,
+        PROXY_MODEL: MODEL,
+        PROXY_RATE_PER_MINUTE: UNLIMITED,
+        PROXY_RATE_BURST: UNLIMITED,
+        PROXY_DAILY_LIMIT: UNLIMITED,
+        ...(redisUrl ? { REDIS_URL: redisUrl } : {}),
+      });
+    const memory = await proxy();
+    const inRedis = [await proxy(redis.url), await proxy(redis.url)];
+    await measure(direct, memory, inRedis);
+  } finally {
+    await Promise.all(running.map((server) => server.stop()));
+    await redis.close();
   }
 }
 
-async function measure(direct: string, proxied: string) {
+function row(cells: [string, number][]): string {
+  return cells.map(([text, width]) => text.padStart(width)).join(' ');
+}
+
+async function measure(direct: string, memory: string, inRedis: string[]) {
   const photo = readFileSync(path.join(SAMPLES_DIR, 'abyssinian.jpg')).toString('base64');
   const requests = [
     {
@@ -188,30 +193,54 @@ async function measure(direct: string, proxied: string) {
   ];
 
   console.log(`${SEQUENTIAL} requests one after another, each way (ms)`);
-  console.log('request          body     direct p50  p99    proxied p50  p99    added p50  p99');
-  const addedMedians: number[] = [];
+  console.log(
+    'request          body     direct p50   p99   memory added p50   p99   Redis added p50   p99   Redis - memory p50',
+  );
+  const added = { memory: [] as number[], redis: [] as number[], difference: [] as number[] };
   for (const { name, body } of requests) {
-    const times = await latencies(body, direct, proxied);
-    const [d50, d99] = [percentile(times.direct, 50), percentile(times.direct, 99)];
-    const [p50, p99] = [percentile(times.proxied, 50), percentile(times.proxied, 99)];
-    addedMedians.push(p50 - d50);
+    const [d, m, r] = await latencies(body, [direct, memory, inRedis[0]]);
+    const [d50, d99] = [percentile(d, 50), percentile(d, 99)];
+    const [m50, m99] = [percentile(m, 50) - d50, percentile(m, 99) - d99];
+    const [r50, r99] = [percentile(r, 50) - d50, percentile(r, 99) - d99];
+    added.memory.push(m50);
+    added.redis.push(r50);
+    added.difference.push(r50 - m50);
     console.log(
-      `${name.padEnd(16)} ${`${Math.round(body.length / 1024)} KiB`.padEnd(8)} ` +
-        `${d50.toFixed(2).padStart(10)} ${d99.toFixed(2).padStart(5)}   ` +
-        `${p50.toFixed(2).padStart(11)} ${p99.toFixed(2).padStart(5)}   ` +
-        `${(p50 - d50).toFixed(2).padStart(9)} ${(p99 - d99).toFixed(2).padStart(5)}`,
+      `${name.padEnd(16)} ${`${Math.round(body.length / 1024)} KiB`.padEnd(8)}` +
+        row([
+          [d50.toFixed(2), 11],
+          [d99.toFixed(2), 5],
+          [m50.toFixed(2), 19],
+          [m99.toFixed(2), 5],
+          [r50.toFixed(2), 18],
+          [r99.toFixed(2), 5],
+          [(r50 - m50).toFixed(2), 21],
+        ]),
     );
   }
-  const worst = Math.max(...addedMedians);
+  const worst = Math.max(...added.memory, ...added.redis);
   console.log(
     `added median ${worst.toFixed(2)} ms at most: ${worst < GOAL_MEDIAN_MS ? 'within' : 'OVER'} ` +
       `the goal of ${GOAL_MEDIAN_MS} ms`,
   );
+  const redisWorst = Math.max(...added.difference);
+  console.log(
+    `Redis adds ${redisWorst.toFixed(2)} ms to the median at most: ` +
+      `${redisWorst <= GOAL_REDIS_MS ? 'within' : 'OVER'} the goal of ${GOAL_REDIS_MS} ms`,
+  );
 
   console.log(`\n${CLIENTS} clients at once for ${LOAD_SECONDS} s each, quiz request (requests/s)`);
   const quiz = requests[0].body;
-  console.log(`direct   ${(await throughput(direct, quiz)).toFixed(0)}`);
-  console.log(`proxied  ${(await throughput(proxied, quiz)).toFixed(0)}`);
+  for (const [way, origins] of [
+    ['direct', [direct]],
+    ['memory, one copy', [memory]],
+    ['Redis, one copy', [inRedis[0]]],
+    ['Redis, two copies', inRedis],
+  ] as const) {
+    console.log(
+      `${way.padEnd(18)} ${(await throughput([...origins], quiz)).toFixed(0).padStart(6)}`,
+    );
+  }
 }
 
 main().catch((error: unknown) => {

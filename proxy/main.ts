@@ -6,6 +6,7 @@
 import { existsSync } from 'node:fs';
 
 import { createAppCheckVerifier } from './createAppCheckVerifier';
+import { createLimitStore } from './createLimitStore';
 import { readProxyConfig } from './readProxyConfig';
 import { startProxyServer } from './startProxyServer';
 
@@ -17,8 +18,10 @@ async function main(): Promise<void> {
   const verifyAppCheck = config.appCheck
     ? await createAppCheckVerifier(config.appCheckProjectId)
     : undefined;
+  const log = (line: string) => console.log(`[proxy] ${line}`);
+  const limits = createLimitStore(config, log);
   const proxy = await startProxyServer(
-    { config, verifyAppCheck, log: (line) => console.log(`[proxy] ${line}`) },
+    { config, verifyAppCheck, limits, log },
     config.port,
     config.host,
   );
@@ -26,11 +29,14 @@ async function main(): Promise<void> {
   console.log(
     `[proxy] Whiskerfen model proxy at ${proxy.origin}, forwarding ${config.model} to ${config.upstream} ` +
       `(${config.ratePerMinute}/min per client, burst ${config.rateBurst}, ${config.dailyLimit}/day; ` +
-      `App Check ${config.appCheck ? 'on' : 'off'})`,
+      `App Check ${config.appCheck ? 'on' : 'off'}; limits counted ${config.redisUrl ? 'in Redis' : 'in memory'})`,
   );
 
   const stop = () => {
-    void proxy.close().then(() => process.exit(0));
+    void proxy
+      .close()
+      .then(() => limits.close())
+      .then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
