@@ -64,33 +64,55 @@ export function rowWindow(
 }
 
 /**
- * Which of `places` places each card drawn takes: the one it had, when it was
- * drawn before, and otherwise one that a card no longer drawn has left.
- * The same cards in the same places give back `previous` itself.
+ * Which place each card drawn takes: the one it had, when it was drawn
+ * before, and otherwise one that a card no longer drawn has left. There are
+ * `places` places, or one per card when more cards are drawn at once. The
+ * same cards in the same places give back `previous` itself, and the answer
+ * for any input, given back as `previous` with the same cards, is that same
+ * answer: the grid, which keeps it before it draws, never draws again for it.
+ * An id that comes twice has one place.
  */
 export function assignPlaces(
   previous: ReadonlyMap<string, number>,
   ids: readonly string[],
   places: number,
 ): ReadonlyMap<string, number> {
+  const cards = [...new Set(ids)];
+  const limit = Math.max(places, cards.length);
   const next = new Map<string, number>();
   const taken = new Set<number>();
-  for (const id of ids) {
+  for (const id of cards) {
     const place = previous.get(id);
-    if (place !== undefined && place < places && !taken.has(place)) {
+    if (place !== undefined && place < limit && !taken.has(place)) {
       next.set(id, place);
       taken.add(place);
     }
   }
-  if (next.size === ids.length && next.size === previous.size) return previous;
+  if (next.size === cards.length && next.size === previous.size) return previous;
+  // The lowest places left: with fewer than `cards.length` taken, each is
+  // below `limit`, so the next call keeps them all.
   let free = 0;
-  for (const id of ids) {
+  for (const id of cards) {
     if (next.has(id)) continue;
     while (taken.has(free)) free += 1;
     next.set(id, free);
     taken.add(free);
   }
   return next;
+}
+
+/**
+ * A key for each card drawn: its id, and for a breed whose id came before in
+ * the list its id with the count of that id so far, so that two entries that
+ * share an id are still two cards of their own.
+ */
+export function cardKeys(ids: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return ids.map((id) => {
+    const count = (seen.get(id) ?? 0) + 1;
+    seen.set(id, count);
+    return count === 1 ? id : `${id}\u0000${count}`;
+  });
 }
 
 interface GridCellProps {
@@ -210,15 +232,12 @@ export function BreedGrid({ breeds, renderCard, refreshControl, empty, footer }:
   // The places of the cards drawn last time; new ones are kept before the
   // grid is drawn, as for a new list above.
   const [placed, setPlaced] = useState<ReadonlyMap<string, number>>(() => new Map());
-  const nextPlaced = assignPlaces(
-    placed,
-    drawn.map((breed) => breed.id),
-    places,
-  );
+  const keys = cardKeys(drawn.map((breed) => breed.id));
+  const nextPlaced = assignPlaces(placed, keys, places);
   if (nextPlaced !== placed) setPlaced(nextPlaced);
   const cells = drawn.map((breed, offset) => (
     <GridCell
-      key={nextPlaced.get(breed.id)}
+      key={nextPlaced.get(keys[offset])}
       breed={breed}
       index={first * BREED_GRID_COLUMNS + offset}
       renderCard={renderCard}

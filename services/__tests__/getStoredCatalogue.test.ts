@@ -5,6 +5,7 @@ import { usableBreeds } from '@/services/usableBreeds';
 import { failReadsOf } from '@/test-utils/storeDoubles';
 
 const LEFT_OUT = 'Catalogue entries left out, not breeds with an id:';
+const REPEATED = 'Catalogue entries left out, an earlier breed has their id:';
 
 let warnLog: jest.SpyInstance;
 beforeEach(async () => {
@@ -30,6 +31,45 @@ describe('usableBreeds', () => {
     expect(usableBreeds([entry, kept, entry])).toEqual([kept]);
     expect(warnLog.mock.calls).toEqual([[LEFT_OUT, 2]]);
   });
+
+  it.each<[string, unknown[], string[], unknown[][]]>([
+    [
+      "a second breed with the first one's id",
+      [{ id: 'a' }, { id: 'b', name: 'B' }, { id: 'a', name: 'not A' }, { id: 'c' }],
+      ['a', 'b', 'c'],
+      [[REPEATED, 1]],
+    ],
+    [
+      "the repeat of the issue: B with A's id among five",
+      [{ id: 'a' }, { id: 'a', name: 'B' }, { id: 'c' }, { id: 'd' }, { id: 'e' }],
+      ['a', 'c', 'd', 'e'],
+      [[REPEATED, 1]],
+    ],
+    [
+      'one id three times, far down the list',
+      [{ id: 'a' }, { id: 'b' }, { id: 'z' }, { id: 'z' }, { id: 'z' }],
+      ['a', 'b', 'z'],
+      [[REPEATED, 2]],
+    ],
+    [
+      'repeats and entries without an id together',
+      [{ id: 'a' }, null, { id: 'a' }, { name: 'x' }],
+      ['a'],
+      [
+        [LEFT_OUT, 2],
+        [REPEATED, 1],
+      ],
+    ],
+  ])(
+    'keeps the first entry of each id for %s, and says how many were left out',
+    (_case, data, ids, warnings) => {
+      const breeds = usableBreeds(data);
+      expect(breeds.map((breed) => breed.id)).toEqual(ids);
+      // The first of each id is the one kept, as it was given.
+      expect(breeds[0]).toBe(data[0]);
+      expect(warnLog.mock.calls).toEqual(warnings);
+    },
+  );
 
   it('keeps every breed in order, with no warning, when all have an id', () => {
     const breeds = [{ id: 'b' }, { id: 'a', name: 5 }];

@@ -1,6 +1,6 @@
 import { RefreshControl, Text } from 'react-native';
 
-import { assignPlaces, BreedGrid } from '@/components/breeds/BreedGrid.web';
+import { assignPlaces, BreedGrid, cardKeys } from '@/components/breeds/BreedGrid.web';
 import { BreedPicture } from '@/components/breeds/BreedPicture.web';
 import { BREED_ROW_HEIGHT } from '@/components/breeds/breedGridTypes';
 import type { Breed } from '@/services/contentTypes';
@@ -65,6 +65,32 @@ describe('assignPlaces', () => {
     );
   });
 
+  it.each([
+    { case: 'an id that comes twice', before: {}, ids: ['a', 'a', 'b'], places: 4 },
+    {
+      case: 'an id that comes twice, after a drawing',
+      before: { a: 1 },
+      ids: ['b', 'a', 'a'],
+      places: 4,
+    },
+    { case: 'more cards than places', before: {}, ids: ['a', 'b', 'c', 'd', 'e', 'f'], places: 4 },
+    {
+      case: 'cards held beyond a smaller set',
+      before: { a: 9, b: 8 },
+      ids: ['a', 'b', 'c'],
+      places: 2,
+    },
+    { case: 'no places at all', before: { a: 0 }, ids: ['a', 'b'], places: 0 },
+  ])(
+    'settles at once for $case: one place each, kept by the next call',
+    ({ before, ids, places }) => {
+      const once = assignPlaces(new Map(Object.entries(before)), ids, places);
+      expect([...once.keys()].sort()).toEqual([...new Set(ids)].sort());
+      expect(new Set(once.values()).size).toBe(once.size);
+      expect(assignPlaces(once, ids, places)).toBe(once);
+    },
+  );
+
   it('gives back the same places for the same cards, so that nothing is redrawn', () => {
     const before = new Map([
       ['a', 2],
@@ -75,7 +101,24 @@ describe('assignPlaces', () => {
   });
 });
 
+describe('cardKeys', () => {
+  it('keeps each id, and tells a repeated one apart by its count', () => {
+    expect(cardKeys(['a', 'b', 'a', 'a'])).toEqual(['a', 'b', 'a\u00002', 'a\u00003']);
+  });
+});
+
 describe('BreedGrid on the web', () => {
+  it('draws a list in which two breeds share an id, each card once', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const twin = makeBreed({ id: 'breed-0', name: 'Twin' });
+    renderGrid([breeds[0], twin, breeds[2]]);
+    expect(screen.getByText('Breed 0 at 0')).toBeOnTheScreen();
+    expect(screen.getByText('Twin at 1')).toBeOnTheScreen();
+    expect(screen.getByText('Breed 2 at 2')).toBeOnTheScreen();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   it('draws the rows on the screen and near it, and others as the list scrolls to them', () => {
     renderGrid(breeds);
     fireEvent(screen.getByTestId('breed-grid'), 'layout', {
