@@ -18,8 +18,18 @@ export interface HistoryEntry {
   answer: string;
 }
 
-/** The most entries the history keeps; the oldest go first. */
+/**
+ * The most entries the history shows and grows to; the oldest go first. A
+ * stored history that is longer (written by another version of the app) is
+ * shown as its newest entries and loses no entry until an addition pushes its
+ * oldest out, one for each.
+ */
 export const HISTORY_LIMIT = 50;
+
+/** What the history shows of its stored entries: the newest, up to the limit. */
+function shown(entries: HistoryEntry[]): HistoryEntry[] {
+  return entries.slice(0, HISTORY_LIMIT);
+}
 
 const KEY = StoreKeys.identificationHistory;
 const ASIDE_KEY = StoreKeys.identificationHistoryUnreadable;
@@ -101,18 +111,22 @@ export class IdentificationHistory {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** The entries, newest first; empty when none is stored. Rejects when the store read fails. */
+  /**
+   * The entries, newest first, at most `HISTORY_LIMIT`; empty when none is
+   * stored. Rejects when the store read fails.
+   */
   list(): Promise<HistoryEntry[]> {
-    return this.queue.run(KEY, () => this.read());
+    return this.queue.run(KEY, async () => shown(await this.read()));
   }
 
   /**
    * Keeps an identification: writes the small copy of the photo at
-   * `photoUri`, then stores the entry first, dropping the oldest beyond the
-   * limit (and their copies). When the write fails for want of space, the
-   * oldest entry is dropped and the write tried once more. Resolves with the
-   * entries as stored; rejects when nothing could be stored, and then leaves
-   * no copy behind.
+   * `photoUri`, then stores the entry first. A history already at the limit
+   * (or beyond it) drops its oldest entry and that entry's copy, one for the
+   * one added. When the write fails for want of space, the oldest entry is
+   * dropped and the write tried once more. Resolves with the entries shown,
+   * as `list` gives them; rejects when nothing could be stored, and then
+   * leaves no copy behind.
    */
   add(photoUri: string, answer: string): Promise<HistoryEntry[]> {
     return this.queue.run(KEY, async () => {
@@ -122,8 +136,8 @@ export class IdentificationHistory {
       try {
         const stored = await this.read(true);
         let entries = [{ id, identifiedAt, thumbnail, answer }, ...stored];
-        const dropped = entries.slice(HISTORY_LIMIT);
-        entries = entries.slice(0, HISTORY_LIMIT);
+        const dropped = stored.length >= HISTORY_LIMIT ? entries.slice(-1) : [];
+        if (dropped.length > 0) entries = entries.slice(0, -1);
         try {
           await this.store.set(KEY, encodeJson(entries));
         } catch (error) {
@@ -133,7 +147,7 @@ export class IdentificationHistory {
           await this.store.set(KEY, encodeJson(entries));
         }
         await this.removeThumbnails(dropped);
-        return entries;
+        return shown(entries);
       } catch (error) {
         await this.removeThumbnails([{ thumbnail }]);
         throw error;
@@ -141,15 +155,15 @@ export class IdentificationHistory {
     });
   }
 
-  /** Deletes one entry and its copy. Resolves with the entries left. */
+  /** Deletes one entry and its copy. Resolves with the entries shown after it. */
   remove(id: string): Promise<HistoryEntry[]> {
     return this.queue.run(KEY, async () => {
       const stored = await this.read(true);
       const entries = stored.filter((entry) => entry.id !== id);
-      if (entries.length === stored.length) return stored;
+      if (entries.length === stored.length) return shown(stored);
       await this.store.set(KEY, encodeJson(entries));
       await this.removeThumbnails(stored.filter((entry) => entry.id === id));
-      return entries;
+      return shown(entries);
     });
   }
 

@@ -95,6 +95,69 @@ describe('IdentificationHistory', () => {
     expect(thumbnails.files.size).toBe(HISTORY_LIMIT);
   });
 
+  describe(`a stored history longer than ${HISTORY_LIMIT} entries`, () => {
+    /** `count` stored entries, newest first ("Old 1" the newest), each with its copy. */
+    function seeded(count: number) {
+      const made = makeHistory();
+      const entries = Array.from({ length: count }, (_, index) => {
+        const id = `old-${index + 1}`;
+        const thumbnail = `file:///documents/identification-history/${id}.jpg`;
+        made.thumbnails.files.set(thumbnail, `photo-${id}`);
+        return {
+          id,
+          identifiedAt: 1_600_000_000_000 - index,
+          thumbnail,
+          answer: answerFor(`Old ${index + 1}`),
+        };
+      });
+      made.store.values.set(KEY, JSON.stringify(entries));
+      return made;
+    }
+
+    it.each([HISTORY_LIMIT + 1, 120])(
+      'of %i shows its newest, and deletes nothing on reading',
+      async (count) => {
+        const { history, store, thumbnails } = seeded(count);
+        const stored = store.values.get(KEY);
+        const entries = await history.list();
+        expect(entries).toHaveLength(HISTORY_LIMIT);
+        expect(names(entries).at(0)).toBe('Old 1');
+        expect(names(entries).at(-1)).toBe(`Old ${HISTORY_LIMIT}`);
+        expect(store.values.get(KEY)).toBe(stored);
+        expect(thumbnails.files.size).toBe(count);
+      },
+    );
+
+    it('loses only its oldest entry, with its copy, for each one added', async () => {
+      const { history, store, thumbnails } = seeded(120);
+      const shown = await history.add('new-1', answerFor('New 1'));
+      expect(shown).toHaveLength(HISTORY_LIMIT);
+      expect(names(shown).slice(0, 2)).toEqual(['New 1', 'Old 1']);
+      let stored = JSON.parse(store.values.get(KEY)!) as { answer: string }[];
+      expect(stored).toHaveLength(120);
+      expect(names(stored).at(-1)).toBe('Old 119');
+      expect(thumbnails.files.has('file:///documents/identification-history/old-120.jpg')).toBe(
+        false,
+      );
+      expect(thumbnails.files.size).toBe(120);
+
+      await history.add('new-2', answerFor('New 2'));
+      stored = JSON.parse(store.values.get(KEY)!) as { answer: string }[];
+      expect(stored).toHaveLength(120);
+      expect(names(stored).slice(0, 3)).toEqual(['New 2', 'New 1', 'Old 1']);
+      expect(names(stored).at(-1)).toBe('Old 118');
+      expect(names(await history.list())).toHaveLength(HISTORY_LIMIT);
+    });
+
+    it('answers a deletion with the entries shown after it', async () => {
+      const { history, store } = seeded(60);
+      const shown = await history.remove('old-1');
+      expect(names(shown).slice(0, 1)).toEqual(['Old 2']);
+      expect(shown).toHaveLength(HISTORY_LIMIT);
+      expect(JSON.parse(store.values.get(KEY)!)).toHaveLength(59);
+    });
+  });
+
   it('drops the oldest and tries once more when a write fails for space, touching no other key', async () => {
     const store = new FullStore(Infinity);
     store.values.set(StoreKeys.favorites, '["abyssinian"]');
