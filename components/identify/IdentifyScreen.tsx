@@ -25,6 +25,7 @@ import { interpretIdentificationAnswer } from './interpretIdentificationAnswer';
 import type { IdentificationView } from './normaliseIdentificationResult';
 import { PhotoPreview } from './PhotoPreview';
 import { PhotoTipsCard } from './PhotoTipsCard';
+import { showIdentificationNotSaved } from './showIdentificationNotSaved';
 import { prepareIdentifyPhoto, type SelectedPhoto } from './prepareIdentifyPhoto';
 import { UploadCard } from './UploadCard';
 import { useIdentificationHistory, type HistoryItem } from './useIdentificationHistory';
@@ -163,7 +164,10 @@ export function IdentifyScreen() {
         showAlert('Failed to get response from our server');
       } else {
         setResult(outcome.result);
-        void history.add(photo.uri, answer);
+        const { breedName } = outcome.result;
+        void history.add(photo.uri, answer).then((saved) => {
+          if (!saved) showIdentificationNotSaved(breedName);
+        });
       }
     } catch (error) {
       if (!isCurrent()) return;

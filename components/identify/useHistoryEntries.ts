@@ -33,13 +33,15 @@ function toItem(entry: HistoryEntry): HistoryItem | null {
  * The history of identifications for the identify screen: the entries of
  * `source` whose answers still read as results (any other is left out),
  * newest first, and the ways to add, delete and clear. Every failure is
- * logged and leaves the list as it was last read.
+ * logged and leaves the list as it was last read; each operation resolves
+ * with whether it went through.
  */
 export function useHistoryEntries(source: HistorySource) {
   const [entries, setEntries] = useState<HistoryEntry[]>([]);
   // Answers of operations that finish out of order never bring back an older list.
   const latest = useRef(0);
 
+  // Resolves with whether the operation went through.
   const track = useCallback((operation: Promise<HistoryEntry[]>, failure: string) => {
     const call = ++latest.current;
     return operation.then(
@@ -49,8 +51,12 @@ export function useHistoryEntries(source: HistorySource) {
         if (call === latest.current) {
           setEntries((held) => (held.length === 0 && next.length === 0 ? held : next));
         }
+        return true;
       },
-      (error: unknown) => console.error(failure, error),
+      (error: unknown) => {
+        console.error(failure, error);
+        return false;
+      },
     );
   }, []);
 

@@ -752,6 +752,45 @@ describe('the history of identifications', () => {
     expect(screen.queryByText('Recent identifications')).toBeNull();
   });
 
+  it.each([
+    [
+      'the storage is full',
+      () => new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+    ],
+    ['the store fails', () => new Error('set identificationHistory failed')],
+  ])(
+    'says so when a result cannot be kept because %s, and keeps it on screen',
+    async (_case, failure) => {
+      jest.spyOn(keyValueStore, 'set').mockRejectedValue(failure());
+      renderApp();
+      await chooseFromGallery();
+      await identify(JSON.stringify(fullAnswer));
+
+      expect(await screen.findByText('Breed Identified')).toBeOnTheScreen();
+      await act(async () => {});
+      expect(mockedAlert).toHaveBeenCalledWith(
+        'Identification Not Saved',
+        'Maine Coon could not be saved to your history. Check that your device has free storage, then try again.',
+      );
+      expect(screen.getByRole('heading', { name: 'Maine Coon' })).toBeOnTheScreen();
+      expect(screen.getByLabelText('Selected cat photo')).toBeOnTheScreen();
+      expect(consoleError).toHaveBeenCalledWith(
+        'Error saving an identification:',
+        expect.anything(),
+      );
+    },
+  );
+
+  it('says nothing of the history when the result was kept', async () => {
+    renderApp();
+    await chooseFromGallery();
+    await identify(JSON.stringify(fullAnswer));
+    expect(await screen.findByText('Breed Identified')).toBeOnTheScreen();
+    await act(async () => {});
+    expect((await identificationHistory.list()).length).toBe(1);
+    expect(mockedAlert).not.toHaveBeenCalled();
+  });
+
   it('leaves out an entry whose stored answer no longer reads as a result', async () => {
     const good = {
       id: 'a-1',
