@@ -27,6 +27,6 @@ export async function press(name: string | RegExp): Promise<void> {
  * without the provider's stored choice.
  */
 export function renderInAppearance(scheme: ColorScheme, ui: ReactElement) {
-  const appearance: Appearance = { scheme, choice: scheme, choose: () => {} };
+  const appearance: Appearance = { scheme, choice: scheme, choose: async () => false };
   return render(createElement(AppearanceContext.Provider, { value: appearance }, ui));
 }

@@ -14,8 +14,11 @@ export interface Appearance {
   scheme: ColorScheme;
   /** The stored choice ("system" until it has been read). */
   choice: AppearanceChoice;
-  /** Uses and stores another choice. */
-  choose: (choice: AppearanceChoice) => void;
+  /**
+   * Uses and stores another choice. Resolves with whether it was stored; when
+   * it was not, the stored choice is the one in use again.
+   */
+  choose: (choice: AppearanceChoice) => Promise<boolean>;
 }
 
 /**
@@ -25,7 +28,7 @@ export interface Appearance {
 export const AppearanceContext = createContext<Appearance>({
   scheme: 'light',
   choice: 'system',
-  choose: () => {},
+  choose: async () => false,
 });
 
 /** The user's appearance choice and the way to change it. */

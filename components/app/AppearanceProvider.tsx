@@ -43,6 +43,9 @@ export function AppearanceProvider({
   const [choice, setChoice] = useState<AppearanceChoice>('system');
   // Set once the user chooses: a choice made while the stored one is read wins.
   const chosen = useRef(false);
+  // Counts the choices, so that only the last one made goes back to what is
+  // stored when its save fails.
+  const choices = useRef(0);
 
   useEffect(() => {
     let current = true;
@@ -54,11 +57,17 @@ export function AppearanceProvider({
     };
   }, [store]);
 
+  // Shown at once; a choice that cannot be stored goes back to the stored one,
+  // so the screen never shows a choice the next start would not find.
   const choose = useCallback(
-    (next: AppearanceChoice) => {
+    async (next: AppearanceChoice) => {
       chosen.current = true;
+      const call = ++choices.current;
       setChoice(next);
-      void store.save(next);
+      if (await store.save(next)) return true;
+      const stored = await store.read();
+      if (call === choices.current) setChoice(stored);
+      return false;
     },
     [store],
   );

@@ -15,13 +15,14 @@ import {
 import { AppSettings } from '@/settings/AppSettings';
 
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { useAppearanceChoice } from '@/theme/AppearanceContext';
+import { FREE_STORAGE_ADVICE } from '@/components/ui/showFavoriteNotSaved';
+import { useAppearanceChoice, type AppearanceChoice } from '@/theme/AppearanceContext';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import { cardSurfaceFor } from '@/theme/surfaces';
 import { useTheme } from '@/theme/useTheme';
 
-import { AppearanceChoiceRow } from './AppearanceChoiceRow';
+import { APPEARANCE_LABELS, AppearanceChoiceRow } from './AppearanceChoiceRow';
 import { SettingRowHead } from './SettingRowHead';
 
 /** One row of the settings screen. */
@@ -94,6 +95,23 @@ async function handleShareApp() {
     await share({ message: shareAppMessage(AppSettings.storeListingUrl) });
   } catch (error) {
     console.error('Error sharing app:', error);
+  }
+}
+
+/**
+ * Uses and stores an appearance choice. One that cannot be stored (most often
+ * because the device's storage is full) is told as a heart press that could
+ * not be stored is; the row is back on the stored choice by then.
+ */
+async function chooseAppearance(
+  choose: (choice: AppearanceChoice) => Promise<boolean>,
+  next: AppearanceChoice,
+) {
+  if (!(await choose(next))) {
+    showAlert(
+      'Theme Not Saved',
+      `${APPEARANCE_LABELS[next]} could not be saved as your theme. ${FREE_STORAGE_ADVICE}`,
+    );
   }
 }
 
@@ -320,7 +338,10 @@ export function SettingsScreen() {
         Appearance
       </Text>
       <View style={styles.card}>
-        <AppearanceChoiceRow choice={appearance.choice} onChoose={appearance.choose} />
+        <AppearanceChoiceRow
+          choice={appearance.choice}
+          onChoose={(next) => void chooseAppearance(appearance.choose, next)}
+        />
       </View>
     </View>
   );

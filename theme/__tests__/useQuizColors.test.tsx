@@ -12,7 +12,7 @@ function quizColorsIn(scheme: ColorScheme, quiz: QuizPalette | undefined) {
   const wrapper = ({ children }: { children: ReactNode }) =>
     createElement(
       AppearanceContext.Provider,
-      { value: { scheme, choice: scheme, choose: () => {} } },
+      { value: { scheme, choice: scheme, choose: async () => false } },
       children,
     );
   return renderHook(() => useQuizColors(quiz), { wrapper }).result.current;

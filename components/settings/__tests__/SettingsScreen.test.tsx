@@ -307,6 +307,39 @@ describe('the appearance choice', () => {
     expect(screen.getByText('Push Notifications')).toHaveStyle({ color: darkColors.text });
   });
 
+  it.each([
+    ['nothing stored', null, 'System'],
+    ['"Light" stored', 'light', 'Light'],
+  ])(
+    'with %s, a "Dark" that cannot be stored is told, and the stored choice shown',
+    async (_case, stored, shown) => {
+      if (stored !== null) await AsyncStorage.setItem(StoreKeys.appearanceChoice, stored);
+      await renderInApp();
+      const realSet = keyValueStore.set.bind(keyValueStore);
+      const writes = jest.spyOn(keyValueStore, 'set').mockImplementation(async (key, value) => {
+        if (key === StoreKeys.appearanceChoice) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        return realSet(key, value);
+      });
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+
+      await act(async () => fireEvent.press(choiceButton('Dark')));
+
+      expect(mockedAlert).toHaveBeenCalledWith(
+        'Theme Not Saved',
+        'Dark could not be saved as your theme. Check that your device has free storage, then try again.',
+      );
+      expect(choiceButton(shown)).toBeChecked();
+      expect(choiceButton('Dark')).not.toBeChecked();
+      expect(screen.getByText('Push Notifications')).toHaveStyle({ color: lightColors.text });
+      expect(errors).toHaveBeenCalledWith('Error saving the appearance choice:', expect.anything());
+      expect(await AsyncStorage.getItem(StoreKeys.appearanceChoice)).toBe(stored);
+      writes.mockRestore();
+      errors.mockRestore();
+    },
+  );
+
   it('draws the light colours when "Light" is chosen', async () => {
     await AsyncStorage.setItem(StoreKeys.appearanceChoice, 'dark');
     await renderInApp();
