@@ -168,6 +168,60 @@ test('breeds: a card opens its breed page; Add to Favorites becomes Favorited an
   await expectAccessible('breeds list with a favourite');
 });
 
+test('breeds: "Back to breeds" returns to the list as it was, with its search and filter, adding no history entry', async ({
+  page,
+  appOrigin,
+  devServer,
+  screenshotStep,
+}) => {
+  let catalogueFetches = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && request.url() === `${devServer.origin}/api/breeds`) {
+      catalogueFetches += 1;
+    }
+  });
+  await openBreeds(page, appOrigin);
+  await page.getByRole('button', { name: 'Filters' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Filters' });
+  await sheet
+    .getByRole('group', { name: 'Size' })
+    .getByRole('checkbox', { name: 'Medium' })
+    .click();
+  await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+  await expect(sheet).toHaveCount(0);
+  const search = page.getByRole('searchbox', { name: 'Search breeds' });
+  await search.fill(SEARCH);
+  const shown = catalogue.filter(
+    (breed) =>
+      breed.size === 'Medium' &&
+      [breed.name, breed.origin, breed.description, ...breed.temperament, ...breed.goodWith].some(
+        (text) => text.toLowerCase().includes(SEARCH),
+      ),
+  );
+  if (shown.length === 0) throw new Error('the search and filter leave no breed to open');
+  await expect(page.getByText(countLine(shown.length))).toBeVisible();
+  const fetchesBefore = catalogueFetches;
+  const entries = await page.evaluate(() => history.length);
+
+  for (let visit = 0; visit < 3; visit += 1) {
+    await card(page, shown[0].name).click();
+    await expect(page.getByRole('heading', { name: shown[0].name, level: 1 })).toBeVisible();
+    await page.getByRole('button', { name: 'Back to breeds' }).click();
+    await expectAddress(page, '/breeds');
+    await expect(search).toHaveValue(SEARCH);
+    await expect(page.getByText('Active Filters (1)')).toBeVisible();
+    await expect(page.getByText(countLine(shown.length))).toBeVisible();
+  }
+  await screenshotStep('list-as-left');
+  // One list in the page, no entry beyond the one each opened page added
+  // (and Back left to Forward), and the catalogue not fetched again.
+  await expect(
+    page.getByRole('heading', { name: 'Cat Breeds', level: 1, includeHidden: true }),
+  ).toHaveCount(1);
+  expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(entries + 1);
+  expect(catalogueFetches).toBe(fetchesBefore);
+});
+
 test('breeds: the Breeds tab from a breed opened by Learn More shows the list', async ({
   page,
   appOrigin,
@@ -278,6 +332,52 @@ test.describe(() => {
     await expect(page.getByRole('button', { name: 'Breeds (1)' })).toBeVisible();
     await expect(card(page, FIRST.name)).toBeVisible();
     await screenshotStep('favorites-offline');
+  });
+});
+
+test.describe(() => {
+  test.use(allowConsoleErrors([/Failed to load resource/, /ERR_CONNECTION_REFUSED/]));
+  test('breeds: two breeds with one id: the first is shown, online and from the stored copy offline', async ({
+    page,
+    appOrigin,
+    devServer,
+    screenshotStep,
+  }) => {
+    // Five breeds, the second carrying the first one's id, as a faulty server once sent.
+    const [a, b, c, d, e] = catalogue;
+    const data = [a, { ...b, id: a.id }, c, d, e];
+    await page.route('**/api/breeds', async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const response = await route.fetch();
+      const envelope = await response.json();
+      await route.fulfill({ response, json: { ...envelope, total: data.length, data } });
+    });
+    const expectFirstOfEach = async () => {
+      await expect(page.getByText(countLine(4))).toBeVisible();
+      await expect(card(page, a.name)).toBeVisible();
+      await expect(card(page, e.name)).toBeVisible();
+      await expect(card(page, b.name)).toHaveCount(0);
+      // The repeat searched by name finds nothing, and the page stays alive.
+      await page.getByPlaceholder('Search breeds, origin, temperament...').fill(b.name);
+      await expect(page.getByText(countLine(0))).toBeVisible();
+      await page.getByPlaceholder('Search breeds, origin, temperament...').fill('');
+      await expect(page.getByText(countLine(4))).toBeVisible();
+    };
+    await page.goto(`${appOrigin}/breeds`);
+    await expectFirstOfEach();
+    await screenshotStep('online');
+    await card(page, a.name).click();
+    await expect(page.getByRole('heading', { name: a.name, level: 1 })).toBeVisible();
+    await pressTab(page, 'Favorites');
+    await expect(page.getByRole('heading', { name: /Favorites/, level: 1 })).toBeVisible();
+
+    // Offline now: the stored copy, with its repeat, is all there is.
+    await page.route(`${devServer.origin}/**`, (route) => route.abort('connectionrefused'));
+    await page.goto(`${appOrigin}/breeds`);
+    await expectFirstOfEach();
+    await screenshotStep('offline');
+    await pressTab(page, 'Settings');
+    await expect(page.getByRole('heading', { name: /Settings/, level: 1 })).toBeVisible();
   });
 });
 

@@ -11,6 +11,17 @@ const OPENERS: Record<string, { tab: string; label: string }> = {
   '/favorites': { tab: 'favorites', label: 'Back to Favorites' },
 };
 
+interface StackState {
+  index?: number;
+  routes?: readonly { name: string }[];
+}
+
+/** Whether the screen under the one shown in this stack is the breeds list. */
+function isListBelow(state: StackState | undefined): boolean {
+  const index = state?.index ?? 0;
+  return index > 0 && state?.routes?.[index - 1]?.name === 'index';
+}
+
 export interface BreedBackArrow {
   /** The arrow's accessible name, which says where it leads. */
   label: string;
@@ -19,8 +30,8 @@ export interface BreedBackArrow {
 
 /**
  * Where the back arrow of a breed page leads: to the screen that opened the
- * page when that was the identify result or the favourites, else to the
- * breeds list. The quiz results replace themselves with the page, so there
+ * page when that was the identify result or the favourites, back to the
+ * breeds list when the page was opened from it, else to the list's root. The quiz results replace themselves with the page, so there
  * is nothing of them to return to. The opener is read once, when the page
  * is first shown.
  */
@@ -34,7 +45,19 @@ export function useBreedBackArrow(): BreedBackArrow {
     cameFrom !== undefined && Object.hasOwn(OPENERS, cameFrom) ? OPENERS[cameFrom] : undefined;
 
   if (opener === undefined) {
-    return { label: 'Back to breeds', goBack: () => router.replace('/breeds') };
+    return {
+      label: 'Back to breeds',
+      goBack: () => {
+        // Opened from the list, which still stands below the page: back to
+        // it as it was, with its search and filters, and no new entry in the
+        // browser's history. A page opened from elsewhere (an address, the
+        // quiz results) may have the list's root below it too, one never
+        // shown or still carrying the page's id, so it is given the list
+        // afresh.
+        if (cameFrom === '/breeds' && isListBelow(navigation.getState())) navigation.goBack();
+        else router.replace('/breeds');
+      },
+    };
   }
   return {
     label: opener.label,

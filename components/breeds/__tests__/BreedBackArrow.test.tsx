@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import * as breedRoute from '@/routes/(tabs)/breeds/[id]';
 import { envelopeOf, makeBreed } from '@/test-utils/breedFixtures';
@@ -33,6 +35,16 @@ async function openBreed(start: string, open: () => void) {
 
 const push = () => router.push('/breeds/abyssinian');
 
+/** A list screen that keeps a count of its own, lost when the screen is built anew. */
+function CountingList() {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable role="button" aria-label="Count" onPress={() => setCount((n) => n + 1)}>
+      <Text>{`list pressed ${count} times`}</Text>
+    </Pressable>
+  );
+}
+
 describe("the breed page's back arrow", () => {
   it.each([
     ['the identify result', '/', 'Back to Identify', 'identify root'],
@@ -50,6 +62,27 @@ describe("the breed page's back arrow", () => {
     await settle();
     expect(app.getPathname()).toBe('/breeds');
     expect(screen.getByText('breeds root')).toBeOnTheScreen();
+  });
+
+  it('goes back to the list below as it was, adding no screen, when the page was opened from it', async () => {
+    const app = renderRouter(
+      { ...routes, '(tabs)/breeds/index': CountingList },
+      { initialUrl: '/breeds' },
+    );
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Count' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Count' }));
+    expect(screen.getByText('list pressed 2 times')).toBeOnTheScreen();
+    act(push);
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Abyssinian' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back to breeds' }));
+    await settle();
+    expect(app.getPathname()).toBe('/breeds');
+    // The same list screen, with what it held, and nothing left above or below it.
+    expect(screen.getByText('list pressed 2 times')).toBeOnTheScreen();
+    expect(router.canGoBack()).toBe(false);
   });
 
   it.each([
