@@ -29,10 +29,22 @@ if [ -z "$origin" ]; then
 fi
 
 health=$(curl -s -o /dev/null -w '%{http_code}' "$origin/health")
+ready=$(curl -s -o /dev/null -w '%{http_code}' "$origin/ready")
 refusal=$(curl -s -o /dev/null -w '%{http_code}' -X POST -H 'Content-Type: application/json' -d '{}' \
   "$origin/v1/models/gemini-2.0-flash:generateContent")
-if [ "$health" != 200 ] || [ "$refusal" != 400 ]; then
-  echo "proxy bundle check: health $health (want 200), foreign request $refusal (want 400)" >&2
+if [ "$health" != 200 ] || [ "$ready" != 200 ] || [ "$refusal" != 400 ]; then
+  echo "proxy bundle check: health $health, ready $ready (want 200), foreign request $refusal (want 400)" >&2
   exit 1
 fi
-echo "proxy bundle check: the bundle starts on its own and refuses a foreign request"
+
+# Its log is JSON from pino's own destination, and a SIGTERM drains it to exit 0.
+kill -TERM "$pid"
+code=0
+wait "$pid" || code=$?
+if [ "$code" != 0 ] || ! grep -q '"status":400,.*"msg":"request"' "$scratch/log" ||
+  ! tail -1 "$scratch/log" | grep -q '"msg":"stopped"'; then
+  cat "$scratch/log" >&2
+  echo "proxy bundle check: exit $code (want 0) or its JSON log lines are missing" >&2
+  exit 1
+fi
+echo "proxy bundle check: the bundle starts on its own, refuses a foreign request, logs JSON and drains"

@@ -1,5 +1,4 @@
-import { buildSettings } from '../settings/AppSettings';
-import { DEV_CONTENT_API_KEY, DEV_GEMINI_API_KEY } from '../settings/devDefaults';
+import { buildSettings, DEV_CONTENT_API_KEY, DEV_GEMINI_API_KEY } from '../settings/AppSettings';
 import { type FaultName, parseFaultList } from './FaultSwitches';
 
 export interface ServerConfig {

@@ -26,6 +26,20 @@ export interface ModelProxy {
   forwarded: () => number;
 }
 
+function isAnsweredModelRequest(line: string): boolean {
+  try {
+    const entry = JSON.parse(line);
+    return (
+      entry.msg === 'request' &&
+      entry.method === 'POST' &&
+      /:generateContent$/.test(entry.path) &&
+      entry.status === 200
+    );
+  } catch {
+    return false;
+  }
+}
+
 export async function startModelProxy(
   projectRoot: string,
   {
@@ -56,9 +70,14 @@ export async function startModelProxy(
     isUp,
   });
   let forwarded = 0;
-  // The proxy logs one line per request; these are the ones the stand-in answered.
+  let partial = '';
+  // The proxy logs one JSON line per request; these are the model requests the stand-in answered.
   onOutput((chunk) => {
-    forwarded += String(chunk).match(/ POST \/v1\/models\/\S+:generateContent 200 /g)?.length ?? 0;
+    const lines = (partial + String(chunk)).split('\n');
+    partial = lines.pop() ?? '';
+    for (const line of lines) {
+      if (isAnsweredModelRequest(line)) forwarded += 1;
+    }
   });
   return {
     origin: PROXY_ORIGIN,

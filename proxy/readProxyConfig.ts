@@ -42,6 +42,11 @@ export interface ProxyConfig {
   headersTimeoutMs: number;
   /** How long a client may take to send a whole request, headers and body. */
   requestTimeoutMs: number;
+  /**
+   * How long the proxy goes on taking requests after a shutdown signal while
+   * /ready answers 503, so that a load balancer polling it stops first.
+   */
+  drainDelayMs: number;
 }
 
 export const DEFAULT_PROXY_PORT = 8788;
@@ -127,7 +132,9 @@ function upstreamAddress(text: string | undefined): string {
  *   60,000);
  * - PROXY_HEADERS_TIMEOUT_MS (default 5,000) and PROXY_REQUEST_TIMEOUT_MS
  *   (default 10,000), how long a client may take to send a request's headers,
- *   and the whole request.
+ *   and the whole request;
+ * - PROXY_DRAIN_DELAY_MS, how long to go on taking requests after SIGTERM
+ *   while /ready answers 503 (default 0).
  *
  * Errors name the variable, never the key's value nor the Redis address.
  */
@@ -181,5 +188,6 @@ export function readProxyConfig(env: Record<string, string | undefined>): ProxyC
     ),
     headersTimeoutMs,
     requestTimeoutMs,
+    drainDelayMs: wholeNumber(env, 'PROXY_DRAIN_DELAY_MS', 0, 0, 600_000),
   };
 }

@@ -1,23 +1,49 @@
+import { randomUUID } from 'node:crypto';
 import type { Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { serve } from '@hono/node-server';
 
-import { createProxy, type ProxyOptions } from './createProxy';
-import { DEFAULT_HEADERS_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS } from './readProxyConfig';
+import { createProxy, type ProxyOptions, REQUEST_ID_HEADER } from './createProxy';
+import { createSilentLogger, type Logger } from './createProxyLogger';
+import { InFlightRequests } from './InFlightRequests';
+import {
+  DEFAULT_HEADERS_TIMEOUT_MS,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  DEFAULT_UPSTREAM_TIMEOUT_MS,
+} from './readProxyConfig';
 
 export interface ProxyServer {
   /** Where the proxy listens, as http://host:port. */
   origin: string;
+  /** Stops at once, cutting every connection. */
   close(): Promise<void>;
+  /**
+   * The shutdown for a signal: /ready answers 503 from now on; after the
+   * drain delay no new connection is taken, the requests in flight finish
+   * (for at most the upstream time limit and a second more; past it they are
+   * cut and logged as such), then every connection closes. Resolves then.
+   */
+  drain(): Promise<void>;
+  /** Cuts every connection now, leaving a log line for each request still open. */
+  abandon(): void;
+  /** How many requests are being answered. */
+  inFlight(): number;
+}
+
+/** Past the upstream time limit, the answer still has to be written to the client. */
+const DRAIN_MARGIN_MS = 1_000;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /**
- * The answer to a request Node's parser gave up on, in the model service's
- * error shape: a client too slow with its headers or body gets 408, a
- * malformed request 400. The connection is closed after it.
+ * Answers a request Node's parser gave up on, in the model service's error
+ * shape: a client too slow with its headers or body gets 408, a malformed
+ * request 400, headers too large 431. The connection is closed after it.
  */
-function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+function answerClientError(logger: Logger, error: NodeJS.ErrnoException, socket: Socket): void {
   const started = (socket as Socket & { _httpMessage?: { headersSent: boolean } })._httpMessage;
   // An answer already on its way cannot be followed by another.
   if (!socket.writable || started?.headersSent) {
@@ -40,9 +66,20 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
       status: timedOut ? 'DEADLINE_EXCEEDED' : 'INVALID_ARGUMENT',
     },
   });
+  const requestId = randomUUID();
+  logger.info(
+    {
+      requestId,
+      client: socket.remoteAddress ?? 'unknown',
+      status,
+      reason: timedOut ? 'request-timeout' : 'unreadable-request',
+    },
+    'request',
+  );
   socket.end(
     `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=UTF-8\r\n` +
-      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      `Content-Length: ${Buffer.byteLength(body)}\r\n${REQUEST_ID_HEADER}: ${requestId}\r\n` +
+      `Connection: close\r\n\r\n${body}`,
   );
   socket.destroySoon();
 }
@@ -53,12 +90,28 @@ export function startProxyServer(
   port: number,
   host: string,
 ): Promise<ProxyServer> {
-  const app = createProxy(options);
-  const headersTimeout = options.config.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS;
+  const logger = options.logger ?? createSilentLogger();
+  const inFlight = new InFlightRequests();
+  let draining = false;
+  const app = createProxy({ ...options, logger, inFlight, isDraining: () => draining });
+  const { config } = options;
+  const headersTimeout = config.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS;
   const requestTimeout = Math.max(
     headersTimeout,
-    options.config.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+    config.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
   );
+  const drainLimitMs = (config.upstreamTimeoutMs ?? DEFAULT_UPSTREAM_TIMEOUT_MS) + DRAIN_MARGIN_MS;
+
+  /** Leaves the line of each request that will never be answered. */
+  const logCut = () => {
+    for (const { startedAt, ...request } of inFlight.takeAll()) {
+      logger.warn(
+        { ...request, reason: 'cut-at-shutdown', ms: Math.round(performance.now() - startedAt) },
+        'request',
+      );
+    }
+  };
+
   return new Promise((resolve, reject) => {
     const server = serve(
       {
@@ -77,17 +130,51 @@ export function startProxyServer(
       (info: AddressInfo) => {
         server.off('error', reject);
         const shownHost = info.family === 'IPv6' ? `[${info.address}]` : info.address;
+        let closed: Promise<void> | undefined;
+        const stopListening = () => {
+          closed ??= new Promise<void>((done) => server.close(() => done()));
+          return closed;
+        };
         resolve({
           origin: `http://${shownHost}:${info.port}`,
-          close: () =>
-            new Promise<void>((done) => {
-              server.close(() => done());
+          close: () => {
+            const stopped = stopListening();
+            server.closeAllConnections();
+            return stopped;
+          },
+          drain: async () => {
+            draining = true;
+            if (config.drainDelayMs) await delay(config.drainDelayMs);
+            const stopped = stopListening();
+            server.closeIdleConnections();
+            // Answers given while draining close their connections (Connection: close).
+            let timer: NodeJS.Timeout | undefined;
+            const finished = await Promise.race([
+              stopped.then(() => true),
+              new Promise<boolean>((done) => {
+                timer = setTimeout(() => done(false), drainLimitMs);
+              }),
+            ]);
+            clearTimeout(timer);
+            if (!finished) {
+              logCut();
               server.closeAllConnections();
-            }),
+              await stopped;
+            }
+          },
+          abandon: () => {
+            draining = true;
+            logCut();
+            void stopListening();
+            server.closeAllConnections();
+          },
+          inFlight: () => inFlight.size,
         });
       },
     ) as Server;
-    server.on('clientError', answerClientError);
+    server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) =>
+      answerClientError(logger, error, socket),
+    );
     server.once('error', reject);
   });
 }

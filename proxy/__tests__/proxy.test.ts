@@ -11,8 +11,12 @@ import path from 'node:path';
 import { getFileInfo, readFileAsBase64 } from '@/platform/files';
 import { findQuizAnswer } from '@/services/findQuizAnswer';
 import { GeminiRequest } from '@/services/geminiRequest';
-import { imageBasedTask, MAX_IMAGE_BYTES } from '@/services/imageBasedTask';
-import { DEV_GEMINI_API_KEY } from '@/settings/devDefaults';
+import {
+  IDENTIFICATION_INSTRUCTION,
+  imageBasedTask,
+  MAX_IMAGE_BYTES,
+} from '@/services/imageBasedTask';
+import { DEV_GEMINI_API_KEY } from '@/settings/AppSettings';
 import { nodeFetch } from '@/test-utils/nodeFetch';
 import { startTestServer, TEST_MODEL, type TestServer } from '@/test-utils/startTestServer';
 import { getPrompt } from '@/utils/getPrompt';
@@ -21,8 +25,11 @@ import { padJpeg, SAMPLES_DIR } from '@/devserver/makeSamples';
 
 import { MAX_REQUEST_BYTES } from '../checkAppRequest';
 import { createAppCheckVerifier } from '../createAppCheckVerifier';
+import { createProxyLogger } from '../createProxyLogger';
 import { createUpstreamClient } from '../createUpstreamClient';
 import type { ProxyOptions } from '../createProxy';
+import type { LimitStore } from '../LimitStore';
+import { MemoryLimitStore } from '../MemoryLimitStore';
 import type { ProxyConfig } from '../readProxyConfig';
 import { startProxyServer, type ProxyServer } from '../startProxyServer';
 
@@ -61,6 +68,9 @@ afterEach(() => jest.restoreAllMocks());
 
 interface TestProxy {
   origin: string;
+  server: ProxyServer;
+  /** The log lines of this proxy alone, parsed. */
+  lines: () => Record<string, any>[];
   /** How many requests reached the upstream. */
   forwarded: () => number;
   /** Moves the proxy's clock on. */
@@ -73,6 +83,7 @@ async function startProxy(
 ): Promise<TestProxy> {
   let forwarded = 0;
   let clock = Date.UTC(2026, 5, 1, 12);
+  const own: string[] = [];
   const upstreamClient = options.upstreamClient ?? createUpstreamClient();
   const proxy = await startProxyServer(
     {
@@ -89,7 +100,15 @@ async function startProxy(
         ...config,
       },
       now: () => clock,
-      log: (line) => logLines.push(line),
+      logger: createProxyLogger(
+        {
+          write: (line: string) => {
+            logLines.push(line);
+            own.push(line);
+          },
+        },
+        'debug',
+      ),
       ...options,
       upstreamClient: (...request) => {
         forwarded += 1;
@@ -102,6 +121,8 @@ async function startProxy(
   proxies.push(proxy);
   return {
     origin: proxy.origin,
+    server: proxy,
+    lines: () => own.map((line) => JSON.parse(line)),
     forwarded: () => forwarded,
     advance: (ms) => {
       clock += ms;
@@ -630,6 +651,213 @@ describe('answers of the model service the proxy must not pass on as they came',
   });
 });
 
+describe('the log', () => {
+  it.each<{
+    name: string;
+    config?: Partial<ProxyConfig>;
+    send: (origin: string) => Promise<Exchange>;
+    line: Record<string, unknown>;
+  }>([
+    {
+      name: 'a forwarded request, with the service’s status and time',
+      send: (origin) => post(origin, quizBody, { path: `${GENERATE}?key=${APP_KEY}` }),
+      line: { level: 'info', status: 200, upstreamStatus: 200, upstreamMs: expect.any(Number) },
+    },
+    {
+      name: 'a request over its rate, with the reason',
+      config: { ratePerMinute: 1, rateBurst: 1 },
+      send: async (origin) => {
+        await post(origin, quizBody);
+        return post(origin, quizBody);
+      },
+      line: { level: 'info', status: 429, reason: 'rate-limit' },
+    },
+    {
+      name: 'a request that is not the app’s',
+      send: (origin) =>
+        post(
+          origin,
+          withBody(quizBody, (request) => request.safetySettings.pop()),
+        ),
+      line: { status: 400, reason: 'not-app-request' },
+    },
+    {
+      name: 'a request from a foreign page',
+      send: (origin) =>
+        post(origin, quizBody, { headers: { Origin: 'https://elsewhere.example' } }),
+      line: { status: 403, reason: 'origin' },
+    },
+    {
+      name: 'a request the service could not be reached for, with the error',
+      config: { upstream: 'http://127.0.0.1:9' },
+      send: (origin) => post(origin, quizBody),
+      line: {
+        level: 'warn',
+        status: 502,
+        reason: 'upstream-unreachable',
+        error: expect.stringContaining('ECONNREFUSED'),
+      },
+    },
+  ])(
+    'has one JSON line for $name, under the id the answer carries',
+    async ({ config, send, line }) => {
+      const proxy = await startProxy(config);
+      const answer = await send(proxy.origin);
+
+      const requestId = answer.headers.get('x-request-id');
+      expect(requestId).toMatch(/^[0-9a-f-]{36}$/);
+      const lines = proxy.lines().filter((entry) => entry.requestId === requestId);
+      expect(lines).toEqual([
+        expect.objectContaining({
+          msg: 'request',
+          time: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+          client: '127.0.0.1',
+          method: 'POST',
+          // Without the query, which may hold a key.
+          path: GENERATE,
+          ms: expect.any(Number),
+          ...line,
+        }),
+      ]);
+    },
+  );
+
+  it('gives every request an id of its own', async () => {
+    const proxy = await startProxy();
+    const ids = new Set<string | null>();
+    for (let i = 0; i < 3; i++)
+      ids.add((await post(proxy.origin, quizBody)).headers.get('x-request-id'));
+    expect(ids.size).toBe(3);
+    expect(proxy.lines().filter((line) => line.msg === 'request')).toHaveLength(3);
+  });
+
+  it('has a line for a client too slow to send its request', async () => {
+    const proxy = await startProxy({ headersTimeoutMs: 100, requestTimeoutMs: 200 });
+    const { text } = await rawExchange(proxy.origin, (socket) =>
+      socket.write('POST / HTTP/1.1\r\n'),
+    );
+    const requestId = /x-request-id: (\S+)/i.exec(text)?.[1];
+    expect(proxy.lines()).toContainEqual(
+      expect.objectContaining({ requestId, status: 408, reason: 'request-timeout' }),
+    );
+  });
+});
+
+describe('health and readiness', () => {
+  /** The memory store, but unable to count: as a Redis store that cannot reach its server. */
+  const unreachable = (): LimitStore => {
+    const store = new MemoryLimitStore({ ratePerMinute: 10, rateBurst: 5, dailyLimit: 10 });
+    return Object.assign(store, {
+      ready: async () => false,
+      takeRate: async () => Promise.reject(new Error('connection refused')),
+    });
+  };
+
+  it.each([
+    [
+      'counting in memory',
+      () => undefined,
+      200,
+      { status: 'ready', checks: { settings: true, limits: true, draining: false } },
+    ],
+    [
+      'with a limit store that cannot be reached',
+      unreachable,
+      503,
+      { status: 'unavailable', checks: { settings: true, limits: false, draining: false } },
+    ],
+  ])('is alive and answers /ready %s with %i', async (_name, limits, status, body) => {
+    const proxy = await startProxy({}, { limits: limits() });
+    const health = await nodeFetch(`${proxy.origin}/health`);
+    expect(health.status).toBe(200);
+    expect(await health.json()).toEqual({ status: 'ok' });
+
+    const ready = await nodeFetch(`${proxy.origin}/ready`);
+    expect(ready.status).toBe(status);
+    expect(await ready.json()).toEqual(body);
+  });
+
+  it('answers the probes to any origin, before the model path rules', async () => {
+    const proxy = await startProxy();
+    const ready = await nodeFetch(`${proxy.origin}/ready`, {
+      headers: { Origin: 'https://elsewhere.example' },
+    });
+    expect(ready.status).toBe(200);
+  });
+});
+
+describe('draining', () => {
+  it('stops being ready, lets the request in flight finish, then takes no new connection', async () => {
+    let received = () => {};
+    const arrived = new Promise<void>((resolve) => (received = resolve));
+    const slow = await startStub((req, res) => {
+      received();
+      setTimeout(() => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end('{"candidates":[]}');
+      }, 600);
+    });
+    try {
+      const proxy = await startProxy({ upstream: slow.origin, drainDelayMs: 300 });
+      const inFlight = post(proxy.origin, quizBody);
+      await arrived;
+      const drained = proxy.server.drain();
+
+      // During the delay a load balancer polling /ready sees 503.
+      const ready = await rawExchange(proxy.origin, (socket) =>
+        socket.write('GET /ready HTTP/1.1\r\nHost: proxy\r\nConnection: close\r\n\r\n'),
+      );
+      expect(ready.text).toMatch(/^HTTP\/1\.1 503 /);
+      expect(ready.text).toContain('"draining":true');
+
+      await new Promise((resolve) => setTimeout(resolve, 350));
+      const refused = await rawExchange(proxy.origin, () => {});
+      expect(refused.error).toBe('ECONNREFUSED');
+
+      const answer = await inFlight;
+      expect(answer.status).toBe(200);
+      expect(answer.text).toBe('{"candidates":[]}');
+      await drained;
+      expect(proxy.lines()).toContainEqual(
+        expect.objectContaining({
+          msg: 'request',
+          path: GENERATE,
+          status: 200,
+          upstreamStatus: 200,
+        }),
+      );
+    } finally {
+      await slow.close();
+    }
+  });
+
+  it('cuts what is still open when abandoned, leaving a line for it', async () => {
+    let received = () => {};
+    const arrived = new Promise<void>((resolve) => (received = resolve));
+    const silent = await startStub(() => received());
+    try {
+      const proxy = await startProxy({ upstream: silent.origin });
+      const inFlight = post(proxy.origin, quizBody).then(
+        () => 'answered',
+        () => 'cut',
+      );
+      await arrived;
+      proxy.server.abandon();
+      expect(await inFlight).toBe('cut');
+      expect(proxy.lines()).toContainEqual(
+        expect.objectContaining({
+          msg: 'request',
+          path: GENERATE,
+          reason: 'cut-at-shutdown',
+          level: 'warn',
+        }),
+      );
+    } finally {
+      await silent.close();
+    }
+  });
+});
+
 describe('the key', () => {
   const key = DEV_GEMINI_API_KEY;
   const everyCharacter = (escape: (code: string) => string) =>
@@ -696,7 +924,14 @@ describe('the key', () => {
       expect(text).not.toContain(DEV_GEMINI_API_KEY);
       expect(text).not.toContain(APP_KEY);
     }
-    expect(logLines).toContainEqual(expect.stringMatching(/^POST \/v1\/models\/\S+ 200 \d+ms$/));
+    // Nor the photo, nor the instruction, nor a quiz prompt or its answers.
+    const photoText = photo.toString('base64');
+    for (const line of logLines) {
+      expect(line).not.toContain(photoText.slice(1000, 1040));
+      expect(line).not.toContain(IDENTIFICATION_INSTRUCTION.slice(0, 40));
+      expect(line).not.toContain('living-space');
+      expect(line).not.toContain(quizPrompt.slice(0, 40));
+    }
     expect(logLines.filter((line) => line.includes('?'))).toEqual([]);
   });
 });

@@ -23,6 +23,7 @@ describe('readProxyConfig', () => {
       upstreamTimeoutMs: 60_000,
       headersTimeoutMs: 5_000,
       requestTimeoutMs: 10_000,
+      drainDelayMs: 0,
     });
   });
 
@@ -46,6 +47,7 @@ describe('readProxyConfig', () => {
         PROXY_UPSTREAM_TIMEOUT_MS: '30000',
         PROXY_HEADERS_TIMEOUT_MS: '2000',
         PROXY_REQUEST_TIMEOUT_MS: '20000',
+        PROXY_DRAIN_DELAY_MS: '5000',
       }),
     ).toEqual({
       port: 9000,
@@ -65,6 +67,7 @@ describe('readProxyConfig', () => {
       upstreamTimeoutMs: 30_000,
       headersTimeoutMs: 2_000,
       requestTimeoutMs: 20_000,
+      drainDelayMs: 5_000,
     });
   });
 
