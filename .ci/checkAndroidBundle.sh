@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Builds the Android JavaScript bundle the way a release build embeds it
-# (Hermes bytecode) and checks what went into it: the native ad and messaging
-# clients must be there, the web renderer and its DOM must not.
+# (Hermes bytecode) and checks what went into it: the native ad, messaging and
+# App Check clients and the App Check header of the model requests must be
+# there, the web renderer and its DOM must not.
 set -euo pipefail
 
 root=$(cd "$(dirname "$0")/.." && pwd)
@@ -35,6 +36,8 @@ status=0
 required=(
   'RNGoogleMobileAdsModule:the native ad client'
   'NativeRNFBTurboMessaging:the native messaging client'
+  'NativeRNFBTurboAppCheck:the native App Check client'
+  'X-Firebase-AppCheck:the App Check header of the model requests'
 )
 # Marks of the web renderer (react-dom's fibre keys, react-native-web's style sheet).
 forbidden=(
@@ -54,5 +57,5 @@ for entry in "${forbidden[@]}"; do
   fi
 done
 
-[ "$status" -eq 0 ] && echo "Android bundle: Hermes bytecode with the ad and messaging clients, nothing of the web ($(du -h "$bundle" | cut -f1))"
+[ "$status" -eq 0 ] && echo "Android bundle: Hermes bytecode with the ad, messaging and App Check clients, nothing of the web ($(du -h "$bundle" | cut -f1))"
 exit "$status"

@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
 import type { HttpBindings } from '@hono/node-server';
@@ -25,8 +25,8 @@ import { DEFAULT_UPSTREAM_TIMEOUT_MS, type ProxyConfig } from './readProxyConfig
 type LimitSetting =
   'maxAnswerBytes' | 'upstreamTimeoutMs' | 'headersTimeoutMs' | 'requestTimeoutMs' | 'drainDelayMs';
 
-/** Throws, or resolves to nothing, for a Firebase App Check token. */
-export type AppCheckVerifier = (token: string) => Promise<unknown>;
+/** Throws for a Firebase App Check token that does not verify, or resolves to the app it names. */
+export type AppCheckVerifier = (token: string) => Promise<{ appId: string }>;
 
 export interface ProxyOptions {
   /** The settings; those of the time and size limits may be left to their defaults. */
@@ -51,7 +51,7 @@ export interface ProxyOptions {
   isDraining?: () => boolean;
 }
 
-/** The App Check header of the Firebase clients. */
+/** The App Check header of the Firebase clients, which the app's model client sends too. */
 export const APP_CHECK_HEADER = 'X-Firebase-AppCheck';
 
 /** The header that carries each answer's request id, as in the proxy's log line. */
@@ -163,12 +163,24 @@ function readBody(incoming: IncomingMessage, limit: number): Promise<string | 't
 const LIMITS_UNAVAILABLE =
   'The request limits cannot be checked right now. Please try again later.';
 
-async function passes(verify: AppCheckVerifier, token: string): Promise<boolean> {
+/**
+ * Who a request with a verified App Check token counts as: one install of the
+ * app. A token names the app but no install; each install gets tokens of its
+ * own, after attesting itself (Play Integrity), and sends the same one until
+ * it nears its end (an hour by default). So the install is the app and its
+ * token, kept as a digest: no token is stored or logged.
+ */
+async function appInstance(
+  verify: AppCheckVerifier,
+  token: string | undefined,
+): Promise<string | undefined> {
+  if (!token) return undefined;
   try {
-    await verify(token);
-    return true;
+    const { appId } = await verify(token);
+    const digest = createHash('sha256').update(token).digest('base64url').slice(0, 22);
+    return `app:${appId}:${digest}`;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -325,20 +337,20 @@ export function createProxy(options: ProxyOptions): Hono<Env> {
     if (Number(c.req.header('content-length')) > MAX_REQUEST_BYTES) {
       return modelError(c, 413, 'too-large', 'The request is larger than the app ever sends.');
     }
-    const admission = await take(() =>
-      limits.takeRate(clientAddress(c, config.trustedProxyHops), now()),
-    );
+    // With App Check each install keeps to the rate, wherever it sends from;
+    // without it, each address.
+    let client = clientAddress(c, config.trustedProxyHops);
+    if (config.appCheck) {
+      const instance = await appInstance(options.verifyAppCheck!, c.req.header(APP_CHECK_HEADER));
+      if (!instance) return modelError(c, 401, 'app-check', 'A valid App Check token is required.');
+      client = instance;
+    }
+    const admission = await take(() => limits.takeRate(client, now()));
     if (!admission) return modelError(c, 503, 'limits-unavailable', LIMITS_UNAVAILABLE);
     if (!admission.allowed) {
       return modelError(c, 429, 'rate-limit', 'Too many requests. Please try again later.', {
         'Retry-After': String(admission.retryAfterSeconds),
       });
-    }
-    if (config.appCheck) {
-      const token = c.req.header(APP_CHECK_HEADER);
-      if (!token || !(await passes(options.verifyAppCheck!, token))) {
-        return modelError(c, 401, 'app-check', 'A valid App Check token is required.');
-      }
     }
     return next();
   });

@@ -7,6 +7,7 @@ import type {
   Schema,
 } from '@google/genai';
 
+import { appCheckPlatform } from '@/platform/appCheck';
 import { AppSettings, type Settings } from '@/settings/AppSettings';
 
 /** The settings a generative request needs. */
@@ -40,6 +41,36 @@ export const GEMINI_API_VERSION = 'v1';
 /** Sampling temperature shared by both requests. */
 export const GENERATION_TEMPERATURE = 2;
 
+/** How long a request waits for its App Check token before it goes without one. */
+export const APP_CHECK_WAIT_MS = 10_000;
+
+type RequestHeaders = Record<string, string>;
+
+/**
+ * The App Check headers of this install, or none when there is no token to be
+ * had (the web; a failure of the App Check client, logged in development; a
+ * client that keeps the request waiting). Never rejects: the request then goes
+ * without, and a model proxy that requires tokens refuses it, which shows as
+ * a failed request like any other; one that does not serves it as before.
+ */
+async function appCheckHeadersOrNone(
+  requestHeaders: () => Promise<RequestHeaders>,
+  waitMs: number,
+): Promise<RequestHeaders> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<RequestHeaders>((resolve) => {
+    timer = setTimeout(() => resolve({}), waitMs);
+  });
+  try {
+    return await Promise.race([requestHeaders(), late]);
+  } catch (error) {
+    if (__DEV__) console.warn('App Check token unavailable:', error);
+    return {};
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * Sends one generative request that must answer with JSON of a given schema.
  *
@@ -50,12 +81,19 @@ export const GENERATION_TEMPERATURE = 2;
  * The client library is loaded when the first request is made, not when the
  * app starts: nothing on the first screen needs it, and on the web the bundler
  * puts it in a chunk of its own that is fetched then.
+ *
+ * A request to an address of our own (the model proxy, or the dev server's
+ * stand-in) carries this install's App Check token where there is one; a
+ * request straight to the service carries none.
  */
 export class GeminiRequest {
   constructor(
     private readonly settings: GeminiSettings = AppSettings,
     /** Left out in the app, where the client uses the platform's fetch. */
     private readonly fetchFn?: FetchFunction,
+    /** Left out in the app, which asks the platform's App Check client. */
+    private readonly appCheckHeaders: () => Promise<RequestHeaders> = appCheckPlatform.requestHeaders,
+    private readonly appCheckWaitMs = APP_CHECK_WAIT_MS,
   ) {}
 
   /** Asks the model for JSON of `responseSchema`; resolves to the answer's text, if any. */
@@ -63,12 +101,17 @@ export class GeminiRequest {
     contents: ContentListUnion,
     responseSchema: Schema,
   ): Promise<string | undefined> {
-    const { GoogleGenAI } = await import('@google/genai');
+    const [{ GoogleGenAI }, appCheckHeaders] = await Promise.all([
+      import('@google/genai'),
+      this.settings.geminiBaseUrl
+        ? appCheckHeadersOrNone(this.appCheckHeaders, this.appCheckWaitMs)
+        : {},
+    ]);
     const client = new GoogleGenAI({
       apiKey: this.settings.geminiApiKey,
       // Pinned rather than left to the client, whose default has changed between versions.
       apiVersion: GEMINI_API_VERSION,
-      httpOptions: this.httpOptions(),
+      httpOptions: this.httpOptions(appCheckHeaders),
     });
     const response = await client.models.generateContent({
       model: this.settings.geminiModel,
@@ -83,11 +126,12 @@ export class GeminiRequest {
     return response.text;
   }
 
-  private httpOptions(): HttpOptions | undefined {
+  private httpOptions(appCheckHeaders: RequestHeaders): HttpOptions | undefined {
     const options: HttpOptions = {};
     // An empty base URL means the service's own address, which the client knows.
     if (this.settings.geminiBaseUrl) options.baseUrl = this.settings.geminiBaseUrl;
     if (this.fetchFn) options.fetch = this.fetchFn;
+    if (Object.keys(appCheckHeaders).length > 0) options.headers = appCheckHeaders;
     return Object.keys(options).length > 0 ? options : undefined;
   }
 }

@@ -8,6 +8,8 @@ import net, { type AddressInfo } from 'node:net';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import * as appCheckClient from '@react-native-firebase/app-check';
+
 import { getFileInfo, readFileAsBase64 } from '@/platform/files';
 import { findQuizAnswer } from '@/services/findQuizAnswer';
 import { GeminiRequest } from '@/services/geminiRequest';
@@ -977,10 +979,24 @@ describe('slow clients', () => {
 });
 
 describe('App Check', () => {
-  it('forwards only requests with a token that verifies', async () => {
-    const verifyAppCheck = async (token: string) => {
-      if (token !== 'valid-token') throw new Error('invalid token');
+  const APP_ID = '1:1234567890:android:0123456789abcdef';
+  /** A verifier that knows only these tokens, each of the app. */
+  const verifierOf =
+    (...tokens: string[]) =>
+    async (token: string) => {
+      if (!tokens.includes(token)) throw new Error('invalid token');
+      return { appId: APP_ID };
     };
+  const standIn = (
+    appCheckClient as unknown as {
+      __standIn: { state: { token: string; failure: Error | null }; reset(): void };
+    }
+  ).__standIn;
+
+  beforeEach(() => standIn.reset());
+
+  it('forwards only requests with a token that verifies', async () => {
+    const verifyAppCheck = verifierOf('valid-token');
     const proxy = await startProxy({ appCheck: true }, { verifyAppCheck });
 
     const statuses = [];
@@ -993,6 +1009,56 @@ describe('App Check', () => {
     }
 
     expect(statuses).toEqual([401, 401, 200]);
+    expect(proxy.forwarded()).toBe(1);
+  });
+
+  it('keeps each install of the app to its rate by its token, whatever address it sends from', async () => {
+    const proxy = await startProxy(
+      { appCheck: true, ratePerMinute: 1, rateBurst: 1, trustedProxyHops: 1 },
+      { verifyAppCheck: verifierOf('install-a', 'install-b') },
+    );
+    const send = (token: string | undefined, address: string) =>
+      post(proxy.origin, quizBody, {
+        headers: {
+          'X-Forwarded-For': address,
+          ...(token ? { 'X-Firebase-AppCheck': token } : {}),
+        },
+      }).then((answer) => answer.status);
+
+    const statuses = [];
+    for (const [token, address] of [
+      [undefined, '203.0.113.7'],
+      ['install-a', '203.0.113.7'],
+      // Another network, the same install.
+      ['install-a', '198.51.100.1'],
+      // Another install behind the same address.
+      ['install-b', '203.0.113.7'],
+      ['forged', '192.0.2.1'],
+    ] as const) {
+      statuses.push(await send(token, address));
+    }
+
+    expect(statuses).toEqual([401, 200, 429, 200, 401]);
+    expect(proxy.forwarded()).toBe(2);
+  });
+
+  it("gets the app's own App Check token with each request, and the app's request still goes without one when the client fails", async () => {
+    standIn.state.token = 'token-of-this-install';
+    const proxy = await startProxy(
+      { appCheck: true },
+      { verifyAppCheck: verifierOf('token-of-this-install') },
+    );
+    const { request } = appClient(proxy.origin);
+
+    await expect(findQuizAnswer(quizPrompt, request)).resolves.toEqual(
+      expect.objectContaining({ matchedBreeds: expect.any(Array) }),
+    );
+
+    standIn.state.failure = new Error('Play Integrity: app not recognised');
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(findQuizAnswer(quizPrompt, request)).rejects.toThrow(
+      'Failed to identify cat breed',
+    );
     expect(proxy.forwarded()).toBe(1);
   });
 

@@ -74,4 +74,66 @@ describe('GeminiRequest', () => {
     ]);
     expect(calls[1].body.contents).toEqual([{ role: 'user', parts: [{ text: 'two' }] }]);
   });
+
+  describe('App Check', () => {
+    const toProxy = {
+      geminiApiKey: 'whiskerfen-app',
+      geminiBaseUrl: 'https://gemini-proxy.example',
+      geminiModel: 'gemini-2.0-flash',
+    };
+
+    it.each<{
+      name: string;
+      getToken: () => Promise<Record<string, string>>;
+      sent: string | null;
+      logged?: boolean;
+    }>([
+      {
+        name: "this install's token",
+        getToken: async () => ({ 'X-Firebase-AppCheck': 'token-1' }),
+        sent: 'token-1',
+      },
+      { name: 'no token where the platform has none', getToken: async () => ({}), sent: null },
+      {
+        name: 'no token when the App Check client fails, and logs why',
+        getToken: async () => {
+          throw new Error('Play Integrity: app not recognised');
+        },
+        sent: null,
+        logged: true,
+      },
+      {
+        name: 'no token when the App Check client keeps it waiting',
+        getToken: () => new Promise(() => {}),
+        sent: null,
+      },
+    ])('sends a request to the proxy with $name', async ({ getToken, sent, logged = false }) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const { calls, fetchFn } = recordingFetch();
+
+      await expect(
+        new GeminiRequest(toProxy, fetchFn, getToken, 50).generateJson('Hello', schema),
+      ).resolves.toBe('[]');
+
+      expect(calls).toHaveLength(1);
+      expect(calls[0].headers.get('x-firebase-appcheck')).toBe(sent);
+      expect(calls[0].headers.get('x-goog-api-key')).toBe('whiskerfen-app');
+      const failed = warn.mock.calls.filter(([text]) => text === 'App Check token unavailable:');
+      expect(failed).toHaveLength(logged ? 1 : 0);
+      warn.mockRestore();
+    });
+
+    it("asks for no token for a request straight to the service's own address", async () => {
+      const getToken = jest.fn(async () => ({ 'X-Firebase-AppCheck': 'token-1' }));
+      const { calls, fetchFn } = recordingFetch();
+
+      await new GeminiRequest({ ...toProxy, geminiBaseUrl: '' }, fetchFn, getToken).generateJson(
+        'Hello',
+        schema,
+      );
+
+      expect(getToken).not.toHaveBeenCalled();
+      expect(calls[0].headers.get('x-firebase-appcheck')).toBeNull();
+    });
+  });
 });
