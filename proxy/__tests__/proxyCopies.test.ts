@@ -145,14 +145,21 @@ describe('copies of the proxy over one Redis', () => {
     expect(Number(refused.retryAfter)).toBeGreaterThanOrEqual(59);
   });
 
-  it('refuse with 503 while Redis is down, and serve again once it is back', async () => {
+  it('refuse with 503 and are not ready while Redis is down, and serve again once it is back', async () => {
     const copy = await startCopy({});
+    const readiness = async () => {
+      const response = await nodeFetch(`${copy.origin}/ready`);
+      return { status: response.status, body: await response.json() };
+    };
     expect((await ask(copy)).status).toBe(200);
+    expect((await readiness()).status).toBe(200);
 
     await redis.stop();
     let refused: Answer;
+    let ready: Awaited<ReturnType<typeof readiness>>;
     try {
       refused = await ask(copy);
+      ready = await readiness();
     } finally {
       await redis.restart();
     }
@@ -164,6 +171,8 @@ describe('copies of the proxy over one Redis', () => {
         status: 'UNAVAILABLE',
       },
     });
+    expect(ready.status).toBe(503);
+    expect(ready.body.checks).toEqual(expect.objectContaining({ limits: false }));
 
     // The copy reconnects by itself.
     let status = 0;
@@ -172,5 +181,6 @@ describe('copies of the proxy over one Redis', () => {
       if (status !== 200) await new Promise((resolve) => setTimeout(resolve, 100));
     }
     expect(status).toBe(200);
+    expect((await readiness()).status).toBe(200);
   });
 });
