@@ -49,6 +49,8 @@ async function appBody(
   await new GeminiRequest(
     { geminiApiKey: 'app', geminiBaseUrl: 'http://127.0.0.1:9', geminiModel: MODEL },
     capture,
+    // Node has no App Check: the body is the same either way.
+    async () => ({}),
   ).generateJson(contents, schema);
   return body;
 }
