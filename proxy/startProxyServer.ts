@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { serve } from '@hono/node-server';
 
+import { MAX_REQUEST_BYTES } from './checkAppRequest';
 import { createProxy, type ProxyOptions, REQUEST_ID_HEADER } from './createProxy';
 import { createSilentLogger, type Logger } from './createProxyLogger';
 import { InFlightRequests } from './InFlightRequests';
@@ -172,6 +173,17 @@ export function startProxyServer(
         });
       },
     ) as Server;
+    // A client that asks before it sends a body too long for any request of
+    // the app is told 413 at once (by the proxy, which logs it) and never
+    // invited to send it; the connection closes after, the body unsent.
+    server.on('checkContinue', (request: IncomingMessage, response: ServerResponse) => {
+      if (Number(request.headers['content-length']) > MAX_REQUEST_BYTES) {
+        response.shouldKeepAlive = false;
+      } else {
+        response.writeContinue();
+      }
+      server.emit('request', request, response);
+    });
     server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) =>
       answerClientError(logger, error, socket),
     );

@@ -472,6 +472,34 @@ describe('requests that are not the app’s own', () => {
     },
   );
 
+  it('answers 413 to a client that asks before sending a 100 MB body, without inviting it', async () => {
+    const proxy = await startProxy();
+    const { text, error } = await rawExchange(proxy.origin, (socket) =>
+      socket.write(
+        `POST ${GENERATE} HTTP/1.1\r\nHost: proxy\r\nContent-Type: application/json\r\n` +
+          'Content-Length: 100000000\r\nExpect: 100-continue\r\n\r\n',
+      ),
+    );
+    expect(error).toBeUndefined();
+    expect(text).toMatch(/^HTTP\/1\.1 413 /);
+    expect(text).toMatch(/\r\nconnection: close\r\n/i);
+    expect(proxy.forwarded()).toBe(0);
+  });
+
+  it('invites a client that asks before sending a body of the app’s size', async () => {
+    const proxy = await startProxy();
+    const { text } = await rawExchange(proxy.origin, (socket) => {
+      socket.write(
+        `POST ${GENERATE} HTTP/1.1\r\nHost: proxy\r\nContent-Type: application/json\r\n` +
+          `Content-Length: ${Buffer.byteLength(quizBody)}\r\nExpect: 100-continue\r\n` +
+          'Connection: close\r\n\r\n',
+      );
+      socket.once('data', () => socket.write(quizBody));
+    });
+    expect(text).toMatch(/^HTTP\/1\.1 100 Continue\r\n\r\nHTTP\/1\.1 200 /);
+    expect(proxy.forwarded()).toBe(1);
+  });
+
   it('refuses a body longer than any request of the app with 413', async () => {
     const proxy = await startProxy();
     const answer = await post(proxy.origin, 'x'.repeat(MAX_REQUEST_BYTES + 1));
