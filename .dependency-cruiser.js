@@ -15,6 +15,11 @@ const DATA_AND_DEVICE = '^(services|storage|platform|ads)/';
 const FOUNDATION = '^(utils|constants|settings|theme)/';
 const APP = '^(routes|components|services|storage|platform|ads|utils|constants|settings|theme)/';
 const TOOLS = '^(devserver|proxy|bench|e2e|scripts)/';
+/**
+ * The release check sits with the settings it checks, but the build's configuration loads it
+ * (app.config.ts, metro.config.js), never the app: no route reaches it, and none may.
+ */
+const BUILD_ONLY = '^settings/releaseCheck\\.js$';
 /** What tests share: render helpers, held-open requests, store doubles, local servers, fixtures. */
 const TEST_UTILS = '^test-utils/';
 const TESTS = [
@@ -122,7 +127,7 @@ module.exports = {
       comment:
         'An app module that no route reaches is dead code (a test alone does not keep it alive).',
       from: { path: ROUTES },
-      to: { path: APP, pathNot: [ROUTES, ...TESTS], reachable: false },
+      to: { path: APP, pathNot: [ROUTES, BUILD_ONLY, ...TESTS], reachable: false },
     },
     {
       name: 'tools-reached-from-entry-points',
@@ -154,6 +159,12 @@ module.exports = {
         'test-utils/ is test code: neither the app nor its tools, scripts or configuration import it.',
       from: { pathNot: TESTS },
       to: { path: TEST_UTILS },
+    },
+    {
+      name: 'release-check-not-in-the-app',
+      comment: 'The release check belongs to the build: the app never carries it.',
+      from: { path: APP, pathNot: TESTS },
+      to: { path: BUILD_ONLY },
     },
     {
       name: 'app-not-to-tools',

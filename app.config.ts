@@ -1,28 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Every EXPO_PUBLIC_* variable the app reads, the path of Firebase's settings
-// file and the ad service's app id. A release build must supply all of them;
-// development builds fall back to the local defaults in settings/AppSettings.ts,
-// which point at the dev server, and to the Firebase placeholder and the ad
-// service's test app below.
-const REQUIRED_FOR_RELEASE = [
-  'EXPO_PUBLIC_WEBSITE_ORIGIN',
-  'EXPO_PUBLIC_LEGAL_SITE_ORIGIN',
-  'EXPO_PUBLIC_STORE_LISTING_URL',
-  'EXPO_PUBLIC_SUPPORT_EMAIL',
-  'EXPO_PUBLIC_CONNECTIVITY_PROBE_URL',
-  'EXPO_PUBLIC_CONTENT_API_KEY',
-  'EXPO_PUBLIC_GEMINI_API_KEY',
-  'EXPO_PUBLIC_GEMINI_MODEL',
-  'EXPO_PUBLIC_BREEDS_BANNER_UNIT',
-  'EXPO_PUBLIC_IDENTIFY_BANNER_UNIT',
-  'EXPO_PUBLIC_QUIZ_BANNER_UNIT',
-  'EXPO_PUBLIC_BREEDS_INTERSTITIAL_UNIT',
-  'EXPO_PUBLIC_FAVORITES_INTERSTITIAL_UNIT',
-  'EXPO_PUBLIC_QUIZ_INTERSTITIAL_UNIT',
-  'GOOGLE_SERVICES_JSON',
-  'ADMOB_ANDROID_APP_ID',
-] as const;
+import { checkRelease, describeVerdict, releaseTarget } from './settings/releaseCheck';
 
 // Firebase's Android settings file. Development builds use the placeholder,
 // which names no real project, so the Android project can be generated
@@ -54,53 +35,43 @@ const APP_VERSION = '1.0.0';
 // The app's accent colour, which tints the notification icon.
 const NOTIFICATION_COLOR = '#E06B75';
 
-// EAS sets EAS_BUILD_PROFILE; WHISKERFEN_RELEASE=1 marks a local release build.
-function isReleaseBuild(): boolean {
-  return process.env.EAS_BUILD_PROFILE === 'production' || process.env.WHISKERFEN_RELEASE === '1';
-}
-
-// May be set to an empty value (the service's own address), but must be set:
-// unset means the local dev server.
-const DEFINED_FOR_RELEASE = ['EXPO_PUBLIC_GEMINI_BASE_URL'] as const;
-
-export function missingReleaseVariables(
-  env: Record<string, string | undefined> = process.env,
-): string[] {
-  return [
-    ...REQUIRED_FOR_RELEASE.filter((name) => !env[name]?.trim()),
-    ...DEFINED_FOR_RELEASE.filter((name) => env[name] === undefined),
-  ];
-}
-
-// An empty EXPO_PUBLIC_GEMINI_BASE_URL sends the model requests straight to
-// the service, so the app must carry the real key, where anyone who unpacks it
-// can spend its quota. A release build does that only when
-// WHISKERFEN_ALLOW_CLIENT_KEY=1 says it is meant; otherwise it must name the
-// model proxy (proxy/), which holds the key itself.
-export function directModelCallProblem(
-  env: Record<string, string | undefined> = process.env,
-): string | undefined {
-  const baseUrl = env.EXPO_PUBLIC_GEMINI_BASE_URL;
-  if (baseUrl === undefined || baseUrl.trim() !== '' || env.WHISKERFEN_ALLOW_CLIENT_KEY === '1') {
+/** The Firebase project that a settings file names, if it can be read. */
+function firebaseProjectOf(file: string, projectRoot: string): string | undefined {
+  try {
+    const parsed: unknown = JSON.parse(readFileSync(resolve(projectRoot, file), 'utf8'));
+    const projectId = (parsed as { project_info?: { project_id?: unknown } }).project_info
+      ?.project_id;
+    return typeof projectId === 'string' && projectId !== '' ? projectId : undefined;
+  } catch {
     return undefined;
   }
-  return (
-    'Release build would call the model service directly with its key inside the app: ' +
-    'set EXPO_PUBLIC_GEMINI_BASE_URL to the model proxy (see proxy/ in README.md), ' +
-    'or WHISKERFEN_ALLOW_CLIENT_KEY=1 if the key is meant to ship in the app'
-  );
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  if (isReleaseBuild()) {
-    const missing = missingReleaseVariables();
-    if (missing.length > 0) {
-      // Names only: values are never printed.
-      throw new Error(`Release build is missing settings: ${missing.join(', ')}`);
-    }
-    const problem = directModelCallProblem();
-    if (problem) throw new Error(problem);
-  }
+/**
+ * Every release build (EAS's production and preview profiles,
+ * WHISKERFEN_RELEASE=1, and the web's WHISKERFEN_RELEASE=web) is checked
+ * before anything is built: a setting that is missing or must not ship (see
+ * settings/releaseCheck.js) stops the build, naming the setting and never its
+ * value. A setting let through for an internal test build is stated.
+ */
+export function assertReleaseSettings(
+  env: Record<string, string | undefined> = process.env,
+  projectRoot: string = process.cwd(),
+): void {
+  const target = releaseTarget(env);
+  if (target === undefined) return;
+  const firebaseFile = env.GOOGLE_SERVICES_JSON?.trim();
+  const verdict = checkRelease(env, {
+    target,
+    firebaseProjectId: firebaseFile ? firebaseProjectOf(firebaseFile, projectRoot) : undefined,
+  });
+  const { refusal, warnings } = describeVerdict(verdict, target);
+  for (const warning of warnings) console.warn(warning);
+  if (refusal) throw new Error(refusal);
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  assertReleaseSettings(process.env, projectRoot);
 
   return {
     ...config,

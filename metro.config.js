@@ -20,6 +20,18 @@ function publicEnvHash(env) {
   return createHash('sha256').update(JSON.stringify(entries)).digest('hex');
 }
 
+/**
+ * A release build's bundle carries none of the local defaults (the dev
+ * server's address and keys, the test ad units): settings/AppSettings.ts picks
+ * its defaults on EXPO_PUBLIC_RELEASE_BUILD, which Expo writes into the code,
+ * so the minifier drops the branch not taken. It is set here, for every build
+ * and over any value given, from the release check's own notion of a release
+ * build, before the transform workers start and before the cache key below
+ * is made.
+ */
+const { releaseTarget } = require('./settings/releaseCheck');
+process.env.EXPO_PUBLIC_RELEASE_BUILD = releaseTarget(process.env) ? '1' : '0';
+
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:env-${publicEnvHash(process.env)}`;
 
@@ -58,6 +70,15 @@ require.resolve(statusBarWeb);
  */
 const linearGradientWeb = join(__dirname, 'components', 'ui', 'LinearGradient.web.tsx');
 
+/**
+ * The ad library exports a list of the ad service's public test ids beside its
+ * ads, which the app never uses (it names its own units, see
+ * settings/AppSettings.ts); left in, every Android bundle would carry the test
+ * units, and a release would look as if it could serve test ads. The library's
+ * list is left out.
+ */
+const adsLibrary = dirname(require.resolve('react-native-google-mobile-ads/package.json'));
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -69,6 +90,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === 'expo-status-bar') {
     return { type: 'sourceFile', filePath: statusBarWeb };
+  }
+  if (moduleName === './TestIds' && context.originModulePath.startsWith(`${adsLibrary}${sep}`)) {
+    return { type: 'empty' };
   }
   if (platform === 'web' && moduleName === 'expo-linear-gradient') {
     return { type: 'sourceFile', filePath: linearGradientWeb };

@@ -21,7 +21,7 @@ import { createUpstreamClient } from '../proxy/createUpstreamClient';
 import { quizRecommendationSchema } from '../services/findQuizAnswer';
 import { GeminiRequest } from '../services/geminiRequest';
 import { IDENTIFICATION_INSTRUCTION, identificationSchema } from '../services/imageBasedTask';
-import { DEV_GEMINI_API_KEY } from '../settings/AppSettings';
+import { DEV_GEMINI_API_KEY } from '../settings/devDefaults';
 import { getPrompt } from '../utils/getPrompt';
 
 const MODEL = 'gemini-2.0-flash';

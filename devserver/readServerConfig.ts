@@ -1,4 +1,5 @@
-import { buildSettings, DEV_CONTENT_API_KEY, DEV_GEMINI_API_KEY } from '../settings/AppSettings';
+import { buildSettings } from '../settings/AppSettings';
+import { DEV_CONTENT_API_KEY, DEV_GEMINI_API_KEY } from '../settings/devDefaults';
 import { type FaultName, parseFaultList } from './FaultSwitches';
 
 export interface ServerConfig {

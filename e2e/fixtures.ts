@@ -16,7 +16,7 @@ import { loadSamples, type Samples } from './samples';
 import { startStaticServer, type StaticServer } from './staticServer';
 
 // The key the dev server's stand-in accepts (DEV_GEMINI_API_KEY of
-// settings/AppSettings.ts): the proxy holds it as the real one. The app built
+// settings/devDefaults.js): the proxy holds it as the real one. The app built
 // for the proxy carries another value, which the stand-in itself would refuse.
 const STAND_IN_KEY = 'whiskerfen-dev-gemini-key';
 

@@ -4,9 +4,10 @@
  * bundles, so each one must be written out in full below.
  *
  * Every value here ships inside the app bundle and is therefore public. With no
- * variable set, the defaults point at the local dev server (`npm run devserver`)
- * and the ad service's public test units, so the app runs end to end offline.
- * A release build must supply every variable (see app.config.ts).
+ * variable set, a development build points at the local dev server (`npm run
+ * devserver`) and uses the ad service's public test units (settings/devDefaults.js),
+ * so the app runs end to end offline. A release build carries none of those
+ * defaults and must supply every variable (settings/releaseCheck.js checks them).
  */
 
 export interface Settings {
@@ -36,18 +37,39 @@ export interface Settings {
   quizInterstitialUnit: string;
 }
 
-/** Address of the local content server and generative stand-in. */
-export const LOCAL_DEV_ORIGIN = 'http://localhost:8787';
+/** What a release build gives a setting left unset: nothing of the development defaults. */
+export const RELEASE_DEFAULTS: Readonly<Settings> = Object.freeze({
+  websiteOrigin: '',
+  legalSiteOrigin: '',
+  storeListingUrl: '',
+  supportEmail: '',
+  connectivityProbeUrl: '',
+  contentApiKey: '',
+  geminiApiKey: '',
+  geminiBaseUrl: '',
+  geminiModel: 'gemini-2.0-flash',
+  breedsBannerUnit: '',
+  identifyBannerUnit: '',
+  quizBannerUnit: '',
+  breedsInterstitialUnit: '',
+  favoritesInterstitialUnit: '',
+  quizInterstitialUnit: '',
+});
 
-/** Content key the local dev server accepts. Not a real key. */
-export const DEV_CONTENT_API_KEY = 'whiskerfen-dev-content-key';
-
-/** Generative key the local stand-in accepts. Not a real key. */
-export const DEV_GEMINI_API_KEY = 'whiskerfen-dev-gemini-key';
-
-// The ad service's published test units: they serve test ads only.
-const TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
-const TEST_INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
+/**
+ * The defaults this build carries. metro.config.js sets EXPO_PUBLIC_RELEASE_BUILD
+ * from the release check's own notion of a release build (settings/releaseCheck.js),
+ * and the bundler writes its value in here, so the branch not taken is dropped
+ * when the bundle is built: a release build holds neither the dev server's
+ * address, nor its keys, nor the test ad units, and a development build (the
+ * journeys' export included) keeps them. Jest and the tools run in Node, where
+ * the variable is unset, and take the development defaults.
+ */
+const bundledDefaults: Readonly<Settings> =
+  process.env.EXPO_PUBLIC_RELEASE_BUILD === '1'
+    ? RELEASE_DEFAULTS
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when not dropped
+      (require('./devDefaults') as typeof import('./devDefaults')).devDefaults;
 
 /** An unset or blank variable takes its default. */
 function read(value: string | undefined, fallback: string): string {
@@ -55,39 +77,47 @@ function read(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
-/** Builds the settings from a set of variables; exported for tests. */
-export function buildSettings(env: Record<string, string | undefined>): Settings {
-  const websiteOrigin = read(env.EXPO_PUBLIC_WEBSITE_ORIGIN, LOCAL_DEV_ORIGIN).replace(/\/+$/, '');
+/** Builds the settings from a set of variables over a set of defaults; exported for tests. */
+export function buildSettings(
+  env: Record<string, string | undefined>,
+  defaults: Readonly<Settings> = bundledDefaults,
+): Settings {
   return {
-    websiteOrigin,
-    legalSiteOrigin: read(env.EXPO_PUBLIC_LEGAL_SITE_ORIGIN, LOCAL_DEV_ORIGIN).replace(/\/+$/, ''),
-    storeListingUrl: read(
-      env.EXPO_PUBLIC_STORE_LISTING_URL,
-      `${LOCAL_DEV_ORIGIN}/store/com.whiskerfen.app`,
+    websiteOrigin: read(env.EXPO_PUBLIC_WEBSITE_ORIGIN, defaults.websiteOrigin).replace(/\/+$/, ''),
+    legalSiteOrigin: read(env.EXPO_PUBLIC_LEGAL_SITE_ORIGIN, defaults.legalSiteOrigin).replace(
+      /\/+$/,
+      '',
     ),
-    supportEmail: read(env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@whiskerfen.example'),
+    storeListingUrl: read(env.EXPO_PUBLIC_STORE_LISTING_URL, defaults.storeListingUrl),
+    supportEmail: read(env.EXPO_PUBLIC_SUPPORT_EMAIL, defaults.supportEmail),
     connectivityProbeUrl: read(
       env.EXPO_PUBLIC_CONNECTIVITY_PROBE_URL,
-      `${LOCAL_DEV_ORIGIN}/health`,
+      defaults.connectivityProbeUrl,
     ),
-    contentApiKey: read(env.EXPO_PUBLIC_CONTENT_API_KEY, DEV_CONTENT_API_KEY),
-    geminiApiKey: read(env.EXPO_PUBLIC_GEMINI_API_KEY, DEV_GEMINI_API_KEY),
+    contentApiKey: read(env.EXPO_PUBLIC_CONTENT_API_KEY, defaults.contentApiKey),
+    geminiApiKey: read(env.EXPO_PUBLIC_GEMINI_API_KEY, defaults.geminiApiKey),
     // Unlike the others, an explicitly empty base URL is meaningful (use the
     // service's own address), so only an unset variable takes the default.
     geminiBaseUrl:
       env.EXPO_PUBLIC_GEMINI_BASE_URL === undefined
-        ? LOCAL_DEV_ORIGIN
+        ? defaults.geminiBaseUrl
         : env.EXPO_PUBLIC_GEMINI_BASE_URL.trim().replace(/\/+$/, ''),
-    geminiModel: read(env.EXPO_PUBLIC_GEMINI_MODEL, 'gemini-2.0-flash'),
-    breedsBannerUnit: read(env.EXPO_PUBLIC_BREEDS_BANNER_UNIT, TEST_BANNER_UNIT),
-    identifyBannerUnit: read(env.EXPO_PUBLIC_IDENTIFY_BANNER_UNIT, TEST_BANNER_UNIT),
-    quizBannerUnit: read(env.EXPO_PUBLIC_QUIZ_BANNER_UNIT, TEST_BANNER_UNIT),
-    breedsInterstitialUnit: read(env.EXPO_PUBLIC_BREEDS_INTERSTITIAL_UNIT, TEST_INTERSTITIAL_UNIT),
+    geminiModel: read(env.EXPO_PUBLIC_GEMINI_MODEL, defaults.geminiModel),
+    breedsBannerUnit: read(env.EXPO_PUBLIC_BREEDS_BANNER_UNIT, defaults.breedsBannerUnit),
+    identifyBannerUnit: read(env.EXPO_PUBLIC_IDENTIFY_BANNER_UNIT, defaults.identifyBannerUnit),
+    quizBannerUnit: read(env.EXPO_PUBLIC_QUIZ_BANNER_UNIT, defaults.quizBannerUnit),
+    breedsInterstitialUnit: read(
+      env.EXPO_PUBLIC_BREEDS_INTERSTITIAL_UNIT,
+      defaults.breedsInterstitialUnit,
+    ),
     favoritesInterstitialUnit: read(
       env.EXPO_PUBLIC_FAVORITES_INTERSTITIAL_UNIT,
-      TEST_INTERSTITIAL_UNIT,
+      defaults.favoritesInterstitialUnit,
     ),
-    quizInterstitialUnit: read(env.EXPO_PUBLIC_QUIZ_INTERSTITIAL_UNIT, TEST_INTERSTITIAL_UNIT),
+    quizInterstitialUnit: read(
+      env.EXPO_PUBLIC_QUIZ_INTERSTITIAL_UNIT,
+      defaults.quizInterstitialUnit,
+    ),
   };
 }
 

@@ -5,7 +5,7 @@ import {
   type DevServerOptions,
 } from '@/devserver/createDevServer';
 import { loadSampleIdentifications } from '@/devserver/generative/loadSampleIdentifications';
-import { DEV_CONTENT_API_KEY, DEV_GEMINI_API_KEY } from '@/settings/AppSettings';
+import { DEV_CONTENT_API_KEY, DEV_GEMINI_API_KEY } from '@/settings/devDefaults';
 
 import { nodeFetch } from './nodeFetch';
 

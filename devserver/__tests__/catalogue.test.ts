@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 
-import { DEV_CONTENT_API_KEY, DEV_GEMINI_API_KEY } from '@/settings/AppSettings';
+import { DEV_CONTENT_API_KEY, DEV_GEMINI_API_KEY } from '@/settings/devDefaults';
 
 import { DEFAULT_DATA_DIR, loadCatalogue } from '../catalogue/loadCatalogue';
 import { readSampleList } from '../generative/loadSampleIdentifications';

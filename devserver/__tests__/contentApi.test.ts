@@ -5,7 +5,7 @@ import { BREED_PATHS, breedIdFromPath, isBreedPath } from '@/constants/BreedUrl'
 import { BreedsApiService } from '@/services/breedsApiService';
 import type { Breed, ContentResponse, Guide } from '@/services/contentTypes';
 import { GuidesApiService } from '@/services/guidesApiService';
-import { DEV_CONTENT_API_KEY } from '@/settings/AppSettings';
+import { DEV_CONTENT_API_KEY } from '@/settings/devDefaults';
 import { nodeFetch } from '@/test-utils/nodeFetch';
 import { contentHeaders, startTestServer, type TestServer } from '@/test-utils/startTestServer';
 

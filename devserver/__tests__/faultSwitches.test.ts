@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { BreedsApiService } from '@/services/breedsApiService';
-import { DEV_CONTENT_API_KEY } from '@/settings/AppSettings';
+import { DEV_CONTENT_API_KEY } from '@/settings/devDefaults';
 import { nodeFetch } from '@/test-utils/nodeFetch';
 import { contentHeaders, startTestServer, type TestServer } from '@/test-utils/startTestServer';
 

@@ -11,7 +11,7 @@ import { getFileInfo, readFileAsBase64 } from '@/platform/files';
 import { findQuizAnswer, quizRecommendationSchema } from '@/services/findQuizAnswer';
 import { GeminiRequest } from '@/services/geminiRequest';
 import { identificationSchema, imageBasedTask, MAX_IMAGE_BYTES } from '@/services/imageBasedTask';
-import { DEV_GEMINI_API_KEY } from '@/settings/AppSettings';
+import { DEV_GEMINI_API_KEY } from '@/settings/devDefaults';
 import { nodeFetch } from '@/test-utils/nodeFetch';
 import { startTestServer, TEST_MODEL, type TestServer } from '@/test-utils/startTestServer';
 import { getPrompt } from '@/utils/getPrompt';

@@ -18,7 +18,7 @@ import {
   imageBasedTask,
   MAX_IMAGE_BYTES,
 } from '@/services/imageBasedTask';
-import { DEV_GEMINI_API_KEY } from '@/settings/AppSettings';
+import { DEV_GEMINI_API_KEY } from '@/settings/devDefaults';
 import { nodeFetch } from '@/test-utils/nodeFetch';
 import { startTestServer, TEST_MODEL, type TestServer } from '@/test-utils/startTestServer';
 import { getPrompt } from '@/utils/getPrompt';

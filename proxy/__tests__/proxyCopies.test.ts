@@ -13,7 +13,7 @@ import { startRedisServer, type RedisServer } from '@/e2e/startRedisServer';
 import { startServerProcess, type ServerProcess } from '@/e2e/startServerProcess';
 import { findQuizAnswer } from '@/services/findQuizAnswer';
 import { GeminiRequest } from '@/services/geminiRequest';
-import { DEV_GEMINI_API_KEY } from '@/settings/AppSettings';
+import { DEV_GEMINI_API_KEY } from '@/settings/devDefaults';
 import { nodeFetch } from '@/test-utils/nodeFetch';
 import { startTestServer, TEST_MODEL, type TestServer } from '@/test-utils/startTestServer';
 import { getPrompt } from '@/utils/getPrompt';

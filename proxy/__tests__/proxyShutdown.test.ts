@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import { findQuizAnswer } from '@/services/findQuizAnswer';
 import { GeminiRequest } from '@/services/geminiRequest';
-import { DEV_GEMINI_API_KEY } from '@/settings/AppSettings';
+import { DEV_GEMINI_API_KEY } from '@/settings/devDefaults';
 import { nodeFetch } from '@/test-utils/nodeFetch';
 import { TEST_MODEL } from '@/test-utils/startTestServer';
 import { getPrompt } from '@/utils/getPrompt';

@@ -4,7 +4,7 @@
  */
 import { Type } from '@google/genai';
 
-import { DEV_GEMINI_API_KEY, LOCAL_DEV_ORIGIN } from '@/settings/AppSettings';
+import { DEV_GEMINI_API_KEY, LOCAL_DEV_ORIGIN } from '@/settings/devDefaults';
 import { GeminiRequest } from '@/services/geminiRequest';
 
 // Nothing leaves the machine here: the fetch records the request and answers itself.

@@ -1,4 +1,5 @@
-import { AppSettings, buildSettings, DEV_CONTENT_API_KEY, LOCAL_DEV_ORIGIN } from '../AppSettings';
+import { AppSettings, buildSettings, RELEASE_DEFAULTS } from '../AppSettings';
+import { DEV_CONTENT_API_KEY, DEV_GEMINI_API_KEY, LOCAL_DEV_ORIGIN } from '../devDefaults';
 
 describe('buildSettings', () => {
   it('points every service at the local dev server when nothing is set', () => {
@@ -44,6 +45,52 @@ describe('buildSettings', () => {
       settings.quizInterstitialUnit,
     ]) {
       expect(unit).toMatch(/^ca-app-pub-3940256099942544\//);
+    }
+  });
+
+  it('gives a release build nothing of the development defaults', () => {
+    const settings = buildSettings({}, RELEASE_DEFAULTS);
+    const texts = JSON.stringify(settings);
+    for (const devValue of [
+      LOCAL_DEV_ORIGIN,
+      DEV_CONTENT_API_KEY,
+      DEV_GEMINI_API_KEY,
+      '3940256099942544',
+    ]) {
+      expect(texts).not.toContain(devValue);
+    }
+    expect(settings.websiteOrigin).toBe('');
+    expect(settings.geminiModel).toBe('gemini-2.0-flash');
+  });
+
+  it('takes the given variables over the release defaults as over the development ones', () => {
+    const env = {
+      EXPO_PUBLIC_WEBSITE_ORIGIN: 'https://cats.example/',
+      EXPO_PUBLIC_GEMINI_BASE_URL: 'https://proxy.example',
+    };
+    expect(buildSettings(env, RELEASE_DEFAULTS)).toMatchObject({
+      websiteOrigin: 'https://cats.example',
+      geminiBaseUrl: 'https://proxy.example',
+    });
+  });
+
+  it.each([
+    ['a release build', '1', RELEASE_DEFAULTS.websiteOrigin],
+    ['a development build', '0', LOCAL_DEV_ORIGIN],
+    ['a build with the flag unset', undefined, LOCAL_DEV_ORIGIN],
+  ])('%s takes its own defaults', (_build, flag, websiteOrigin) => {
+    const saved = process.env.EXPO_PUBLIC_RELEASE_BUILD;
+    if (flag === undefined) delete process.env.EXPO_PUBLIC_RELEASE_BUILD;
+    else process.env.EXPO_PUBLIC_RELEASE_BUILD = flag;
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
+        const { AppSettings: fresh } = require('../AppSettings');
+        expect(fresh.websiteOrigin).toBe(websiteOrigin);
+      });
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_RELEASE_BUILD;
+      else process.env.EXPO_PUBLIC_RELEASE_BUILD = saved;
     }
   });
 

@@ -1,153 +1,163 @@
+/** @jest-environment node */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import appConfig, {
-  directModelCallProblem,
+  assertReleaseSettings,
   GOOGLE_SERVICES_PLACEHOLDER,
-  missingReleaseVariables,
   TEST_ADMOB_ANDROID_APP_ID,
 } from '../../app.config';
+import { PLACEHOLDER_FIREBASE_PROJECT } from '../releaseCheck';
 
-const FULL_ENV = {
-  EXPO_PUBLIC_WEBSITE_ORIGIN: 'https://cats.example',
-  EXPO_PUBLIC_LEGAL_SITE_ORIGIN: 'https://legal.example',
-  EXPO_PUBLIC_STORE_LISTING_URL: 'https://store.example/app',
+const projectRoot = path.resolve(__dirname, '../..');
+let scratch: string;
+let firebaseFile: string;
+
+/** A Firebase settings file naming `projectId`, as the build machine would hold it. */
+function writeFirebaseFile(name: string, projectId: string): string {
+  const file = path.join(scratch, name);
+  writeFileSync(file, JSON.stringify({ project_info: { project_id: projectId } }));
+  return file;
+}
+
+const releaseEnv = (): Record<string, string> => ({
+  EXPO_PUBLIC_WEBSITE_ORIGIN: 'https://www.cats.example',
+  EXPO_PUBLIC_LEGAL_SITE_ORIGIN: 'https://legal.cats.example',
+  EXPO_PUBLIC_STORE_LISTING_URL: 'https://store.cats.example/app',
   EXPO_PUBLIC_SUPPORT_EMAIL: 'help@cats.example',
-  EXPO_PUBLIC_CONNECTIVITY_PROBE_URL: 'https://cats.example/health',
+  EXPO_PUBLIC_CONNECTIVITY_PROBE_URL: 'https://www.cats.example/health',
   EXPO_PUBLIC_CONTENT_API_KEY: 'content-secret-value',
-  EXPO_PUBLIC_GEMINI_API_KEY: 'not-a-secret-behind-the-proxy',
+  EXPO_PUBLIC_GEMINI_API_KEY: 'whiskerfen-app',
   EXPO_PUBLIC_GEMINI_MODEL: 'gemini-2.0-flash',
-  EXPO_PUBLIC_GEMINI_BASE_URL: 'https://model-proxy.example',
-  EXPO_PUBLIC_BREEDS_BANNER_UNIT: 'unit-1',
-  EXPO_PUBLIC_IDENTIFY_BANNER_UNIT: 'unit-2',
-  EXPO_PUBLIC_QUIZ_BANNER_UNIT: 'unit-3',
-  EXPO_PUBLIC_BREEDS_INTERSTITIAL_UNIT: 'unit-4',
-  EXPO_PUBLIC_FAVORITES_INTERSTITIAL_UNIT: 'unit-5',
-  EXPO_PUBLIC_QUIZ_INTERSTITIAL_UNIT: 'unit-6',
-  GOOGLE_SERVICES_JSON: '/builds/secrets/google-services.json',
-  ADMOB_ANDROID_APP_ID: 'release-admob-app-id',
+  EXPO_PUBLIC_GEMINI_BASE_URL: 'https://model-proxy.cats.example',
+  EXPO_PUBLIC_BREEDS_BANNER_UNIT: 'ca-app-pub-1111222233334444/1000000001',
+  EXPO_PUBLIC_IDENTIFY_BANNER_UNIT: 'ca-app-pub-1111222233334444/1000000002',
+  EXPO_PUBLIC_QUIZ_BANNER_UNIT: 'ca-app-pub-1111222233334444/1000000003',
+  EXPO_PUBLIC_BREEDS_INTERSTITIAL_UNIT: 'ca-app-pub-1111222233334444/1000000004',
+  EXPO_PUBLIC_FAVORITES_INTERSTITIAL_UNIT: 'ca-app-pub-1111222233334444/1000000005',
+  EXPO_PUBLIC_QUIZ_INTERSTITIAL_UNIT: 'ca-app-pub-1111222233334444/1000000006',
+  GOOGLE_SERVICES_JSON: firebaseFile,
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111222233334444~2000000000',
+});
+
+const saved = { ...process.env };
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  scratch = mkdtempSync(path.join(tmpdir(), 'release-config-'));
+  firebaseFile = writeFirebaseFile('google-services.json', 'whiskerfen-release');
+  process.env = { ...saved };
+  for (const name of ['WHISKERFEN_RELEASE', 'EAS_BUILD_PROFILE', 'WHISKERFEN_RELEASE_ALLOW']) {
+    delete process.env[name];
+  }
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  process.env = { ...saved };
+  warn.mockRestore();
+  rmSync(scratch, { recursive: true, force: true });
+});
+
+const configFor = (env: Record<string, string | undefined>) => {
+  process.env = { ...process.env, ...env };
+  return appConfig({ config: {}, projectRoot } as never);
 };
 
-describe('release configuration', () => {
-  const saved = { ...process.env };
-  afterEach(() => {
-    process.env = { ...saved };
-  });
-
-  it('needs nothing when every variable is set', () => {
-    expect(missingReleaseVariables(FULL_ENV)).toEqual([]);
-  });
-
+describe('the release check of every release build', () => {
   it.each([
-    'EXPO_PUBLIC_CONTENT_API_KEY',
-    'EXPO_PUBLIC_QUIZ_INTERSTITIAL_UNIT',
-    'GOOGLE_SERVICES_JSON',
-    'ADMOB_ANDROID_APP_ID',
-  ])('reports %s when it is missing or blank', (name) => {
-    expect(missingReleaseVariables({ ...FULL_ENV, [name]: undefined })).toEqual([name]);
-    expect(missingReleaseVariables({ ...FULL_ENV, [name]: '  ' })).toEqual([name]);
-  });
-
-  it('accepts an empty generative base address but not an unset one', () => {
-    expect(missingReleaseVariables({ ...FULL_ENV, EXPO_PUBLIC_GEMINI_BASE_URL: '' })).toEqual([]);
-    expect(
-      missingReleaseVariables({ ...FULL_ENV, EXPO_PUBLIC_GEMINI_BASE_URL: undefined }),
-    ).toEqual(['EXPO_PUBLIC_GEMINI_BASE_URL']);
-  });
-
-  it('fails a release build that would call the model directly, naming the proxy', () => {
-    process.env = {
-      ...saved,
-      ...FULL_ENV,
-      EXPO_PUBLIC_GEMINI_BASE_URL: '',
-      WHISKERFEN_RELEASE: '1',
-    };
-    delete process.env.WHISKERFEN_ALLOW_CLIENT_KEY;
-    expect(() => appConfig({ config: {} } as never)).toThrow(
-      /EXPO_PUBLIC_GEMINI_BASE_URL to the model proxy.*WHISKERFEN_ALLOW_CLIENT_KEY=1/,
+    ['EAS production', { EAS_BUILD_PROFILE: 'production' }],
+    ['EAS preview', { EAS_BUILD_PROFILE: 'preview' }],
+    ['a local Android release', { WHISKERFEN_RELEASE: '1' }],
+  ])('%s build with the defaults is refused, naming the settings', (_build, flag) => {
+    expect(() => configFor(flag)).toThrow(
+      /Release build refused[^]*EXPO_PUBLIC_WEBSITE_ORIGIN is not set[^]*ADMOB_ANDROID_APP_ID is not set/,
     );
   });
 
-  it.each([
-    ['the proxy', { EXPO_PUBLIC_GEMINI_BASE_URL: 'https://model-proxy.example' }, false],
-    ['the service itself', { EXPO_PUBLIC_GEMINI_BASE_URL: '  ' }, true],
-    [
-      'the service itself, as meant',
-      { EXPO_PUBLIC_GEMINI_BASE_URL: '', WHISKERFEN_ALLOW_CLIENT_KEY: '1' },
-      false,
-    ],
-    [
-      'the service itself, with a flag that is not 1',
-      { EXPO_PUBLIC_GEMINI_BASE_URL: '', WHISKERFEN_ALLOW_CLIENT_KEY: 'true' },
-      true,
-    ],
-  ])('a release build whose model requests go to %s: refused %s', (_name, env, refused) => {
-    expect(directModelCallProblem({ ...FULL_ENV, ...env }) !== undefined).toBe(refused);
-  });
-
-  it('builds a release that calls the model directly when that is meant', () => {
-    process.env = {
-      ...saved,
-      ...FULL_ENV,
-      EXPO_PUBLIC_GEMINI_BASE_URL: '',
-      WHISKERFEN_ALLOW_CLIENT_KEY: '1',
-      WHISKERFEN_RELEASE: '1',
-    };
-    expect(appConfig({ config: {} } as never).name).toBe('Whiskerfen');
-  });
-
-  it('fails a release build naming the missing variables, never printing a value', () => {
-    process.env = {
-      ...saved,
-      ...FULL_ENV,
-      EXPO_PUBLIC_GEMINI_API_KEY: '',
-      WHISKERFEN_RELEASE: '1',
-    };
-    expect(() => appConfig({ config: {} } as never)).toThrow(
-      'Release build is missing settings: EXPO_PUBLIC_GEMINI_API_KEY',
-    );
+  it('refuses the web release build with the defaults, asking for no Android setting', () => {
+    expect(() => configFor({ WHISKERFEN_RELEASE: 'web' })).toThrow(/^Web release build refused/);
     try {
-      appConfig({ config: {} } as never);
+      configFor({ WHISKERFEN_RELEASE: 'web' });
+    } catch (error) {
+      expect(String(error)).not.toMatch(/GOOGLE_SERVICES_JSON|ADMOB_ANDROID_APP_ID|_UNIT/);
+    }
+  });
+
+  it('builds a release given every setting, with the real Firebase file and ad app', () => {
+    const config = configFor({ ...releaseEnv(), WHISKERFEN_RELEASE: '1' });
+    expect(config.android?.googleServicesFile).toBe(firebaseFile);
+    const adPlugin = config.plugins?.find(
+      (entry) => Array.isArray(entry) && entry[0] === './plugins/withMobileAdsForAndroid',
+    ) as [string, { androidAppId?: string }];
+    expect(adPlugin[1].androidAppId).toBe('ca-app-pub-1111222233334444~2000000000');
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('reads the project out of the Firebase file the build names', () => {
+    const placeholderCopy = writeFirebaseFile('renamed.json', PLACEHOLDER_FIREBASE_PROJECT);
+    const env = { ...releaseEnv(), GOOGLE_SERVICES_JSON: placeholderCopy };
+    expect(() => assertReleaseSettings({ ...env, WHISKERFEN_RELEASE: '1' }, projectRoot)).toThrow(
+      /GOOGLE_SERVICES_JSON names the development placeholder's Firebase project/,
+    );
+    const unreadable = { ...env, GOOGLE_SERVICES_JSON: path.join(scratch, 'missing.json') };
+    expect(() => assertReleaseSettings({ ...unreadable, EAS_BUILD_PROFILE: 'preview' })).toThrow(
+      /GOOGLE_SERVICES_JSON is not a readable Firebase settings file/,
+    );
+  });
+
+  it("refuses the committed placeholder, found from the project's folder", () => {
+    const env = { ...releaseEnv(), GOOGLE_SERVICES_JSON: GOOGLE_SERVICES_PLACEHOLDER };
+    expect(() => assertReleaseSettings({ ...env, WHISKERFEN_RELEASE: '1' }, projectRoot)).toThrow(
+      /GOOGLE_SERVICES_JSON is the development placeholder/,
+    );
+  });
+
+  it('states the exception an internal test build asked for, and builds', () => {
+    const config = configFor({
+      ...releaseEnv(),
+      ADMOB_ANDROID_APP_ID: TEST_ADMOB_ANDROID_APP_ID,
+      WHISKERFEN_RELEASE_ALLOW: 'ADMOB_ANDROID_APP_ID',
+      EAS_BUILD_PROFILE: 'preview',
+    });
+    expect(config.name).toBe('Whiskerfen');
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toMatch(
+      /internal testing only: ADMOB_ANDROID_APP_ID .* WHISKERFEN_RELEASE_ALLOW=ADMOB_ANDROID_APP_ID/,
+    );
+  });
+
+  it('never prints a value of the refused settings', () => {
+    expect(() =>
+      configFor({
+        ...releaseEnv(),
+        EXPO_PUBLIC_CONTENT_API_KEY: 'whiskerfen-dev-content-key',
+        WHISKERFEN_RELEASE: '1',
+      }),
+    ).toThrow(/EXPO_PUBLIC_CONTENT_API_KEY is one of the dev server's development keys/);
+    try {
+      configFor({ WHISKERFEN_RELEASE: '1' });
     } catch (error) {
       expect(String(error)).not.toContain('content-secret-value');
     }
   });
+});
 
-  it('lets a development build use the local defaults', () => {
-    process.env = { ...saved, WHISKERFEN_RELEASE: undefined, EAS_BUILD_PROFILE: undefined };
-    const config = appConfig({ config: {} } as never);
-    expect(config.name).toBe('Whiskerfen');
-    expect(config.android?.package).toBe('com.whiskerfen.app');
-  });
-
-  it('uses the Firebase placeholder unless the build names the real settings file', () => {
-    process.env = { ...saved, WHISKERFEN_RELEASE: undefined, EAS_BUILD_PROFILE: undefined };
-    delete process.env.GOOGLE_SERVICES_JSON;
-    expect(appConfig({ config: {} } as never).android?.googleServicesFile).toBe(
-      GOOGLE_SERVICES_PLACEHOLDER,
-    );
-    process.env = { ...saved, ...FULL_ENV, WHISKERFEN_RELEASE: '1' };
-    expect(appConfig({ config: {} } as never).android?.googleServicesFile).toBe(
-      '/builds/secrets/google-services.json',
-    );
-  });
-
-  it("gives the ad plugin the service's test app unless the build names the app's own id", () => {
-    const adPluginOptions = () => {
-      const plugin = appConfig({ config: {} } as never).plugins?.find(
+describe('a development build', () => {
+  it.each([
+    ['no flag', {}],
+    ['the EAS development profile', { EAS_BUILD_PROFILE: 'development' }],
+    ['WHISKERFEN_RELEASE=0', { WHISKERFEN_RELEASE: '0' }],
+  ])(
+    'with %s uses the local defaults, the Firebase placeholder and the test ad app',
+    (_case, env) => {
+      delete process.env.GOOGLE_SERVICES_JSON;
+      delete process.env.ADMOB_ANDROID_APP_ID;
+      const config = configFor(env);
+      expect(config.android?.googleServicesFile).toBe(GOOGLE_SERVICES_PLACEHOLDER);
+      const adPlugin = config.plugins?.find(
         (entry) => Array.isArray(entry) && entry[0] === './plugins/withMobileAdsForAndroid',
-      );
-      return (plugin as [string, { androidAppId?: string }] | undefined)?.[1];
-    };
-    process.env = { ...saved, WHISKERFEN_RELEASE: undefined, EAS_BUILD_PROFILE: undefined };
-    delete process.env.ADMOB_ANDROID_APP_ID;
-    expect(adPluginOptions()?.androidAppId).toBe(TEST_ADMOB_ANDROID_APP_ID);
-    process.env = { ...saved, ...FULL_ENV, WHISKERFEN_RELEASE: '1' };
-    expect(adPluginOptions()?.androidAppId).toBe('release-admob-app-id');
-  });
-
-  it('fails a release build without the ad app id', () => {
-    process.env = { ...saved, ...FULL_ENV, WHISKERFEN_RELEASE: '1' };
-    delete process.env.ADMOB_ANDROID_APP_ID;
-    expect(() => appConfig({ config: {} } as never)).toThrow(
-      'Release build is missing settings: ADMOB_ANDROID_APP_ID',
-    );
-  });
+      ) as [string, { androidAppId?: string }];
+      expect(adPlugin[1].androidAppId).toBe(TEST_ADMOB_ANDROID_APP_ID);
+    },
+  );
 });
