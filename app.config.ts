@@ -32,8 +32,15 @@ function admobAndroidAppId(env: Record<string, string | undefined> = process.env
 // it for every production build, so no two uploads share one.
 const APP_VERSION = '1.0.0';
 
-// The app's accent colour, which tints the notification icon.
+// The app's accent colour, which tints the notification icon and fills the
+// adaptive icon's background.
 const NOTIFICATION_COLOR = '#E06B75';
+
+// The splash screen's backgrounds: the app's own background in the light and
+// the dark appearance (theme/colors.ts), so the first screen follows on
+// without a change of colour.
+export const SPLASH_BACKGROUND = '#FFF8F9';
+export const SPLASH_BACKGROUND_DARK = '#16131A';
 
 /** The Firebase project that a settings file names, if it can be read. */
 function firebaseProjectOf(file: string, projectRoot: string): string | undefined {
@@ -87,7 +94,14 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.whiskerfen.app',
       googleServicesFile: googleServicesFile(),
-      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#E06B75' },
+      // Drawn by scripts/drawLaunchImages.mjs: the paw on a transparent
+      // ground, inside the middle 66 dp of 108 that every launcher's mask
+      // keeps; the same white paw is the monochrome layer of themed icons.
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon-foreground.png',
+        monochromeImage: './assets/adaptive-icon-foreground.png',
+        backgroundColor: NOTIFICATION_COLOR,
+      },
       permissions: [
         'android.permission.CAMERA',
         'android.permission.POST_NOTIFICATIONS',
@@ -133,6 +147,18 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // chunks of its own routes with it (its HTML names them) and the others
       // on the way to them. Android keeps one bundle, as before.
       ['expo-router', { root: './routes', asyncRoutes: { web: true, default: false } }],
+      // The first launch: the paw (scripts/drawLaunchImages.mjs) on the
+      // app's background, light or dark as the phone is set.
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash-icon.png',
+          imageWidth: 160,
+          resizeMode: 'contain',
+          backgroundColor: SPLASH_BACKGROUND,
+          dark: { image: './assets/splash-icon.png', backgroundColor: SPLASH_BACKGROUND_DARK },
+        },
+      ],
       // Push messaging (Firebase Cloud Messaging).
       '@react-native-firebase/app',
       // The default notification's icon and colour; the plugin below puts

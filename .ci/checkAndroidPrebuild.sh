@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # Prebuilds the Android project offline in a scratch copy and checks the
 # permissions its manifest asks for (the ones the app needs must be there,
-# and nothing else may be granted), the camera declared optional, the default
-# notification's icon, colour and channel, and what auto backup carries.
+# and nothing else may be granted), the camera declared optional, the launch
+# icon's layers and the splash screen, the default notification's icon, colour
+# and channel, and what auto backup carries.
 set -euo pipefail
 
 root=$(cd "$(dirname "$0")/.." && pwd)
@@ -114,6 +115,17 @@ if ! grep -q 'NotificationChannel(' "$scratch"/android/app/src/main/java/com/whi
   status=1
 fi
 
+# The first launch: the adaptive icon's layers (its foreground's paw inside
+# the safe zone, on a transparent border) and the splash mark on the app's
+# light and dark backgrounds.
+if ! node "$root/.ci/checkLaunchImages.mjs" "$res" '#FFF8F9' '#16131A'; then
+  status=1
+fi
+if ! grep -q '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>' "$res/values/styles.xml"; then
+  echo "Android project lacks the splash screen's mark"
+  status=1
+fi
+
 # Backup: the key-value store (favourites) only, on every Android version.
 application=$(grep -o '<application [^>]*>' "$manifest")
 for attribute in 'android:allowBackup="true"' 'android:fullBackupContent="@xml/backup_rules"' \
@@ -134,5 +146,5 @@ for rules in backup_rules data_extraction_rules; do
   fi
 done
 
-[ "$status" -eq 0 ] && echo "Android prebuild: manifest permissions OK ($(echo $granted | tr '\n' ' ')); camera optional; notification icon, colour and channel, and backup rules in place"
+[ "$status" -eq 0 ] && echo "Android prebuild: manifest permissions OK ($(echo $granted | tr '\n' ' ')); camera optional; launch icon and splash; notification icon, colour and channel, and backup rules in place"
 exit "$status"
