@@ -60,7 +60,8 @@ export interface RedisLimitStoreOptions {
   keyPrefix?: string;
   /** How long one command may take before the request is refused with 503. */
   commandTimeoutMs?: number;
-  log?: (line: string) => void;
+  /** Where the store says that its connection went or came back. */
+  log?: (level: 'info' | 'warn', line: string) => void;
 }
 
 /**
@@ -100,13 +101,16 @@ export class RedisLimitStore implements LimitStore {
     this.redis.on('ready', () => {
       connected = true;
       reported = false;
-      log?.('Redis connected');
+      log?.('info', 'Redis connected');
     });
     this.redis.on('error', (error: Error) => {
       if (reported) return;
       reported = true;
       // The message names the host at most, never the password.
-      log?.(`Redis ${connected ? 'connection lost' : 'cannot be reached'}: ${error.message}`);
+      log?.(
+        'warn',
+        `Redis ${connected ? 'connection lost' : 'cannot be reached'}: ${error.message}`,
+      );
     });
   }
 

@@ -13,7 +13,7 @@ const FIRST_CONNECTION_WAIT_MS = 5_000;
  */
 export async function createLimitStore(
   settings: LimitSettings & { redisUrl?: string },
-  log?: (line: string) => void,
+  log?: (level: 'info' | 'warn', line: string) => void,
 ): Promise<LimitStore> {
   if (!settings.redisUrl) return new MemoryLimitStore(settings);
   const store = new RedisLimitStore(settings.redisUrl, settings, { log });

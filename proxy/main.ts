@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   const verifyAppCheck = config.appCheck
     ? await createAppCheckVerifier(config.appCheckProjectId)
     : undefined;
-  const limits = await createLimitStore(config, (line) => logger.warn(line));
+  const limits = await createLimitStore(config, (level, line) => logger[level](line));
   const proxy = await startProxyServer(
     { config, verifyAppCheck, limits, logger },
     config.port,
