@@ -92,6 +92,8 @@ function isJson(contentType: string | undefined): boolean {
  */
 interface Outcome {
   reason?: string;
+  /** With App Check on, the install the limits counted (app id and token digest, never the token). */
+  appInstance?: string;
   /** What went wrong on the way to the model service, the key taken out. */
   error?: string;
   upstreamStatus?: number;
@@ -344,6 +346,7 @@ export function createProxy(options: ProxyOptions): Hono<Env> {
       const instance = await appInstance(options.verifyAppCheck!, c.req.header(APP_CHECK_HEADER));
       if (!instance) return modelError(c, 401, 'app-check', 'A valid App Check token is required.');
       client = instance;
+      c.get('outcome').appInstance = instance;
     }
     const admission = await take(() => limits.takeRate(client, now()));
     if (!admission) return modelError(c, 503, 'limits-unavailable', LIMITS_UNAVAILABLE);

@@ -1045,6 +1045,7 @@ describe('App Check', () => {
       { appCheck: true, ratePerMinute: 1, rateBurst: 1, trustedProxyHops: 1 },
       { verifyAppCheck: verifierOf('install-a', 'install-b') },
     );
+    const linesBefore = logLines.length;
     const send = (token: string | undefined, address: string) =>
       post(proxy.origin, quizBody, {
         headers: {
@@ -1068,6 +1069,16 @@ describe('App Check', () => {
 
     expect(statuses).toEqual([401, 200, 429, 200, 401]);
     expect(proxy.forwarded()).toBe(2);
+    // Each line names the install it counted, by a digest: never the token.
+    const counted = logLines
+      .slice(linesBefore)
+      .map((line) => JSON.parse(line))
+      .filter((line) => line.appInstance !== undefined);
+    expect(counted.map((line) => line.status)).toEqual([200, 429, 200]);
+    const [a, aAgain, b] = counted.map((line) => line.appInstance);
+    expect(a).toMatch(new RegExp(`^app:${APP_ID}:[\\w-]{22}$`));
+    expect([aAgain, b === a]).toEqual([a, false]);
+    expect(counted.filter((line) => JSON.stringify(line).includes('install-'))).toEqual([]);
   });
 
   it("gets the app's own App Check token with each request, and the app's request still goes without one when the client fails", async () => {
