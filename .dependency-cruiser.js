@@ -49,6 +49,8 @@ const ENTRY_POINTS = [
   '^devserver/(main|makeSamples)\\.ts$',
   '^devserver/startAll\\.mjs$',
   '^proxy/main\\.ts$',
+  // scripts/buildServiceWorker.ts bundles it into the web export's sw.js.
+  '^serviceWorker/worker\\.ts$',
 ];
 
 /**

@@ -39,10 +39,12 @@ required=(
   'NativeRNFBTurboAppCheck:the native App Check client'
   'X-Firebase-AppCheck:the App Check header of the model requests'
 )
-# Marks of the web renderer (react-dom's fibre keys, react-native-web's style sheet).
+# Marks of the web renderer (react-dom's fibre keys, react-native-web's style sheet) and of
+# the web's service worker (its registration names the worker's script and says a new release is out).
 forbidden=(
   '__reactFiber\$:react-dom'
   'react-native-stylesheet:react-native-web'
+  '/sw\.js|A new version is available:the web service worker registration'
 )
 for entry in "${required[@]}"; do
   if ! grep -aqE "${entry%%:*}" "$bundle"; then
@@ -51,7 +53,7 @@ for entry in "${required[@]}"; do
   fi
 done
 for entry in "${forbidden[@]}"; do
-  if grep -aqE "${entry%%:*}" "$bundle"; then
+  if grep -aqE "${entry%:*}" "$bundle"; then
     echo "The Android bundle contains ${entry#*:}, which belongs to the web build"
     status=1
   fi

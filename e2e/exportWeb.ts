@@ -7,7 +7,8 @@ export const projectRoot = resolve(__dirname, '..');
 /**
  * Exports the web app of the project in `cwd` into `outDir`, with source maps when asked,
  * and with `env` over the current environment (the build takes its `EXPO_PUBLIC_*` settings
- * from there).
+ * from there). This app's export gets its service worker, as `npm run build:web` gives it;
+ * another project's (the benchmarks' bare app) is left as Expo wrote it.
  */
 export function exportWeb(
   cwd: string,
@@ -28,5 +29,20 @@ export function exportWeb(
     process.stdout.write(build.stdout ?? '');
     process.stderr.write(build.stderr ?? '');
     throw new Error(`web export in ${cwd} failed with status ${build.status}`);
+  }
+  if (resolve(cwd) === projectRoot) buildServiceWorker(outDir);
+}
+
+/** Runs scripts/buildServiceWorker.ts over the export in `outDir`. */
+export function buildServiceWorker(outDir: string): void {
+  const worker = spawnSync(
+    join(projectRoot, 'node_modules', '.bin', 'tsx'),
+    [join(projectRoot, 'scripts', 'buildServiceWorker.ts'), outDir],
+    { cwd: projectRoot, encoding: 'utf8' },
+  );
+  if (worker.status !== 0) {
+    process.stdout.write(worker.stdout ?? '');
+    process.stderr.write(worker.stderr ?? '');
+    throw new Error(`the service worker of ${outDir} failed with status ${worker.status}`);
   }
 }

@@ -13,6 +13,8 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { decodePath, NOT_FOUND_PAGE, pageFor, pageRoutes } from '../serviceWorker/pageRoutes';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -55,23 +57,6 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
-/** The path with its escapes decoded, or null when an escape is malformed. */
-function decodePath(pathname: string): string | null {
-  try {
-    return decodeURIComponent(pathname);
-  } catch (error) {
-    if (error instanceof URIError) return null;
-    throw error;
-  }
-}
-
-/** One exported page and the addresses it answers, segment by segment. */
-interface PageRoute {
-  file: string;
-  /** Each segment of the address: a fixed text, or null where any one segment fits. */
-  segments: (string | null)[];
-}
-
 /** Every .html file under `dir`, as paths relative to it with "/" between segments. */
 async function htmlFiles(dir: string, prefix = ''): Promise<string[]> {
   const entries = await readdir(join(dir, prefix), { withFileTypes: true });
@@ -85,40 +70,6 @@ async function htmlFiles(dir: string, prefix = ''): Promise<string[]> {
   return nested.flat();
 }
 
-/**
- * The exported pages as routes: "breeds/index.html" answers "/breeds",
- * "breeds/[id].html" any "/breeds/<one segment>". The copies the export also
- * writes under route groups ("(tabs)/...") and the special pages
- * ("+not-found", "_sitemap") answer no address of their own.
- */
-export function pageRoutes(files: string[]): PageRoute[] {
-  const routes: PageRoute[] = [];
-  for (const file of files) {
-    const segments = file.replace(/\.html$/, '').split('/');
-    if (segments.some((segment) => /^\(.*\)$/.test(segment) || /^[+_]/.test(segment))) continue;
-    if (segments[segments.length - 1] === 'index') segments.pop();
-    routes.push({
-      file,
-      segments: segments.map((segment) => (/^\[[^.\]]+\]$/.test(segment) ? null : segment)),
-    });
-  }
-  // A pre-rendered page wins over the dynamic route it came from: fixed
-  // segments first, from the left.
-  const rank = (route: PageRoute) => route.segments.map((s) => (s === null ? '1' : '0')).join('');
-  return routes.sort((a, b) => rank(a).localeCompare(rank(b)));
-}
-
-/** The page that answers an address, by its decoded segments, if any does. */
-export function pageFor(routes: PageRoute[], path: string): string | undefined {
-  const segments = path.split('/').filter(Boolean);
-  const match = routes.find(
-    (route) =>
-      route.segments.length === segments.length &&
-      route.segments.every((segment, i) => segment === null || segment === segments[i]),
-  );
-  return match?.file;
-}
-
 /** Starts the server; resolves with its origin and a stop function. */
 export interface StaticServer {
   origin: string;
@@ -130,7 +81,7 @@ export async function startStaticServer(rootDir: string, port = 0): Promise<Stat
   const routes = pageRoutes(await htmlFiles(root));
   // A single-page export (the bare app of the benchmarks) has index.html
   // alone, which then answers every address that names no file.
-  const notFoundFile = join(root, '+not-found.html');
+  const notFoundFile = join(root, NOT_FOUND_PAGE);
   const singlePage = !(await isFile(notFoundFile));
   // Compressed once per file and kept, keyed by the file's change time.
   const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();

@@ -1,21 +1,35 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { createThemedStyles } from '@/theme/createThemedStyles';
 
 // A short line that tells the user something happened and goes away by
-// itself ("Copied to clipboard"). Drawn by <NoticeHost />, which the web
-// alert host mounts.
+// itself ("Copied to clipboard"), or one that stays, with a button, until
+// the user acts on it ("A new version is available" with "Reload"). Drawn by
+// <NoticeHost />, which the web alert host mounts.
 
-/** How long a notice stays up. */
+/** How long a passing notice stays up. */
 export const NOTICE_MS = 2500;
+
+export interface NoticeAction {
+  label: string;
+  onPress: () => void;
+}
+
+export interface NoticeOptions {
+  /** A button on the notice; a notice with one stays until it is pressed. */
+  action?: NoticeAction;
+}
 
 interface Notice {
   id: number;
   text: string;
+  action?: NoticeAction;
 }
 
-let current: Notice | undefined;
+/** The passing notice, shown over the lasting one while it is up. */
+let passing: Notice | undefined;
+let lasting: Notice | undefined;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -30,17 +44,30 @@ function subscribe(listener: () => void) {
   };
 }
 
-const getCurrent = () => current;
+const getCurrent = () => passing ?? lasting;
 
-/** Shows `text` briefly; a newer notice takes the place of an older one. */
-export function showNotice(text: string) {
-  current = { id: nextId++, text };
+/**
+ * Shows `text`. A newer notice takes the place of an older one of its kind; a
+ * passing one covers a lasting one for its few seconds, which then shows again.
+ */
+export function showNotice(text: string, options: NoticeOptions = {}) {
+  const notice = { id: nextId++, text, action: options.action };
+  if (notice.action) lasting = notice;
+  else passing = notice;
   emit();
 }
 
 function hide(id: number) {
-  if (current?.id !== id) return;
-  current = undefined;
+  if (passing?.id === id) passing = undefined;
+  else if (lasting?.id === id) lasting = undefined;
+  else return;
+  emit();
+}
+
+/** Test helper: forget every notice. */
+export function resetNoticesForTests() {
+  passing = undefined;
+  lasting = undefined;
   emit();
 }
 
@@ -49,17 +76,36 @@ export function NoticeHost() {
   const styles = useStyles();
 
   useEffect(() => {
-    if (notice === undefined) return;
+    if (notice === undefined || notice.action) return;
     const timer = setTimeout(() => hide(notice.id), NOTICE_MS);
     return () => clearTimeout(timer);
   }, [notice]);
 
   if (notice === undefined) return null;
+  const { action } = notice;
   return (
-    // Not a target of taps: what lies under it stays usable.
+    // Not a target of taps beside the notice: what lies under it stays usable.
     <View style={styles.place}>
-      <View accessible role="status" aria-live="polite" style={styles.notice}>
+      <View
+        accessible={action === undefined}
+        role="status"
+        aria-live="polite"
+        style={[styles.notice, action && styles.withAction]}
+      >
         <Text style={styles.text}>{notice.text}</Text>
+        {action ? (
+          <Pressable
+            role="button"
+            onPress={() => {
+              hide(notice.id);
+              action.onPress();
+            }}
+            hitSlop={8}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <Text style={styles.actionText}>{action.label}</Text>
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
@@ -73,7 +119,7 @@ const useStyles = createThemedStyles((colors) => ({
     // Clear of the tab bar (the lowest 70 units) and its raised camera button.
     bottom: 112,
     alignItems: 'center',
-    pointerEvents: 'none',
+    pointerEvents: 'box-none',
     zIndex: 1001,
   },
   notice: {
@@ -85,6 +131,18 @@ const useStyles = createThemedStyles((colors) => ({
     shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
+    pointerEvents: 'none',
+  },
+  withAction: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 6,
+    paddingRight: 8,
+    pointerEvents: 'auto',
   },
   text: { color: colors.onAccent, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  action: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8 },
+  actionText: { fontSize: 15, fontWeight: '700', color: colors.snackbarAction },
+  pressed: { opacity: 0.7 },
 }));

@@ -19,11 +19,14 @@ export function setSystemAppearance(_choice: AppearanceChoice, scheme: ColorSche
   // The keyboard focus ring's colours (focusRing.web).
   root.style.setProperty('--focus-ring', colors.focusRing);
   root.style.setProperty('--focus-gap', colors.surface);
-  let themeColor = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (!themeColor) {
-    themeColor = document.createElement('meta');
+  // The page carries one per preferred appearance (WebDocument); the app's
+  // own appearance, whatever the preference, goes into each.
+  const themeColors = [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')];
+  if (themeColors.length === 0) {
+    const themeColor = document.createElement('meta');
     themeColor.name = 'theme-color';
     document.head.appendChild(themeColor);
+    themeColors.push(themeColor);
   }
-  themeColor.content = colors.surface;
+  for (const themeColor of themeColors) themeColor.content = colors.surface;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
 
-import { darkColors } from '@/theme/colors';
+import { darkColors, lightColors } from '@/theme/colors';
 
 /** What the page reveals itself with when the app's scripts never say which appearance it drew. */
 const REVEAL_AFTER_MS = 4_000;
@@ -50,6 +50,9 @@ export const chosenInForcedColors = `
 
 const showWithoutScripts = '#root { opacity: 1 !important; animation: none !important; }';
 
+/** The web app manifest (written by scripts/makeWebManifest.ts into public/), which makes the site installable. */
+export const WEB_MANIFEST = '/manifest.webmanifest';
+
 /** The HTML document around every page of the web export. */
 export function WebDocument({ children }: { children: ReactNode }) {
   const { htmlAttributes, bodyAttributes, headNodes, bodyNodes } = useServerDocumentContext();
@@ -59,6 +62,18 @@ export function WebDocument({ children }: { children: ReactNode }) {
         <meta charSet="utf-8" />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        <link rel="manifest" href={WEB_MANIFEST} />
+        {/* The browser's bars in each appearance until the app sets the one it drew in. */}
+        <meta
+          name="theme-color"
+          media="(prefers-color-scheme: light)"
+          content={lightColors.surface}
+        />
+        <meta
+          name="theme-color"
+          media="(prefers-color-scheme: dark)"
+          content={darkColors.surface}
+        />
         <ScrollViewStyleReset />
         <style id="appearance-hold" dangerouslySetInnerHTML={{ __html: holdLightPageInDark }} />
         <style

@@ -27,3 +27,21 @@ describe('the page in the appearance in use', () => {
     expect(root.style.getPropertyValue('--focus-ring')).toBe(lightColors.focusRing);
   });
 });
+
+describe('a page that names a toolbar colour per preferred appearance', () => {
+  beforeEach(() => {
+    document.head.innerHTML = `
+      <meta name="theme-color" media="(prefers-color-scheme: light)" content="${lightColors.surface}">
+      <meta name="theme-color" media="(prefers-color-scheme: dark)" content="${darkColors.surface}">`;
+  });
+
+  it.each([
+    ['dark', darkColors.surface],
+    ['light', lightColors.surface],
+  ] as const)('takes the %s choice in both, whatever the preference', (scheme, colour) => {
+    setSystemAppearance(scheme, scheme);
+    const tags = themeColor();
+    expect(tags).toHaveLength(2);
+    expect([...tags].map((tag) => tag.content)).toEqual([colour, colour]);
+  });
+});
