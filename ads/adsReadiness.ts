@@ -1,21 +1,18 @@
-import { useSyncExternalStore } from 'react';
+import { createStore, useStore } from '@/utils/createStore';
 
 /**
  * Whether ads may be requested: set once, after the user's consent has been
  * gathered where the law asks for it and the ad client has started. Until
  * then no banner and no interstitial asks the ad service for anything.
  */
-let ready = false;
-const listeners = new Set<() => void>();
+const adsReady = createStore(false);
 
 export function markAdsReady(): void {
-  if (ready) return;
-  ready = true;
-  for (const listener of [...listeners]) listener();
+  adsReady.set(true);
 }
 
 export function isAdsReady(): boolean {
-  return ready;
+  return adsReady.get();
 }
 
 /**
@@ -23,28 +20,18 @@ export function isAdsReady(): boolean {
  * otherwise when they first may. The returned function stops the wait.
  */
 export function whenAdsReady(callback: () => void): () => void {
-  if (ready) {
+  if (adsReady.get()) {
     callback();
     return () => {};
   }
-  const listener = () => {
-    listeners.delete(listener);
+  const stop = adsReady.subscribe(() => {
+    stop();
     callback();
-  };
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function subscribe(onChange: () => void): () => void {
-  listeners.add(onChange);
-  return () => {
-    listeners.delete(onChange);
-  };
+  });
+  return stop;
 }
 
 /** For components: true from the moment ads may be requested. */
 export function useAdsReady(): boolean {
-  return useSyncExternalStore(subscribe, isAdsReady, isAdsReady);
+  return useStore(adsReady);
 }

@@ -1,5 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
+import { createStore, useStore } from '@/utils/createStore';
 import { loadOnce } from '@/utils/loadOnce';
 
 import type { AlertDialog, ShownAlert } from './AlertDialog.web';
@@ -10,50 +11,32 @@ import { NoticeHost } from './notice.web';
 // queued here and drawn by <AlertHost />, mounted once in the root layout.
 // It also draws the brief notices of notice.web.
 
-let queue: ShownAlert[] = [];
+const queue = createStore<readonly ShownAlert[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
 
-function emit() {
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function getCurrent(): ShownAlert | undefined {
-  return queue[0];
-}
+/** The alert on screen: the oldest one not yet answered. */
+const currentAlert = (alerts: readonly ShownAlert[]): ShownAlert | undefined => alerts[0];
 
 export const showAlert: ShowAlert = (title, message, buttons) => {
-  queue = [
-    ...queue,
-    {
-      id: nextId++,
-      title,
-      message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
-    },
-  ];
-  emit();
+  const alert: ShownAlert = {
+    id: nextId++,
+    title,
+    message,
+    buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+  };
+  queue.set((alerts) => [...alerts, alert]);
 };
 
 function dismiss(id: number, button: AlertButton) {
   // A second press on an alert that is already closing finds it gone.
-  if (!queue.some((alert) => alert.id === id)) return;
-  queue = queue.filter((alert) => alert.id !== id);
-  emit();
+  if (!queue.get().some((alert) => alert.id === id)) return;
+  queue.set((alerts) => alerts.filter((alert) => alert.id !== id));
   button.onPress?.();
 }
 
 /** Test helper: forget every queued alert. */
 export function resetAlertsForTests() {
-  queue = [];
-  emit();
+  queue.set([]);
 }
 
 export function AlertHost() {
@@ -88,7 +71,7 @@ function askInBrowser(alert: ShownAlert) {
 }
 
 function AlertPlace() {
-  const alert = useSyncExternalStore(subscribe, getCurrent, getCurrent);
+  const alert = useStore(queue, currentAlert);
   const [Dialog, setDialog] = useState<DialogView | null>(null);
 
   useEffect(() => {

@@ -1,7 +1,8 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { createThemedStyles } from '@/theme/createThemedStyles';
+import { createStore, useStore } from '@/utils/createStore';
 
 // A short line that tells the user something happened and goes away by
 // itself ("Copied to clipboard"), or one that stays, with a button, until
@@ -27,24 +28,16 @@ interface Notice {
   action?: NoticeAction;
 }
 
-/** The passing notice, shown over the lasting one while it is up. */
-let passing: Notice | undefined;
-let lasting: Notice | undefined;
+interface Notices {
+  /** The passing notice, shown over the lasting one while it is up. */
+  passing?: Notice;
+  lasting?: Notice;
+}
+
+const notices = createStore<Notices>({});
 let nextId = 1;
-const listeners = new Set<() => void>();
 
-function emit() {
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const getCurrent = () => passing ?? lasting;
+const shownNotice = ({ passing, lasting }: Notices) => passing ?? lasting;
 
 /**
  * Shows `text`. A newer notice takes the place of an older one of its kind; a
@@ -52,27 +45,26 @@ const getCurrent = () => passing ?? lasting;
  */
 export function showNotice(text: string, options: NoticeOptions = {}) {
   const notice = { id: nextId++, text, action: options.action };
-  if (notice.action) lasting = notice;
-  else passing = notice;
-  emit();
+  notices.set((shown) =>
+    notice.action ? { ...shown, lasting: notice } : { ...shown, passing: notice },
+  );
 }
 
 function hide(id: number) {
-  if (passing?.id === id) passing = undefined;
-  else if (lasting?.id === id) lasting = undefined;
-  else return;
-  emit();
+  notices.set((shown) => {
+    if (shown.passing?.id === id) return { ...shown, passing: undefined };
+    if (shown.lasting?.id === id) return { ...shown, lasting: undefined };
+    return shown;
+  });
 }
 
 /** Test helper: forget every notice. */
 export function resetNoticesForTests() {
-  passing = undefined;
-  lasting = undefined;
-  emit();
+  notices.set({});
 }
 
 export function NoticeHost() {
-  const notice = useSyncExternalStore(subscribe, getCurrent, getCurrent);
+  const notice = useStore(notices, shownNotice);
   const styles = useStyles();
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import Ionicons from '@/components/ui/Ionicons';
 import { useLocalSearchParams } from 'expo-router/build/hooks';
 import { useFocusEffect } from 'expo-router/build/useFocusEffect';
 import { useNavigation } from 'expo-router/build/useNavigation';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, Text, TextInput, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
@@ -17,6 +17,7 @@ import type { Breed } from '@/services/contentTypes';
 import { AppSettings } from '@/settings/AppSettings';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
+import { useStore } from '@/utils/createStore';
 
 import { BreedCard } from './BreedCard';
 import { BreedGrid } from './BreedGrid';
@@ -32,7 +33,7 @@ import {
   type SelectedFilters,
 } from './breedFilters';
 import { FilterSheet } from './FilterSheet';
-import { createFilterSheetStore } from './filterSheetStore';
+import { appliedFiltersOf, createFilterSheetStore } from './filterSheetStore';
 
 /** "1 breed found", "0 breeds found", "12 breeds found". */
 export function breedCountLine(count: number): string {
@@ -89,11 +90,7 @@ export function BreedsScreen() {
   const [sheetStore] = useState(createFilterSheetStore);
   const { dispatch } = sheetStore;
   // A pre-rendered page starts from the same fresh store as the browser.
-  const appliedFilters = useSyncExternalStore(
-    sheetStore.subscribe,
-    () => sheetStore.getState().appliedFilters,
-    () => sheetStore.getState().appliedFilters,
-  );
+  const appliedFilters = useStore(sheetStore, appliedFiltersOf);
   // Shown, once it has loaded, before a breed card opens its breed.
   const interstitialSlot = useInterstitialSlot('breeds');
 

@@ -1,11 +1,12 @@
 import Ionicons from '@/components/ui/Ionicons';
-import { createContext, memo, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BottomSheet, SheetCloseButton } from '@/components/ui/BottomSheet';
 import { useBackClosesSheet } from '@/platform/useBackClosesSheet';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 import { useTheme } from '@/theme/useTheme';
+import { useStore, type ReadableStore } from '@/utils/createStore';
 
 import {
   filterGroups,
@@ -17,11 +18,7 @@ import {
 import { FilterChip } from './FilterChip';
 
 /** The pending selection as the sheet reads it: its value now, and a call after every change. */
-export interface PendingSelection {
-  getSelection: () => SelectedFilters;
-  /** Calls `listener` after every change; returns the unsubscribe call. */
-  subscribe: (listener: () => void) => () => void;
-}
+export type PendingSelection = ReadableStore<SelectedFilters>;
 
 export interface FilterModalProps {
   visible: boolean;
@@ -46,8 +43,7 @@ const PendingFilters = createContext<PendingSelection | null>(null);
 function usePendingValue<T>(pick: (selection: SelectedFilters) => T): T {
   const pending = useContext(PendingFilters);
   if (pending === null) throw new Error('the filter sheet gives its parts the selection');
-  const read = () => pick(pending.getSelection());
-  return useSyncExternalStore(pending.subscribe, read, read);
+  return useStore(pending, pick);
 }
 
 /**

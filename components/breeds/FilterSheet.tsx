@@ -1,7 +1,10 @@
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useMemo } from 'react';
+
+import { useStore } from '@/utils/createStore';
 
 import type { FilterKey } from './breedFilters';
 import { FilterModal, type PendingSelection } from './FilterModal';
+import type { FilterSheetState } from './filterSheetState';
 import type { FilterSheetStore } from './filterSheetStore';
 
 /**
@@ -9,12 +12,13 @@ import type { FilterSheetStore } from './filterSheetStore';
  * store and not in the list screen, and this follows only whether the sheet
  * is shown: while chips are ticked, the chips and the count redraw alone.
  */
+const isVisible = (state: FilterSheetState) => state.sheetVisible;
+
 export function FilterSheet({ store }: { store: FilterSheetStore }) {
-  const isVisible = () => store.getState().sheetVisible;
-  const visible = useSyncExternalStore(store.subscribe, isVisible, isVisible);
+  const visible = useStore(store, isVisible);
   const { dispatch } = store;
   const pending = useMemo<PendingSelection>(
-    () => ({ subscribe: store.subscribe, getSelection: () => store.getState().selectedFilters }),
+    () => ({ subscribe: store.subscribe, get: () => store.get().selectedFilters }),
     [store],
   );
   const onFilterChange = useCallback(

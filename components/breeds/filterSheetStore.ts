@@ -1,3 +1,5 @@
+import { createStore, type ReadableStore } from '@/utils/createStore';
+
 import {
   filterSheetReducer,
   initialFilterSheetState,
@@ -7,32 +9,24 @@ import {
 
 /**
  * The filter sheet's state held outside React, for one breeds screen. The
- * sheet subscribes to all of it; the list screen reads only the applied
+ * sheet follows all of it; the list screen reads only the applied
  * selection, so a chip ticked in the sheet redraws the sheet and not the list.
+ * It changes only through `dispatch`, by the sheet's rules.
  */
-export interface FilterSheetStore {
-  getState: () => FilterSheetState;
+export interface FilterSheetStore extends ReadableStore<FilterSheetState> {
   dispatch: (action: FilterSheetAction) => void;
-  /** Calls `listener` after every change; returns the unsubscribe call. */
-  subscribe: (listener: () => void) => () => void;
 }
 
 export function createFilterSheetStore(): FilterSheetStore {
-  let state = initialFilterSheetState();
-  const listeners = new Set<() => void>();
+  const { get, set, subscribe } = createStore(initialFilterSheetState());
   return {
-    getState: () => state,
-    dispatch(action) {
-      const next = filterSheetReducer(state, action);
-      if (next === state) return;
-      state = next;
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    get,
+    subscribe,
+    // The reducer hands back the same state for an action that changes
+    // nothing, and the store then tells no one.
+    dispatch: (action) => set((state) => filterSheetReducer(state, action)),
   };
 }
+
+/** The selection the list shows, which changes only when the sheet's is applied. */
+export const appliedFiltersOf = (state: FilterSheetState) => state.appliedFilters;

@@ -6,18 +6,18 @@ describe('the filter sheet store', () => {
     const heard = jest.fn();
     const stop = store.subscribe(heard);
     store.dispatch({ type: 'open' });
-    const applied = store.getState().appliedFilters;
+    const applied = store.get().appliedFilters;
 
     store.dispatch({ type: 'toggle', key: 'size', option: 'Large' });
 
     expect(heard).toHaveBeenCalledTimes(2);
-    expect(store.getState().selectedFilters.size).toEqual(['Large']);
+    expect(store.get().selectedFilters.size).toEqual(['Large']);
     // The same object: the list, which follows only the applied selection, is not redrawn.
-    expect(store.getState().appliedFilters).toBe(applied);
+    expect(store.get().appliedFilters).toBe(applied);
 
     store.dispatch({ type: 'apply' });
-    expect(store.getState().appliedFilters).not.toBe(applied);
-    expect(store.getState().appliedFilters.size).toEqual(['Large']);
+    expect(store.get().appliedFilters).not.toBe(applied);
+    expect(store.get().appliedFilters.size).toEqual(['Large']);
 
     stop();
     store.dispatch({ type: 'open' });
