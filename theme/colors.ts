@@ -45,6 +45,11 @@ export const palette = {
   brown500: '#795548',
   red500: '#F44336',
   red700: '#D32F2F',
+  lightGreen500: '#8BC34A',
+  amber500: '#FFC107',
+  orange500: '#FF9800',
+  deepOrange500: '#FF5722',
+  purple500: '#9C27B0',
 
   /** The ink colour at three strengths, for what lies over a picture. */
   inkScrim: 'rgba(45,42,50,0.72)',
@@ -154,6 +159,20 @@ export const lightColors = {
   /** Words of a destructive choice, as an alert's "Delete". */
   dangerText: palette.red700,
 
+  /** A breed's size glyph: "Small", "Medium", "Large", and any other size. */
+  sizeSmall: palette.green500,
+  sizeMedium: palette.orange500,
+  sizeLarge: palette.red500,
+  sizeOther: palette.purple500,
+
+  /** A quiz match by its percentage: 90 and over, 80, 70, 60, below 60, none usable. */
+  matchTop: palette.green500,
+  matchHigh: palette.lightGreen500,
+  matchMid: palette.amber500,
+  matchFair: palette.orange500,
+  matchLow: palette.deepOrange500,
+  matchUnknown: palette.mauve400,
+
   /** The quiz runner's background and accent when its quiz gives none. */
   runnerStart: palette.blush50,
   runnerEnd: palette.blush100,
@@ -215,6 +234,11 @@ const night = {
   brown: '#A1887F',
   red: '#EF5350',
   redText: '#F28B82',
+  lightGreen: '#9CCC65',
+  amber: '#FFCA28',
+  orange: '#FFA726',
+  deepOrange: '#FF7043',
+  purple: '#CE93D8',
 
   runnerStart: '#2B1E25',
   runnerEnd: '#3B2530',
@@ -270,6 +294,18 @@ export const darkColors: ThemeColors = {
   earth: night.brown,
   danger: night.red,
   dangerText: night.redText,
+
+  sizeSmall: night.green,
+  sizeMedium: night.orange,
+  sizeLarge: night.red,
+  sizeOther: night.purple,
+
+  matchTop: night.green,
+  matchHigh: night.lightGreen,
+  matchMid: night.amber,
+  matchFair: night.orange,
+  matchLow: night.deepOrange,
+  matchUnknown: night.heather,
 
   runnerStart: night.runnerStart,
   runnerEnd: night.runnerEnd,

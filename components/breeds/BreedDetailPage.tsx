@@ -309,7 +309,7 @@ export function BreedDetailPage() {
             <StatTile
               label="Size"
               icon="resize"
-              colour={getSizeColor(breed.size)}
+              colour={getSizeColor(breed.size, colors)}
               value={breedText(breed.size)}
             />
             <StatTile

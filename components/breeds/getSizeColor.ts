@@ -1,13 +1,18 @@
-/** The colour of a breed's size glyph; only the three exact size names have their own. */
-export function getSizeColor(size: unknown): string {
+import type { ThemeColors } from '@/theme/colors';
+
+/**
+ * The colour of a breed's size glyph in the appearance of `colors`; only the
+ * three exact size names have their own.
+ */
+export function getSizeColor(size: unknown, colors: ThemeColors): string {
   switch (size) {
     case 'Small':
-      return '#4CAF50';
+      return colors.sizeSmall;
     case 'Medium':
-      return '#FF9800';
+      return colors.sizeMedium;
     case 'Large':
-      return '#F44336';
+      return colors.sizeLarge;
     default:
-      return '#9C27B0';
+      return colors.sizeOther;
   }
 }

@@ -11,6 +11,7 @@ import type { IoniconName } from '@/theme/ioniconGlyphs';
 import { useTheme } from '@/theme/useTheme';
 import { mixColors, textShadeOf } from '@/utils/colorContrast';
 
+import { getMatchColor } from './getMatchColor';
 import { toShownRecommendation, type BreedNames, type ShownMatch } from './toShownRecommendation';
 
 export interface ResultsModalProps {
@@ -147,7 +148,8 @@ interface MatchCardProps {
 function MatchCard({ match, highlighted, onOpenBreed, onExploreBreeds }: MatchCardProps) {
   const { colors } = useTheme();
   const styles = useStyles();
-  const { color, breedId } = match;
+  const { breedId } = match;
+  const color = getMatchColor(match.matchPercentage, colors);
   const badgeFill = mixColors(color, colors.surface, BADGE_TINT);
   // Without a usable percentage the ring stays empty: a pale track, no colour.
   const ringColor = match.matchPercentage === null ? colors.ring : color;

@@ -1,19 +1,21 @@
-/** The colour of a match whose percentage is unknown. */
-export const UNKNOWN_MATCH_COLOR = '#8B7D93';
+import type { ThemeColors } from '@/theme/colors';
 
-const bands: readonly (readonly [number, string])[] = [
-  [90, '#4CAF50'],
-  [80, '#8BC34A'],
-  [70, '#FFC107'],
-  [60, '#FF9800'],
+type MatchRole = 'matchTop' | 'matchHigh' | 'matchMid' | 'matchFair';
+
+const bands: readonly (readonly [number, MatchRole])[] = [
+  [90, 'matchTop'],
+  [80, 'matchHigh'],
+  [70, 'matchMid'],
+  [60, 'matchFair'],
 ];
 
 /**
- * The colour of a match: the first band whose floor the percentage reaches,
- * on the number as received; below 60 is "#FF5722". A percentage that is no
- * number at all gets a neutral grey.
+ * The colour of a match in the appearance of `colors`: the first band whose
+ * floor the percentage reaches, on the number as received; below 60 is the
+ * low band. A percentage that is no number at all gets the neutral one.
  */
-export function getMatchColor(matchPercentage: number | null): string {
-  if (matchPercentage === null || Number.isNaN(matchPercentage)) return UNKNOWN_MATCH_COLOR;
-  return bands.find(([floor]) => matchPercentage >= floor)?.[1] ?? '#FF5722';
+export function getMatchColor(matchPercentage: number | null, colors: ThemeColors): string {
+  if (matchPercentage === null || Number.isNaN(matchPercentage)) return colors.matchUnknown;
+  const band = bands.find(([floor]) => matchPercentage >= floor);
+  return colors[band?.[1] ?? 'matchLow'];
 }

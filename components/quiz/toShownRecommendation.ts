@@ -4,7 +4,6 @@ import { NO_PERCENT, readPercent } from '@/utils/formatPercent';
 import { isRecord } from '@/utils/isRecord';
 
 import { getBreedRouteId } from './getBreedRouteId';
-import { getMatchColor } from './getMatchColor';
 import { getMedal } from './getMedal';
 
 /** One match card as the results sheet draws it. */
@@ -16,7 +15,6 @@ export interface ShownMatch {
   matchPercentage: number | null;
   /** "{matchPercentage}%", unrounded, or the dash without a usable percentage. */
   percentLabel: string;
-  color: string;
   /** Empty when the answer gave none; the card then leaves the line out. */
   description: string;
   traits: string[];
@@ -120,7 +118,6 @@ export function toShownRecommendation(
         name: nameOf(match.name, match.url, breedNames),
         matchPercentage: percentage,
         percentLabel: percentage === null ? NO_PERCENT : `${percentage}%`,
-        color: getMatchColor(percentage),
         description: text(match.description),
         traits: textList(match.traits),
         breedId: getBreedRouteId(match.url),

@@ -1,18 +1,31 @@
+import { darkColors, lightColors } from '@/theme/colors';
+import { contrastRatio } from '@/utils/colorContrast';
+
 import { getActivityIcon } from '../getActivityIcon';
 import { getSizeColor } from '../getSizeColor';
 import { isWebAddress } from '../isWebAddress';
 
 describe('getSizeColor', () => {
   it.each([
-    ['Small', '#4CAF50'],
-    ['Medium', '#FF9800'],
-    ['Large', '#F44336'],
-    ['medium', '#9C27B0'],
-    ['Huge', '#9C27B0'],
-    [undefined, '#9C27B0'],
-  ])('%j is %s', (size, colour) => {
-    expect(getSizeColor(size)).toBe(colour);
+    ['Small', '#4CAF50', '#66BB6A'],
+    ['Medium', '#FF9800', '#FFA726'],
+    ['Large', '#F44336', '#EF5350'],
+    ['medium', '#9C27B0', '#CE93D8'],
+    ['Huge', '#9C27B0', '#CE93D8'],
+    [undefined, '#9C27B0', '#CE93D8'],
+  ])('%j is %s when light and %s when dark', (size, light, dark) => {
+    expect(getSizeColor(size, lightColors)).toBe(light);
+    expect(getSizeColor(size, darkColors)).toBe(dark);
   });
+
+  it.each(['Small', 'Medium', 'Large', 'Huge'])(
+    'draws %j so that it stands out on the dark page (3:1, as a graphic)',
+    (size) => {
+      expect(
+        contrastRatio(getSizeColor(size, darkColors), darkColors.surface),
+      ).toBeGreaterThanOrEqual(3);
+    },
+  );
 });
 
 describe('getActivityIcon', () => {

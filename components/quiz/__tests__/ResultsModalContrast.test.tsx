@@ -60,6 +60,17 @@ function renderResults(scheme: 'light' | 'dark', percentage: number) {
 }
 
 describe('the results sheet in each appearance', () => {
+  it.each([
+    ['light', 85, '#8BC34A'],
+    ['light', 75, '#FFC107'],
+    ['dark', 85, '#9CCC65'],
+    ['dark', 75, '#FFCA28'],
+  ] as const)('%s: a %d%% match rings its badge in %s', (scheme, percentage, ring) => {
+    renderResults(scheme, percentage);
+    const badge = screen.getByLabelText(`${percentage}% match`);
+    expect(StyleSheet.flatten(badge.props.style).borderColor).toBe(ring);
+  });
+
   it.each(cases)(
     '%s: "Learn More About" carries white text on %s (%d%%)',
     (scheme, _, percentage) => {

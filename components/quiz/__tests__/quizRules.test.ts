@@ -1,9 +1,11 @@
 import { quizData } from '@/constants/quizData';
 import type { QuizQuestion, QuizSection } from '@/constants/quizzes';
+import { darkColors, lightColors } from '@/theme/colors';
+import { contrastRatio } from '@/utils/colorContrast';
 
 import { buildResetAnswers } from '../buildResetAnswers';
 import { getBreedRouteId } from '../getBreedRouteId';
-import { getMatchColor, UNKNOWN_MATCH_COLOR } from '../getMatchColor';
+import { getMatchColor } from '../getMatchColor';
 import { getMedal } from '../getMedal';
 import { getSectionIcon } from '../getSectionIcon';
 import { getCurrentAnswer, isAnswered } from '../isAnswered';
@@ -164,19 +166,29 @@ describe('medals and match colours', () => {
   });
 
   it.each([
-    [100, '#4CAF50'],
-    [90, '#4CAF50'],
-    [89.9, '#8BC34A'],
-    [80, '#8BC34A'],
-    [70, '#FFC107'],
-    [60, '#FF9800'],
-    [59, '#FF5722'],
-    [-5, '#FF5722'],
-    [null, UNKNOWN_MATCH_COLOR],
-    [Number.NaN, UNKNOWN_MATCH_COLOR],
-  ])('%p %% is %s', (percentage, color) => {
-    expect(getMatchColor(percentage)).toBe(color);
+    [100, 'matchTop', '#4CAF50', '#66BB6A'],
+    [90, 'matchTop', '#4CAF50', '#66BB6A'],
+    [89.9, 'matchHigh', '#8BC34A', '#9CCC65'],
+    [80, 'matchHigh', '#8BC34A', '#9CCC65'],
+    [70, 'matchMid', '#FFC107', '#FFCA28'],
+    [60, 'matchFair', '#FF9800', '#FFA726'],
+    [59, 'matchLow', '#FF5722', '#FF7043'],
+    [-5, 'matchLow', '#FF5722', '#FF7043'],
+    [null, 'matchUnknown', '#8B7D93', '#9A8DA3'],
+    [Number.NaN, 'matchUnknown', '#8B7D93', '#9A8DA3'],
+  ] as const)('%p %% is %s: %s when light, %s when dark', (percentage, role, light, dark) => {
+    expect(getMatchColor(percentage, lightColors)).toBe(light);
+    expect(getMatchColor(percentage, darkColors)).toBe(dark);
+    expect(darkColors[role]).toBe(dark);
   });
+
+  it.each([95, 85, 75, 65, 10, null])(
+    'draws %p %% so that it stands out on the dark cards (3:1, as a graphic)',
+    (percentage) => {
+      const colour = getMatchColor(percentage, darkColors);
+      expect(contrastRatio(colour, darkColors.surface)).toBeGreaterThanOrEqual(3);
+    },
+  );
 });
 
 describe('the breed button rule', () => {

@@ -1,6 +1,5 @@
 import type { QuizRecommendation } from '@/services/findQuizAnswer';
 
-import { UNKNOWN_MATCH_COLOR } from '../getMatchColor';
 import { breedNamesOf, toShownRecommendation, UNKNOWN_BREED_NAME } from '../toShownRecommendation';
 
 function shown(answer: unknown) {
@@ -8,7 +7,7 @@ function shown(answer: unknown) {
 }
 
 describe('toShownRecommendation', () => {
-  it('ranks the matches in the order received, with medals, colours and breed links', () => {
+  it('ranks the matches in the order received, with medals, labels and breed links', () => {
     const result = shown({
       matchedBreeds: [
         {
@@ -37,11 +36,11 @@ describe('toShownRecommendation', () => {
       personalityTraits: ['Curious'],
     });
     expect(result.personalityTraits).toEqual(['Curious']);
-    expect(result.matches.map((m) => [m.rank, m.medal, m.percentLabel, m.color])).toEqual([
-      [1, '🥇', '92.5%', '#4CAF50'],
-      [2, '🥈', '81%', '#8BC34A'],
-      [3, '🥉', '75%', '#FFC107'],
-      [4, '🏆', '59%', '#FF5722'],
+    expect(result.matches.map((m) => [m.rank, m.medal, m.percentLabel])).toEqual([
+      [1, '🥇', '92.5%'],
+      [2, '🥈', '81%'],
+      [3, '🥉', '75%'],
+      [4, '🏆', '59%'],
     ]);
     expect(result.matches.map((m) => m.breedId)).toEqual([
       'maine-coon',
@@ -52,21 +51,21 @@ describe('toShownRecommendation', () => {
   });
 
   it.each([
-    [92, '92%', '#4CAF50'],
-    [0, '0%', '#FF5722'],
-    [100, '100%', '#4CAF50'],
-    ['92', '92%', '#4CAF50'],
-    ['87%', '87%', '#8BC34A'],
-    [1e308, '—', UNKNOWN_MATCH_COLOR],
-    [1e300, '—', UNKNOWN_MATCH_COLOR],
-    [-40, '—', UNKNOWN_MATCH_COLOR],
-    [100.5, '—', UNKNOWN_MATCH_COLOR],
-    ['-1000000000', '—', UNKNOWN_MATCH_COLOR],
-    [Number.POSITIVE_INFINITY, '—', UNKNOWN_MATCH_COLOR],
-    ['high', '—', UNKNOWN_MATCH_COLOR],
-  ])('shows a match percentage of %p as %p in %p', (matchPercentage, label, color) => {
+    [92, '92%', 92],
+    [0, '0%', 0],
+    [100, '100%', 100],
+    ['92', '92%', 92],
+    ['87%', '87%', 87],
+    [1e308, '—', null],
+    [1e300, '—', null],
+    [-40, '—', null],
+    [100.5, '—', null],
+    ['-1000000000', '—', null],
+    [Number.POSITIVE_INFINITY, '—', null],
+    ['high', '—', null],
+  ])('shows a match percentage of %p as %p (%p)', (matchPercentage, label, percentage) => {
     const [match] = shown({ matchedBreeds: [{ name: 'PERSIAN', matchPercentage }] }).matches;
-    expect(match).toMatchObject({ percentLabel: label, color });
+    expect(match).toMatchObject({ percentLabel: label, matchPercentage: percentage });
     expect(match.matchPercentage === null).toBe(label === '—');
   });
 
