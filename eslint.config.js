@@ -14,6 +14,13 @@ const iconImports = {
   ],
 };
 
+// The router's build folder is its internals, which may move in any release: only
+// platform/router.ts names them, and everything else takes the router's hooks from there.
+// Its index module loads the whole router, so the app leaves it to the tests.
+const routerMessage = "Use @/platform/router, the one place that names the router's internals.";
+const routerInternals = { regex: '^expo-router/build(/|$)', message: routerMessage };
+const routerIndex = { name: 'expo-router', message: routerMessage };
+
 // Tests take Testing Library from test-utils/render, beside the helpers the tests share.
 const testingLibraryImports = ['@testing-library/react-native', 'expo-router/testing-library'].map(
   (name) => ({ name, message: 'Import it from @/test-utils/render.' }),
@@ -25,7 +32,15 @@ module.exports = defineConfig([
     ignores: ['tsconfig.*.json', 'dist/*', '.expo/*', 'artifacts/*', 'coverage/*'],
   },
   {
-    rules: { 'no-restricted-imports': ['error', iconImports] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...iconImports.paths, routerIndex],
+          patterns: [...iconImports.patterns, routerInternals],
+        },
+      ],
+    },
   },
   {
     files: ['**/__tests__/**', '**/*.test.*'],
@@ -41,9 +56,18 @@ module.exports = defineConfig([
       ],
       'no-restricted-imports': [
         'error',
-        { ...iconImports, paths: [...iconImports.paths, ...testingLibraryImports] },
+        {
+          paths: [...iconImports.paths, ...testingLibraryImports],
+          patterns: [...iconImports.patterns, routerInternals],
+        },
       ],
     },
+  },
+  {
+    // After the tests' rules: the one module over the router's internals, and the test of
+    // the app's history record against the router's own declaration.
+    files: ['platform/router.ts', 'platform/__tests__/routerHistoryContract.web.test.ts'],
+    rules: { 'no-restricted-imports': ['error', iconImports] },
   },
   {
     // Playwright reads a fixture's needs from its first parameter, so a fixture that needs

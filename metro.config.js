@@ -36,16 +36,30 @@ const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:env-${publicEnvHash(process.env)}`;
 
 /**
- * expo-router's record of the browser's history loses track of the entry shown
- * after the user's own Back and Forward, and records the entry the app opened
- * on without its navigators, so that Back to it rebuilds every screen and a
- * later Forward does nothing. The web build gives the router the app's own
- * record instead (platform/routerHistory.web.ts), through the one import that
- * names it. The router's file is looked up here, so that a router version
- * without it fails the build instead of quietly keeping its own.
+ * expo-router's record of the browser's history (the `createMemoryHistory` its
+ * `useLinking` creates) has two defects: it loses track of the entry shown
+ * after the user's own Back and Forward, so that a later Forward does nothing;
+ * and it records the entry the app opened on without its navigators (the state
+ * read from the address), so that Back to it rebuilds every screen.
+ * The web build gives the router the app's own record instead
+ * (platform/routerHistory.web.ts, checked against the router's declaration in
+ * platform/__tests__/routerHistoryContract.web.test.ts), through the one
+ * import that names it. The router ships the file twice: its fork, which its
+ * container uses, and React Navigation's copy under
+ * build/react-navigation/native/, which the bundle reaches through that
+ * folder's index; both are redirected. Each importer is read here, before
+ * anything is bundled: a router version in which it no longer imports the file
+ * stops the build instead of quietly keeping the router's own record.
  */
-const routerLinking = join(dirname(require.resolve('expo-router/package.json')), 'build', 'fork');
-require.resolve(join(routerLinking, 'createMemoryHistory.js'));
+const { checkRedirectedImport } = require('./scripts/checkRedirectedImport');
+const routerBuild = join(dirname(require.resolve('expo-router/package.json')), 'build');
+const routerHistoryImport = './createMemoryHistory';
+const routerHistoryImporters = [
+  join(routerBuild, 'fork', 'useLinking.js'),
+  join(routerBuild, 'react-navigation', 'native', 'useLinking.js'),
+].filter((importer, index) =>
+  checkRedirectedImport(importer, routerHistoryImport, { optional: index > 0 }),
+);
 const appRouterHistory = join(__dirname, 'platform', 'routerHistory.web.ts');
 
 /**
@@ -83,8 +97,8 @@ const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
-    moduleName === './createMemoryHistory' &&
-    context.originModulePath === `${routerLinking}${sep}useLinking.js`
+    moduleName === routerHistoryImport &&
+    routerHistoryImporters.includes(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: appRouterHistory };
   }

@@ -20,9 +20,9 @@
 // change of the navigation state, go to drop entries, and the listener on the
 // browser's Back and Forward.
 
-interface RouterEntry {
+interface RouterEntry<State> {
   path: string;
-  state: object | undefined;
+  state: State;
   id: string;
 }
 
@@ -65,8 +65,12 @@ function isNavigatorState(state: object | undefined): boolean {
   return state !== undefined && typeof (state as { key?: unknown }).key === 'string';
 }
 
-export function createMemoryHistory() {
-  let entries: RouterEntry[] = [];
+/**
+ * `State` is the router's navigation state; the record never looks inside it
+ * beyond telling a navigator's state from one read from an address.
+ */
+export function createMemoryHistory<State extends object = object>() {
+  let entries: RouterEntry<State>[] = [];
   const pending: PendingMove[] = [];
   // The router entry the app shows, to tell a move of its own entry apart.
   let shownId = shownRouterId();
@@ -84,7 +88,11 @@ export function createMemoryHistory() {
 
   onOpeningState = (getRootState) => {
     if (entries.length === 1 && !isNavigatorState(entries[0].state)) {
-      entries[0] = { ...entries[0], state: getRootState() ?? entries[0].state };
+      // The navigators' root state: the kind of state the router records.
+      entries[0] = {
+        ...entries[0],
+        state: (getRootState() as State | undefined) ?? entries[0].state,
+      };
     }
   };
 
@@ -94,7 +102,7 @@ export function createMemoryHistory() {
       return Math.max(shownIndex(), 0);
     },
 
-    get(index: number): RouterEntry | undefined {
+    get(index: number): RouterEntry<State> | undefined {
       return entries[index];
     },
 
@@ -106,7 +114,7 @@ export function createMemoryHistory() {
       return -1;
     },
 
-    push({ path, state }: { path: string; state: object | undefined }) {
+    push({ path, state }: { path: string; state: State }) {
       interrupt();
       const id = newEntryId();
       // The browser drops the entries after the shown one; so does the record.
@@ -115,7 +123,7 @@ export function createMemoryHistory() {
       window.history.pushState({ id }, '', path);
     },
 
-    replace({ path, state }: { path: string; state: object | undefined }) {
+    replace({ path, state }: { path: string; state: State }) {
       interrupt();
       const known = shownIndex();
       const id = known >= 0 ? entries[known].id : (shownRouterId() ?? newEntryId());
@@ -126,7 +134,9 @@ export function createMemoryHistory() {
         // The first record, or an entry the record does not know (a reload
         // keeps the browser's entries, not this record): it starts afresh.
         const opening =
-          entries.length === 0 && !isNavigatorState(state) ? openingState?.() : undefined;
+          entries.length === 0 && !isNavigatorState(state)
+            ? (openingState?.() as State | undefined)
+            : undefined;
         entries = [{ path, state: opening ?? state, id }];
       } else {
         entries[known] = { path, state, id };

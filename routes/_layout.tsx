@@ -1,4 +1,4 @@
-import { ThemeProvider } from 'expo-router/build/react-navigation/core/theming/ThemeProvider';
+import { ThemeProvider } from '@/platform/router';
 import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';

@@ -1,4 +1,4 @@
-import { router } from 'expo-router/build/imperative-api';
+import { router } from '@/platform/router';
 
 import { showAlert as platformShowAlert } from '@/platform/alerts';
 import type { ShowAlert } from '@/platform/alertTypes';

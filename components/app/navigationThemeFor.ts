@@ -1,6 +1,4 @@
-import { DarkTheme } from 'expo-router/build/react-navigation/native/theming/DarkTheme';
-import { DefaultTheme } from 'expo-router/build/react-navigation/native/theming/DefaultTheme';
-import type { Theme as NavigationTheme } from 'expo-router/build/react-navigation/native/types';
+import { DarkTheme, DefaultTheme, type NavigationTheme } from '@/platform/router';
 
 import type { Theme } from '@/theme/useTheme';
 

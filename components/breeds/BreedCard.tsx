@@ -1,5 +1,5 @@
 import Ionicons from '@/components/ui/Ionicons';
-import { useRouter } from 'expo-router/build/hooks';
+import { useRouter } from '@/platform/router';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 

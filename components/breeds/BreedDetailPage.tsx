@@ -1,7 +1,6 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useLocalSearchParams, useRouter } from 'expo-router/build/hooks';
-import { useFocusEffect } from 'expo-router/build/useFocusEffect';
+import { useFocusEffect, useLocalSearchParams, useRouter } from '@/platform/router';
 import { useCallback, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

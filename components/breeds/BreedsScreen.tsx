@@ -1,7 +1,5 @@
 import Ionicons from '@/components/ui/Ionicons';
-import { useLocalSearchParams } from 'expo-router/build/hooks';
-import { useFocusEffect } from 'expo-router/build/useFocusEffect';
-import { useNavigation } from 'expo-router/build/useNavigation';
+import { useFocusEffect, useLocalSearchParams, useNavigation } from '@/platform/router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, Text, TextInput, View } from 'react-native';
 

@@ -1,5 +1,4 @@
-import { usePathname, useRouter } from 'expo-router/build/hooks';
-import { useNavigation } from 'expo-router/build/useNavigation';
+import { useNavigation, usePathname, useRouter } from '@/platform/router';
 import { CommonActions } from 'expo-router/react-navigation';
 import { useState } from 'react';
 

@@ -1,8 +1,11 @@
 import Ionicons from '@/components/ui/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router/build/hooks';
-import { useRoute } from 'expo-router/build/react-navigation/core/useRoute';
-import { useIsFocused } from 'expo-router/build/useIsFocused';
-import { useNavigation } from 'expo-router/build/useNavigation';
+import {
+  useIsFocused,
+  useLocalSearchParams,
+  useNavigation,
+  useRoute,
+  useRouter,
+} from '@/platform/router';
 import { CommonActions } from 'expo-router/react-navigation';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';

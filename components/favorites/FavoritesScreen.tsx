@@ -1,6 +1,5 @@
 import Ionicons from '@/components/ui/Ionicons';
-import { useRouter } from 'expo-router/build/hooks';
-import { useFocusEffect } from 'expo-router/build/useFocusEffect';
+import { useFocusEffect, useRouter } from '@/platform/router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, Text, View, type ListRenderItem } from 'react-native';
 

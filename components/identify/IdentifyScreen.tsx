@@ -1,5 +1,4 @@
-import { useRouter } from 'expo-router/build/hooks';
-import { useFocusEffect } from 'expo-router/build/useFocusEffect';
+import { useFocusEffect, useRouter } from '@/platform/router';
 import { startTransition, useCallback, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 

@@ -1,5 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router/build/hooks';
-import { useIsFocused } from 'expo-router/build/useIsFocused';
+import { useIsFocused, useLocalSearchParams, useRouter } from '@/platform/router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 

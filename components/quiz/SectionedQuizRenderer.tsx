@@ -1,5 +1,5 @@
 import Ionicons from '@/components/ui/Ionicons';
-import { useRouter } from 'expo-router/build/hooks';
+import { useRouter } from '@/platform/router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';

@@ -1,4 +1,4 @@
-import { usePathname, useRouter } from 'expo-router/build/hooks';
+import { usePathname, useRouter } from '@/platform/router';
 import { View } from 'react-native';
 
 import { EmptyView } from '@/components/ui/EmptyView';

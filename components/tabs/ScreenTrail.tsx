@@ -1,4 +1,4 @@
-import { usePathname } from 'expo-router/build/hooks';
+import { usePathname } from '@/platform/router';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 /** How many of the latest addresses are kept; only the last few are ever asked for. */

@@ -1,4 +1,4 @@
-import { useNavigationContainerRef, useRouter } from 'expo-router/build/hooks';
+import { useNavigationContainerRef, useRouter } from '@/platform/router';
 import { CommonActions, PlatformPressable } from 'expo-router/react-navigation';
 import { Tabs, type BottomTabBarButtonProps } from 'expo-router/tabs';
 import { useEffect, useMemo, useState } from 'react';
