@@ -1,5 +1,7 @@
-/**
- * Android draws its own focus highlight for keyboards and switch access, so
- * there is nothing to install; the web variant adds a visible focus ring.
- */
-export function installFocusRing(): void {}
+// The visible keyboard focus ring: Android draws its own (focusRing.native.ts),
+// the web build installs one (focusRing.web.ts). The app supports no other
+// platform.
+
+export function installFocusRing(): void {
+  throw new Error('installFocusRing is not supported on this platform');
+}

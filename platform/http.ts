@@ -1,8 +1,6 @@
-/**
- * The platform's fetch. React Native already reports an unreachable server as
- * "Network request failed"; the web variant makes the browser say the same.
- * Looked up at call time, since the global fetch can be replaced after start-up.
- */
-export function httpFetch(url: string, init?: RequestInit): Promise<Response> {
-  return fetch(url, init);
+// The platform's fetch: http.native.ts on Android, http.web.ts in the browser.
+// The app supports no other platform.
+
+export function httpFetch(_url: string, _init?: RequestInit): Promise<Response> {
+  throw new Error('httpFetch is not supported on this platform');
 }

@@ -1,13 +1,11 @@
-import { Appearance } from 'react-native';
-
 import type { AppearanceChoice } from '@/theme/AppearanceContext';
 import type { ColorScheme } from '@/theme/colors';
 
-/**
- * Tells the system which appearance the app chose, so that what it draws for
- * the app (alerts, the share sheet, the navigation bar) matches: "system"
- * hands the choice back to the phone's own setting.
- */
-export function setSystemAppearance(choice: AppearanceChoice, _scheme: ColorScheme): void {
-  Appearance.setColorScheme(choice === 'system' ? 'unspecified' : choice);
+// The chosen appearance for what the system draws for the app: Android's own
+// dialogs and bars (setSystemAppearance.native.ts), the page's `color-scheme`
+// and `theme-color` on the web (setSystemAppearance.web.ts). The app supports
+// no other platform.
+
+export function setSystemAppearance(_choice: AppearanceChoice, _scheme: ColorScheme): void {
+  throw new Error('setSystemAppearance is not supported on this platform');
 }

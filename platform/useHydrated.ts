@@ -1,7 +1,7 @@
-/**
- * Always true on Android, where nothing is pre-rendered: every render is the
- * app's own. The web build's variant tells a page's hydration apart.
- */
+// Whether a pre-rendered page has come alive: always on Android
+// (useHydrated.native.ts), after hydration on the web (useHydrated.web.ts).
+// The app supports no other platform.
+
 export function useHydrated(): boolean {
-  return true;
+  throw new Error('useHydrated is not supported on this platform');
 }
