@@ -1,7 +1,8 @@
 /**
  * The steps of space between and around things, in density-independent
- * units. Most layouts use these; a few sizes that fit one element alone
- * (a ring's width, a badge's offset) stay where they are drawn.
+ * units. The identify screen's cards and the screen header space themselves
+ * with these; the other screens still give their own numbers, most of which
+ * fall on these steps.
  */
 export const spacing = {
   xxxs: 2,

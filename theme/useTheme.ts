@@ -2,29 +2,19 @@ import { useContext } from 'react';
 
 import { AppearanceContext } from './AppearanceContext';
 import { colorsOf, type ColorScheme, type ThemeColors } from './colors';
-import { TAB_BAR_HEIGHT } from './layout';
-import { radii, spacing } from './spacing';
-import { typeSizes } from './typography';
 
-/** What a component draws with: the colours of the appearance in use and the fixed measures. */
+/**
+ * What a component draws with: the colours of the appearance in use. The
+ * measures (spacing, radii, type sizes, the tab bar's height) are the same in
+ * both appearances and are imported from their own modules.
+ */
 export interface Theme {
   colors: ThemeColors;
   scheme: ColorScheme;
-  spacing: typeof spacing;
-  radii: typeof radii;
-  typeSizes: typeof typeSizes;
-  tabBarHeight: number;
 }
 
 function themeOf(scheme: ColorScheme): Theme {
-  return {
-    colors: colorsOf[scheme],
-    scheme,
-    spacing,
-    radii,
-    typeSizes,
-    tabBarHeight: TAB_BAR_HEIGHT,
-  };
+  return { colors: colorsOf[scheme], scheme };
 }
 
 // One object per appearance, so a component that keeps the theme sees a
