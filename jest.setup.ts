@@ -1,5 +1,7 @@
 // Shared test setup. Native-only modules are stubbed under __mocks__/.
 
+import { forgetInMemoryStores } from '@/utils/inMemoryStores';
+
 // Icon fonts count as loaded, so icons render at once instead of updating
 // state after each test has finished.
 jest.mock('expo-font', () => ({
@@ -12,3 +14,9 @@ jest.mock('expo-font', () => ({
 jest.mock('expo-file-system/legacy', () =>
   jest.requireActual('./__mocks__/expo-file-system/legacy'),
 );
+
+// Every case starts as a new start of the app would: the in-memory copies of
+// the catalogue, the guides and the favourite lists are dropped before each
+// one, once the screens of the case before have gone (what a case stored
+// stays until its own file clears it).
+beforeEach(() => forgetInMemoryStores());

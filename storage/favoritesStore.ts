@@ -3,6 +3,20 @@ import { KeyedQueue } from '@/storage/keyedQueue';
 import { keyValueStore, type KeyValueStore } from '@/storage/keyValueStore';
 import { UNREADABLE_FAVORITES_KEYS, type FavoriteListKey } from '@/storage/storeKeys';
 import { encodeJson, isFavoriteId, presentValue, readIdList } from '@/storage/storedValues';
+import { createStore, type ReadableStore } from '@/utils/createStore';
+import { onForgetInMemory } from '@/utils/inMemoryStores';
+
+/**
+ * The two lists as the app holds them in memory: each as last read from the
+ * store or changed by a toggle, `null` until it was first read.
+ */
+export type FavoriteListsInMemory = Readonly<Record<FavoriteListKey, readonly string[] | null>>;
+
+const NOTHING_READ: FavoriteListsInMemory = { favorites: null, favQuizzes: null };
+
+function sameIds(a: readonly string[] | null, b: readonly string[]): boolean {
+  return a !== null && a.length === b.length && a.every((id, index) => id === b[index]);
+}
 
 /** Receives a toggle's new list and whether the id is now a favourite. */
 export type FavoriteUpdate = (favorites: string[], isFavorite: boolean) => void;
@@ -52,14 +66,32 @@ function logFailure(errorText: string | undefined, error: unknown): void {
  */
 export class FavoritesStore {
   private readonly queue = new KeyedQueue();
+  private readonly inMemory = createStore<FavoriteListsInMemory>(NOTHING_READ);
+  /** Moves on at each `forget`, so an operation begun before it leaves memory alone. */
+  private generation = 0;
+
+  /**
+   * The lists every screen shows, one copy for the whole app: each read and
+   * each toggle (and its going back, when its write fails) puts the list it
+   * found or made here, so a heart pressed on one screen shows on every other
+   * at once. The store stays the truth: a screen that gains focus reads the
+   * list again, which refreshes this copy.
+   */
+  readonly lists: ReadableStore<FavoriteListsInMemory> = this.inMemory;
 
   constructor(private readonly store: KeyValueStore = keyValueStore) {}
 
+  /** Drops the copy in memory, as a new start of the app would. */
+  forget(): void {
+    this.generation += 1;
+    this.inMemory.set(NOTHING_READ);
+  }
+
   /**
    * Adds the id to the list, or removes every copy of it, working from the
-   * stored list rather than any copy the caller holds. `onUpdate` gets the
-   * new list and the outcome before it is written, so the caller can show the
-   * change at once. Resolves with whether the change was stored.
+   * stored list rather than any copy the caller holds. The new list is put in
+   * memory (`lists`) and handed to `onUpdate`, with the outcome, before it is
+   * written, so every screen shows the change at once. Resolves with whether the change was stored.
    *
    * A failure (store or parse) is logged after `errorText`, or alone without
    * one, and nothing more is written. When the write of the new list fails,
@@ -74,15 +106,16 @@ export class FavoritesStore {
   toggleFavorite(
     key: FavoriteListKey,
     id: unknown,
-    onUpdate: FavoriteUpdate,
+    onUpdate: FavoriteUpdate = () => {},
     errorText?: string,
   ): Promise<boolean> {
     if (!isFavoriteId(id)) {
       logFailure(errorText, new TypeError(`Not a favourite id: ${describe(id)}`));
       return Promise.resolve(false);
     }
+    const generation = this.generation;
     return this.enqueue(key, () =>
-      this.change(key, id, onUpdate, errorText, (stored) =>
+      this.change(key, id, generation, onUpdate, errorText, (stored) =>
         stored.includes(id) ? stored.filter((each) => each !== id) : [...stored, id],
       ),
     );
@@ -106,8 +139,9 @@ export class FavoritesStore {
       logFailure(errorText, new TypeError(`Not a favourite id: ${describe(id)}`));
       return Promise.resolve(false);
     }
+    const generation = this.generation;
     return this.enqueue(key, () =>
-      this.change(key, id, onUpdate, errorText, (stored) =>
+      this.change(key, id, generation, onUpdate, errorText, (stored) =>
         stored.includes(id) ? stored : withIdAtItsPlace(stored, id, before),
       ),
     );
@@ -119,12 +153,16 @@ export class FavoritesStore {
    * read fails: each caller logs that its own way.
    */
   getFavorites(key: FavoriteListKey): Promise<string[]> {
-    return this.enqueue(key, () => this.readList(key));
+    const generation = this.generation;
+    return this.enqueue(key, async () => this.hold(key, await this.readList(key), generation));
   }
 
   /** Whether the stored list holds the id. Rejects as `getFavorites` does. */
   isFavorite(key: FavoriteListKey, id: string): Promise<boolean> {
-    return this.enqueue(key, async () => (await this.readList(key)).includes(id));
+    const generation = this.generation;
+    return this.enqueue(key, async () =>
+      this.hold(key, await this.readList(key), generation).includes(id),
+    );
   }
 
   /**
@@ -136,6 +174,7 @@ export class FavoritesStore {
   private async change(
     key: FavoriteListKey,
     id: string,
+    generation: number,
     onUpdate: FavoriteUpdate,
     errorText: string | undefined,
     next: (stored: string[]) => string[],
@@ -144,13 +183,15 @@ export class FavoritesStore {
     try {
       const stored = await this.readList(key, true);
       const favorites = next(stored);
-      onUpdate(favorites, favorites.includes(id));
+      this.hold(key, favorites, generation);
       shownBefore = stored;
+      onUpdate(favorites, favorites.includes(id));
       if (favorites !== stored) await this.store.set(key, encodeJson(favorites));
       return true;
     } catch (error) {
       logFailure(errorText, error);
       if (shownBefore !== null) {
+        this.hold(key, shownBefore, generation);
         try {
           onUpdate(shownBefore, shownBefore.includes(id));
         } catch (updateError) {
@@ -186,6 +227,18 @@ export class FavoritesStore {
     return ids;
   }
 
+  /**
+   * Makes `list` the one in memory (a list equal to it changes nothing), and
+   * gives it back; an operation begun before the last `forget` changes nothing.
+   */
+  private hold(key: FavoriteListKey, list: string[], generation: number): string[] {
+    if (generation !== this.generation) return list;
+    this.inMemory.set((current) =>
+      sameIds(current[key], list) ? current : { ...current, [key]: list },
+    );
+    return list;
+  }
+
   /** Runs `operation` once every operation queued before it on `key` has finished. */
   private enqueue<T>(key: string, operation: () => Promise<T>): Promise<T> {
     return this.queue.run(key, operation);
@@ -194,3 +247,4 @@ export class FavoritesStore {
 
 /** The app's favourite lists. */
 export const favoritesStore = new FavoritesStore();
+onForgetInMemory(() => favoritesStore.forget());

@@ -7,6 +7,7 @@ import type { Interstitial } from '@/ads/adTypes';
 import { showThenNavigate } from '@/ads/showThenNavigate';
 import { HeartButton } from '@/components/ui/HeartButton';
 import { showFavoriteNotSaved } from '@/components/ui/showFavoriteNotSaved';
+import { useIsFavorite } from '@/components/ui/useFavorites';
 import type { Breed } from '@/services/contentTypes';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
@@ -21,18 +22,20 @@ import { breedText } from './breedFields';
 export interface BreedCardProps {
   /** The breed shown. */
   item: Breed;
-  /** The owning screen's favourite breed ids; decides the heart. */
-  favorites: readonly string[];
-  /** Replaces the owning screen's favourite breed ids. */
-  setFavorites: (favorites: string[]) => void;
+  /**
+   * Gets the new favourite breed list after a heart press, before it is
+   * stored (and the stored one again when it could not be). The heart itself
+   * follows the list in memory.
+   */
+  onFavoriteChange?: (breed: Breed, favorites: string[]) => void;
   /** Whether the owning screen's interstitial has loaded. */
   loaded?: boolean;
   /** The owning screen's interstitial. */
   interstitial?: Interstitial | null;
   /** The card is leaving its list: it is dimmed and its buttons do nothing. */
   disabled?: boolean;
-  /** Called as the heart is pressed, before the toggle starts. */
-  onHeartPress?: () => void;
+  /** Called with the breed as the heart is pressed, before the toggle starts. */
+  onHeartPress?: (breed: Breed) => void;
   /** One of the first cards on screen: its picture is fetched at once, before the others. */
   priority?: boolean;
 }
@@ -47,29 +50,17 @@ const PICTURE_HEIGHT = 150;
  * heart opens the breed's page; the heart adds the breed to the favourites or
  * takes it out, and opens nothing.
  */
-export const BreedCard = memo(BreedCardView, sameCard);
+export const BreedCard = memo(BreedCardView);
 
 /**
- * A card draws the owner's favourites only as its own heart, so a change of
- * the list redraws just the cards whose heart it turns.
+ * The card follows its own heart in the favourites in memory, so a heart
+ * pressed anywhere redraws just the cards whose heart it turns; the owner
+ * hands over the same callbacks every time, and the card redraws only when
+ * one of its props changes.
  */
-function sameCard(before: BreedCardProps, after: BreedCardProps): boolean {
-  return (
-    before.item === after.item &&
-    before.favorites.includes(before.item.id) === after.favorites.includes(after.item.id) &&
-    before.setFavorites === after.setFavorites &&
-    before.loaded === after.loaded &&
-    before.interstitial === after.interstitial &&
-    before.disabled === after.disabled &&
-    before.onHeartPress === after.onHeartPress &&
-    before.priority === after.priority
-  );
-}
-
 function BreedCardView({
   item,
-  favorites,
-  setFavorites,
+  onFavoriteChange,
   loaded = false,
   interstitial = null,
   disabled = false,
@@ -82,7 +73,7 @@ function BreedCardView({
   const name = breedText(item.name);
   const size = breedText(item.size);
   const origin = breedText(item.origin);
-  const isFavorite = favorites.includes(item.id);
+  const isFavorite = useIsFavorite(StoreKeys.favorites, item.id);
 
   const handleBreedPress = () => {
     const route = breedRoute(item.id);
@@ -91,14 +82,13 @@ function BreedCardView({
     showThenNavigate({ interstitial, loaded }, () => router.push(route));
   };
 
-  // The stored list decides, not the screen's copy, which may be stale; the
-  // screen's copy is replaced with the result before the write finishes, and
-  // with the stored list again when the write fails.
+  // The stored list decides, not the list in memory; the new list is shown
+  // before the write finishes, and the stored list again when the write fails.
   const toggleFavorite = async () => {
-    onHeartPress?.();
+    onHeartPress?.(item);
     const adding = !isFavorite;
     const saved = await favoritesStore.toggleFavorite(StoreKeys.favorites, item.id, (list) =>
-      setFavorites(list),
+      onFavoriteChange?.(item, list),
     );
     if (!saved) showFavoriteNotSaved(name || 'This breed', adding);
   };

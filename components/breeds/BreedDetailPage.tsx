@@ -1,11 +1,12 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useLocalSearchParams, useRouter } from '@/platform/router';
-import { useCallback, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
 import { showFavoriteNotSaved } from '@/components/ui/showFavoriteNotSaved';
+import { useIsFavorite } from '@/components/ui/useFavorites';
 import { describeLoadFailure } from '@/components/ui/describeLoadFailure';
 import { ErrorView } from '@/components/ui/ErrorView';
 import { HeartButton } from '@/components/ui/HeartButton';
@@ -13,9 +14,6 @@ import { IconButton } from '@/components/ui/IconButton';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { openUrl } from '@/platform/linking';
 import { share } from '@/platform/share';
-import { breedsApiService } from '@/services/breedsApiService';
-import type { Breed } from '@/services/contentTypes';
-import { getStoredCatalogue } from '@/services/getStoredCatalogue';
 import { AppSettings } from '@/settings/AppSettings';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
@@ -30,55 +28,9 @@ import { breedPageUrl } from './breedPageUrl';
 import { getActivityIcon } from './getActivityIcon';
 import { getSizeColor } from './getSizeColor';
 import { useBreedBackArrow } from './useBreedBackArrow';
+import { useBreedLookup } from './useBreedLookup';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
-
-const NO_CATALOGUE =
-  "There's a problem while fetching breeds. Check your connection and try again.";
-
-const NOT_FOUND = '404 - No Breed Found';
-
-type Lookup = { breed: Breed } | { error: string };
-
-/**
- * Finds the breed of `id` in the catalogue the breed service last stored.
- * The outcomes are the page's failure messages; a store failure or a value
- * that is not JSON is logged and reported as a failed load.
- */
-async function findStoredBreed(id: string): Promise<Lookup> {
-  try {
-    const stored = await getStoredCatalogue();
-    if (stored.status === 'absent') return { error: NO_CATALOGUE };
-    if (stored.status === 'invalid') return { error: 'Invalid Breed' };
-    const breed = stored.breeds.find((entry) => entry.id === id);
-    return breed === undefined ? { error: NOT_FOUND } : { breed };
-  } catch (error) {
-    console.error('Error fetching breed from cache:', error);
-    return { error: 'Failed to load breed data' };
-  }
-}
-
-/**
- * Finds the breed of `id`: in the stored catalogue first and, when that is
- * missing, unreadable or lacks the id, in the catalogue the breed service
- * gives now (and stores). So a page opened before the breeds tab ever loaded,
- * from an identification result or a shared link, still shows its breed.
- * Only then does the page fail: with "404 - No Breed Found" when the
- * catalogue it got lacks the id, or, when the service has nothing to give,
- * with what the stored lookup found.
- */
-async function findBreed(id: string): Promise<Lookup> {
-  const stored = await findStoredBreed(id);
-  if ('breed' in stored) return stored;
-  try {
-    const { data } = await breedsApiService.fetchBreeds();
-    const breed = data.find((entry) => entry.id === id);
-    return breed === undefined ? { error: NOT_FOUND } : { breed };
-  } catch {
-    // The service has logged its failure.
-    return stored;
-  }
-}
 
 /**
  * The route parameter as one text, exactly the id a link put in (see
@@ -99,71 +51,45 @@ export function BreedDetailPage() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = routeId(params.id);
 
-  const [breed, setBreed] = useState<Breed | null>(null);
-  const [isFavorite, setIsFavorite] = useState(false);
-  const [lookupError, setLookupError] = useState<string | null>(null);
-  // Each "Retry" starts a new lookup; the page is loading until the lookup
-  // for the current id and attempt has finished.
-  const [attempt, setAttempt] = useState(0);
-  const [finishedLookup, setFinishedLookup] = useState<string | null>(null);
-  const lookupKey = `${attempt}:${id}`;
-  const loading = id !== '' && finishedLookup !== lookupKey;
-  const errorMessage = id === '' ? 'Invalid breed ID' : lookupError;
+  // The heart follows the list in memory, which a heart on any screen changes.
+  const isFavorite = useIsFavorite(StoreKeys.favorites, id);
 
+  // Reads the list again, which refreshes the heart here and on every screen.
   const readFavoriteStatus = useCallback(async () => {
     if (id === '') return;
     try {
-      setIsFavorite(await favoritesStore.isFavorite(StoreKeys.favorites, id));
+      await favoritesStore.isFavorite(StoreKeys.favorites, id);
     } catch (error) {
       console.error('Error fetching favorite status:', error);
-      setIsFavorite(false);
     }
   }, [id]);
 
-  // The lookup runs for each id and each "Retry". Only the latest may change
-  // the page: one that finishes after the id changed or after another
-  // "Retry" is dropped. A new lookup does not clear a breed found before;
-  // the error message decides the view.
-  useEffect(() => {
-    if (id === '') return;
-    let current = true;
-    void (async () => {
-      const outcome = await findBreed(id);
-      if (!current) return;
-      if ('breed' in outcome) {
-        setBreed(outcome.breed);
-        setLookupError(null);
-        await readFavoriteStatus();
-      } else {
-        setLookupError(outcome.error);
-      }
-      if (current) setFinishedLookup(lookupKey);
-    })();
-    return () => {
-      current = false;
-    };
-  }, [id, lookupKey, readFavoriteStatus]);
-
-  const loadBreedDetail = () => setAttempt((count) => count + 1);
+  const {
+    breed,
+    loading,
+    error: errorMessage,
+    retry: loadBreedDetail,
+  } = useBreedLookup(id, readFavoriteStatus);
 
   // Each time the page gains focus with a breed shown (a breed set while the
-  // page is focused counts too), the favourite flag is read again, so a
-  // change made on another screen shows here.
+  // page is focused counts too), the favourite list is read again, so a
+  // change stored outside the app's screens shows here.
+  const breedShown = breed !== null;
   useFocusEffect(
     useCallback(() => {
-      if (breed !== null) void readFavoriteStatus();
-    }, [breed, readFavoriteStatus]),
+      if (breedShown) void readFavoriteStatus();
+    }, [breedShown, readFavoriteStatus]),
   );
 
-  // The flag follows the toggle at once, and goes back when the new list
-  // could not be stored.
+  // The heart follows the toggle at once through the list in memory, and
+  // goes back when the new list could not be stored.
   const toggleFavorite = async () => {
     if (id === '') return;
     const adding = !isFavorite;
     const saved = await favoritesStore.toggleFavorite(
       StoreKeys.favorites,
       id,
-      (_, nowFavorite) => setIsFavorite(nowFavorite),
+      undefined,
       'Error toggling favorite:',
     );
     if (!saved) showFavoriteNotSaved(breedText(breed?.name) || 'This breed', adding);

@@ -1,15 +1,19 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { useFocusEffect, useLocalSearchParams, useNavigation } from '@/platform/router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
 import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
-import { ConnectionErrorView } from '@/components/ui/ConnectionErrorView';
+import {
+  ContentErrorView,
+  ContentOfflineNotice,
+  useContentRefreshControl,
+} from '@/components/ui/ContentLoaderControls';
 import { LoadingView } from '@/components/ui/LoadingView';
-import { OfflineNotice } from '@/components/ui/OfflineNotice';
 import { useContentLoader, type ContentLoaderOptions } from '@/components/ui/useContentLoader';
 import { useHydrated } from '@/platform/useHydrated';
+import { breedCatalogue } from '@/services/breedCatalogue';
 import { breedsApiService } from '@/services/breedsApiService';
 import type { Breed } from '@/services/contentTypes';
 import { AppSettings } from '@/settings/AppSettings';
@@ -40,19 +44,20 @@ export function breedCountLine(count: number): string {
 
 /** How the breeds screen loads the catalogue (see `useContentLoader`). */
 const breedLoading: ContentLoaderOptions<Breed> = {
-  fetchItems: async (force) => {
-    const response = await breedsApiService.fetchBreeds(force);
-    return Array.isArray(response.data) ? response.data : [];
-  },
+  content: breedCatalogue,
   shouldShowOfflineMessage: () => breedsApiService.shouldShowOfflineMessage(),
   failureMessage: 'Failed to fetch breeds',
   // The screen opens without its loading view; the first load, like every
   // load but a refresh, shows it.
   startsLoading: false,
   loadingViewFor: 'everyLoad',
-  // While breeds are shown a failed load is silent; "Retry" honours the cache.
+  // While breeds are shown a failed load is silent; a pull, "Retry" and "Try
+  // Again" honour the cache, and "Check Connection" forces a fetch under the
+  // pull-to-refresh indicator.
   alertFor: 'loadsWithNothingHeld',
+  refreshForces: false,
   retryForces: false,
+  recheckShows: 'refreshIndicator',
 };
 
 /**
@@ -63,23 +68,14 @@ export function BreedsScreen() {
   const { colors } = useTheme();
   const styles = useStyles();
   const navigation = useNavigation();
-  const {
-    items: breeds,
-    loading,
-    refreshing,
-    error: errorMessage,
-    offline: isOffline,
-    setLoading,
-    setRefreshing,
-    load: loadBreeds,
-  } = useContentLoader({
+  const loader = useContentLoader({
     ...breedLoading,
     // A list under a breed page opened by its address loads too; that page
     // handles a failure itself, and this list shows its error view later.
     isInFront: () => navigation.isFocused(),
   });
+  const { items: breeds, loading, error: errorMessage, offline: isOffline } = loader;
   const hydrated = useHydrated();
-  const [favorites, setFavorites] = useState<string[]>([]);
   const [searchQuery, setSearchQuery] = useState('');
   // The whole box shows the keyboard focus, in place of a ring around the text alone.
   const [searchFocused, setSearchFocused] = useState(false);
@@ -99,40 +95,17 @@ export function BreedsScreen() {
     if (strayId !== undefined) navigation.setParams({ id: undefined } as never);
   }, [strayId, navigation]);
 
-  // The favourites are read again each time the tab regains focus, so a
-  // heart changed on the detail page or the favourites tab shows here as
-  // stored (the catalogue itself is not fetched again).
+  // The cards' hearts follow the favourites in memory, which every screen's
+  // hearts change at once. Each time the tab regains focus the list is read
+  // again from the store, which refreshes that copy (the catalogue itself is
+  // not fetched again).
   useFocusEffect(
     useCallback(() => {
-      let current = true;
-      favoritesStore.getFavorites(StoreKeys.favorites).then(
-        (list) => {
-          if (current) setFavorites(list);
-        },
-        (error: unknown) => console.error(error),
-      );
-      return () => {
-        current = false;
-      };
+      favoritesStore
+        .getFavorites(StoreKeys.favorites)
+        .catch((error: unknown) => console.error(error));
     }, []),
   );
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void loadBreeds(true, false);
-  }, [loadBreeds, setRefreshing]);
-
-  // The error view's "Try Again": the loading view while it runs, and on a
-  // new failure the error view again, without the alert the user has seen.
-  const tryAgain = useCallback(() => {
-    setLoading(true);
-    void loadBreeds(true, false);
-  }, [loadBreeds, setLoading]);
-
-  const checkConnection = useCallback(() => {
-    setRefreshing(true);
-    void loadBreeds(true, true);
-  }, [loadBreeds, setRefreshing]);
 
   const filteredBreeds = useMemo(
     () => filterBreeds(breeds, searchQuery, appliedFilters),
@@ -153,24 +126,14 @@ export function BreedsScreen() {
         item={item}
         // The first row is the largest paint of the screen: its pictures come first.
         priority={index < 2}
-        favorites={favorites}
-        setFavorites={setFavorites}
         interstitial={interstitial}
         loaded={loaded}
       />
     ),
-    [favorites, interstitial, loaded],
+    [interstitial, loaded],
   );
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={refresh}
-      colors={[colors.accent]}
-      tintColor={colors.accent}
-      progressBackgroundColor={colors.surface}
-    />
-  );
+  const refreshControl = useContentRefreshControl(loader);
 
   // The count line counts a list that loaded; loading and error views have none.
   let listShown = false;
@@ -185,14 +148,7 @@ export function BreedsScreen() {
       />
     );
   } else if (errorMessage !== null && breeds.length === 0) {
-    content = (
-      <ConnectionErrorView
-        error={errorMessage}
-        subject="breeds"
-        onRetry={tryAgain}
-        refreshControl={refreshControl}
-      />
-    );
+    content = <ContentErrorView loader={loader} subject="breeds" refreshControl={refreshControl} />;
   } else {
     listShown = true;
     content = (
@@ -207,11 +163,11 @@ export function BreedsScreen() {
         }
         footer={
           isOffline ? (
-            <OfflineNotice
+            <ContentOfflineNotice
+              loader={loader}
               icon="wifi"
               title="No Internet Connection"
               message="Turn on your internet to get more breeds"
-              onCheckConnection={checkConnection}
               style={styles.offline}
             />
           ) : null

@@ -8,17 +8,22 @@ import {
 } from '@/platform/router';
 import { CommonActions } from 'expo-router/react-navigation';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
 import { showThenNavigate } from '@/ads/showThenNavigate';
 import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
-import { ConnectionErrorView } from '@/components/ui/ConnectionErrorView';
+import {
+  ContentErrorView,
+  ContentOfflineNotice,
+  useContentRefreshControl,
+} from '@/components/ui/ContentLoaderControls';
 import { EmptyView } from '@/components/ui/EmptyView';
 import { LoadingView } from '@/components/ui/LoadingView';
-import { OfflineNotice } from '@/components/ui/OfflineNotice';
+import { useFavoriteIds } from '@/components/ui/useFavorites';
 import { useContentLoader, type ContentLoaderOptions } from '@/components/ui/useContentLoader';
 import { quizzes, type QuizCatalogueEntry } from '@/constants/quizzes';
+import { ContentCache } from '@/services/ContentCache';
 import type { Guide } from '@/services/contentTypes';
 import { guidesApiService } from '@/services/guidesApiService';
 import { AppSettings } from '@/settings/AppSettings';
@@ -28,6 +33,7 @@ import { createThemedStyles } from '@/theme/createThemedStyles';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
+import { onForgetInMemory } from '@/utils/inMemoryStores';
 import { isRecord } from '@/utils/isRecord';
 
 import { segmentFromParam, type ExploreSegment } from './exploreSegment';
@@ -51,21 +57,31 @@ export function guidesOf(envelope: unknown): Guide[] {
   return data.filter((guide): guide is Guide => isRecord(guide));
 }
 
+/** The guides in memory, over the guide service (see `ContentCache`). */
+const guideList = new ContentCache<Guide>(async (force) =>
+  guidesOf(await guidesApiService.fetchGuides(force)),
+);
+onForgetInMemory(() => guideList.forget());
+
 /**
  * How the explore screen loads the guides (its `fetchGuides`, see
  * `useContentLoader`).
  */
 const guideLoading: ContentLoaderOptions<Guide> = {
-  fetchItems: async (force) => guidesOf(await guidesApiService.fetchGuides(force)),
+  content: guideList,
   shouldShowOfflineMessage: () => guidesApiService.shouldShowOfflineMessage(),
   failureMessage: 'Failed to fetch guides',
   // The screen opens in its loading view; after that only a forced load
   // outside a pull-to-refresh shows it.
   startsLoading: true,
   loadingViewFor: 'forcedLoads',
-  // Every failed load but a pull-to-refresh says so, and "Retry" forces.
+  // Every failed load but a pull-to-refresh says so; a pull, "Retry" and
+  // "Try Again" force, and "Check Connection" hides the offline notice and
+  // forces behind the loading view.
   alertFor: 'everyLoad',
+  refreshForces: true,
   retryForces: true,
+  recheckShows: 'loadingView',
 };
 
 /** The explore tab's root, "/quiz": the care guides and the quizzes. */
@@ -84,18 +100,8 @@ export function ExploreScreen() {
   const [segment, setSegment] = useState<ExploreSegment>(
     () => segmentFromParam(segmentParam) ?? 'Guides',
   );
-  const {
-    items: guides,
-    loading,
-    refreshing,
-    error,
-    offline,
-    setLoading,
-    setRefreshing,
-    setOffline,
-    load: fetchGuides,
-  } = useContentLoader({ ...guideLoading, isInFront: () => focusedRef.current });
-  const [favQuizzes, setFavQuizzes] = useState<string[]>([]);
+  const loader = useContentLoader({ ...guideLoading, isInFront: () => focusedRef.current });
+  const { items: guides, loading, error, offline } = loader;
   const [selectedQuiz, setSelectedQuiz] = useState<QuizCatalogueEntry | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
 
@@ -116,32 +122,17 @@ export function ExploreScreen() {
   // The screen's own interstitial, shown (once loaded) as a quiz starts.
   const interstitialSlot = useInterstitialSlot('explore');
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    void fetchGuides(true, true);
-  };
-
-  // The error view's "Try Again": a forced load behind the loading view. A new
-  // failure shows the error view again, without the alert the user has seen.
-  const tryAgain = () => {
-    setLoading(true);
-    void fetchGuides(true, true);
-  };
-
-  const handleRetryConnection = async () => {
-    setOffline(false);
-    setLoading(true);
-    await fetchGuides(false, true);
-  };
-
-  // `fetchFavorites`: read when the screen is first shown and again whenever
-  // the number of favourites changes, but not on focus. A failed read keeps
-  // the hearts as they were.
+  // `fetchFavorites`: the quiz hearts follow the favourites in memory, which
+  // a heart on any screen changes at once. The list is read from the store,
+  // refreshing that copy, when the screen is first shown and again whenever
+  // the number of favourite quizzes changes. A failed read keeps the hearts
+  // as they were.
+  const favoriteQuizCount = useFavoriteIds(StoreKeys.favQuizzes).length;
   useEffect(() => {
-    favoritesStore.getFavorites(StoreKeys.favQuizzes).then(setFavQuizzes, (failure) => {
+    favoritesStore.getFavorites(StoreKeys.favQuizzes).catch((failure: unknown) => {
       console.error(failure);
     });
-  }, [favQuizzes.length]);
+  }, [favoriteQuizCount]);
 
   const handleQuizPress = (quiz: QuizCatalogueEntry) => {
     setSelectedQuiz(quiz);
@@ -157,15 +148,7 @@ export function ExploreScreen() {
     );
   };
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      tintColor={colors.accent}
-      colors={[colors.accent]}
-      progressBackgroundColor={colors.surface}
-    />
-  );
+  const refreshControl = useContentRefreshControl(loader);
 
   const renderGuides = (): ReactNode => {
     if (loading) {
@@ -177,14 +160,7 @@ export function ExploreScreen() {
       );
     }
     if (error !== null) {
-      return (
-        <ConnectionErrorView
-          error={error}
-          subject="guides"
-          onRetry={tryAgain}
-          refreshControl={refreshControl}
-        />
-      );
+      return <ContentErrorView loader={loader} subject="guides" refreshControl={refreshControl} />;
     }
     if (guides.length === 0) {
       return (
@@ -222,11 +198,11 @@ export function ExploreScreen() {
         refreshControl={refreshControl}
         ListFooterComponent={
           offline ? (
-            <OfflineNotice
+            <ContentOfflineNotice
+              loader={loader}
               icon="wifi-outline"
               title="Turn on internet to get more guides"
               message="You're viewing offline content. Connect to see latest guides."
-              onCheckConnection={() => void handleRetryConnection()}
             />
           ) : null
         }
@@ -242,13 +218,7 @@ export function ExploreScreen() {
         testID="explore-quizzes-banner"
       />
       {quizzes.map((quiz) => (
-        <QuizCard
-          key={quiz.id}
-          quiz={quiz}
-          handleQuizPress={handleQuizPress}
-          favQuizzes={favQuizzes}
-          setFavQuizzes={setFavQuizzes}
-        />
+        <QuizCard key={quiz.id} quiz={quiz} handleQuizPress={handleQuizPress} />
       ))}
     </ScrollView>
   );

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { HeartButton, heartLabel } from '@/components/ui/HeartButton';
 import { showFavoriteNotSaved } from '@/components/ui/showFavoriteNotSaved';
+import { useIsFavorite } from '@/components/ui/useFavorites';
 import type { QuizCatalogueEntry } from '@/constants/quizzes';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
@@ -17,10 +18,12 @@ export interface QuizCardProps {
   quiz: QuizCatalogueEntry;
   /** Called with `quiz` when the card or its play button is pressed. */
   handleQuizPress: (quiz: QuizCatalogueEntry) => void;
-  /** The owner's favourite quiz ids; decides how the heart is drawn. */
-  favQuizzes: readonly string[];
-  /** Gets the new favourite list after a heart press, before it is stored. */
-  setFavQuizzes: (favQuizzes: string[]) => void;
+  /**
+   * Gets the new favourite list after a heart press, before it is stored (and
+   * the stored one again when it could not be). The heart itself follows the
+   * list in memory, which a heart on any screen changes.
+   */
+  setFavQuizzes?: (favQuizzes: string[]) => void;
   /** The card is leaving its list: it is dimmed and its buttons do nothing. */
   disabled?: boolean;
   /** Called as the heart is pressed, before the toggle starts. */
@@ -42,7 +45,6 @@ export const quizCardLabels = {
 export function QuizCard({
   quiz,
   handleQuizPress,
-  favQuizzes,
   setFavQuizzes,
   disabled = false,
   onHeartPress,
@@ -50,16 +52,16 @@ export function QuizCard({
   const { colors } = useTheme();
   const styles = useStyles();
   const quizColors = useQuizColors(quiz);
-  const isFavorite = favQuizzes.includes(quiz.id);
+  const isFavorite = useIsFavorite(StoreKeys.favQuizzes, quiz.id);
 
-  // The toggle works from the stored list, not from `favQuizzes`, and hands
+  // The toggle works from the stored list, not from the one in memory, and hands
   // the new list over before writing it (and the stored one again when the
   // write fails). It logs its own failures; the user hears of them here.
   const handleHeartPress = async () => {
     onHeartPress?.();
     const adding = !isFavorite;
     const saved = await favoritesStore.toggleFavorite(StoreKeys.favQuizzes, quiz.id, (favorites) =>
-      setFavQuizzes(favorites),
+      setFavQuizzes?.(favorites),
     );
     if (!saved) showFavoriteNotSaved(quiz.title, adding);
   };

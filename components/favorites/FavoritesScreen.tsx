@@ -1,6 +1,6 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { useFocusEffect, useRouter } from '@/platform/router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, Text, View, type ListRenderItem } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
@@ -11,13 +11,16 @@ import { QuizCard } from '@/components/explore/QuizCard';
 import { EmptyView } from '@/components/ui/EmptyView';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { UndoSnackbar } from '@/components/ui/UndoSnackbar';
+import { useFavoriteIds } from '@/components/ui/useFavorites';
 import { quizzes, type QuizCatalogueEntry } from '@/constants/quizzes';
+import { breedCatalogue } from '@/services/breedCatalogue';
 import type { Breed } from '@/services/contentTypes';
 import { AppSettings } from '@/settings/AppSettings';
+import { StoreKeys } from '@/storage/storeKeys';
+import { createStore, useStore } from '@/utils/createStore';
 
 import {
   favoriteBreedsOf,
-  favoritesSignature,
   loadCatalogue,
   readCatalogue,
   readFavoriteLists,
@@ -56,6 +59,19 @@ const EMPTY_SEGMENTS: Record<
 };
 
 const NO_LISTS: FavoriteLists = { breeds: [], quizzes: [] };
+const NO_BREEDS: Breed[] = [];
+
+/** Where the favourites screen's loads stand. */
+interface FavoritesLoadState {
+  /** A full load is running (from creation until the first full load ends). */
+  loading: boolean;
+  /** A full load has completed without failure. */
+  loaded: boolean;
+  /** The last full load failed: the screen shows no lists and no catalogue. */
+  failed: boolean;
+}
+
+const FIRST_LOAD: FavoritesLoadState = { loading: true, loaded: false, failed: false };
 
 /** An empty cell beside a lone card in the grid's last row. */
 const GRID_FILLER = { filler: true } as const;
@@ -80,70 +96,64 @@ export function FavoritesScreen() {
   // Shown, once it has loaded, before a breed card opens its breed.
   const interstitialSlot = useInterstitialSlot('favorites');
   const [segment, setSegment] = useState<Segment>('breeds');
-  const [lists, setListsState] = useState<FavoriteLists>(NO_LISTS);
-  const [loading, setLoading] = useState(true);
-  const [catalogue, setCatalogueState] = useState<Breed[]>([]);
+  // Where the screen's loads stand: the focus rule reads it when the screen
+  // gains focus, the screen draws from it.
+  const [loadState] = useState(() => createStore<FavoritesLoadState>(FIRST_LOAD));
+  const { loading, failed } = useStore(loadState);
 
-  // What the focus rule and the refresh need, without waiting for a render.
-  const listsRef = useRef<FavoriteLists>(NO_LISTS);
-  const catalogueRef = useRef<Breed[]>([]);
-  const loadedRef = useRef(false);
-
-  const setLists = useCallback((next: FavoriteLists) => {
-    listsRef.current = next;
-    setListsState(next);
-  }, []);
-
-  const setCatalogue = useCallback((next: Breed[]) => {
-    catalogueRef.current = next;
-    setCatalogueState(next);
-  }, []);
+  // The lists and the catalogue in memory, which every screen shares: a heart
+  // pressed anywhere, or a catalogue loaded on the breeds tab, shows here at once.
+  const breedIds = useFavoriteIds(StoreKeys.favorites);
+  const quizIds = useFavoriteIds(StoreKeys.favQuizzes);
+  const catalogueInMemory = useStore(breedCatalogue.items);
+  const lists = useMemo<FavoriteLists>(
+    () => (failed ? NO_LISTS : { breeds: breedIds, quizzes: quizIds }),
+    [failed, breedIds, quizIds],
+  );
+  const catalogue = failed ? NO_BREEDS : (catalogueInMemory ?? NO_BREEDS);
 
   // A heart pressed here keeps its card in place until the taps stop, and
   // the removal can be undone for a few seconds.
-  const removals = useFavoriteRemovals(listsRef, setLists);
+  const removals = useFavoriteRemovals();
   const { isHeld, heldIds, extend, handleHeartPress, handleListChange } = removals;
 
+  // The full load: the catalogue (stored, else loaded) and both lists, read
+  // into memory.
   const fetchAllData = useCallback(async () => {
-    setLoading(true);
+    loadState.set((state) => ({ ...state, loading: true }));
     try {
-      const loaded = await loadCatalogue();
-      setCatalogue(loaded);
-      const next = await readFavoriteLists();
-      setLists(next);
-      loadedRef.current = true;
+      await loadCatalogue();
+      await readFavoriteLists();
+      loadState.set({ loading: false, loaded: true, failed: false });
     } catch (error) {
       console.error('Error fetching all data:', error);
-      setLists(NO_LISTS);
-      setCatalogue([]);
-    } finally {
-      setLoading(false);
+      loadState.set((state) => ({ ...state, loading: false, failed: true }));
     }
-  }, [setCatalogue, setLists]);
+  }, [loadState]);
 
-  const fetchFavoritesOnly = useCallback(async () => {
-    try {
-      // A catalogue stored since the last load replaces the one read then,
-      // so a favourite made of a breed new to it shows too. While the screen
-      // has no catalogue at all, each visit asks the breed service again.
-      const stored = await (catalogueRef.current.length > 0 ? readCatalogue() : loadCatalogue());
-      if (stored.length > 0) setCatalogue(stored);
-      const next = await readFavoriteLists();
-      // Compared with what is on screen, which hearts pressed here may have
-      // changed since the last load.
-      if (favoritesSignature(next) !== favoritesSignature(listsRef.current)) {
-        setLists(next);
-      }
-    } catch (error) {
-      console.error('Error fetching favorites only:', error);
-    }
-  }, [setCatalogue, setLists]);
-
+  // The focus rule, on each focus, the first display included: the full load
+  // until one has succeeded, then the favourites-only refresh, which reads
+  // both lists again into memory (a list equal to the one held changes
+  // nothing on screen).
   useFocusEffect(
     useCallback(() => {
-      if (loadedRef.current) void fetchFavoritesOnly();
-      else void fetchAllData();
-    }, [fetchAllData, fetchFavoritesOnly]),
+      if (!loadState.get().loaded) {
+        void fetchAllData();
+        return;
+      }
+      void (async () => {
+        try {
+          // A catalogue stored since the last load replaces the one read then,
+          // so a favourite made of a breed new to it shows too. While the screen
+          // has no catalogue at all, each visit asks for the catalogue again.
+          const held = breedCatalogue.items.get() ?? [];
+          await (held.length > 0 ? readCatalogue() : loadCatalogue());
+          await readFavoriteLists();
+        } catch (error) {
+          console.error('Error fetching favorites only:', error);
+        }
+      })();
+    }, [fetchAllData, loadState]),
   );
 
   const favoriteBreeds = useMemo(
@@ -176,6 +186,17 @@ export function FavoritesScreen() {
     [router],
   );
 
+  // The same two callbacks for every card, so a card redraws only when its
+  // own breed, heart or hold changes.
+  const handleBreedHeart = useCallback(
+    (breed: Breed) => handleHeartPress('breeds', breed.id, breedText(breed.name) || breed.id),
+    [handleHeartPress],
+  );
+  const handleBreedChange = useCallback(
+    (breed: Breed, list: string[]) => handleListChange('breeds', breed.id, list),
+    [handleListChange],
+  );
+  const { interstitial, loaded: interstitialLoaded } = interstitialSlot;
   const renderBreed = useCallback<ListRenderItem<GridEntry>>(
     ({ item }) =>
       isFiller(item) ? (
@@ -184,19 +205,16 @@ export function FavoritesScreen() {
         <View style={styles.cell}>
           <BreedCard
             item={item}
-            favorites={lists.breeds}
-            setFavorites={(list) => handleListChange('breeds', item.id, list)}
-            interstitial={interstitialSlot.interstitial}
-            loaded={interstitialSlot.loaded}
+            onFavoriteChange={handleBreedChange}
+            interstitial={interstitial}
+            loaded={interstitialLoaded}
             disabled={isHeld('breeds', item.id)}
-            onHeartPress={() =>
-              handleHeartPress('breeds', item.id, breedText(item.name) || item.id)
-            }
+            onHeartPress={handleBreedHeart}
           />
           {isHeld('breeds', item.id) ? <HeldCardCover onTap={extend} /> : null}
         </View>
       ),
-    [lists.breeds, handleListChange, handleHeartPress, isHeld, extend, interstitialSlot, styles],
+    [handleBreedChange, handleBreedHeart, isHeld, extend, interstitial, interstitialLoaded, styles],
   );
 
   if (loading) {
@@ -267,7 +285,6 @@ export function FavoritesScreen() {
             <QuizCard
               quiz={quiz}
               handleQuizPress={handleQuizPress}
-              favQuizzes={lists.quizzes}
               setFavQuizzes={(list) => handleListChange('quizzes', quiz.id, list)}
               disabled={isHeld('quizzes', quiz.id)}
               onHeartPress={() => handleHeartPress('quizzes', quiz.id, quiz.title)}

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { showFavoriteNotSaved } from '@/components/ui/showFavoriteNotSaved';
 import { favoritesStore } from '@/storage/favoritesStore';
@@ -36,13 +36,11 @@ const holdKey = (segment: FavoriteSegment, id: string) => `${segment}:${id}`;
  * (so a double tap removes one item, not the one sliding under the pointer
  * as well), and a removal is offered for undo ("Removed {name}").
  *
- * `listsRef` and `setLists` are the screen's own lists; every change the
- * cards and the undo make goes through `handleListChange`.
+ * The lists themselves are the ones in memory, which the cards' toggles and
+ * the undo change; each new list they hand over goes through
+ * `handleListChange`, which offers or withdraws the undo.
  */
-export function useFavoriteRemovals(
-  listsRef: RefObject<FavoriteLists>,
-  setLists: (next: FavoriteLists) => void,
-) {
+export function useFavoriteRemovals() {
   const { held, hold, extend, release } = useRemovalHold();
   const [undoOffer, setUndoOffer] = useState<UndoOffer | null>(null);
   const pending = useRef(new Map<string, PendingRemoval>());
@@ -55,11 +53,11 @@ export function useFavoriteRemovals(
         segment,
         id,
         name,
-        before: listsRef.current[segment],
+        before: [...(favoritesStore.lists.get()[KEYS[segment]] ?? [])],
       });
       hold(holdKey(segment, id));
     },
-    [hold, listsRef],
+    [hold],
   );
 
   /**
@@ -68,8 +66,7 @@ export function useFavoriteRemovals(
    * stored, or an add) lets its card go and withdraws any offer for it.
    */
   const handleListChange = useCallback(
-    (segment: FavoriteSegment, id: string, list: string[]) => {
-      setLists({ ...listsRef.current, [segment]: list });
+    (segment: FavoriteSegment, id: string, list: readonly string[]) => {
       const key = holdKey(segment, id);
       if (list.includes(id)) {
         pending.current.delete(key);
@@ -85,7 +82,7 @@ export function useFavoriteRemovals(
       offers.current += 1;
       setUndoOffer({ ...removal, key: offers.current });
     },
-    [listsRef, release, setLists],
+    [release],
   );
 
   const handleUndo = useCallback(() => {

@@ -8,9 +8,10 @@ import { quizData } from '@/constants/quizData';
 import { quizzes, type QuizAnswer, type QuizAnswers } from '@/constants/quizzes';
 import { exploreQuizzesHref } from '@/components/explore/exploreSegment';
 import { showFavoriteNotSaved } from '@/components/ui/showFavoriteNotSaved';
+import { useIsFavorite } from '@/components/ui/useFavorites';
 import { showAlert } from '@/platform/alerts';
 import { findQuizAnswer, type QuizRecommendation } from '@/services/findQuizAnswer';
-import { getStoredCatalogue } from '@/services/getStoredCatalogue';
+import { breedCatalogue, readStoredCatalogue } from '@/services/breedCatalogue';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
 import { breedRoute } from '@/utils/breedRoute';
@@ -28,12 +29,15 @@ export const RESULTS_FAILED_MESSAGE =
   'Your quiz results could not be fetched. Your answers are kept, so you can try again.';
 
 /**
- * The names of the stored catalogue's breeds; none when nothing readable is
- * stored, and then the matches are named by their keys.
+ * The names of the catalogue's breeds: the one in memory, else the stored
+ * one; none when nothing readable is stored, and then the matches are named
+ * by their keys.
  */
 async function readBreedNames(): Promise<BreedNames> {
+  const held = breedCatalogue.items.get();
+  if (held !== null && held.length > 0) return breedNamesOf(held);
   try {
-    const stored = await getStoredCatalogue();
+    const stored = await readStoredCatalogue();
     return breedNamesOf(stored.status === 'stored' ? stored.breeds : []);
   } catch (error) {
     console.error('Error reading breed names:', error);
@@ -70,7 +74,8 @@ export function DynamicQuiz() {
   const [showResults, setShowResults] = useState(false);
   const [results, setResults] = useState<QuizRecommendation | null>(null);
   const [breedNames, setBreedNames] = useState<BreedNames>(() => new Map());
-  const [isFavorite, setIsFavorite] = useState(false);
+  // The heart follows the list in memory, which a heart on any screen changes.
+  const isFavorite = useIsFavorite(StoreKeys.favQuizzes, id);
   const [failureToTell, setFailureToTell] = useState(false);
 
   // The model request cannot be cancelled. Each run of this screen has a
@@ -100,19 +105,12 @@ export function DynamicQuiz() {
     ]);
   }, [definition, isFocused, router]);
 
-  // `loadFavorites`: on the first display and whenever the id changes. A
-  // failed read keeps the flag as it was.
+  // `loadFavorites`: on the first display and whenever the id changes, the
+  // list is read again into memory. A failed read keeps the heart as it was.
   useEffect(() => {
-    let current = true;
-    favoritesStore.isFavorite(StoreKeys.favQuizzes, id).then(
-      (favorite) => {
-        if (current) setIsFavorite(favorite);
-      },
-      (error) => console.error('Error loading favorites:', error),
-    );
-    return () => {
-      current = false;
-    };
+    favoritesStore
+      .isFavorite(StoreKeys.favQuizzes, id)
+      .catch((error: unknown) => console.error('Error loading favorites:', error));
   }, [id]);
 
   // A functional update: a burst of changes (the exit clears every question
@@ -175,17 +173,11 @@ export function DynamicQuiz() {
     setIsLoading(false);
   };
 
-  // The flag follows the toggle at once, and goes back when the new list
-  // could not be stored.
+  // The heart follows the toggle at once, through the list in memory, and
+  // goes back when the new list could not be stored.
   const toggleFavorite = async () => {
     const adding = !isFavorite;
-    const saved = await favoritesStore.toggleFavorite(
-      StoreKeys.favQuizzes,
-      id,
-      (_favorites, favorite) => {
-        if (mountedRef.current) setIsFavorite(favorite);
-      },
-    );
+    const saved = await favoritesStore.toggleFavorite(StoreKeys.favQuizzes, id);
     if (!saved && mountedRef.current) showFavoriteNotSaved(entry?.title ?? 'This quiz', adding);
   };
 

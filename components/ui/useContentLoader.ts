@@ -1,15 +1,18 @@
 import { useEffect, useState } from 'react';
 
 import { showAlert } from '@/platform/alerts';
+import type { ContentCache } from '@/services/ContentCache';
+import { useStore } from '@/utils/createStore';
 import { messageOf } from '@/utils/messageOf';
 
 /** How a screen that lists content from a content service loads it. */
 export interface ContentLoaderOptions<T> {
   /**
-   * Fetches the items; `force` makes the service go to the network. A
+   * The content in memory, over its service: loads through it are shared
+   * with every other screen's, and its items are those every screen shows. A
    * failure carries the message the screen shows.
    */
-  fetchItems: (force: boolean) => Promise<T[]>;
+  content: ContentCache<T>;
   /** Whether the offline notice shows; asked after every load, failed or not. */
   shouldShowOfflineMessage: () => Promise<boolean>;
   /** Shown when what a failed load raised carries no message. */
@@ -26,8 +29,16 @@ export interface ContentLoaderOptions<T> {
    * never: after every other load, or only when no items were held as it began.
    */
   alertFor: 'everyLoad' | 'loadsWithNothingHeld';
-  /** Whether the alert's "Retry" forces the service to the network. */
+  /** Whether a pull-to-refresh forces the service to the network. */
+  refreshForces: boolean;
+  /** Whether "Retry" (the alert's) and "Try Again" (the error view's) force the service to the network. */
   retryForces: boolean;
+  /**
+   * How "Check Connection" shows its forced load: with the pull-to-refresh
+   * indicator over the list, or (the offline notice hidden at once) with the
+   * loading view and, should it fail, the alert.
+   */
+  recheckShows: 'refreshIndicator' | 'loadingView';
   /**
    * Whether the screen is the one in front now. A load that fails while
    * another screen covers it (a quiz opened over the list) shows its error
@@ -37,58 +48,71 @@ export interface ContentLoaderOptions<T> {
 }
 
 export interface ContentLoader<T> {
-  /** The items of the last load that succeeded. */
+  /** The items in memory: those of the last load that succeeded, on any screen. */
   items: T[];
   loading: boolean;
   refreshing: boolean;
-  /** The message of the last failed load, cleared as each load starts. */
+  /** The message of this screen's last failed load, cleared as each load starts. */
   error: string | null;
   /** The answer of the last offline question. */
   offline: boolean;
-  setLoading: (loading: boolean) => void;
-  setRefreshing: (refreshing: boolean) => void;
-  setOffline: (offline: boolean) => void;
+  /** Pull-to-refresh: the refresh indicator while it runs, and no alert. */
+  refresh: () => void;
   /**
-   * One load. `refresh` marks a pull-to-refresh (or a step that works like
-   * one): it shows no loading view and no alert, and ends the refresh
-   * indicator. `force` makes the service go to the network.
+   * The error view's "Try Again": the loading view while it runs and, on a new
+   * failure, the error view again without the alert the user has seen.
    */
-  load: (refresh?: boolean, force?: boolean) => Promise<void>;
+  retry: () => void;
+  /** The offline notice's "Check Connection": a load forced to the network. */
+  recheck: () => Promise<void>;
 }
+
+/** How one load shows itself. */
+interface LoadWay {
+  force: boolean;
+  /** Shows the loading view while it runs. */
+  loadingView: boolean;
+  /** Shows the refresh indicator while it runs. */
+  indicator: boolean;
+  /** May raise the "Connection Error" alert when it fails. */
+  mayAlert: boolean;
+}
+
+const NO_ITEMS: never[] = [];
 
 /**
  * The loading of a list of content (the breeds, the guides) with its
- * loading, refreshing, error and offline states. The first load runs when
- * the screen is created. Loads may overlap; whichever ends last sets the
- * items, the error and the offline flag. A failure keeps the items held so
- * far. The options are read once, when the screen is created.
+ * loading, refreshing, error and offline states, offered to the screen as
+ * what the user asks for: `refresh`, `retry`, `recheck`. The first load runs
+ * when the screen is created. The items are the ones in memory (`content`),
+ * whichever screen's load brought them; one load runs at a time and results
+ * land in the order their loads started, so an older, slower load never
+ * replaces a newer one. A failure keeps the items held so far. The options
+ * are read once, when the screen is created.
  */
 export function useContentLoader<T>(options: ContentLoaderOptions<T>): ContentLoader<T> {
-  const [items, setItems] = useState<T[]>([]);
+  const items = useStore(options.content.items) ?? (NO_ITEMS as T[]);
   const [loading, setLoading] = useState(options.startsLoading);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [offline, setOffline] = useState(false);
 
-  // Made once per screen, from the options the screen was created with; it
-  // counts the items held itself, so a load started from an alert of an
-  // earlier load still sees what is held now.
-  const [load] = useState(() => {
+  // Made once per screen, from the options the screen was created with; a
+  // load started from an alert of an earlier load sees what is held then.
+  const [actions] = useState(() => {
     const current = options;
-    let held = 0;
 
     async function askOffline(): Promise<void> {
       setOffline(await current.shouldShowOfflineMessage());
     }
 
-    async function loadItems(refresh = false, force = false): Promise<void> {
-      const heldAtStart = held > 0;
-      if (!refresh && (current.loadingViewFor === 'everyLoad' || force)) setLoading(true);
+    async function run(way: LoadWay): Promise<void> {
+      const heldAtStart = (current.content.items.get()?.length ?? 0) > 0;
+      if (way.loadingView) setLoading(true);
+      if (way.indicator) setRefreshing(true);
       setError(null);
       try {
-        const loaded = await current.fetchItems(force);
-        held = loaded.length;
-        setItems(loaded);
+        await current.content.load(way.force);
         await askOffline();
       } catch (failure) {
         const message = messageOf(failure, current.failureMessage);
@@ -99,24 +123,63 @@ export function useContentLoader<T>(options: ContentLoaderOptions<T>): ContentLo
           console.error(offlineFailure);
         }
         const inFront = current.isInFront?.() ?? true;
-        if (!refresh && inFront && (current.alertFor === 'everyLoad' || !heldAtStart)) {
+        if (way.mayAlert && inFront && (current.alertFor === 'everyLoad' || !heldAtStart)) {
           showAlert('Connection Error', message, [
-            { text: 'Retry', onPress: () => void loadItems(false, current.retryForces) },
+            { text: 'Retry', onPress: () => void run(alertRetry) },
             { text: 'OK', style: 'cancel' },
           ]);
         }
       } finally {
         setLoading(false);
-        if (refresh) setRefreshing(false);
+        if (way.indicator) setRefreshing(false);
       }
     }
 
-    return loadItems;
+    // A load that is not a refresh shows the loading view, for some screens
+    // only when forced.
+    const showsLoadingView = (force: boolean) => current.loadingViewFor === 'everyLoad' || force;
+    const firstLoad: LoadWay = {
+      force: false,
+      loadingView: showsLoadingView(false),
+      indicator: false,
+      mayAlert: true,
+    };
+    const alertRetry: LoadWay = {
+      force: current.retryForces,
+      loadingView: showsLoadingView(current.retryForces),
+      indicator: false,
+      mayAlert: true,
+    };
+
+    return {
+      first: () => run(firstLoad),
+      refresh: () =>
+        void run({
+          force: current.refreshForces,
+          loadingView: false,
+          indicator: true,
+          mayAlert: false,
+        }),
+      retry: () =>
+        void run({
+          force: current.retryForces,
+          loadingView: true,
+          indicator: false,
+          mayAlert: false,
+        }),
+      recheck: () => {
+        if (current.recheckShows === 'refreshIndicator') {
+          return run({ force: true, loadingView: false, indicator: true, mayAlert: false });
+        }
+        setOffline(false);
+        return run({ force: true, loadingView: true, indicator: false, mayAlert: true });
+      },
+    };
   });
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    void actions.first();
+  }, [actions]);
 
   return {
     items,
@@ -124,9 +187,8 @@ export function useContentLoader<T>(options: ContentLoaderOptions<T>): ContentLo
     refreshing,
     error,
     offline,
-    setLoading,
-    setRefreshing,
-    setOffline,
-    load,
+    refresh: actions.refresh,
+    retry: actions.retry,
+    recheck: actions.recheck,
   };
 }

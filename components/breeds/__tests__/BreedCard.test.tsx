@@ -3,9 +3,11 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { BreedCard } from '@/components/breeds/BreedCard';
+import { useFavoriteIds } from '@/components/ui/useFavorites';
 import { showAlert } from '@/platform/alerts';
 import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
 import type { Breed } from '@/services/contentTypes';
+import { favoritesStore } from '@/storage/favoritesStore';
 import { makeBreed } from '@/test-utils/breedFixtures';
 import { act, fireEvent, renderRouter, screen } from '@/test-utils/render';
 import { failWritesOf } from '@/test-utils/storeDoubles';
@@ -21,21 +23,14 @@ interface OwnerProps {
   item?: Breed;
   interstitial?: { show: () => void };
   loaded?: boolean;
-  /** The owner's favourites when it is first shown. */
-  initial?: string[];
 }
 
-function Owner({ item = abyssinian, interstitial, loaded, initial = [] }: OwnerProps) {
-  const [favorites, setFavorites] = useState<string[]>(initial);
+/** The card on a screen that also shows the favourite list in memory, as another screen would. */
+function Owner({ item = abyssinian, interstitial, loaded }: OwnerProps) {
+  const favorites = useFavoriteIds('favorites');
   return (
     <>
-      <BreedCard
-        item={item}
-        favorites={favorites}
-        setFavorites={setFavorites}
-        interstitial={interstitial}
-        loaded={loaded}
-      />
+      <BreedCard item={item} interstitial={interstitial} loaded={loaded} />
       <Text>{`favourites: ${favorites.join(',')}`}</Text>
     </>
   );
@@ -107,7 +102,8 @@ describe('BreedCard', () => {
       await AsyncStorage.setItem('favorites', JSON.stringify(stored));
       const write = failWritesOf('favorites');
       const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
-      renderCard({ initial: stored });
+      await favoritesStore.getFavorites('favorites');
+      renderCard();
       await act(async () => {
         fireEvent.press(screen.getByRole('button', { name: heart }));
       });
@@ -160,13 +156,7 @@ describe('BreedCard', () => {
   it('shows a placeholder for a picture address that is not http(s)', () => {
     renderRouter(
       {
-        index: () => (
-          <BreedCard
-            item={{ ...abyssinian, image: 'javascript:alert(1)' }}
-            favorites={[]}
-            setFavorites={() => {}}
-          />
-        ),
+        index: () => <BreedCard item={{ ...abyssinian, image: 'javascript:alert(1)' }} />,
       },
       { initialUrl: '/' },
     );
@@ -184,26 +174,24 @@ describe('BreedCard', () => {
     expect(screen.getByTestId('breed-picture-placeholder')).toBeOnTheScreen();
   });
 
-  it('follows changes of its breed and of its own heart in the owner’s list', () => {
-    // The owner changes the list and the breed from outside the card, as
-    // another card's heart or a new catalogue would.
+  it('follows changes of its breed and of its own heart in the list in memory', async () => {
+    // The list changes from outside the card, as another screen's heart
+    // would, and the owner hands a new record, as a new catalogue would.
+    const hearts: boolean[] = [];
     function ChangingOwner() {
-      const [favorites, setFavorites] = useState<string[]>([]);
       const [item, setItem] = useState(abyssinian);
       return (
         <>
-          <BreedCard item={item} favorites={favorites} setFavorites={setFavorites} />
-          <Text onPress={() => setFavorites(['bengal'])}>other heart</Text>
-          <Text onPress={() => setFavorites(['bengal', 'abyssinian'])}>this heart</Text>
+          <BreedCard item={item} onHeartPress={() => hearts.push(true)} />
           <Text onPress={() => setItem({ ...abyssinian, origin: 'Egypt' })}>new record</Text>
         </>
       );
     }
     renderRouter({ index: ChangingOwner }, { initialUrl: '/' });
 
-    fireEvent.press(screen.getByText('other heart'));
+    await act(() => favoritesStore.toggleFavorite('favorites', 'bengal'));
     expect(screen.getByRole('button', { name: 'Add Abyssinian to favorites' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('this heart'));
+    await act(() => favoritesStore.toggleFavorite('favorites', 'abyssinian'));
     expect(
       screen.getByRole('button', { name: 'Remove Abyssinian from favorites' }),
     ).toBeOnTheScreen();
@@ -212,5 +200,6 @@ describe('BreedCard', () => {
     expect(
       screen.getByRole('button', { name: 'Remove Abyssinian from favorites' }),
     ).toBeOnTheScreen();
+    expect(hearts).toEqual([]);
   });
 });

@@ -172,7 +172,7 @@ describe('BreedDetailPage lookup', () => {
       renderRouter(
         {
           'breeds/_layout': BreedsLayout,
-          'breeds/index': () => <BreedCard item={breed} favorites={[]} setFavorites={() => {}} />,
+          'breeds/index': () => <BreedCard item={breed} />,
           'breeds/[id]': BreedDetailPage,
         },
         { initialUrl: '/breeds' },
@@ -205,7 +205,7 @@ describe('BreedDetailPage lookup', () => {
     // No failure view while the service is asked.
     expect(screen.getByText('Loading Breed Details!')).toBeOnTheScreen();
     expect(screen.queryByText('Breed Not Found')).toBeNull();
-    expect(fetchBreeds).toHaveBeenCalledWith();
+    expect(fetchBreeds).toHaveBeenCalledWith(false);
     await fetching.resolve(envelopeOf([makeBreed({ id: 'bengal' }), abyssinian]));
     expect(screen.getByRole('heading', { name: 'Abyssinian' })).toBeOnTheScreen();
   });

@@ -3,22 +3,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QuizCard, quizCardLabels } from '@/components/explore/QuizCard';
 import { quizzes } from '@/constants/quizzes';
 import { showAlert } from '@/platform/alerts';
+import { favoritesStore } from '@/storage/favoritesStore';
 import { act, fireEvent, render, screen } from '@/test-utils/render';
 import { failReadsOf, failWritesOf } from '@/test-utils/storeDoubles';
 
 const [first, second] = quizzes;
 
-function renderCard(favQuizzes: string[] = []) {
+/** The card, with `favQuizzes` (when given) stored and read into memory first. */
+async function renderCard(favQuizzes: string[] = []) {
+  if (favQuizzes.length > 0) {
+    await AsyncStorage.setItem('favQuizzes', JSON.stringify(favQuizzes));
+    await favoritesStore.getFavorites('favQuizzes');
+  }
   const handleQuizPress = jest.fn();
   const setFavQuizzes = jest.fn();
-  render(
-    <QuizCard
-      quiz={first}
-      handleQuizPress={handleQuizPress}
-      favQuizzes={favQuizzes}
-      setFavQuizzes={setFavQuizzes}
-    />,
-  );
+  render(<QuizCard quiz={first} handleQuizPress={handleQuizPress} setFavQuizzes={setFavQuizzes} />);
   return { handleQuizPress, setFavQuizzes };
 }
 
@@ -31,8 +30,8 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('QuizCard', () => {
-  it('shows the catalogue entry with its stored question figure and capitalised category', () => {
-    renderCard();
+  it('shows the catalogue entry with its stored question figure and capitalised category', async () => {
+    await renderCard();
     expect(screen.getByRole('heading', { name: first.title })).toBeOnTheScreen();
     expect(screen.getByText(first.description)).toBeOnTheScreen();
     expect(screen.getByText('12 questions')).toBeOnTheScreen();
@@ -46,8 +45,8 @@ describe('QuizCard', () => {
       'the play button',
       () => fireEvent.press(screen.getByRole('button', { name: quizCardLabels.open(first) })),
     ],
-  ])('hands its quiz over on a press of %s', (_, press) => {
-    const { handleQuizPress } = renderCard();
+  ])('hands its quiz over on a press of %s', async (_, press) => {
+    const { handleQuizPress } = await renderCard();
     press();
     expect(handleQuizPress).toHaveBeenCalledTimes(1);
     expect(handleQuizPress).toHaveBeenCalledWith(first);
@@ -56,17 +55,33 @@ describe('QuizCard', () => {
   it.each([
     [[first.id], true],
     [[second.id], false],
-  ])('draws the heart from favQuizzes %j', (favQuizzes, isFavorite) => {
-    renderCard(favQuizzes);
+  ])('draws the heart from the list in memory %j', async (favQuizzes, isFavorite) => {
+    await renderCard(favQuizzes);
     expect(
       screen.getByRole('button', { name: quizCardLabels.heart(first, isFavorite) }),
     ).toBeOnTheScreen();
   });
 
-  it('toggles from the stored list, not its own input, and does not open the quiz', async () => {
-    // The screen's copy is stale: the store already holds the second quiz.
+  it('follows a heart changed elsewhere at once', async () => {
+    await renderCard();
+    expect(
+      screen.getByRole('button', { name: quizCardLabels.heart(first, false) }),
+    ).toBeOnTheScreen();
+    // Another screen's heart: the quiz screen's, say.
+    await act(() => favoritesStore.toggleFavorite('favQuizzes', first.id));
+    expect(
+      screen.getByRole('button', { name: quizCardLabels.heart(first, true) }),
+    ).toBeOnTheScreen();
+    await act(() => favoritesStore.toggleFavorite('favQuizzes', first.id));
+    expect(
+      screen.getByRole('button', { name: quizCardLabels.heart(first, false) }),
+    ).toBeOnTheScreen();
+  });
+
+  it('toggles from the stored list, not the one in memory, and does not open the quiz', async () => {
+    // The copy in memory is stale: the store already holds the second quiz.
     await AsyncStorage.setItem('favQuizzes', JSON.stringify([second.id]));
-    const { handleQuizPress, setFavQuizzes } = renderCard([]);
+    const { handleQuizPress, setFavQuizzes } = await renderCard([]);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: quizCardLabels.heart(first, false) }));
     });
@@ -84,7 +99,7 @@ describe('QuizCard', () => {
       await AsyncStorage.setItem('favQuizzes', JSON.stringify(stored));
       const write = failWritesOf('favQuizzes');
       const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-      const { setFavQuizzes } = renderCard(stored);
+      const { setFavQuizzes } = await renderCard(stored);
       await act(async () => {
         fireEvent.press(
           screen.getByRole('button', { name: quizCardLabels.heart(first, isFavorite) }),
@@ -106,7 +121,7 @@ describe('QuizCard', () => {
   it('logs a failed toggle alone and leaves the list untouched', async () => {
     const read = failReadsOf('favQuizzes');
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const { setFavQuizzes } = renderCard([]);
+    const { setFavQuizzes } = await renderCard([]);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: quizCardLabels.heart(first, false) }));
     });
