@@ -11,6 +11,7 @@ import { PageHead } from '@/components/app/PageHead';
 import { startInBackground } from '@/components/app/startInBackground';
 import { startupTasks } from '@/components/app/startupTasks';
 import { AlertHost } from '@/platform/alerts';
+import { AnnouncementHost } from '@/platform/announce';
 import { installFocusRing } from '@/platform/focusRing';
 import { useTheme } from '@/theme/useTheme';
 
@@ -51,6 +52,8 @@ function RootStack() {
             />
           </Stack>
           <AlertHost />
+          {/* Where the web's announcements are read from; nothing on Android. */}
+          <AnnouncementHost />
         </SafeAreaView>
       </SafeAreaProvider>
     </ThemeProvider>

@@ -1,6 +1,6 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { useRouter } from '@/platform/router';
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { Interstitial } from '@/ads/adTypes';
@@ -38,6 +38,8 @@ export interface BreedCardProps {
   onHeartPress?: (breed: Breed) => void;
   /** One of the first cards on screen: its picture is fetched at once, before the others. */
   priority?: boolean;
+  /** The card's heart, for an owner that hands it the focus (the neighbour of a removed card). */
+  heartRef?: Ref<View>;
 }
 
 /** Height of one card; lists of cards lay out rows of this height without measuring. */
@@ -66,6 +68,7 @@ function BreedCardView({
   disabled = false,
   onHeartPress,
   priority = false,
+  heartRef,
 }: BreedCardProps) {
   const { colors } = useTheme();
   const styles = useStyles();
@@ -131,6 +134,7 @@ function BreedCardView({
         </View>
       </Pressable>
       <HeartButton
+        ref={heartRef}
         isFavorite={isFavorite}
         name={name}
         onPress={toggleFavorite}

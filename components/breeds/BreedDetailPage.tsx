@@ -23,6 +23,7 @@ import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import { cardSurfaceFor } from '@/theme/surfaces';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 import { useTheme } from '@/theme/useTheme';
+import { useScreenFocusTarget } from '@/components/ui/useScreenFocusTarget';
 import { breedList, breedText } from './breedFields';
 import { breedPageUrl } from './breedPageUrl';
 import { getActivityIcon } from './getActivityIcon';
@@ -46,6 +47,7 @@ function routeId(value: string | string[] | undefined): string {
 export function BreedDetailPage() {
   const { colors } = useTheme();
   const styles = useStyles();
+  const screenTarget = useScreenFocusTarget();
   const router = useRouter();
   const backArrow = useBreedBackArrow();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
@@ -216,7 +218,7 @@ export function BreedDetailPage() {
           />
         </View>
         <View style={styles.heroBottom}>
-          <Text style={styles.heroName} role="heading" aria-level={1}>
+          <Text ref={screenTarget} style={styles.heroName} role="heading" aria-level={1}>
             {name}
           </Text>
           {breedText(breed.origin) ? (

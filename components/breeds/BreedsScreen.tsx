@@ -1,6 +1,6 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { useFocusEffect, useLocalSearchParams, useNavigation } from '@/platform/router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type Ref } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
@@ -27,6 +27,8 @@ import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import { cardSurfaceFor } from '@/theme/surfaces';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 import { useTheme } from '@/theme/useTheme';
+import { useFocusHandOff } from '@/components/ui/useFocusHandOff';
+import { useScreenFocusTarget } from '@/components/ui/useScreenFocusTarget';
 import {
   filterBreeds,
   filterGroups,
@@ -67,6 +69,11 @@ const breedLoading: ContentLoaderOptions<Breed> = {
 export function BreedsScreen() {
   const { colors } = useTheme();
   const styles = useStyles();
+  const screenTarget = useScreenFocusTarget();
+  // A removed chip hands the focus to its neighbour; the last one (or
+  // "Clear All") to the filters button.
+  const focus = useFocusHandOff<string>();
+  const { handTo } = focus;
   const navigation = useNavigation();
   const loader = useContentLoader({
     ...breedLoading,
@@ -113,10 +120,19 @@ export function BreedsScreen() {
   );
   const activeFilterCount = getActiveFilterCount(appliedFilters);
 
-  const onResetFilters = useCallback(() => dispatch({ type: 'reset' }), [dispatch]);
+  const onResetFilters = useCallback(() => {
+    dispatch({ type: 'reset' });
+    handTo(FILTERS_BUTTON);
+  }, [dispatch, handTo]);
   const onRemoveFilter = useCallback(
-    (key: FilterKey, option: string) => dispatch({ type: 'remove', key, option }),
-    [dispatch],
+    (key: FilterKey, option: string) => {
+      const chips = appliedChipKeys(appliedFilters);
+      const at = chips.indexOf(chipKey(key, option));
+      const neighbour = chips[at + 1] ?? chips[at - 1];
+      dispatch({ type: 'remove', key, option });
+      handTo(at >= 0 && neighbour !== undefined ? neighbour : FILTERS_BUTTON);
+    },
+    [appliedFilters, dispatch, handTo],
   );
 
   const { interstitial, loaded } = interstitialSlot;
@@ -180,12 +196,13 @@ export function BreedsScreen() {
     <View style={styles.screen}>
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text style={styles.title} role="heading" aria-level={1}>
+          <Text ref={screenTarget} style={styles.title} role="heading" aria-level={1}>
             Cat Breeds
           </Text>
           <Text style={styles.subtitle}>Discover amazing feline breeds</Text>
         </View>
         <Pressable
+          ref={focus.target(FILTERS_BUTTON)}
           role="button"
           aria-label={activeFilterCount > 0 ? `Filters, ${activeFilterCount} active` : 'Filters'}
           onPress={() => dispatch({ type: 'open' })}
@@ -236,7 +253,11 @@ export function BreedsScreen() {
               <Text style={styles.clearAll}>Clear All</Text>
             </Pressable>
           </View>
-          <AppliedFilterChips filters={appliedFilters} onRemove={onRemoveFilter} />
+          <AppliedFilterChips
+            filters={appliedFilters}
+            onRemove={onRemoveFilter}
+            chipRef={focus.target}
+          />
         </View>
       ) : null}
 
@@ -266,13 +287,29 @@ export function BreedsScreen() {
   );
 }
 
+/** The hand-off key of the filters button. */
+const FILTERS_BUTTON = 'filters';
+
+/** The hand-off key of an applied filter's chip. */
+const chipKey = (key: FilterKey, option: string) => `chip:${key}:${option}`;
+
+/** The applied filters' chips, in the order they are shown. */
+function appliedChipKeys(filters: SelectedFilters): string[] {
+  return filterGroups.flatMap((group) =>
+    filters[group.key].map((option) => chipKey(group.key, option)),
+  );
+}
+
 /** The applied filters, one chip each, in the sheet's order; a chip takes its option out. */
 function AppliedFilterChips({
   filters,
   onRemove,
+  chipRef,
 }: {
   filters: SelectedFilters;
   onRemove: (key: FilterKey, option: string) => void;
+  /** The ref of each chip, by its hand-off key. */
+  chipRef: (key: string) => Ref<View>;
 }) {
   const { colors } = useTheme();
   const styles = useStyles();
@@ -282,6 +319,7 @@ function AppliedFilterChips({
         filters[group.key].map((option) => (
           <Pressable
             key={`${group.key}:${option}`}
+            ref={chipRef(chipKey(group.key, option))}
             role="button"
             aria-label={`Remove filter ${group.title}: ${option}`}
             onPress={() => onRemove(group.key, option)}

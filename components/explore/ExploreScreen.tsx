@@ -35,6 +35,7 @@ import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
 import { onForgetInMemory } from '@/utils/inMemoryStores';
 import { isRecord } from '@/utils/isRecord';
+import { useScreenFocusTarget } from '@/components/ui/useScreenFocusTarget';
 
 import { segmentFromParam, type ExploreSegment } from './exploreSegment';
 import { GuideCard } from './GuideCard';
@@ -88,6 +89,7 @@ const guideLoading: ContentLoaderOptions<Guide> = {
 export function ExploreScreen() {
   const { colors } = useTheme();
   const styles = useStyles();
+  const screenTarget = useScreenFocusTarget();
   const router = useRouter();
   const navigation = useNavigation();
   const route = useRoute();
@@ -226,7 +228,7 @@ export function ExploreScreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <Text role="heading" aria-level={1} style={styles.title}>
+        <Text ref={screenTarget} role="heading" aria-level={1} style={styles.title}>
           Explore 🌟
         </Text>
         <Text style={styles.subtitle}>Discover guides and test your feline knowledge</Text>

@@ -1,5 +1,6 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
+import type { Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { HeartButton, heartLabel } from '@/components/ui/HeartButton';
@@ -28,6 +29,8 @@ export interface QuizCardProps {
   disabled?: boolean;
   /** Called as the heart is pressed, before the toggle starts. */
   onHeartPress?: () => void;
+  /** The card's heart, for an owner that hands it the focus (the neighbour of a removed card). */
+  heartRef?: Ref<View>;
 }
 
 /** The accessible names of a card's two buttons, shared with the screens' tests and journeys. */
@@ -48,6 +51,7 @@ export function QuizCard({
   setFavQuizzes,
   disabled = false,
   onHeartPress,
+  heartRef,
 }: QuizCardProps) {
   const { colors } = useTheme();
   const styles = useStyles();
@@ -96,6 +100,7 @@ export function QuizCard({
             <Ionicons name={quiz.icon} size={26} color={colors.onAccent} aria-hidden />
           </View>
           <HeartButton
+            ref={heartRef}
             isFavorite={isFavorite}
             name={quiz.title}
             onPress={handleHeartPress}

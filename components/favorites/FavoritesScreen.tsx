@@ -1,6 +1,6 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { useFocusEffect, useRouter } from '@/platform/router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, Text, View, type ListRenderItem } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
@@ -12,6 +12,7 @@ import { EmptyView } from '@/components/ui/EmptyView';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { UndoSnackbar } from '@/components/ui/UndoSnackbar';
 import { useFavoriteIds } from '@/components/ui/useFavorites';
+import { useFocusHandOff } from '@/components/ui/useFocusHandOff';
 import { quizzes, type QuizCatalogueEntry } from '@/constants/quizzes';
 import { breedCatalogue } from '@/services/breedCatalogue';
 import type { Breed } from '@/services/contentTypes';
@@ -27,7 +28,7 @@ import {
   type FavoriteLists,
 } from './favoriteLists';
 import { HeldCardCover } from './HeldCardCover';
-import { useFavoriteRemovals } from './useFavoriteRemovals';
+import { useFavoriteRemovals, type FavoriteSegment } from './useFavoriteRemovals';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
@@ -73,6 +74,28 @@ interface FavoritesLoadState {
 
 const FIRST_LOAD: FavoritesLoadState = { loading: true, loaded: false, failed: false };
 
+/** The hand-off key of a card's heart, and of the undo bar's button. */
+const heartKey = (segment: FavoriteSegment, id: string) => `${segment}:${id}`;
+const UNDO_BUTTON = 'undo';
+
+/** A card whose heart was pressed, with the order of the cards around it then. */
+interface LeavingCard {
+  segment: FavoriteSegment;
+  id: string;
+  order: string[];
+}
+
+/** The card shown next to one that left: the one after it, else the one before. */
+function neighbourOf({ id, order }: LeavingCard, shown: readonly string[]): string | null {
+  const at = order.indexOf(id);
+  const after = order.slice(at + 1).find((each) => shown.includes(each));
+  const before = order
+    .slice(0, Math.max(at, 0))
+    .reverse()
+    .find((each) => shown.includes(each));
+  return after ?? before ?? null;
+}
+
 /** An empty cell beside a lone card in the grid's last row. */
 const GRID_FILLER = { filler: true } as const;
 type GridEntry = Breed | typeof GRID_FILLER;
@@ -112,9 +135,18 @@ export function FavoritesScreen() {
   );
   const catalogue = failed ? NO_BREEDS : (catalogueInMemory ?? NO_BREEDS);
 
+  // A card that leaves hands the focus to its neighbour (to "Undo" when it
+  // was the last); a card that comes back with "Undo" takes it again.
+  const { handTo, target: focusTarget } = useFocusHandOff<string>();
+  const leavingRef = useRef<LeavingCard | null>(null);
+  const handleRestored = useCallback(
+    (restored: FavoriteSegment, id: string) => handTo(heartKey(restored, id)),
+    [handTo],
+  );
+
   // A heart pressed here keeps its card in place until the taps stop, and
   // the removal can be undone for a few seconds.
-  const removals = useFavoriteRemovals();
+  const removals = useFavoriteRemovals(handleRestored);
   const { isHeld, heldIds, extend, handleHeartPress, handleListChange } = removals;
 
   // The full load: the catalogue (stored, else loaded) and both lists, read
@@ -175,6 +207,34 @@ export function FavoritesScreen() {
     [lists.quizzes, isHeld],
   );
 
+  const shownIds = useCallback(
+    (of: FavoriteSegment) =>
+      of === 'breeds' ? shownBreeds.map((breed) => breed.id) : shownQuizzes.map((quiz) => quiz.id),
+    [shownBreeds, shownQuizzes],
+  );
+  // Read as a heart is pressed; kept in a ref so that the cards' callbacks
+  // stay the same from one list to the next.
+  const shownIdsRef = useRef(shownIds);
+  useEffect(() => {
+    shownIdsRef.current = shownIds;
+  });
+  const noteLeaving = useCallback((leaving: FavoriteSegment, id: string) => {
+    leavingRef.current = { segment: leaving, id, order: shownIdsRef.current(leaving) };
+  }, []);
+  useEffect(() => {
+    const leaving = leavingRef.current;
+    if (leaving === null) return;
+    const shown = shownIds(leaving.segment);
+    if (shown.includes(leaving.id)) {
+      // Still held in place, or back (its removal was not stored).
+      if (!isHeld(leaving.segment, leaving.id)) leavingRef.current = null;
+      return;
+    }
+    leavingRef.current = null;
+    const neighbour = neighbourOf(leaving, shown);
+    handTo(neighbour === null ? UNDO_BUTTON : heartKey(leaving.segment, neighbour));
+  }, [shownIds, isHeld, handTo]);
+
   const handleQuizPress = useCallback(
     (quiz: QuizCatalogueEntry) => {
       try {
@@ -189,8 +249,11 @@ export function FavoritesScreen() {
   // The same two callbacks for every card, so a card redraws only when its
   // own breed, heart or hold changes.
   const handleBreedHeart = useCallback(
-    (breed: Breed) => handleHeartPress('breeds', breed.id, breedText(breed.name) || breed.id),
-    [handleHeartPress],
+    (breed: Breed) => {
+      noteLeaving('breeds', breed.id);
+      handleHeartPress('breeds', breed.id, breedText(breed.name) || breed.id);
+    },
+    [handleHeartPress, noteLeaving],
   );
   const handleBreedChange = useCallback(
     (breed: Breed, list: string[]) => handleListChange('breeds', breed.id, list),
@@ -210,11 +273,21 @@ export function FavoritesScreen() {
             loaded={interstitialLoaded}
             disabled={isHeld('breeds', item.id)}
             onHeartPress={handleBreedHeart}
+            heartRef={focusTarget(heartKey('breeds', item.id))}
           />
           {isHeld('breeds', item.id) ? <HeldCardCover onTap={extend} /> : null}
         </View>
       ),
-    [handleBreedChange, handleBreedHeart, isHeld, extend, interstitial, interstitialLoaded, styles],
+    [
+      handleBreedChange,
+      handleBreedHeart,
+      focusTarget,
+      isHeld,
+      extend,
+      interstitial,
+      interstitialLoaded,
+      styles,
+    ],
   );
 
   if (loading) {
@@ -287,7 +360,11 @@ export function FavoritesScreen() {
               handleQuizPress={handleQuizPress}
               setFavQuizzes={(list) => handleListChange('quizzes', quiz.id, list)}
               disabled={isHeld('quizzes', quiz.id)}
-              onHeartPress={() => handleHeartPress('quizzes', quiz.id, quiz.title)}
+              onHeartPress={() => {
+                noteLeaving('quizzes', quiz.id);
+                handleHeartPress('quizzes', quiz.id, quiz.title);
+              }}
+              heartRef={focusTarget(heartKey('quizzes', quiz.id))}
             />
             {isHeld('quizzes', quiz.id) ? <HeldCardCover onTap={extend} /> : null}
           </View>
@@ -336,6 +413,7 @@ export function FavoritesScreen() {
         offerKey={removals.undoOffer?.key}
         onUndo={removals.handleUndo}
         onTimeout={removals.dismissUndo}
+        undoRef={focusTarget(UNDO_BUTTON)}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { showFavoriteNotSaved } from '@/components/ui/showFavoriteNotSaved';
+import { announce } from '@/platform/announce';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys, type FavoriteListKey } from '@/storage/storeKeys';
 
@@ -38,9 +39,11 @@ const holdKey = (segment: FavoriteSegment, id: string) => `${segment}:${id}`;
  *
  * The lists themselves are the ones in memory, which the cards' toggles and
  * the undo change; each new list they hand over goes through
- * `handleListChange`, which offers or withdraws the undo.
+ * `handleListChange`, which offers or withdraws the undo. An undo that was
+ * stored is announced ("Restored Bengal") and reported to `onRestored`,
+ * which hands the focus to the card that came back.
  */
-export function useFavoriteRemovals() {
+export function useFavoriteRemovals(onRestored?: (segment: FavoriteSegment, id: string) => void) {
   const { held, hold, extend, release } = useRemovalHold();
   const [undoOffer, setUndoOffer] = useState<UndoOffer | null>(null);
   const pending = useRef(new Map<string, PendingRemoval>());
@@ -94,9 +97,14 @@ export function useFavoriteRemovals() {
         handleListChange(offer.segment, offer.id, list),
       )
       .then((saved) => {
-        if (!saved) showFavoriteNotSaved(offer.name, true);
+        if (!saved) {
+          showFavoriteNotSaved(offer.name, true);
+          return;
+        }
+        announce(`Restored ${offer.name}`);
+        onRestored?.(offer.segment, offer.id);
       });
-  }, [handleListChange, undoOffer]);
+  }, [handleListChange, onRestored, undoOffer]);
 
   const dismissUndo = useCallback(() => setUndoOffer(null), []);
 

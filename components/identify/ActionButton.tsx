@@ -1,5 +1,6 @@
 import Ionicons from '@/components/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
+import type { Ref } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { IoniconName } from '@/theme/ioniconGlyphs';
@@ -13,6 +14,8 @@ interface ActionButtonProps {
   /** Filled with the brand gradient, or outlined. */
   variant?: 'primary' | 'secondary';
   style?: StyleProp<ViewStyle>;
+  /** The button itself, for an owner that hands it the focus. */
+  ref?: Ref<View>;
 }
 
 /** A full-width button with a glyph before its label. */
@@ -22,6 +25,7 @@ export function ActionButton({
   onPress,
   variant = 'primary',
   style,
+  ref,
 }: ActionButtonProps) {
   const { colors } = useTheme();
   const styles = useStyles();
@@ -42,6 +46,7 @@ export function ActionButton({
 
   return (
     <Pressable
+      ref={ref}
       role="button"
       aria-label={label}
       onPress={onPress}

@@ -1,5 +1,5 @@
 import Ionicons from '@/components/ui/Ionicons';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { formatPercent } from '@/utils/formatPercent';
@@ -42,10 +42,12 @@ function MetricTile({ label, value, shown, icon }: MetricTileProps) {
 
 interface BreedResultCardProps {
   result: IdentificationView;
+  /** The breed's name, the card's heading. */
+  headingRef?: Ref<Text>;
 }
 
 /** The main result: breed, origin, confidence, purebred probability and metrics. */
-export function BreedResultCard({ result }: BreedResultCardProps) {
+export function BreedResultCard({ result, headingRef }: BreedResultCardProps) {
   const { colors } = useTheme();
   const styles = useStyles();
   const purebred = formatPercent(result.purebredProbability);
@@ -64,6 +66,7 @@ export function BreedResultCard({ result }: BreedResultCardProps) {
             <Text style={styles.kickerText}>Breed Identified</Text>
           </View>
           <Text
+            ref={headingRef}
             role="heading"
             aria-level={2}
             aria-label={`Breed: ${result.breedName}`}

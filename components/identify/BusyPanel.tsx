@@ -1,5 +1,6 @@
-import { ActivityIndicator, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { Spinner } from '@/components/ui/Spinner';
 import { spacing } from '@/theme/spacing';
 import { cardSurfaceFor } from '@/theme/surfaces';
 import { createThemedStyles } from '@/theme/createThemedStyles';
@@ -24,7 +25,7 @@ export function BusyPanel({ title, detail }: BusyPanelProps) {
       style={styles.panel}
     >
       {/* The panel's own label says what is going on; the spinner only shows it. */}
-      <ActivityIndicator size="large" color={colors.accent} aria-hidden />
+      <Spinner color={colors.accent} hidden />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.detail}>{detail}</Text>
     </View>

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, View, type Text } from 'react-native';
 
 import { BreedResultCard } from './BreedResultCard';
 import { KeyCharacteristicsCard } from './KeyCharacteristicsCard';
@@ -12,6 +13,8 @@ interface IdentificationResultCardsProps {
   hasBreedPage: boolean;
   onOpenBreeds: () => void;
   onAnalyzeAnother: () => void;
+  /** The breed's name, the result's heading, which takes the focus as the result shows. */
+  headingRef?: Ref<Text>;
 }
 
 /** The result cards, in reading order. */
@@ -20,10 +23,11 @@ export function IdentificationResultCards({
   hasBreedPage,
   onOpenBreeds,
   onAnalyzeAnother,
+  headingRef,
 }: IdentificationResultCardsProps) {
   return (
     <View style={styles.cards}>
-      <BreedResultCard result={result} />
+      <BreedResultCard result={result} headingRef={headingRef} />
       {result.keyCharacteristics.length > 0 ? (
         <KeyCharacteristicsCard entries={result.keyCharacteristics} />
       ) : null}

@@ -3,8 +3,11 @@ import { startTransition, useCallback, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
+import { useFocusHandOff } from '@/components/ui/useFocusHandOff';
+import { useScreenFocusTarget } from '@/components/ui/useScreenFocusTarget';
 import { breedIdFromPath, isBreedPath } from '@/constants/BreedUrl';
 import { showAlert } from '@/platform/alerts';
+import { announce } from '@/platform/announce';
 import {
   pickPhotoFromLibrary,
   requestCameraAccess,
@@ -19,6 +22,7 @@ import { BusyPanel } from './BusyPanel';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 import { identifyLaterViews } from './identifyLaterViews';
+import { identificationAnnouncement } from './identificationAnnouncement';
 import { IdentifyHeader } from './IdentifyHeader';
 import { interpretIdentificationAnswer } from './interpretIdentificationAnswer';
 import type { IdentificationView } from './normaliseIdentificationResult';
@@ -61,6 +65,20 @@ export function IdentifyScreen() {
   const [result, setResult] = useState<IdentificationView | null>(null);
   const history = useIdentificationHistory();
   const [historyShown, setHistoryShown] = useState(false);
+  // The focus follows the screen's steps: the upload card when the screen
+  // (re)opens or starts again, "Identify Breed" once a photo is chosen, the
+  // breed's name once the result shows.
+  const focus = useFocusHandOff<'upload' | 'identify' | 'result'>();
+  const { handTo } = focus;
+  const screenTarget = useScreenFocusTarget();
+  const uploadTarget = focus.target('upload');
+  const uploadHeadingRef = useCallback(
+    (node: object | null) => {
+      screenTarget(node);
+      uploadTarget(node);
+    },
+    [screenTarget, uploadTarget],
+  );
 
   // The model request cannot be cancelled. Every reset, new photo or blur
   // starts a new session, and an answer that comes back for an older session
@@ -78,6 +96,13 @@ export function IdentifyScreen() {
     setAnalyzing(false);
     setPreparing(false);
   }, [endSession]);
+
+  // "Remove photo", "Analyze Another Cat" and the no-cat alert's "OK" take
+  // away the control that had the focus: it goes to the upload card.
+  const startAgain = useCallback(() => {
+    resetScreen();
+    handTo('upload');
+  }, [resetScreen, handTo]);
 
   // Every visit starts afresh; leaving the tab abandons a running request.
   // The history may have changed elsewhere (another tab of the browser).
@@ -100,6 +125,7 @@ export function IdentifyScreen() {
     setAnalyzing(false);
     setPhoto({ uri: item.entry.thumbnail });
     setResult(item.result);
+    handTo('result');
   };
 
   const choosePhoto = async (
@@ -130,6 +156,7 @@ export function IdentifyScreen() {
       setPreparing(false);
       setPhoto(chosen);
       setResult(null);
+      handTo('identify');
     } catch {
       // A failing permission request or picker leaves the screen as it was.
     }
@@ -158,11 +185,13 @@ export function IdentifyScreen() {
       if (!isCurrent()) return;
       const outcome = interpretIdentificationAnswer(answer);
       if (outcome.kind === 'notACat') {
-        showAlert('No Cat Detected', NO_CAT_MESSAGE, [{ text: 'OK', onPress: resetScreen }]);
+        showAlert('No Cat Detected', NO_CAT_MESSAGE, [{ text: 'OK', onPress: startAgain }]);
       } else if (outcome.kind === 'empty') {
         showAlert('Failed to get response from our server');
       } else {
         setResult(outcome.result);
+        handTo('result');
+        announce(identificationAnnouncement(outcome.result));
         const { breedName } = outcome.result;
         void history.add(photo.uri, answer).then((saved) => {
           if (!saved) showIdentificationNotSaved(breedName);
@@ -193,7 +222,11 @@ export function IdentifyScreen() {
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         {photoUri === null && !preparing ? (
           <>
-            <UploadCard onTakePhoto={takePhoto} onPickImage={pickImage} />
+            <UploadCard
+              onTakePhoto={takePhoto}
+              onPickImage={pickImage}
+              headingRef={uploadHeadingRef}
+            />
             {history.items.length > 0 ? (
               <RecentIdentifications
                 items={history.items}
@@ -207,7 +240,7 @@ export function IdentifyScreen() {
           <>
             {/* While the copy is made the photo's place stands ready, so
                 only the photo and the button are left to draw when it is. */}
-            <PhotoPreview uri={photoUri} onClose={resetScreen} />
+            <PhotoPreview uri={photoUri} onClose={startAgain} />
             {busyPanelShown ? (
               <BusyPanel
                 title="Preparing your photo..."
@@ -216,7 +249,12 @@ export function IdentifyScreen() {
             ) : null}
             {analyzing ? <AnalyzingPanel /> : null}
             {photoUri !== null && !analyzing && result === null ? (
-              <ActionButton label="Identify Breed" icon="sparkles" onPress={analyzeImage} />
+              <ActionButton
+                ref={focus.target('identify')}
+                label="Identify Breed"
+                icon="sparkles"
+                onPress={analyzeImage}
+              />
             ) : null}
             {photoUri !== null ? (
               <AdBanner
@@ -230,7 +268,8 @@ export function IdentifyScreen() {
                 result={result}
                 hasBreedPage={breedPath !== null}
                 onOpenBreeds={openBreeds}
-                onAnalyzeAnother={resetScreen}
+                onAnalyzeAnother={startAgain}
+                headingRef={focus.target('result')}
               />
             ) : null}
           </>

@@ -1,4 +1,5 @@
 import Ionicons from '@/components/ui/Ionicons';
+import type { Ref } from 'react';
 import { Text, View } from 'react-native';
 
 import { ActionButton } from './ActionButton';
@@ -9,10 +10,12 @@ import { useTheme } from '@/theme/useTheme';
 interface UploadCardProps {
   onTakePhoto: () => void;
   onPickImage: () => void;
+  /** The card's heading, where the focus goes when the screen (re)opens or starts again. */
+  headingRef?: Ref<Text>;
 }
 
 /** Invites the user to take or choose a photo. */
-export function UploadCard({ onTakePhoto, onPickImage }: UploadCardProps) {
+export function UploadCard({ onTakePhoto, onPickImage, headingRef }: UploadCardProps) {
   const { colors } = useTheme();
   const styles = useStyles();
   return (
@@ -20,7 +23,7 @@ export function UploadCard({ onTakePhoto, onPickImage }: UploadCardProps) {
       <View style={styles.glyph}>
         <Ionicons name="camera" size={40} color={colors.accent} aria-hidden />
       </View>
-      <Text role="heading" aria-level={2} style={styles.title}>
+      <Text ref={headingRef} role="heading" aria-level={2} style={styles.title}>
         Upload a Cat Photo
       </Text>
       <Text style={styles.text}>

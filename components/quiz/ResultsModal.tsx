@@ -34,7 +34,8 @@ export interface ResultsModalProps {
 /**
  * The results of one quiz run as a sheet over the runner: personality traits
  * and the ranked breed matches, with the ways out. The system back action does
- * not close it; only its buttons leave it.
+ * not close it; only its buttons leave it, and on the web Escape, as the
+ * close button.
  */
 export function ResultsModal({
   visible,
@@ -56,6 +57,7 @@ export function ResultsModal({
     <BottomSheet
       visible={visible}
       labelledBy="quiz-results-title"
+      onEscape={onClose}
       maxHeight="94%"
       background={colors.background}
     >

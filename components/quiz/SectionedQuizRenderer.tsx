@@ -6,9 +6,12 @@ import { Animated, Platform, Pressable, ScrollView, Text, TextInput, View } from
 
 import { AdBanner } from '@/ads/AdBanner';
 import { exploreQuizzesHref } from '@/components/explore/exploreSegment';
-import { useRadioGroup } from '@/components/ui/useRadioGroup';
+import { useFocusHandOff } from '@/components/ui/useFocusHandOff';
+import { useRadioGroup, radioTabStop } from '@/components/ui/useRadioGroup';
+import { useScreenFocusTarget } from '@/components/ui/useScreenFocusTarget';
 import type { QuizAnswer, QuizAnswers, QuizQuestion, QuizSection } from '@/constants/quizzes';
 import { showAlert } from '@/platform/alerts';
+import { announce } from '@/platform/announce';
 import { AppSettings } from '@/settings/AppSettings';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
@@ -23,6 +26,7 @@ import {
   getQuizProgress,
   nextPosition,
   previousPosition,
+  questionAnnouncement,
   type QuizPosition,
 } from './quizProgress';
 
@@ -76,6 +80,11 @@ export function SectionedQuizRenderer({
   const router = useRouter();
   const [position, setPosition] = useState<QuizPosition>(FIRST_POSITION);
   const [opacity] = useState(() => new Animated.Value(1));
+  // The quiz's first heading takes the focus as the quiz opens; each new
+  // question hands it to its first answer (the chosen one of a radio group).
+  const screenTarget = useScreenFocusTarget();
+  const focus = useFocusHandOff<'answer'>();
+  const answerTarget = focus.target('answer');
 
   const section = sections[position.sectionIndex];
   const question = section?.questions[position.questionIndex];
@@ -120,17 +129,31 @@ export function SectionedQuizRenderer({
     ]).start();
   };
 
+  const showQuestion = (next: QuizPosition) => {
+    setPosition(next);
+    const announcement = questionAnnouncement(sections, next);
+    if (announcement !== null) announce(announcement);
+  };
+
   const goToNextQuestion = () => {
     if (!canGoOn) return;
     animateTransition();
     const next = nextPosition(sections, position);
-    if (next) setPosition(next);
-    else onSubmit();
+    if (next) {
+      showQuestion(next);
+      focus.handTo('answer');
+    } else {
+      onSubmit();
+    }
   };
 
+  // "Previous" keeps the focus for another press, until the first question,
+  // which has no "Previous".
   const goToPreviousQuestion = () => {
     animateTransition();
-    setPosition(previousPosition(sections, position));
+    const previous = previousPosition(sections, position);
+    showQuestion(previous);
+    if (getQuizProgress(sections, previous).isFirstQuestion) focus.handTo('answer');
   };
 
   const handleExitQuiz = () => {
@@ -153,14 +176,25 @@ export function SectionedQuizRenderer({
 
   const renderRadioQuestion = (radio: QuizQuestion) => {
     if (!radio.options || radio.options.length === 0) return null;
+    // A new question's focus comes to the group's Tab stop: the chosen option, or the first.
+    const focusedOption = radioTabStop(radio.options.indexOf(String(currentAnswer)));
     return (
       <View role="radiogroup" aria-label={radio.question} style={styles.options}>
         {radio.options.map((option, index) => {
           const selected = currentAnswer === option;
+          const optionProps = radioOptionProps(option, index);
           return (
             <Pressable
               key={option}
-              {...radioOptionProps(option, index)}
+              {...optionProps}
+              ref={
+                index === focusedOption
+                  ? (node: View | null) => {
+                      optionProps.ref(node);
+                      answerTarget(node);
+                    }
+                  : optionProps.ref
+              }
               style={[styles.option, selected && chosenOption]}
             >
               <View style={[styles.radioMarker, selected && { borderColor: accentColor }]}>
@@ -181,11 +215,12 @@ export function SectionedQuizRenderer({
     const ticked = Array.isArray(currentAnswer) ? currentAnswer : [];
     return (
       <View role="group" aria-label={checkbox.question} style={styles.options}>
-        {checkbox.options.map((option) => {
+        {checkbox.options.map((option, index) => {
           const checked = ticked.includes(option);
           return (
             <Pressable
               key={option}
+              ref={index === 0 ? answerTarget : undefined}
               role="checkbox"
               aria-checked={checked}
               aria-label={option}
@@ -218,6 +253,7 @@ export function SectionedQuizRenderer({
   const renderTextQuestion = (textQuestion: QuizQuestion) => (
     <View>
       <TextInput
+        ref={answerTarget}
         multiline
         numberOfLines={4}
         textAlignVertical="top"
@@ -309,7 +345,7 @@ export function SectionedQuizRenderer({
                   aria-hidden
                   testID="quiz-section-icon"
                 />
-                <Text role="heading" aria-level={1} style={styles.sectionTitle}>
+                <Text ref={screenTarget} role="heading" aria-level={1} style={styles.sectionTitle}>
                   {section.title}
                 </Text>
               </View>

@@ -84,3 +84,17 @@ export function previousPosition(
   }
   return { sectionIndex, questionIndex };
 }
+
+/**
+ * What a screen reader hears as a question comes up: "Question 3 of 12: "
+ * and the question; nothing for a position with no question.
+ */
+export function questionAnnouncement(
+  sections: readonly QuizSection[],
+  position: QuizPosition,
+): string | null {
+  const question = sections[position.sectionIndex]?.questions[position.questionIndex];
+  if (question === undefined) return null;
+  const { current, total } = getQuizProgress(sections, position);
+  return `Question ${current} of ${total}: ${question.question}`;
+}

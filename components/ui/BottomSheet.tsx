@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { useReducedMotion } from '@/platform/useReducedMotion';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 import { useTheme } from '@/theme/useTheme';
 import { radii } from '@/theme/spacing';
@@ -22,6 +23,12 @@ export type BottomSheetProps = SheetName & {
    * Without it only the sheet's own buttons close it.
    */
   onRequestClose?: () => void;
+  /**
+   * Runs for Escape on the web, for a sheet that the system back action must
+   * not close (on Android only its own buttons leave it): Escape closes a
+   * dialog in every browser.
+   */
+  onEscape?: () => void;
   closeOnBackdrop?: boolean;
   backdropTestID?: string;
   /** The tallest the sheet grows, as a share of the screen. */
@@ -41,6 +48,7 @@ export function BottomSheet({
   label,
   labelledBy,
   onRequestClose,
+  onEscape,
   closeOnBackdrop = false,
   backdropTestID,
   maxHeight = '90%',
@@ -49,12 +57,15 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const { colors } = useTheme();
   const styles = useStyles();
+  // With less motion asked for, the sheet is there at once instead of sliding up.
+  const reducedMotion = useReducedMotion();
+  const escape = process.env.EXPO_OS === 'web' ? onEscape : undefined;
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
-      onRequestClose={onRequestClose ?? (() => {})}
+      animationType={reducedMotion ? 'none' : 'slide'}
+      onRequestClose={onRequestClose ?? escape ?? (() => {})}
       aria-label={label}
       aria-labelledby={labelledBy}
     >

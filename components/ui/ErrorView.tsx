@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, type RefreshControlProps } from 'react-native';
 
 import { useStateViewStyles } from './stateViewStyles';
+import { useScreenFocusTarget } from './useScreenFocusTarget';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 import { useTheme } from '@/theme/useTheme';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
@@ -46,6 +47,8 @@ export function ErrorView({
 }: ErrorViewProps) {
   const { colors } = useTheme();
   const stateViewStyles = useStateViewStyles();
+  // As the screen's own heading (level one), it takes the screen's focus.
+  const screenTarget = useScreenFocusTarget();
   const styles = useStyles();
   return (
     <ScrollView
@@ -54,7 +57,12 @@ export function ErrorView({
       refreshControl={refreshControl}
     >
       <Ionicons name={icon} size={56} color={colors.accent} aria-hidden />
-      <Text style={stateViewStyles.title} role="heading" aria-level={headingLevel}>
+      <Text
+        ref={headingLevel === 1 ? screenTarget : undefined}
+        style={stateViewStyles.title}
+        role="heading"
+        aria-level={headingLevel}
+      >
         {title}
       </Text>
       <Text style={styles.message}>{message}</Text>

@@ -1,4 +1,5 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import type { StyleProp, View, ViewStyle } from 'react-native';
 
 import { useTheme } from '@/theme/useTheme';
 
@@ -14,6 +15,8 @@ export interface HeartButtonProps {
   offColor?: string;
   style?: StyleProp<ViewStyle>;
   disabled?: boolean;
+  /** The button itself, for an owner that hands it the focus. */
+  ref?: Ref<View>;
 }
 
 /** The accessible name of a heart: what a press will do. */
@@ -34,10 +37,12 @@ export function HeartButton({
   offColor,
   style,
   disabled,
+  ref,
 }: HeartButtonProps) {
   const { colors } = useTheme();
   return (
     <IconButton
+      ref={ref}
       icon={isFavorite ? 'heart' : 'heart-outline'}
       label={heartLabel(name, isFavorite)}
       pressed={isFavorite}

@@ -1,5 +1,5 @@
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { ComponentProps, Ref } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import Ionicons from '@/components/ui/Ionicons';
 import { useTheme } from '@/theme/useTheme';
@@ -19,6 +19,8 @@ export interface IconButtonProps {
   disabled?: boolean;
   hitSlop?: ComponentProps<typeof Pressable>['hitSlop'];
   testID?: string;
+  /** The button itself, for an owner that hands it the focus. */
+  ref?: Ref<View>;
 }
 
 /** A button that shows one glyph: close, back, clear, a heart. */
@@ -33,10 +35,12 @@ export function IconButton({
   disabled,
   hitSlop = 8,
   testID,
+  ref,
 }: IconButtonProps) {
   const { colors } = useTheme();
   return (
     <Pressable
+      ref={ref}
       role="button"
       aria-label={label}
       aria-pressed={pressed}

@@ -1,6 +1,8 @@
-import { ActivityIndicator, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { Spinner } from './Spinner';
 import { useStateViewStyles } from './stateViewStyles';
+import { useScreenFocusTarget } from './useScreenFocusTarget';
 import Ionicons from '@/components/ui/Ionicons';
 import { useTheme } from '@/theme/useTheme';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
@@ -20,14 +22,21 @@ export interface LoadingViewProps {
 export function LoadingView({ title, message, headingLevel = 2, icon }: LoadingViewProps) {
   const { colors } = useTheme();
   const stateViewStyles = useStateViewStyles();
+  // As the screen's own heading (level one), it takes the screen's focus.
+  const screenTarget = useScreenFocusTarget();
   return (
     <View style={stateViewStyles.centred}>
       {icon ? (
         <Ionicons name={icon} size={56} color={colors.accent} aria-hidden />
       ) : (
-        <ActivityIndicator size="large" color={colors.accent} aria-label={title} />
+        <Spinner color={colors.accent} label={title} />
       )}
-      <Text style={stateViewStyles.title} role="heading" aria-level={headingLevel}>
+      <Text
+        ref={headingLevel === 1 ? screenTarget : undefined}
+        style={stateViewStyles.title}
+        role="heading"
+        aria-level={headingLevel}
+      >
         {title}
       </Text>
       <Text style={stateViewStyles.text}>{message}</Text>

@@ -4,6 +4,8 @@ import { createThemedStyles } from '@/theme/createThemedStyles';
 import { spacing } from '@/theme/spacing';
 import { typeSizes } from '@/theme/typography';
 
+import { useScreenFocusTarget } from './useScreenFocusTarget';
+
 export interface ScreenHeaderProps {
   /** The screen's title, its level-one heading. */
   title: string;
@@ -14,9 +16,11 @@ export interface ScreenHeaderProps {
 /** A tab screen's title and the line under it. */
 export function ScreenHeader({ title, subtitle }: ScreenHeaderProps) {
   const styles = useStyles();
+  // The screen's focus goes to its title when it comes to the front.
+  const screenTarget = useScreenFocusTarget();
   return (
     <View style={styles.header}>
-      <Text role="heading" aria-level={1} style={styles.title}>
+      <Text ref={screenTarget} role="heading" aria-level={1} style={styles.title}>
         {title}
       </Text>
       <Text style={styles.subtitle}>{subtitle}</Text>

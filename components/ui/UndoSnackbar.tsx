@@ -1,11 +1,19 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { announce } from '@/platform/announce';
+import { useScreenReaderEnabled } from '@/platform/useScreenReaderEnabled';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
 
 /** How long an undo stays on offer, as long as the usual snackbars give. */
 export const UNDO_SNACKBAR_MS = 5000;
+
+/**
+ * How long it stays when a screen reader may be listening: time to hear the
+ * message and reach "Undo". The web cannot tell, so it always gives this.
+ */
+export const SCREEN_READER_UNDO_MS = 10000;
 
 export interface UndoSnackbarProps {
   /** What was just done, as "Removed Bengal"; nothing is shown while it is null. */
@@ -20,12 +28,22 @@ export interface UndoSnackbarProps {
   /** Runs when the time is up without "Undo". */
   onTimeout: () => void;
   durationMs?: number;
+  /** The "Undo" button, for an owner that hands it the focus. */
+  undoRef?: Ref<View>;
+}
+
+/** What a screen reader hears as an offer comes: the message and the way back. */
+export function undoAnnouncement(message: string): string {
+  return `${message}. Undo is available.`;
 }
 
 /**
  * A short-lived bar at the bottom of a screen, above the tab bar, that says
  * what was just done and offers to undo it for a few seconds. The owner keeps
- * what is on offer and clears `message` on either callback.
+ * what is on offer and clears `message` on either callback. The time stands
+ * still while "Undo" has the focus or the pointer is over the bar, and
+ * starts again in full when both have left; a screen reader gets
+ * `SCREEN_READER_UNDO_MS`. Each offer is announced.
  */
 export function UndoSnackbar({
   message,
@@ -33,8 +51,14 @@ export function UndoSnackbar({
   onUndo,
   onTimeout,
   durationMs = UNDO_SNACKBAR_MS,
+  undoRef,
 }: UndoSnackbarProps) {
   const styles = useStyles();
+  const screenReader = useScreenReaderEnabled();
+  const time = screenReader ? Math.max(durationMs, SCREEN_READER_UNDO_MS) : durationMs;
+  const [focused, setFocused] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const held = focused || hovered;
   // The latest callback, so an owner's re-render does not restart the time.
   const onTimeoutRef = useRef(onTimeout);
   useEffect(() => {
@@ -42,22 +66,40 @@ export function UndoSnackbar({
   });
 
   useEffect(() => {
-    if (message === null) return;
-    const timer = setTimeout(() => onTimeoutRef.current(), durationMs);
+    if (message === null || held) return;
+    const timer = setTimeout(() => onTimeoutRef.current(), time);
     return () => clearTimeout(timer);
-  }, [message, offerKey, durationMs]);
+  }, [message, offerKey, time, held]);
+
+  useEffect(() => {
+    if (message !== null) announce(undoAnnouncement(message));
+  }, [message, offerKey]);
+
+  // A bar that goes away takes its focus and pointer with it (the element
+  // leaves without a blur or a pointer leave).
+  if (message === null && (focused || hovered)) {
+    setFocused(false);
+    setHovered(false);
+  }
 
   if (message === null) return null;
   return (
     <View style={styles.wrap}>
-      <View style={styles.bar} role="status" aria-live="polite">
+      <View
+        style={styles.bar}
+        onPointerEnter={() => setHovered(true)}
+        onPointerLeave={() => setHovered(false)}
+      >
         <Text style={styles.message} numberOfLines={2}>
           {message}
         </Text>
         <Pressable
+          ref={undoRef}
           role="button"
           aria-label="Undo"
           onPress={onUndo}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           hitSlop={8}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
@@ -67,7 +109,6 @@ export function UndoSnackbar({
     </View>
   );
 }
-
 const useStyles = createThemedStyles((colors) => ({
   wrap: {
     position: 'absolute',
