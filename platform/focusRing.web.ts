@@ -1,3 +1,8 @@
+import { TAB_BAR_HEIGHT } from '@/theme/layout';
+
+/** Room kept between a focused control and the tab bar, which lies over the bottom of the screen. */
+const CLEAR_OF_TAB_BAR = TAB_BAR_HEIGHT + 12;
+
 /** Marks the style element, so the ring is installed once however often this runs. */
 const STYLE_ID = 'whiskerfen-focus-ring';
 
@@ -10,7 +15,9 @@ const STYLE_ID = 'whiskerfen-focus-ring';
 // field draws no second rectangle around the text, and a placeholder too
 // long for a narrow box ends in an ellipsis. An element only a script focuses
 // (tabindex -1: a sheet taking the focus as it opens) is no control and
-// draws no ring, neither ours nor the browser's.
+// draws no ring, neither ours nor the browser's. A focused element is
+// scrolled clear of the tab bar, which lies over the bottom of every screen:
+// the browser scrolls a focused element into view with its scroll margin.
 export const FOCUS_RING_CSS = `
 :focus-visible:not(input):not(textarea):not([tabindex="-1"]) {
   outline: 3px solid var(--focus-ring, #2D2A32);
@@ -19,6 +26,9 @@ export const FOCUS_RING_CSS = `
 }
 [tabindex="-1"]:focus-visible {
   outline: none;
+}
+*:focus {
+  scroll-margin-bottom: ${CLEAR_OF_TAB_BAR}px;
 }
 input[inputmode="search"] {
   outline: none;

@@ -24,6 +24,7 @@ export function Spinner({ color, label, hidden = false }: SpinnerProps) {
   if (reduced) {
     return (
       <View
+        accessible={!hidden}
         role={hidden ? undefined : 'progressbar'}
         aria-label={hidden ? undefined : label}
         aria-hidden={hidden || undefined}

@@ -9,6 +9,7 @@ import type { AlertButton } from '@/platform/alertTypes';
 import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
 import { breedsApiService } from '@/services/breedsApiService';
 import type { BreedsResponse } from '@/services/contentTypes';
+import { clearScreenReaderCalls, lastFocused } from '@/test-utils/accessibilityFocus';
 import { envelopeOf, makeBreed } from '@/test-utils/breedFixtures';
 import { deferredOnce } from '@/test-utils/deferredOnce';
 import { act, fireEvent, press, renderRouter, screen } from '@/test-utils/render';
@@ -16,6 +17,9 @@ import { failReadsOf } from '@/test-utils/storeDoubles';
 import { tabRoutes } from '@/test-utils/tabRoutes';
 
 jest.mock('@/platform/alerts');
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  jest.requireActual('@/test-utils/accessibilityFocus').namedNodeHandles(),
+);
 jest.mock('@/services/breedsApiService', () => ({
   breedsApiService: { fetchBreeds: jest.fn(), shouldShowOfflineMessage: jest.fn() },
 }));
@@ -296,6 +300,25 @@ describe('BreedsScreen search and filters', () => {
     await press('Remove filter Coat Length: Long');
     expect(screen.getByText('3 breeds found')).toBeOnTheScreen();
     expect(screen.queryByText(/Active Filters/)).toBeNull();
+  });
+
+  it.each([
+    ['the first chip', 'Remove filter Coat Length: Long', 'Remove filter Temperament: Active'],
+    ['the last chip', 'Remove filter Temperament: Active', 'Remove filter Coat Length: Long'],
+    ['"Clear All"', 'Clear All', 'Filters'],
+  ])('hands the focus on when %s goes, for a screen reader', async (_name, removed, next) => {
+    await renderBreeds();
+    await press('Filters');
+    await choose('Active');
+    await choose('Long');
+    await press('Apply Filters');
+    clearScreenReaderCalls();
+    await press(removed);
+    expect(lastFocused()).toBe(next);
+    if (next === 'Filters') return;
+    await press(next);
+    expect(screen.queryByText(/Active Filters/)).toBeNull();
+    expect(lastFocused()).toBe('Filters');
   });
 
   it('"Reset" keeps the sheet open and updates the list behind it at once', async () => {

@@ -5,11 +5,19 @@ import { TAP_SEQUENCE_MS } from '@/components/favorites/useRemovalHold';
 import { quizzes } from '@/constants/quizzes';
 import { showAlert } from '@/platform/alerts';
 import { envelopeOf, makeBreed } from '@/test-utils/breedFixtures';
+import {
+  announcements,
+  clearScreenReaderCalls,
+  lastFocused,
+} from '@/test-utils/accessibilityFocus';
 import { act, fireEvent, renderRouter, screen } from '@/test-utils/render';
 import { failWritesOf } from '@/test-utils/storeDoubles';
 import { tabRoutes } from '@/test-utils/tabRoutes';
 
 jest.mock('@/platform/alerts');
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  jest.requireActual('@/test-utils/accessibilityFocus').namedNodeHandles(),
+);
 
 const routes = tabRoutes({ '(tabs)/favorites': FavoritesScreen });
 const BREED_IDS = ['abyssinian', 'bengal', 'siamese', 'sphynx'];
@@ -72,6 +80,7 @@ let errorLog: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.mocked(showAlert).mockClear();
+  clearScreenReaderCalls();
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -152,4 +161,55 @@ it('says so when an undo could not be stored, and the item stays out', async () 
   );
   expect(screen.getByRole('button', { name: 'Breeds (1)' })).toBeOnTheScreen();
   expect(await AsyncStorage.getItem('favorites')).toBe('["siamese"]');
+});
+
+/** The hearts' names as they stand, and the favourite each names. */
+function heartLabels(): { label: string; name: string }[] {
+  return screen.getAllByRole('button', { name: / from favorites$/ }).map((heart) => {
+    const label = String(heart.props.accessibilityLabel);
+    return { label, name: label.replace(/^Remove (.*) from favorites$/, '$1') };
+  });
+}
+
+describe.each(SEGMENTS)('with a screen reader, the $segment segment', (list) => {
+  it.each([
+    ['the next card', (_count: number) => 1, (_count: number) => 2],
+    [
+      'the card before, for the last one',
+      (count: number) => count - 1,
+      (count: number) => count - 2,
+    ],
+  ])(
+    'hands the focus to %s once a removed card has left',
+    async (_name, removedAt, neighbourAt) => {
+      await openSegment(list);
+      const hearts = heartLabels();
+      const removed = removedAt(hearts.length);
+      await tap(heartAt(removed));
+      expect(announcements()).toEqual([`Removed ${hearts[removed].name}. Undo is available.`]);
+      await endTapSequence();
+      expect(lastFocused()).toBe(hearts[neighbourAt(hearts.length)].label);
+    },
+  );
+
+  it('brings the card back with the focus on Undo, and says so', async () => {
+    await openSegment(list);
+    const hearts = heartLabels();
+    await tap(heartAt(1));
+    await endTapSequence();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    });
+    expect(heartLabels()).toEqual(hearts);
+    expect(lastFocused()).toBe(hearts[1].label);
+    expect(announcements().at(-1)).toBe(`Restored ${hearts[1].name}`);
+  });
+});
+
+it('hands the focus to Undo when the only favourite leaves', async () => {
+  await openFavorites({ favorites: ['bengal'] });
+  await tap(heartAt(0));
+  await endTapSequence();
+  expect(screen.getByText('No breeds yet')).toBeOnTheScreen();
+  expect(lastFocused()).toBe('Undo');
 });

@@ -13,9 +13,14 @@ import { imageBasedTask } from '@/services/imageBasedTask';
 import { identificationHistory } from '@/storage/identificationHistory';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { StoreKeys } from '@/storage/storeKeys';
+import {
+  announcements,
+  clearScreenReaderCalls,
+  lastFocused,
+} from '@/test-utils/accessibilityFocus';
 import { deferredOnce, type HeldRequest } from '@/test-utils/deferredOnce';
 import { lastAlertButton } from '@/test-utils/lastAlertButton';
-import { act, press, renderRouter, screen, within } from '@/test-utils/render';
+import { act, press, renderRouter, screen, waitFor, within } from '@/test-utils/render';
 import { MemoryStore } from '@/test-utils/storeDoubles';
 import { tabRoutes } from '@/test-utils/tabRoutes';
 
@@ -24,6 +29,9 @@ import { copyAddressOf } from '../../../__mocks__/expo-image-manipulator';
 jest.mock('@/services/imageBasedTask');
 jest.mock('@/platform/imagePicker');
 jest.mock('@/platform/alerts');
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  jest.requireActual('@/test-utils/accessibilityFocus').namedNodeHandles(),
+);
 
 const mockedTask = jest.mocked(imageBasedTask);
 const mockedAlert = jest.mocked(showAlert);
@@ -570,6 +578,50 @@ describe('IdentifyScreen', () => {
       expectUploadCard();
       expect(screen.queryByText('Breed Identified')).toBeNull();
     });
+  });
+});
+
+describe('IdentifyScreen with a screen reader', () => {
+  beforeEach(clearScreenReaderCalls);
+
+  it('hands the focus from step to step and announces the result', async () => {
+    renderApp();
+    await chooseFromGallery();
+    await waitFor(() => expect(lastFocused()).toBe('Identify Breed'));
+
+    await identify(JSON.stringify(fullAnswer));
+    await waitFor(() => expect(lastFocused()).toBe('Breed: Maine Coon'));
+    expect(announcements()).toEqual(['Breed identified: Maine Coon, 87% confidence']);
+
+    await press('Analyze Another Cat');
+    await waitFor(() => expect(lastFocused()).toBe('Upload a Cat Photo'));
+  });
+
+  it.each([
+    ['the close button', () => press('Remove photo')],
+    [
+      "the no-cat alert's OK",
+      async () => {
+        await identify(answerWith({}, { breedName: 'Not a cat' }));
+        act(() => lastAlertButton('OK').onPress?.());
+      },
+    ],
+  ])('after %s the upload card has the focus', async (_name, leave) => {
+    renderApp();
+    await chooseFromGallery();
+    await leave();
+    await waitFor(() => expect(lastFocused()).toBe('Upload a Cat Photo'));
+    expect(announcements()).toEqual([]);
+  });
+
+  it('announces nothing and moves no focus to a result for a failed analysis', async () => {
+    renderApp();
+    await chooseFromGallery();
+    mockedTask.mockRejectedValueOnce(new Error('Network request failed'));
+    await press('Identify Breed');
+    expect(mockedAlert).toHaveBeenCalledWith(GENERAL_ERROR);
+    expect(announcements()).toEqual([]);
+    expect(lastFocused()).toBe('Identify Breed');
   });
 });
 

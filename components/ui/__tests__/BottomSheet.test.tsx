@@ -1,9 +1,13 @@
-import { Modal, Text } from 'react-native';
+import { AccessibilityInfo, Modal, Text } from 'react-native';
 
 import { BottomSheet, SheetCloseButton } from '@/components/ui/BottomSheet';
-import { fireEvent, render, screen } from '@/test-utils/render';
+import { act, fireEvent, render, screen } from '@/test-utils/render';
 
-function renderSheet(props: { onRequestClose?: () => void; closeOnBackdrop?: boolean }) {
+function renderSheet(props: {
+  onRequestClose?: () => void;
+  onEscape?: () => void;
+  closeOnBackdrop?: boolean;
+}) {
   const onClose = jest.fn();
   render(
     <BottomSheet visible label="Filters" backdropTestID="backdrop" {...props}>
@@ -36,5 +40,22 @@ describe('BottomSheet', () => {
     expect(screen.getByText('Sheet body')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close filters' }));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves Escape, a web key, to the web: on Android the back action does not run it', () => {
+    const onEscape = jest.fn();
+    renderSheet({ onEscape });
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    expect(onEscape).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, 'slide'],
+    [true, 'none'],
+  ])('with less motion asked for (%s) opens as %s', async (reduced, animation) => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(reduced);
+    renderSheet({});
+    await act(async () => {});
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(animation);
   });
 });
