@@ -13,13 +13,15 @@ export async function completeQuiz(
   page: Page,
   { onFirstQuestion }: { onFirstQuestion?: () => Promise<void> } = {},
 ): Promise<void> {
-  const first = page.getByText(/^Question 1 of \d+/);
+  const first = page.getByText(/^Question 1 of \d+ • Section: /);
   await expect(first).toBeVisible();
   const counted = /of (\d+)/.exec((await first.textContent()) ?? '');
   if (!counted) throw new Error('the quiz does not say how many questions it has');
   const total = Number(counted[1]);
   for (let current = 1; current <= total; current += 1) {
-    await expect(page.getByText(new RegExp(`^Question ${current} of ${total}`))).toBeVisible();
+    await expect(
+      page.getByText(new RegExp(`^Question ${current} of ${total} • Section: `)),
+    ).toBeVisible();
     const radios = page.getByRole('radio');
     const boxes = page.getByRole('checkbox');
     if ((await radios.count()) > 0) await radios.first().click();

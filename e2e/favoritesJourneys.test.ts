@@ -183,7 +183,7 @@ test('favorites: a double click on a heart removes one breed, and Undo brings it
   // A slower third tap of the same sequence still finds the leaving card.
   await page.waitForTimeout(400);
   await page.mouse.click(x, y);
-  await expect(page.getByText(`Removed ${BREED}`)).toBeVisible();
+  await expect(page.getByText(`Removed ${BREED}`, { exact: true })).toBeVisible();
   // Once the taps have stopped the card leaves, and only that one.
   await expect(page.getByRole('button', { name: BREED, exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: / from favorites$/ })).toHaveCount(3);
@@ -195,7 +195,7 @@ test('favorites: a double click on a heart removes one breed, and Undo brings it
   await page.getByRole('button', { name: 'Undo' }).click();
   await expect(page.getByRole('button', { name: 'Breeds (4)' })).toBeVisible();
   await expect(page.getByRole('button', { name: BREED, exact: true })).toBeVisible();
-  await expect(page.getByText(`Removed ${BREED}`)).toHaveCount(0);
+  await expect(page.getByText(`Removed ${BREED}`, { exact: true })).toHaveCount(0);
   const back = await page.evaluate(() => localStorage.getItem('favorites'));
   if (back !== JSON.stringify(saved)) throw new Error(`stored favourites are ${back}`);
   await screenshotStep('undone');
@@ -354,7 +354,7 @@ test('favorites: a saved quiz opens its quiz, and its heart takes it off', async
   await expect(page.getByRole('button', { name: 'Quizzes (1)' })).toBeVisible();
   await page.getByRole('button', { name: `Open ${QUIZ_TITLE}` }).click();
   await expect(page).toHavePath(`/quiz/${QUIZ_ID}`);
-  await expect(page.getByText(/^Question 1 of \d+/)).toBeVisible();
+  await expect(page.getByText(/^Question 1 of \d+ • Section: /)).toBeVisible();
   await expectAccessible('quiz');
   await screenshotStep('quiz opened');
 });

@@ -8,7 +8,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { readBreeds } from './devServerData';
-import { expect, test } from './fixtures';
+import { allowConsoleErrors, expect, test } from './fixtures';
 
 const catalogue = readBreeds();
 
@@ -128,7 +128,7 @@ test('focus: each quiz Next hands the focus to the next answer and announces the
 
   // The quiz screen takes the focus on its first heading.
   await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
-  const line = await page.getByText(/^Question 1 of \d+/).textContent();
+  const line = await page.getByText(/^Question 1 of \d+ • Section: /).textContent();
   const total = Number(/of (\d+)/.exec(line ?? '')?.[1]);
   expect(total).toBeGreaterThan(2);
 
@@ -341,4 +341,41 @@ test('reduced motion: the analysing spinner stands still and the filter sheet op
   const sheet = page.getByRole('dialog', { name: 'Filters' });
   await expect(sheet).toBeVisible();
   expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+});
+
+test.describe(() => {
+  test.use(allowConsoleErrors([/QuotaExceededError/]));
+  test('focus: a failed save is told by its alert, which takes the focus and gives it back', async ({
+    page,
+    appOrigin,
+  }) => {
+    await storeCatalogue(page, appOrigin);
+    // Every write of the favourites fails, as it does when the browser's storage is full.
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (name, value) {
+        if (name === 'favorites')
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return setItem.call(this, name, value);
+      };
+    });
+    const heart = page.getByRole('button', { name: 'Add Abyssinian to favorites' });
+    await tabTo(page, heart);
+    await page.keyboard.press('Enter');
+    const alert = page.getByRole('alertdialog', { name: 'Favorite Not Saved' });
+    await expect(alert).toBeVisible();
+    // A screen reader reads the dialog that takes the focus, its message with it.
+    await expect(alert).toHaveAccessibleDescription(
+      /Abyssinian could not be saved to your favorites/,
+    );
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.activeElement?.closest('[role="alertdialog"]') !== null),
+      )
+      .toBe(true);
+    await tabTo(page, alert.getByRole('button', { name: 'OK' }));
+    await page.keyboard.press('Enter');
+    await expect(alert).toHaveCount(0);
+    await expect(heart).toBeFocused();
+  });
 });

@@ -80,7 +80,7 @@ async function expectGeneralErrorWithPhotoKept(
   await expect(alert).toHaveCount(0);
   await expect(page.getByRole('img', { name: 'Selected cat photo' }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Identify Breed' })).toBeVisible();
-  await expect(page.getByText('Breed Identified')).toHaveCount(0);
+  await expect(page.getByText('Breed Identified', { exact: true })).toHaveCount(0);
 }
 
 test('opens on the identify tab with the five-tab bar', async ({
@@ -202,7 +202,7 @@ test('a photo without a cat ends in No Cat Detected and OK brings back the uploa
   const alert = page.getByRole('alertdialog', { name: 'No Cat Detected' });
   await expect(alert).toBeVisible();
   await expect(alert.getByText(NO_CAT_MESSAGE)).toBeVisible();
-  await expect(page.getByText('Breed Identified')).toHaveCount(0);
+  await expect(page.getByText('Breed Identified', { exact: true })).toHaveCount(0);
   await expectAccessible('the No Cat Detected alert');
   await screenshotStep('alert');
   await alert.getByRole('button', { name: 'OK' }).click();
@@ -300,7 +300,7 @@ test('the close button during analysis resets the screen and the late answer nev
   await answered;
   // Give the app time to (wrongly) show what came back.
   await page.waitForTimeout(500);
-  await expect(page.getByText('Breed Identified')).toHaveCount(0);
+  await expect(page.getByText('Breed Identified', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(busyPanel(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Identify Breed' })).toBeVisible();
@@ -324,7 +324,7 @@ test('a 12-megapixel camera photo is sent as a JPEG copy 1,024 px on its long si
     buffer: cameraPhoto(4032, 3024),
   });
   await page.getByRole('button', { name: 'Identify Breed' }).click();
-  await expect(page.getByText('Breed Identified')).toBeVisible();
+  await expect(page.getByText('Breed Identified', { exact: true })).toBeVisible();
   await screenshotStep('result');
   await expectAccessible('identify with the result of a camera photo');
 
