@@ -1,13 +1,11 @@
-import { AccessibilityInfo } from 'react-native';
+// What a screen reader is told: Android's own announcement
+// (announce.native.tsx), a live region on the web (announce.web.tsx). The app
+// supports no other platform.
 
-// Android: the screen reader speaks the text itself, with no view needed.
-
-/** Has a screen reader say what just changed ("Removed Bengal"); silent without one. */
-export function announce(text: string): void {
-  AccessibilityInfo.announceForAccessibility(text);
+export function announce(_text: string): void {
+  throw new Error('announce is not supported on this platform');
 }
 
-/** The web's place for what `announce` says; Android needs none. */
 export function AnnouncementHost(): null {
   return null;
 }

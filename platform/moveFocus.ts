@@ -1,28 +1,15 @@
-import { AccessibilityInfo, findNodeHandle } from 'react-native';
-
+// Moving the focus: the screen reader's on Android (moveFocus.native.ts), the
+// page's on the web (moveFocus.web.ts). The app supports no other platform.
 import type { FocusNode } from './focusTypes';
 
-// Android: the screen reader's focus is moved (TalkBack then reads the
-// element); without a screen reader there is nothing to move, as Android
-// keeps its keyboard focus on controls the user reached.
-
-/** Puts the screen reader's focus on a view. */
-export function moveFocus(node: FocusNode): void {
-  const tag = findNodeHandle(node as Parameters<typeof findNodeHandle>[0]);
-  if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+export function moveFocus(_node: FocusNode): void {
+  throw new Error('moveFocus is not supported on this platform');
 }
 
-/**
- * A screen that has come to the front takes the focus on its heading: the
- * screen reader's focus would otherwise stay with the view that led here.
- */
-export function focusScreenTarget(node: FocusNode): void {
-  moveFocus(node);
+export function focusScreenTarget(_node: FocusNode): void {
+  throw new Error('focusScreenTarget is not supported on this platform');
 }
 
-/**
- * The web hands the focus to a screen's heading that appears after the focused
- * element went away (a loading view replaced by the content); Android's
- * screen reader moves on by itself.
- */
-export function reclaimLostFocus(_node: FocusNode): void {}
+export function reclaimLostFocus(_node: FocusNode): void {
+  throw new Error('reclaimLostFocus is not supported on this platform');
+}

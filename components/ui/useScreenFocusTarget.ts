@@ -1,9 +1,8 @@
-import { usePathname } from 'expo-router/build/hooks';
-import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 
 import type { FocusNode } from '@/platform/focusTypes';
 import { focusScreenTarget, reclaimLostFocus } from '@/platform/moveFocus';
+import { NavigationContext, usePathname } from '@/platform/router';
 
 /**
  * The address the app opened on, and whether the user has gone anywhere
