@@ -22,6 +22,7 @@
  *   npm run bench -- soak               build, then 25 rounds
  *   npm run bench -- soak --cycles 8    fewer rounds
  *   npm run bench -- soak --no-build    reuse dist/
+ *   npm run bench -- soak --detached    also list the detached trees left at the end
  *
  * Hold the browser lock while it runs (it builds, serves on port 8787 and uses
  * Chromium): flock /tmp/whiskerfen-browser.lock npm run bench -- soak
@@ -91,6 +92,8 @@ async function identify(page: Page): Promise<void> {
     page.getByRole('button', { name: 'Gallery' }).click(),
   ]);
   await chooser.setFiles(sample.file);
+  // Playwright's handle on the file input would keep the removed input alive.
+  await chooser.element().dispose();
   await page.getByRole('button', { name: 'Identify Breed' }).click();
   await shown(page, page.getByRole('heading', { name: `Breed: ${sample.breedName}` }));
   await page.getByRole('button', { name: `Learn More About ${sample.breedName}` }).click();
@@ -229,7 +232,41 @@ async function oneRound(page: Page, cdp: CDPSession): Promise<number> {
 
 interface DetachedTree {
   nodeType: number;
+  nodeName: string;
+  nodeValue?: string;
+  attributes?: string[];
   children?: DetachedTree[];
+}
+
+/** A detached tree's root as a line: its tag, role, label or test id, and its first words. */
+function describeTree(root: DetachedTree): string {
+  const attributes = root.attributes ?? [];
+  const named = ['role', 'aria-label', 'data-testid', 'type']
+    .map((name) => {
+      const at = attributes.indexOf(name);
+      return at >= 0 && at % 2 === 0 ? `${name}="${attributes[at + 1].slice(0, 30)}"` : '';
+    })
+    .filter(Boolean);
+  const firstText = (node: DetachedTree): string =>
+    node.nodeType === 3
+      ? (node.nodeValue ?? '').trim()
+      : ((node.children ?? []).map(firstText).find(Boolean) ?? '');
+  const text = firstText(root).slice(0, 30);
+  return `<${root.nodeName.toLowerCase()}${named.length ? ' ' + named.join(' ') : ''}>${text ? ` "${text}"` : ''} (${countElements(root)} elements)`;
+}
+
+/** The detached trees of the page now, counted by how they look. */
+async function detachedTrees(cdp: CDPSession): Promise<Map<string, number>> {
+  await cdp.send('DOM.getDocument', { depth: 0 });
+  const { detachedNodes } = (await cdp.send('DOM.getDetachedDomNodes')) as unknown as {
+    detachedNodes: { treeNode: DetachedTree }[];
+  };
+  const trees = new Map<string, number>();
+  for (const { treeNode } of detachedNodes) {
+    const line = describeTree(treeNode);
+    trees.set(line, (trees.get(line) ?? 0) + 1);
+  }
+  return trees;
 }
 
 const countElements = (node: DetachedTree): number =>
@@ -391,6 +428,12 @@ async function main(): Promise<void> {
       );
     }
     report(rounds);
+    if (args.includes('--detached')) {
+      // What stays detached: the trees' roots, the most numerous first.
+      const trees = [...(await detachedTrees(cdp)).entries()].sort((a, b) => b[1] - a[1]);
+      console.log(`\nDetached trees after round ${CYCLES}, by how often they occur:`);
+      for (const [line, count] of trees.slice(0, 40)) console.log(`  ${count} × ${line}`);
+    }
     if (errors.length > 0) console.log(`\npage errors meanwhile:\n  ${errors.join('\n  ')}`);
   } finally {
     for (const stop of stops.reverse()) await stop().catch(() => {});
