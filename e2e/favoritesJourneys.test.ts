@@ -358,3 +358,49 @@ test('favorites: a saved quiz opens its quiz, and its heart takes it off', async
   await expectAccessible('quiz');
   await screenshotStep('quiz opened');
 });
+
+test('favorites: a heart on any screen shows on every other at once, the explore quiz hearts included', async ({
+  page,
+  appOrigin,
+  screenshotStep,
+  expectAccessible,
+}) => {
+  await loadBreedsTab(page, appOrigin, expectAccessible);
+  await page.getByRole('button', { name: BREED, exact: true }).click();
+  await expect(page).toHavePath(`/breeds/${BREED.toLowerCase()}`);
+  await page.getByRole('button', { name: 'Add to Favorites' }).click();
+  await expect(page.getByRole('button', { name: 'Favorited' })).toBeVisible();
+
+  // Back on the list (no reload: the app's own history), the card's heart is filled.
+  await page.goBack();
+  await expect(page).toHavePath('/breeds');
+  await expect(
+    page.getByRole('button', { name: `Remove ${BREED} from favorites`, exact: true }),
+  ).toBeVisible();
+  await openFavoritesTab(page);
+  await expect(page.getByRole('button', { name: 'Breeds (1)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: BREED, exact: true })).toBeVisible();
+
+  // The explore screen is made now, with its quiz hearts read once.
+  await page.getByRole('tab', { name: 'Explore' }).click();
+  await page.getByRole('tab', { name: 'Quizzes', exact: true }).click();
+  await page.getByRole('button', { name: `Add ${QUIZ_TITLE} to favorites` }).click();
+  await expect(
+    page.getByRole('button', { name: `Remove ${QUIZ_TITLE} from favorites` }),
+  ).toBeVisible();
+
+  // Taken off on the favourites screen, the explore screen's heart empties
+  // too, though that screen read its list once and changed it no further.
+  await openFavoritesTab(page);
+  await page.getByRole('button', { name: 'Quizzes (1)' }).click();
+  await page.getByRole('button', { name: `Remove ${QUIZ_TITLE} from favorites` }).click();
+  await expect(page.getByRole('button', { name: 'Quizzes (0)' })).toBeVisible();
+  await expectAccessible('favorites after a quiz was taken off');
+  await page.getByRole('tab', { name: 'Explore' }).click();
+  await expect(page).toHavePath('/quiz');
+  await expect(page.getByRole('button', { name: `Add ${QUIZ_TITLE} to favorites` })).toBeVisible();
+  await expectAccessible('explore quizzes after the favourites changed');
+  await screenshotStep('explore hearts follow favourites');
+  const stored = await page.evaluate(() => localStorage.getItem('favQuizzes'));
+  if (stored !== '[]') throw new Error(`stored quizzes are ${stored}`);
+});

@@ -429,3 +429,85 @@ describe('overlapping operations', () => {
     expect(memory.values.get(favQuizzes)).toBe('["q"]');
   });
 });
+
+describe('the lists in memory', () => {
+  /** A store over its own memory double, and what its followers were told. */
+  function followed(initial: Record<string, string> = {}) {
+    const device = new MemoryStore(initial);
+    const store = new FavoritesStore(device);
+    const seen: (readonly string[] | null)[] = [];
+    store.lists.subscribe(() => seen.push(store.lists.get().favorites));
+    return { device, store, seen };
+  }
+
+  it('holds nothing until a list is read, then the list as stored', async () => {
+    const { store, seen } = followed({ favorites: '["bengal"]' });
+    expect(store.lists.get()).toEqual({ favorites: null, favQuizzes: null });
+    await store.getFavorites(favorites);
+    expect(store.lists.get()).toEqual({ favorites: ['bengal'], favQuizzes: null });
+    expect(seen).toEqual([['bengal']]);
+  });
+
+  it('shows a toggle before its write ends, so every follower sees it at once', async () => {
+    const { device, store } = followed({ favorites: '["bengal"]' });
+    let finishWrite: () => void = () => {};
+    const realSet = device.set.bind(device);
+    jest
+      .spyOn(device, 'set')
+      .mockImplementationOnce(
+        (key, value) =>
+          new Promise((resolve) => (finishWrite = () => void realSet(key, value).then(resolve))),
+      );
+    const toggling = store.toggleFavorite(favorites, 'abyssinian');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(store.lists.get().favorites).toEqual(['bengal', 'abyssinian']);
+    expect(device.values.get(favorites)).toBe('["bengal"]');
+    finishWrite();
+    await expect(toggling).resolves.toBe(true);
+    expect(device.values.get(favorites)).toBe('["bengal","abyssinian"]');
+  });
+
+  it('goes back to the stored list when the write fails', async () => {
+    const { device, store, seen } = followed({ favorites: '["bengal"]' });
+    device.failing.set.add(favorites);
+    await expect(store.toggleFavorite(favorites, 'abyssinian')).resolves.toBe(false);
+    expect(seen).toEqual([['bengal', 'abyssinian'], ['bengal']]);
+    expect(store.lists.get().favorites).toEqual(['bengal']);
+  });
+
+  it('refreshes from the store on a read, and tells no one when the list is unchanged', async () => {
+    const { device, store, seen } = followed({ favorites: '["bengal"]' });
+    await store.isFavorite(favorites, 'bengal');
+    await store.getFavorites(favorites);
+    expect(seen).toHaveLength(1);
+    // Changed on the device behind the app's back: the next read brings it in.
+    device.values.set(favorites, '["siamese"]');
+    await expect(store.isFavorite(favorites, 'bengal')).resolves.toBe(false);
+    expect(store.lists.get().favorites).toEqual(['siamese']);
+    expect(seen).toEqual([['bengal'], ['siamese']]);
+  });
+
+  it('keeps a failed read out of memory', async () => {
+    const { device, store } = followed({ favorites: '["bengal"]' });
+    await store.getFavorites(favorites);
+    device.failing.get.add(favorites);
+    await expect(store.getFavorites(favorites)).rejects.toThrow('get favorites failed');
+    expect(store.lists.get().favorites).toEqual(['bengal']);
+  });
+
+  it('keeps the two lists apart', async () => {
+    const { store } = followed({ favorites: '["bengal"]', favQuizzes: '["q"]' });
+    await store.toggleFavorite(favQuizzes, 'other');
+    expect(store.lists.get()).toEqual({ favorites: null, favQuizzes: ['q', 'other'] });
+  });
+
+  it('after forget, holds nothing, and an operation begun before leaves memory alone', async () => {
+    const { store } = followed({ favorites: '["bengal"]' });
+    const reading = store.getFavorites(favorites);
+    store.forget();
+    await reading;
+    expect(store.lists.get()).toEqual({ favorites: null, favQuizzes: null });
+    await store.getFavorites(favorites);
+    expect(store.lists.get().favorites).toEqual(['bengal']);
+  });
+});

@@ -3,10 +3,12 @@ import { router } from 'expo-router';
 
 import { BreedCard } from '@/components/breeds/BreedCard';
 import { BreedDetailPage } from '@/components/breeds/BreedDetailPage';
+import { BreedsScreen } from '@/components/breeds/BreedsScreen';
 import { showAlert } from '@/platform/alerts';
 import { openUrl } from '@/platform/linking';
 import { share } from '@/platform/share';
 import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
+import * as breedsLayoutRoute from '@/routes/(tabs)/breeds/_layout';
 import { breedsApiService } from '@/services/breedsApiService';
 import type { Breed, BreedsResponse } from '@/services/contentTypes';
 import { keyValueStore } from '@/storage/keyValueStore';
@@ -426,5 +428,57 @@ describe('BreedDetailPage with server data it cannot trust', () => {
       'Grooming Needs',
     ]);
     expect(screen.queryByText(/undefined|42|Brush it/)).toBeNull();
+  });
+});
+
+describe('BreedDetailPage over the breeds list, sharing the catalogue in memory', () => {
+  const bengal = makeBreed({ id: 'bengal', name: 'Bengal' });
+
+  /** The real list under the page, as a link to the page opens them. */
+  async function openPageOverList() {
+    jest.spyOn(breedsApiService, 'shouldShowOfflineMessage').mockResolvedValue(false);
+    const fetching = deferredOnce(jest.mocked(breedsApiService.fetchBreeds));
+    const app = renderRouter(
+      {
+        // With its settings, so the list stands under a page opened by its address.
+        'breeds/_layout': breedsLayoutRoute,
+        'breeds/index': BreedsScreen,
+        'breeds/[id]': BreedDetailPage,
+      },
+      { initialUrl: '/breeds/abyssinian' },
+    );
+    await act(async () => {});
+    return { app, fetching };
+  }
+
+  it('opened by its address while the list loads, makes one load for both', async () => {
+    const { fetching } = await openPageOverList();
+    expect(screen.getByText('Loading Breed Details!')).toBeOnTheScreen();
+    await fetching.resolve(envelopeOf([bengal, abyssinian]));
+    expect(screen.getByRole('heading', { name: 'Abyssinian' })).toBeOnTheScreen();
+    expect(fetchBreeds).toHaveBeenCalledTimes(1);
+
+    await act(async () => router.back());
+    expect(screen.getByRole('button', { name: 'Bengal' })).toBeOnTheScreen();
+    expect(screen.getByText('2 breeds found')).toBeOnTheScreen();
+    expect(fetchBreeds).toHaveBeenCalledTimes(1);
+  });
+
+  it('a heart pressed on the page shows on the list, with no read of the store', async () => {
+    const { fetching } = await openPageOverList();
+    await fetching.resolve(envelopeOf([bengal, abyssinian]));
+    await press('Add to Favorites');
+    expect(await AsyncStorage.getItem('favorites')).toBe('["abyssinian"]');
+
+    // The list reads the favourites again as it regains focus; with that
+    // read failing, its hearts can only come from the list in memory.
+    const read = failReadsOf('favorites');
+    await act(async () => router.back());
+    expect(errorLog).toHaveBeenCalledWith(new Error('get favorites failed'));
+    expect(
+      screen.getByRole('button', { name: 'Remove Abyssinian from favorites' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add Bengal to favorites' })).toBeOnTheScreen();
+    read.mockRestore();
   });
 });
