@@ -19,8 +19,10 @@ function loadAdapter(isDevelopment: boolean) {
   let adapter!: typeof import('../appCheck.native');
   let standIn!: StandIn;
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- one fresh copy per build kind */
     adapter = require('../appCheck.native');
     standIn = require('@react-native-firebase/app-check').__standIn;
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return { appCheck: adapter.appCheckPlatform, standIn };
 }
