@@ -1,6 +1,6 @@
 // Shared test setup. Native-only modules are stubbed under __mocks__/.
 
-import { forgetInMemoryStores } from '@/utils/inMemoryStores';
+import { forgetInMemoryStores } from '@/utils/forgetInMemoryStores';
 
 // Icon fonts count as loaded, so icons render at once instead of updating
 // state after each test has finished.

@@ -3,7 +3,7 @@ import { ContentCache } from '@/services/ContentCache';
 import type { Breed } from '@/services/contentTypes';
 import { getStoredCatalogue, type StoredCatalogue } from '@/services/getStoredCatalogue';
 import { usableBreeds } from '@/services/usableBreeds';
-import { onForgetInMemory } from '@/utils/inMemoryStores';
+import { onForgetInMemory } from '@/utils/forgetInMemoryStores';
 
 /**
  * The breed catalogue in memory, the one copy the breeds list, the breed

@@ -4,7 +4,7 @@ import { keyValueStore, type KeyValueStore } from '@/storage/keyValueStore';
 import { UNREADABLE_FAVORITES_KEYS, type FavoriteListKey } from '@/storage/storeKeys';
 import { encodeJson, isFavoriteId, presentValue, readIdList } from '@/storage/storedValues';
 import { createStore, type ReadableStore } from '@/utils/createStore';
-import { onForgetInMemory } from '@/utils/inMemoryStores';
+import { onForgetInMemory } from '@/utils/forgetInMemoryStores';
 
 /**
  * The two lists as the app holds them in memory: each as last read from the

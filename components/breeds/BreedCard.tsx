@@ -7,7 +7,7 @@ import type { Interstitial } from '@/ads/adTypes';
 import { showThenNavigate } from '@/ads/showThenNavigate';
 import { HeartButton } from '@/components/ui/HeartButton';
 import { showFavoriteNotSaved } from '@/components/ui/showFavoriteNotSaved';
-import { useIsFavorite } from '@/components/ui/useFavorites';
+import { useIsFavorite } from '@/components/ui/useFavoriteIds';
 import type { Breed } from '@/services/contentTypes';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';

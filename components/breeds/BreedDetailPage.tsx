@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
 import { showFavoriteNotSaved } from '@/components/ui/showFavoriteNotSaved';
-import { useIsFavorite } from '@/components/ui/useFavorites';
+import { useIsFavorite } from '@/components/ui/useFavoriteIds';
 import { describeLoadFailure } from '@/components/ui/describeLoadFailure';
 import { ErrorView } from '@/components/ui/ErrorView';
 import { HeartButton } from '@/components/ui/HeartButton';

@@ -5,11 +5,9 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
 import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
-import {
-  ContentErrorView,
-  ContentOfflineNotice,
-  useContentRefreshControl,
-} from '@/components/ui/ContentLoaderControls';
+import { ContentErrorView } from '@/components/ui/ContentErrorView';
+import { ContentOfflineNotice } from '@/components/ui/ContentOfflineNotice';
+import { useContentRefreshControl } from '@/components/ui/useContentRefreshControl';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { useContentLoader, type ContentLoaderOptions } from '@/components/ui/useContentLoader';
 import { useHydrated } from '@/platform/useHydrated';

@@ -13,14 +13,12 @@ import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 import { AdBanner } from '@/ads/AdBanner';
 import { showThenNavigate } from '@/ads/showThenNavigate';
 import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
-import {
-  ContentErrorView,
-  ContentOfflineNotice,
-  useContentRefreshControl,
-} from '@/components/ui/ContentLoaderControls';
+import { ContentErrorView } from '@/components/ui/ContentErrorView';
+import { ContentOfflineNotice } from '@/components/ui/ContentOfflineNotice';
+import { useContentRefreshControl } from '@/components/ui/useContentRefreshControl';
 import { EmptyView } from '@/components/ui/EmptyView';
 import { LoadingView } from '@/components/ui/LoadingView';
-import { useFavoriteIds } from '@/components/ui/useFavorites';
+import { useFavoriteIds } from '@/components/ui/useFavoriteIds';
 import { useContentLoader, type ContentLoaderOptions } from '@/components/ui/useContentLoader';
 import { quizzes, type QuizCatalogueEntry } from '@/constants/quizzes';
 import { ContentCache } from '@/services/ContentCache';
@@ -33,7 +31,7 @@ import { createThemedStyles } from '@/theme/createThemedStyles';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
-import { onForgetInMemory } from '@/utils/inMemoryStores';
+import { onForgetInMemory } from '@/utils/forgetInMemoryStores';
 import { isRecord } from '@/utils/isRecord';
 import { useScreenFocusTarget } from '@/components/ui/useScreenFocusTarget';
 

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { HeartButton, heartLabel } from '@/components/ui/HeartButton';
 import { showFavoriteNotSaved } from '@/components/ui/showFavoriteNotSaved';
-import { useIsFavorite } from '@/components/ui/useFavorites';
+import { useIsFavorite } from '@/components/ui/useFavoriteIds';
 import type { QuizCatalogueEntry } from '@/constants/quizzes';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';

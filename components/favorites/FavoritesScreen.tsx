@@ -11,7 +11,7 @@ import { QuizCard } from '@/components/explore/QuizCard';
 import { EmptyView } from '@/components/ui/EmptyView';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { UndoSnackbar } from '@/components/ui/UndoSnackbar';
-import { useFavoriteIds } from '@/components/ui/useFavorites';
+import { useFavoriteIds } from '@/components/ui/useFavoriteIds';
 import { useFocusHandOff } from '@/components/ui/useFocusHandOff';
 import { quizzes, type QuizCatalogueEntry } from '@/constants/quizzes';
 import { breedCatalogue } from '@/services/breedCatalogue';

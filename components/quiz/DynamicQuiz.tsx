@@ -8,7 +8,7 @@ import { quizData } from '@/constants/quizData';
 import { quizzes, type QuizAnswer, type QuizAnswers } from '@/constants/quizzes';
 import { exploreQuizzesHref } from '@/components/explore/exploreSegment';
 import { showFavoriteNotSaved } from '@/components/ui/showFavoriteNotSaved';
-import { useIsFavorite } from '@/components/ui/useFavorites';
+import { useIsFavorite } from '@/components/ui/useFavoriteIds';
 import { showAlert } from '@/platform/alerts';
 import { findQuizAnswer, type QuizRecommendation } from '@/services/findQuizAnswer';
 import { breedCatalogue, readStoredCatalogue } from '@/services/breedCatalogue';

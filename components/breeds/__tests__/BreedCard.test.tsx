@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { BreedCard } from '@/components/breeds/BreedCard';
-import { useFavoriteIds } from '@/components/ui/useFavorites';
+import { useFavoriteIds } from '@/components/ui/useFavoriteIds';
 import { showAlert } from '@/platform/alerts';
 import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
 import type { Breed } from '@/services/contentTypes';
