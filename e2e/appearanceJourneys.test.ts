@@ -80,41 +80,46 @@ test.describe(() => {
       /Failed to load resource/,
     ]),
   );
-  test('appearance: a page rendered ahead of time shows nothing light before the app draws dark', async ({
-    page,
-    appOrigin,
-  }) => {
-    const rootOpacity = () =>
-      page.evaluate(() => getComputedStyle(document.getElementById('root')!).opacity);
-    // The scripts are held back, so the page stands as the export wrote it (light).
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/_expo/static/js/**', async (route) => {
-      await held;
-      await route.continue();
+  test.describe(() => {
+    // Once a service worker has the page it answers the scripts itself, out of reach of
+    // page.route: the scripts held and refused here must come from the network.
+    test.use({ serviceWorkers: 'block' });
+    test('appearance: a page rendered ahead of time shows nothing light before the app draws dark', async ({
+      page,
+      appOrigin,
+    }) => {
+      const rootOpacity = () =>
+        page.evaluate(() => getComputedStyle(document.getElementById('root')!).opacity);
+      // The scripts are held back, so the page stands as the export wrote it (light).
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/_expo/static/js/**', async (route) => {
+        await held;
+        await route.continue();
+      });
+      // The page's deferred scripts hold its DOMContentLoaded back: wait for its content.
+      await page.goto(`${appOrigin}/breeds`, { waitUntil: 'commit' });
+      await expect(page.getByRole('heading', { name: 'Cat Breeds' })).toBeAttached();
+      // Only the page's dark background shows until the app has drawn.
+      expect(await rootOpacity()).toBe('0');
+      const pageBackground = await page.evaluate(
+        () => getComputedStyle(document.documentElement).backgroundColor,
+      );
+      expect(pageBackground).toBe('rgb(22, 19, 26)');
+
+      release();
+      await expect(page.getByRole('button', { name: BREED.name, exact: true })).toBeVisible();
+      await expect.poll(rootOpacity).toBe('1');
+      await expectDark(page, 'the breeds list once the app drew it');
+
+      // Should the scripts never come, the page shows itself all the same.
+      await page.unroute('**/_expo/static/js/**');
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.goto(`${appOrigin}/settings`, { waitUntil: 'domcontentloaded' });
+      expect(await rootOpacity()).toBe('0');
+      await expect.poll(rootOpacity, { timeout: 10_000 }).toBe('1');
+      await expect(page.getByRole('heading', { name: 'Settings ⚙\uFE0F', level: 1 })).toBeVisible();
     });
-    // The page's deferred scripts hold its DOMContentLoaded back: wait for its content.
-    await page.goto(`${appOrigin}/breeds`, { waitUntil: 'commit' });
-    await expect(page.getByRole('heading', { name: 'Cat Breeds' })).toBeAttached();
-    // Only the page's dark background shows until the app has drawn.
-    expect(await rootOpacity()).toBe('0');
-    const pageBackground = await page.evaluate(
-      () => getComputedStyle(document.documentElement).backgroundColor,
-    );
-    expect(pageBackground).toBe('rgb(22, 19, 26)');
-
-    release();
-    await expect(page.getByRole('button', { name: BREED.name, exact: true })).toBeVisible();
-    await expect.poll(rootOpacity).toBe('1');
-    await expectDark(page, 'the breeds list once the app drew it');
-
-    // Should the scripts never come, the page shows itself all the same.
-    await page.unroute('**/_expo/static/js/**');
-    await page.route('**/_expo/static/js/**', (route) => route.abort());
-    await page.goto(`${appOrigin}/settings`, { waitUntil: 'domcontentloaded' });
-    expect(await rootOpacity()).toBe('0');
-    await expect.poll(rootOpacity, { timeout: 10_000 }).toBe('1');
-    await expect(page.getByRole('heading', { name: 'Settings ⚙\uFE0F', level: 1 })).toBeVisible();
   });
 
   test('appearance: every screen is dark while the browser prefers dark', async ({
