@@ -14,7 +14,7 @@ const COMPONENTS = '^components/';
 const DATA_AND_DEVICE = '^(services|storage|platform|ads)/';
 const FOUNDATION = '^(utils|constants|settings|theme)/';
 const APP = '^(routes|components|services|storage|platform|ads|utils|constants|settings|theme)/';
-const TOOLS = '^(devserver|proxy|bench|e2e|scripts)/';
+const TOOLS = '^(devserver|proxy|bench|e2e|scripts|hosting)/';
 /**
  * The release check sits with the settings it checks, but the build's configuration loads it
  * (app.config.ts, metro.config.js), never the app: no route reaches it, and none may.
@@ -51,6 +51,8 @@ const ENTRY_POINTS = [
   '^proxy/main\\.ts$',
   // scripts/buildServiceWorker.ts bundles it into the web export's sw.js.
   '^serviceWorker/worker\\.ts$',
+  // `npm run build:web` runs it after the export.
+  '^hosting/writeHostConfigs\\.ts$',
 ];
 
 /**

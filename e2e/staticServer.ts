@@ -5,15 +5,28 @@
 // the route's own page ("/breeds/some-id" gets breeds/[id].html, which renders
 // that breed in the browser), and anything else the not-found page with 404.
 // Text files and fonts go out gzip-compressed to a browser that accepts it, as
-// any web host sends them.
+// any web host sends them. The headers are those the build wrote into the
+// export's `_headers` (hosting/writeHostConfigs.ts), so that the journeys run
+// under the site's security policy; the files that answer no address of their
+// own (the sitemap, the "(tabs)" copies, the host files) answer 404, and only
+// the hashed files may be cached for good.
 import { createReadStream } from 'node:fs';
-import { readdir, readFile, stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { decodePath, NOT_FOUND_PAGE, pageFor, pageRoutes } from '../serviceWorker/pageRoutes';
+import { htmlFiles } from '../hosting/htmlFiles';
+import {
+  CACHE_REVALIDATE,
+  cacheControlFor,
+  headersFor,
+  isHiddenPath,
+  readHeadersFile,
+  type HeaderRule,
+} from '../hosting/hostRules';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -42,32 +55,12 @@ const COMPRESSED = new Set([
   '.ttf',
 ]);
 
-/**
- * The service worker's own script: the browser must ask for it again on every
- * update check, or a new release would wait behind a cached copy of the old
- * worker. (The other files here are sent with no-store anyway.)
- */
-const SERVICE_WORKER_PATH = '/sw.js';
-
 async function isFile(path: string): Promise<boolean> {
   try {
     return (await stat(path)).isFile();
   } catch {
     return false;
   }
-}
-
-/** Every .html file under `dir`, as paths relative to it with "/" between segments. */
-async function htmlFiles(dir: string, prefix = ''): Promise<string[]> {
-  const entries = await readdir(join(dir, prefix), { withFileTypes: true });
-  const nested = await Promise.all(
-    entries.map(async (entry) => {
-      const path = prefix ? `${prefix}/${entry.name}` : entry.name;
-      if (entry.isDirectory()) return htmlFiles(dir, path);
-      return entry.name.endsWith('.html') ? [path] : [];
-    }),
-  );
-  return nested.flat();
 }
 
 /** Starts the server; resolves with its origin and a stop function. */
@@ -79,6 +72,13 @@ export interface StaticServer {
 export async function startStaticServer(rootDir: string, port = 0): Promise<StaticServer> {
   const root = resolve(rootDir);
   const routes = pageRoutes(await htmlFiles(root));
+  // An export made without its host files (a bare app of the benchmarks) gets no extra headers.
+  let headerRules: HeaderRule[] = [];
+  try {
+    headerRules = readHeadersFile(await readFile(join(root, '_headers'), 'utf8'));
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
   // A single-page export (the bare app of the benchmarks) has index.html
   // alone, which then answers every address that names no file.
   const notFoundFile = join(root, NOT_FOUND_PAGE);
@@ -109,7 +109,10 @@ export async function startStaticServer(rootDir: string, port = 0): Promise<Stat
       const page = pageFor(routes, decoded);
       let status = 200;
       let file: string;
-      if (inside && (await isFile(candidate))) {
+      if (isHiddenPath(decoded) && !singlePage) {
+        status = 404;
+        file = notFoundFile;
+      } else if (inside && (await isFile(candidate))) {
         file = candidate;
       } else if (page !== undefined) {
         file = join(root, page);
@@ -121,7 +124,9 @@ export async function startStaticServer(rootDir: string, port = 0): Promise<Stat
       }
       const headers = {
         'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': decoded === SERVICE_WORKER_PATH ? 'no-cache' : 'no-store',
+        ...headersFor(headerRules, decoded),
+        // Only a file that was found may be kept; an answer of 404 never is for long.
+        'Cache-Control': status === 200 ? cacheControlFor(decoded) : CACHE_REVALIDATE,
         Vary: 'Accept-Encoding',
       };
       const acceptsGzip = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
