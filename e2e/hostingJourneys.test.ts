@@ -44,8 +44,14 @@ test('hosting: every answer carries the security headers, and only hashed files 
   expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
   expect(policy.get('worker-src')).toEqual(["'self'"]);
   expect(policy.get('manifest-src')).toEqual(["'self'"]);
-  // The site itself and the one origin of the build's content API, probe and model.
-  expect(policy.get('connect-src')).toEqual(["'self'", new URL(devServer.origin).origin]);
+  // The site itself, the one origin of the build's content API, probe and
+  // model, and the app's own photo copies.
+  expect(policy.get('connect-src')).toEqual([
+    "'self'",
+    new URL(devServer.origin).origin,
+    'blob:',
+    'data:',
+  ]);
 
   expect(scripts.length).toBeGreaterThan(0);
   for (const script of scripts) {
@@ -54,12 +60,13 @@ test('hosting: every answer carries the security headers, and only hashed files 
 });
 
 test('hosting: the sitemap and the "(tabs)" copies answer 404', async ({ page, appOrigin }) => {
+  // Asked for by the browser's own request client: opening these in the page
+  // would only start the app on an address it has no screen for.
   for (const path of ['/_sitemap.html', '/_sitemap', '/(tabs)/settings', '/(tabs)/settings.html']) {
-    const response = await page.goto(`${appOrigin}${path}`);
-    expect(response?.status(), path).toBe(404);
-    expect(response?.headers()['content-security-policy'], path).toContain(
-      "frame-ancestors 'none'",
-    );
+    const response = await page.request.get(`${appOrigin}${path}`);
+    expect(response.status(), path).toBe(404);
+    expect(await response.text(), path).toContain('Page Not Found');
+    expect(response.headers()['content-security-policy'], path).toContain("frame-ancestors 'none'");
   }
 });
 

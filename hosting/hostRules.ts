@@ -89,8 +89,8 @@ const unique = (values: (string | null)[]) => [
  * inline scripts are allowed by their hashes. Beyond its own site the app
  * talks to exactly three places: the content API (the web site's origin),
  * the connectivity probe and the model proxy (Google's own address when the
- * build names none).
- * Pictures come from the web site, and the photo copies the app makes are
+ * build names none), besides reading back its own `blob:` and `data:` photo
+ * copies. Pictures come from the web site, and the photo copies the app makes are
  * `blob:` and `data:` addresses.
  */
 export function contentSecurityPolicy({ settings, inlineScripts: scripts }: PolicyInputs): string {
@@ -101,6 +101,10 @@ export function contentSecurityPolicy({ settings, inlineScripts: scripts }: Poli
     website,
     originOf(settings.connectivityProbeUrl),
     settings.geminiBaseUrl ? originOf(settings.geminiBaseUrl) : GEMINI_SERVICE_ORIGIN,
+    // The app reads its own photo copies back (a chosen photo's `blob:`
+    // address, the history's `data:` copies); a page can read only its own.
+    'blob:',
+    'data:',
   ]);
   const hashes = [...new Set(scripts.map(scriptHashSource))].sort();
   const directives: [string, ...string[]][] = [

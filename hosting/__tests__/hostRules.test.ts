@@ -35,7 +35,7 @@ describe('contentSecurityPolicy', () => {
     [
       'the local defaults, one origin for all three',
       settings('http://localhost:8787', 'http://localhost:8787/health', 'http://localhost:8787'),
-      ["'self'", 'http://localhost:8787'],
+      ["'self'", 'http://localhost:8787', 'blob:', 'data:'],
     ],
     [
       'a site, a probe and a proxy of their own',
@@ -49,17 +49,25 @@ describe('contentSecurityPolicy', () => {
         'https://www.cats.example',
         'https://probe.example.net',
         'https://gemini-proxy.cats.example',
+        'blob:',
+        'data:',
       ],
     ],
     [
       'no proxy: the model service itself',
       settings('https://www.cats.example', 'https://www.cats.example/health', ''),
-      ["'self'", 'https://www.cats.example', 'https://generativelanguage.googleapis.com'],
+      [
+        "'self'",
+        'https://www.cats.example',
+        'https://generativelanguage.googleapis.com',
+        'blob:',
+        'data:',
+      ],
     ],
     [
       'a proxy on a port',
       settings('https://www.cats.example', 'https://www.cats.example/', 'http://127.0.0.1:8788'),
-      ["'self'", 'https://www.cats.example', 'http://127.0.0.1:8788'],
+      ["'self'", 'https://www.cats.example', 'http://127.0.0.1:8788', 'blob:', 'data:'],
     ],
   ])('with %s lets the app connect to exactly its origins', (_case, given, connect) => {
     const policy = contentSecurityPolicy({ settings: given, inlineScripts: [] });

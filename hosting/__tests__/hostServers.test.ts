@@ -169,7 +169,7 @@ describe.each(hostNames)('%s', (hostName) => {
     expect(response.headers.get('cache-control')).toBe(cache);
     const policy = response.headers.get('content-security-policy') ?? '';
     expect(policy).toContain(
-      "connect-src 'self' https://www.cats.example https://probe.example.net https://gemini-proxy.cats.example;",
+      "connect-src 'self' https://www.cats.example https://probe.example.net https://gemini-proxy.cats.example blob: data:;",
     );
     expect(policy).toContain("frame-ancestors 'none'");
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
