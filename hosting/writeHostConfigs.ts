@@ -10,13 +10,15 @@
 // export (`tsx hosting/writeHostConfigs.ts [dist]`); the journeys' exports do
 // the same through e2e/exportWeb.ts. The settings are read as the export read
 // them: the `EXPO_PUBLIC_*` variables of the environment over those of the
-// project's `.env` files.
+// project's `.env` files, with the release defaults for a release build (as
+// settings/releaseCheck.js tells one).
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
 import { parseProjectEnv } from '@expo/env';
 
-import { buildSettings, type Settings } from '../settings/AppSettings';
+import { buildSettings, RELEASE_DEFAULTS, type Settings } from '../settings/AppSettings';
+import { releaseTarget } from '../settings/releaseCheck';
 import {
   NOT_FOUND_PAGE as NOT_FOUND_FILE,
   pageRoutes,
@@ -42,7 +44,9 @@ export function buildSettingsFor(
   env: Record<string, string | undefined>,
 ): Settings {
   const fromFiles = parseProjectEnv(projectRoot, { silent: true, systemEnv: env }).env;
-  return buildSettings({ ...fromFiles, ...env });
+  const merged = { ...fromFiles, ...env };
+  // A release carries none of the development defaults, and so names none of their addresses.
+  return buildSettings(merged, releaseTarget(merged) ? RELEASE_DEFAULTS : undefined);
 }
 
 /** A page's address, as a clean address: "breeds/index.html" is "/breeds". */

@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { tmpdir } from 'node:os';
+
 import {
   cacheControlFor,
   contentSecurityPolicy,
@@ -11,7 +13,7 @@ import {
   scriptHashSource,
   securityHeaders,
 } from '../hostRules';
-import { headersFile } from '../writeHostConfigs';
+import { buildSettingsFor, headersFile } from '../writeHostConfigs';
 
 const HYDRATE = 'globalThis.__EXPO_ROUTER_HYDRATE__=true;';
 
@@ -153,5 +155,44 @@ describe('the _headers file', () => {
   ])('reads back for %s the security headers and the cache rule %s', (path, cache) => {
     const found = headersFor(rules, path);
     expect(found).toEqual({ ...headers, ...(cache ? { 'Cache-Control': cache } : {}) });
+  });
+});
+
+describe('the settings of a build', () => {
+  it.each([
+    ['a development build', {}, ["'self'", 'http://localhost:8787', 'blob:', 'data:']],
+    [
+      'a web release',
+      {
+        WHISKERFEN_RELEASE: 'web',
+        EXPO_PUBLIC_WEBSITE_ORIGIN: 'https://www.cats.example',
+        EXPO_PUBLIC_CONNECTIVITY_PROBE_URL: 'https://probe.example.net/health',
+        EXPO_PUBLIC_GEMINI_BASE_URL: 'https://gemini-proxy.cats.example',
+      },
+      [
+        "'self'",
+        'https://www.cats.example',
+        'https://probe.example.net',
+        'https://gemini-proxy.cats.example',
+        'blob:',
+        'data:',
+      ],
+    ],
+    [
+      'a web release missing its probe, which names no development address instead',
+      { WHISKERFEN_RELEASE: 'web', EXPO_PUBLIC_WEBSITE_ORIGIN: 'https://www.cats.example' },
+      [
+        "'self'",
+        'https://www.cats.example',
+        'https://generativelanguage.googleapis.com',
+        'blob:',
+        'data:',
+      ],
+    ],
+  ])('%s lets the app connect to %j', (_case, env, connect) => {
+    // A folder without .env files: only the variables given count.
+    const settings = buildSettingsFor(tmpdir(), env);
+    const policy = contentSecurityPolicy({ settings, inlineScripts: [] });
+    expect(sourcesOf(policy, 'connect-src')).toEqual(connect);
   });
 });

@@ -7,10 +7,10 @@
 // Both must give every address the same page, status and headers.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { sparePort } from '../../e2e/sparePort';
 import { startStaticServer, type StaticServer } from '../../e2e/staticServer';
 import { nodeFetch } from '../../test-utils/nodeFetch';
 import { writeHostConfigs } from '../writeHostConfigs';
@@ -37,14 +37,6 @@ const page = (marker: string) =>
   `<!DOCTYPE html><html><head><script type="module">globalThis.__EXPO_ROUTER_HYDRATE__=true;</script></head><body>${marker}</body></html>`;
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
-
-async function sparePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
 
 function findNginx(): string | null {
   for (const candidate of ['nginx', '/usr/sbin/nginx']) {
