@@ -31,6 +31,7 @@ const FILES: Record<string, string> = {
   '_expo/static/js/web/entry-0123abcd.js': 'file:script',
   'assets/assets/fonts/Ionicons.app.0123abcd.ttf': 'file:font',
   'sw.js': 'file:service-worker',
+  'manifest.webmanifest': 'file:manifest',
 };
 
 const page = (marker: string) =>
@@ -169,10 +170,13 @@ describe.each(hostNames)('%s', (hostName) => {
     expect(response.headers.get('permissions-policy')).toContain('camera=()');
   });
 
-  it('sends the font as a font', async () => {
-    const response = await nodeFetch(
-      `${hosts.get(hostName)!.origin}/assets/assets/fonts/Ionicons.app.0123abcd.ttf`,
-    );
-    expect(response.headers.get('content-type')).toBe('font/ttf');
+  it.each([
+    ['/assets/assets/fonts/Ionicons.app.0123abcd.ttf', /^font\/ttf$/],
+    ['/manifest.webmanifest', /^application\/manifest\+json$/],
+    // Either name of the JavaScript type does for a worker.
+    ['/sw.js', /^(text|application)\/javascript$/],
+  ])('sends %s as %s', async (path, type) => {
+    const response = await nodeFetch(`${hosts.get(hostName)!.origin}${path}`);
+    expect(response.headers.get('content-type')?.split(';')[0]).toMatch(type);
   });
 });
