@@ -26,14 +26,13 @@ export const HOST_FILES = ['_headers', '_redirects', 'nginx.conf'] as const;
 /**
  * Paths the export holds a file for that answer no address of their own: the
  * route table the router writes (`_sitemap`), the copies of the pages under the
- * route group "(tabs)", the not-found page itself, and the host files.
+ * route group "(tabs)", and the host files. The not-found page itself stays
+ * reachable by its name, as the service worker fetches it to keep a copy.
  */
 export function isHiddenPath(path: string): boolean {
   return (
     /^\/_sitemap(\.html)?$/.test(path) ||
     /^\/\(tabs\)(\/|$)/.test(path) ||
-    path === '/+not-found.html' ||
-    path === '/+not-found' ||
     HOST_FILES.some((file) => path === `/${file}`)
   );
 }

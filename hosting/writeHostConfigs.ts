@@ -78,7 +78,6 @@ export function redirectsFile(routes: PageRoute[]): string {
     '/_sitemap',
     '/(tabs)/*',
     '/%28tabs%29/*',
-    NOT_FOUND_PAGE,
     ...HOST_FILES.map((file) => `/${file}`),
   ].map((path) => `${path}  ${NOT_FOUND_PAGE}  404!`);
   const pages = routes.map((route) => `${addressOf(route)}  /${route.file}  200`);
@@ -109,14 +108,13 @@ export function nginxConf(headers: Record<string, string>, routes: PageRoute[]):
     'gzip_types text/css application/javascript application/json application/manifest+json image/svg+xml font/ttf;',
     `error_page 404 ${NOT_FOUND_PAGE};`,
     '',
-    '# The not-found page, only as the answer to an address that names nothing.',
+    '# The not-found page (also fetched by its name: the service worker keeps a copy).',
     `location = ${NOT_FOUND_PAGE} {`,
-    '  internal;',
     headerLines(CACHE_REVALIDATE, '  '),
     '}',
     '',
     '# Files of the export that answer no address of their own.',
-    'location ~ ^/(_sitemap(\\.html)?|\\+not-found|' +
+    'location ~ ^/(_sitemap(\\.html)?|' +
       HOST_FILES.map((file) => file.replace(/\./g, '\\.')).join('|') +
       ')$ {',
     '  return 404;',

@@ -116,7 +116,8 @@ describe('paths', () => {
     ['/_sitemap', true],
     ['/(tabs)/settings.html', true],
     ['/(tabs)', true],
-    ['/+not-found.html', true],
+    // The service worker keeps a copy of it.
+    ['/+not-found.html', false],
     ['/_headers', true],
     ['/nginx.conf', true],
     ['/settings', false],

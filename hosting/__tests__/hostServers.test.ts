@@ -148,7 +148,8 @@ describe.each(hostNames)('%s', (hostName) => {
     ['/_sitemap', 404, 'page:not-found', 'no-cache'],
     ['/(tabs)/settings.html', 404, 'page:not-found', 'no-cache'],
     ['/%28tabs%29/settings.html', 404, 'page:not-found', 'no-cache'],
-    ['/+not-found.html', 404, 'page:not-found', 'no-cache'],
+    // By its own name for the service worker, which keeps a copy.
+    ['/+not-found.html', 200, 'page:not-found', 'no-cache'],
     ['/_headers', 404, 'page:not-found', 'no-cache'],
     ['/nginx.conf', 404, 'page:not-found', 'no-cache'],
     ['/_expo/static/js/web/entry-0123abcd.js', 200, 'file:script', IMMUTABLE],
