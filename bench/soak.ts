@@ -16,7 +16,9 @@
  * A round: a sample photo identified and its "Learn More"; a search and a filter
  * on the breeds list; three breed pages, each with its heart; a whole quiz; a
  * favourite removed and brought back with "Undo"; the identification history;
- * the dark appearance and back; every tab on the way. Then a verdict per measure:
+ * the dark appearance and back; every tab on the way. The identification
+ * history is filled to its limit first, so that its own growth up to there
+ * (by design) is not taken for the page's. Then a verdict per measure:
  * flat after the first three rounds, or growing (the slope of the rest).
  *
  *   npm run bench -- soak               build, then 25 rounds
@@ -27,7 +29,7 @@
  * Hold the browser lock while it runs (it builds, serves on port 8787 and uses
  * Chromium): flock /tmp/whiskerfen-browser.lock npm run bench -- soak
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -215,6 +217,33 @@ async function appearance(page: Page): Promise<void> {
     await choice.getByRole('radio', { name }).click();
     await shown(page, choice.getByRole('radio', { name, checked: true }));
   }
+}
+
+/**
+ * Fills the identification history up to its limit with copies of the one
+ * entry there, and reloads the page to read it: the rounds then add one entry
+ * and drop the oldest, so what the history sheet and the recent list draw
+ * stays the same size, and any growth left is the page's own.
+ */
+async function fillHistory(page: Page): Promise<void> {
+  const limit = Number(
+    /HISTORY_LIMIT = (\d+)/.exec(
+      readFileSync(join(projectRoot, 'storage', 'identificationHistory.ts'), 'utf8'),
+    )?.[1],
+  );
+  if (!limit) throw new Error('no HISTORY_LIMIT in storage/identificationHistory.ts');
+  await page.evaluate((count) => {
+    const [entry] = JSON.parse(localStorage.getItem('identificationHistory') ?? '[]');
+    if (!entry) throw new Error('no identification in the history to copy');
+    const entries = Array.from({ length: count }, (_, at) => ({
+      ...entry,
+      id: `soak-${at}`,
+      identifiedAt: entry.identifiedAt - at * 60_000,
+    }));
+    localStorage.setItem('identificationHistory', JSON.stringify(entries));
+  }, limit);
+  await page.goto(new URL('/', page.url()).href);
+  await shown(page, page.getByRole('heading', { name: 'Upload a Cat Photo' }));
 }
 
 async function oneRound(page: Page, cdp: CDPSession): Promise<number> {
@@ -415,6 +444,10 @@ async function main(): Promise<void> {
     await cdp.send('DOM.enable');
     await page.goto(`${web.origin}/`);
     await shown(page, page.getByRole('heading', { name: 'Upload a Cat Photo' }));
+
+    // One identification to copy, then a history as full as a regular user's.
+    await identify(page);
+    await fillHistory(page);
 
     console.log(`== ${CYCLES} rounds on one page, ${VIEWPORT.width} × ${VIEWPORT.height}`);
     const rounds: Figures[] = [];

@@ -37,12 +37,17 @@ function chooseFile(capture: boolean): Promise<File | null> {
     // The choice is handed over in a task of its own rather than inside the
     // browser's change event: what the screen does with it then (drawing its
     // busy state) is not one long task with the event's handling.
+    // Either event ends the choice and takes both listeners off, so the
+    // removed input keeps no listener (and nothing through one) alive.
+    const listening = new AbortController();
     const settle = (file: File | null) => {
+      listening.abort();
       input.remove();
       setTimeout(() => resolve(file), 0);
     };
-    input.addEventListener('change', () => settle(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => settle(null), { once: true });
+    const options = { signal: listening.signal };
+    input.addEventListener('change', () => settle(input.files?.[0] ?? null), options);
+    input.addEventListener('cancel', () => settle(null), options);
     input.click();
   });
 }

@@ -18,6 +18,32 @@ class FakeInput extends EventTarget {
   files: File[] | null = null;
   isConnected = false;
   private attributes = new Map<string, string>();
+  /** The listeners put on the input that were not taken off since. */
+  live = 0;
+  addEventListener(
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: AddEventListenerOptions | boolean,
+  ) {
+    const settings = typeof options === 'object' ? options : {};
+    if (listener === null || settings.signal?.aborted) return;
+    this.live += 1;
+    let off = false;
+    const takeOff = () => {
+      if (!off) this.live -= 1;
+      off = true;
+    };
+    settings.signal?.addEventListener('abort', takeOff);
+    super.addEventListener(
+      type,
+      (event) => {
+        if (settings.once) takeOff();
+        if (typeof listener === 'function') listener(event);
+        else listener.handleEvent(event);
+      },
+      options,
+    );
+  }
   setAttribute(name: string, value: string) {
     this.attributes.set(name, value);
   }
@@ -128,6 +154,18 @@ describe('the web photo picker', () => {
     await expect(picking).resolves.toBeNull();
     expect(URL.createObjectURL).not.toHaveBeenCalled();
     expect(input.isConnected).toBe(false);
+  });
+
+  it.each([
+    ['a photo is chosen', () => choose([photo()])],
+    ['the dialog is closed', () => openInput().dispatchEvent(new Event('cancel'))],
+  ])('leaves no listener on the removed input once %s', async (_n, act) => {
+    const picking = pickPhotoFromLibrary();
+    const input = openInput();
+    expect(input.live).toBeGreaterThan(0);
+    act();
+    await picking;
+    expect(input.live).toBe(0);
   });
 
   it('hands a file that is no image over as chosen: the copy finds out it cannot be read', async () => {
