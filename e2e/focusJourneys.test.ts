@@ -125,6 +125,8 @@ test('focus: each quiz Next hands the focus to the next answer and announces the
   await tabTo(page, start);
   await page.keyboard.press('Enter');
   await expect(page).toHavePath(/^\/quiz\/[a-z-]+$/);
+  // The intro sheet has slid away (and given back the focus it held).
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   // The quiz screen takes the focus on its first heading.
   await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
