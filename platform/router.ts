@@ -24,6 +24,7 @@ export { useFocusEffect } from 'expo-router/build/useFocusEffect';
 export { useIsFocused } from 'expo-router/build/useIsFocused';
 export { useNavigation } from 'expo-router/build/useNavigation';
 export { useRoute } from 'expo-router/build/react-navigation/core/useRoute';
+export { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs/views/BottomTabBar';
 export { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
 export { ThemeProvider } from 'expo-router/build/react-navigation/core/theming/ThemeProvider';
 export { DarkTheme } from 'expo-router/build/react-navigation/native/theming/DarkTheme';

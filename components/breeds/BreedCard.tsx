@@ -17,6 +17,7 @@ import { BreedPicture } from './BreedPicture';
 import { cardSurfaceFor } from '@/theme/surfaces';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 import { useTheme } from '@/theme/useTheme';
+import { FIXED_BOX_TEXT_SCALE, fixedBoxFontSize } from '@/theme/typography';
 import { breedText } from './breedFields';
 
 export interface BreedCardProps {
@@ -116,18 +117,34 @@ function BreedCardView({
         />
         {size ? (
           <View style={styles.sizeLabel}>
-            <Text style={styles.sizeText} numberOfLines={1}>
+            <Text
+              style={styles.sizeText}
+              numberOfLines={1}
+              maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+            >
               {size}
             </Text>
           </View>
         ) : null}
         <View style={styles.info}>
-          <Text style={styles.name} numberOfLines={2} role="heading" aria-level={2}>
+          {/* Every card has the same height, so its words grow with the user's
+              font size only as far as they still fit it. */}
+          <Text
+            style={styles.name}
+            numberOfLines={2}
+            role="heading"
+            aria-level={2}
+            maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+          >
             {name}
           </Text>
           <View style={styles.originRow}>
             <Ionicons name="location" size={13} color={colors.muted} aria-hidden />
-            <Text style={styles.origin} numberOfLines={1}>
+            <Text
+              style={styles.origin}
+              numberOfLines={1}
+              maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+            >
               {origin}
             </Text>
           </View>
@@ -160,19 +177,19 @@ const useStyles = createThemedStyles((colors) => ({
     borderRadius: 10,
     backgroundColor: colors.pictureLabel,
   },
-  sizeText: { color: colors.onAccent, fontSize: 11, fontWeight: '600' },
+  sizeText: { color: colors.onAccent, fontSize: fixedBoxFontSize(11), fontWeight: '600' },
   info: { paddingHorizontal: 12, paddingTop: 10, gap: 6 },
   // A long name takes a second line rather than being cut; the padding
   // leaves room at the first line's end for the heart, which sits over it.
   name: {
-    fontSize: 15,
-    lineHeight: 19,
+    fontSize: fixedBoxFontSize(15),
+    lineHeight: fixedBoxFontSize(19),
     fontWeight: '700',
     color: colors.text,
     paddingRight: 28,
   },
   originRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  origin: { flex: 1, fontSize: 12, color: colors.muted },
+  origin: { flex: 1, fontSize: fixedBoxFontSize(12), color: colors.muted },
   heart: {
     position: 'absolute',
     top: PICTURE_HEIGHT + 6,

@@ -24,6 +24,7 @@ import { cardSurfaceFor } from '@/theme/surfaces';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 import { useTheme } from '@/theme/useTheme';
 import { useScreenFocusTarget } from '@/components/ui/useScreenFocusTarget';
+import { PageTitle } from '@/components/ui/PageTitle';
 import { breedList, breedText } from './breedFields';
 import { breedPageUrl } from './breedPageUrl';
 import { getActivityIcon } from './getActivityIcon';
@@ -136,6 +137,7 @@ export function BreedDetailPage() {
   if (loading) {
     return (
       <View style={styles.screen}>
+        <PageTitle name="Breed" />
         <LoadingView
           title="Loading Breed Details!"
           message="Please wait while we fetch the breed details..."
@@ -149,6 +151,7 @@ export function BreedDetailPage() {
     const detail = errorMessage ?? 'The requested breed could not be found.';
     return (
       <View style={styles.screen}>
+        <PageTitle name="Breed Not Found" />
         <IconButton
           icon="arrow-back"
           label="Go back"
@@ -189,6 +192,7 @@ export function BreedDetailPage() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
+      <PageTitle name={name || 'Breed'} />
       <View style={styles.hero}>
         <BreedPicture
           uri={breed.image}

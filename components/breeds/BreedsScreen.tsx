@@ -27,6 +27,8 @@ import { createThemedStyles } from '@/theme/createThemedStyles';
 import { useTheme } from '@/theme/useTheme';
 import { useFocusHandOff } from '@/components/ui/useFocusHandOff';
 import { useScreenFocusTarget } from '@/components/ui/useScreenFocusTarget';
+import { PageTitle } from '@/components/ui/PageTitle';
+import { FIXED_BOX_TEXT_SCALE, fixedBoxFontSize } from '@/theme/typography';
 import {
   filterBreeds,
   filterGroups,
@@ -192,6 +194,7 @@ export function BreedsScreen() {
 
   return (
     <View style={styles.screen}>
+      <PageTitle name="Breeds" />
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text ref={screenTarget} style={styles.title} role="heading" aria-level={1}>
@@ -209,7 +212,9 @@ export function BreedsScreen() {
           <Ionicons name="options" size={22} color={colors.onAccent} aria-hidden />
           {activeFilterCount > 0 ? (
             <View style={styles.filterBadge} aria-hidden>
-              <Text style={styles.filterBadgeText}>{activeFilterCount}</Text>
+              <Text style={styles.filterBadgeText} maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}>
+                {activeFilterCount}
+              </Text>
             </View>
           ) : null}
         </Pressable>
@@ -367,7 +372,7 @@ const useStyles = createThemedStyles((colors) => ({
     borderWidth: 2,
     borderColor: colors.background,
   },
-  filterBadgeText: { color: colors.onAccent, fontSize: 11, fontWeight: '700' },
+  filterBadgeText: { color: colors.onAccent, fontSize: fixedBoxFontSize(11), fontWeight: '700' },
   searchBox: {
     ...cardSurfaceFor(colors),
     flexDirection: 'row',

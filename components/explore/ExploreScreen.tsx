@@ -34,6 +34,7 @@ import { useTheme } from '@/theme/useTheme';
 import { onForgetInMemory } from '@/utils/forgetInMemoryStores';
 import { isRecord } from '@/utils/isRecord';
 import { useScreenFocusTarget } from '@/components/ui/useScreenFocusTarget';
+import { PageTitle } from '@/components/ui/PageTitle';
 
 import { segmentFromParam, type ExploreSegment } from './exploreSegment';
 import { GuideCard } from './GuideCard';
@@ -225,6 +226,7 @@ export function ExploreScreen() {
 
   return (
     <View style={styles.screen}>
+      <PageTitle name="Explore" />
       <View style={styles.header}>
         <Text ref={screenTarget} role="heading" aria-level={1} style={styles.title}>
           Explore 🌟

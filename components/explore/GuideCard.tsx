@@ -172,13 +172,16 @@ const useStyles = createThemedStyles((colors) => ({
   body: { padding: 16, gap: 8 },
   title: { fontSize: 18, fontWeight: '700', color: colors.text },
   description: { fontSize: 14, lineHeight: 20, color: colors.textSoft },
+  // With a large font on a narrow phone the button goes under the date.
   footer: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 8,
     marginTop: 6,
   },
-  date: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  date: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   dateText: { fontSize: 13, color: colors.muted },
   readButton: {
     flexDirection: 'row',

@@ -34,6 +34,7 @@ import { createThemedStyles } from '@/theme/createThemedStyles';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
+import { PageTitle } from '@/components/ui/PageTitle';
 
 type Segment = 'breeds' | 'quizzes';
 
@@ -394,6 +395,7 @@ export function FavoritesScreen() {
 
   return (
     <View style={styles.screen}>
+      <PageTitle name="Favorites" />
       <ScreenHeader title={'My Favorites ❤\uFE0F'} subtitle="Your saved breeds and quizzes" />
       <View style={styles.segments}>
         {renderSegmentButton('breeds', `Breeds (${favoriteBreeds.length})`, 'paw')}

@@ -3,6 +3,8 @@ import { useState, type Ref } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { formatPercent } from '@/utils/formatPercent';
+import { useFontScale } from '@/platform/useFontScale';
+import { followUserTextSize } from '@/theme/typography';
 
 import { ConfidenceRing } from './ConfidenceRing';
 import { fitWordsFontSize } from './fitWordsFontSize';
@@ -54,7 +56,15 @@ export function BreedResultCard({ result, headingRef }: BreedResultCardProps) {
   // The name wraps between its words; a word too long for the line shrinks
   // the type instead of breaking inside the word.
   const [nameWidth, setNameWidth] = useState(0);
-  const nameSize = fitWordsFontSize(result.breedName, nameWidth, NAME_SIZES);
+  // The system draws the type at the user's font size, so the fit is made
+  // in the sizes as drawn (up to the largest one grown by that font size),
+  // and the style takes the fitted size back without it.
+  const fontScale = useFontScale();
+  const nameSize =
+    fitWordsFontSize(result.breedName, nameWidth, {
+      maxSize: NAME_SIZES.maxSize * fontScale,
+      minSize: NAME_SIZES.minSize,
+    }) / fontScale;
   const onIdentityLayout = (event: LayoutChangeEvent) =>
     setNameWidth(event.nativeEvent.layout.width);
   return (
@@ -72,7 +82,7 @@ export function BreedResultCard({ result, headingRef }: BreedResultCardProps) {
             aria-label={`Breed: ${result.breedName}`}
             style={[
               styles.breedName,
-              { fontSize: nameSize, lineHeight: Math.round(nameSize * 1.2) },
+              followUserTextSize({ fontSize: nameSize, lineHeight: Math.round(nameSize * 1.2) }),
             ]}
           >
             {result.breedName}

@@ -2,10 +2,13 @@ import { Text, View } from 'react-native';
 
 import { formatPercent, percentShare } from '@/utils/formatPercent';
 import { createThemedStyles } from '@/theme/createThemedStyles';
+import { FIXED_BOX_TEXT_SCALE, fixedBoxFontSize } from '@/theme/typography';
 
 const SIZE = 96;
 const THICKNESS = 8;
 const HALF = SIZE / 2;
+/** "CONFIDENCE", spaced out, all but fills the ring's inside at its own size. */
+export const CAPTION_TEXT_SCALE = 1.1;
 
 /**
  * The ring is drawn as two halves, each a half ring turned about the centre
@@ -60,8 +63,13 @@ export function ConfidenceRing({ confidenceScore }: ConfidenceRingProps) {
       {right > 0 ? <HalfRing side="right" rotation={right} /> : null}
       {left > 0 ? <HalfRing side="left" rotation={left} /> : null}
       <View style={styles.centre}>
-        <Text style={styles.value}>{value}</Text>
-        <Text style={styles.caption}>CONFIDENCE</Text>
+        {/* The ring keeps its size, so the text in it grows only so far. */}
+        <Text style={styles.value} maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}>
+          {value}
+        </Text>
+        <Text style={styles.caption} maxFontSizeMultiplier={CAPTION_TEXT_SCALE}>
+          CONFIDENCE
+        </Text>
       </View>
     </View>
   );
@@ -92,6 +100,11 @@ const useStyles = createThemedStyles((colors) => ({
     justifyContent: 'center',
     backgroundColor: colors.accentPale,
   },
-  value: { fontSize: 22, fontWeight: '800', color: colors.accentStrong },
-  caption: { fontSize: 9, fontWeight: '700', letterSpacing: 1, color: colors.muted },
+  value: { fontSize: fixedBoxFontSize(22), fontWeight: '800', color: colors.accentStrong },
+  caption: {
+    fontSize: fixedBoxFontSize(9, CAPTION_TEXT_SCALE),
+    fontWeight: '700',
+    letterSpacing: 1,
+    color: colors.muted,
+  },
 }));

@@ -21,6 +21,7 @@ import { ActionButton } from './ActionButton';
 import { BusyPanel } from './BusyPanel';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import { createThemedStyles } from '@/theme/createThemedStyles';
+import { PageTitle } from '@/components/ui/PageTitle';
 import { identifyLaterViews } from './identifyLaterViews';
 import { identificationAnnouncement } from './identificationAnnouncement';
 import { IdentifyHeader } from './IdentifyHeader';
@@ -218,6 +219,7 @@ export function IdentifyScreen() {
 
   return (
     <View style={styles.screen}>
+      <PageTitle name="Identify" />
       <IdentifyHeader />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         {photoUri === null && !preparing ? (

@@ -18,6 +18,7 @@ import { breedRoute } from '@/utils/breedRoute';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 import { useQuizColors } from '@/theme/useQuizColors';
 import { getPrompt } from '@/utils/getPrompt';
+import { PageTitle } from '@/components/ui/PageTitle';
 
 import { ResultsModal } from './ResultsModal';
 import { SectionedQuizRenderer } from './SectionedQuizRenderer';
@@ -181,10 +182,17 @@ export function DynamicQuiz() {
     if (!saved && mountedRef.current) showFavoriteNotSaved(entry?.title ?? 'This quiz', adding);
   };
 
-  if (!definition) return <View style={styles.empty} />;
+  if (!definition) {
+    return (
+      <View style={styles.empty}>
+        <PageTitle name="Quiz" />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>
+      <PageTitle name={entry?.title ?? 'Quiz'} />
       <SectionedQuizRenderer
         sections={definition.sections}
         answers={answers}

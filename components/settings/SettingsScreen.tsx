@@ -21,6 +21,7 @@ import { createThemedStyles } from '@/theme/createThemedStyles';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import { cardSurfaceFor } from '@/theme/surfaces';
 import { useTheme } from '@/theme/useTheme';
+import { PageTitle } from '@/components/ui/PageTitle';
 
 import { APPEARANCE_LABELS, AppearanceChoiceRow } from './AppearanceChoiceRow';
 import { SettingRowHead } from './SettingRowHead';
@@ -348,6 +349,7 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.screen}>
+      <PageTitle name="Settings" />
       <ScreenHeader title={'Settings ⚙\uFE0F'} subtitle="Customize your app experience" />
       <ScrollView contentContainerStyle={styles.content}>
         {sections.slice(0, 1).map(renderSection)}

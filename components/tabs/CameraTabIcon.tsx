@@ -27,7 +27,7 @@ export function CameraTabIcon({ focused }: CameraTabIconProps) {
         end={{ x: 1, y: 1 }}
         style={[styles.button, { width: size, height: size, borderRadius: size / 2 }]}
       >
-        <Ionicons name="camera" size={focused ? 30 : 28} color={colors.onAccent} />
+        <Ionicons name="camera" size={focused ? 30 : 28} color={colors.onAccent} aria-hidden />
       </LinearGradient>
     </View>
   );

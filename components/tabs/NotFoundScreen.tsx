@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { EmptyView } from '@/components/ui/EmptyView';
 import { useHydrated } from '@/platform/useHydrated';
 import { createThemedStyles } from '@/theme/createThemedStyles';
+import { PageTitle } from '@/components/ui/PageTitle';
 
 /**
  * What an address that names no screen shows: a page in the app's own look,
@@ -19,6 +20,7 @@ export function NotFoundScreen() {
 
   return (
     <View style={styles.screen}>
+      <PageTitle name="Page Not Found" />
       <EmptyView
         icon="compass-outline"
         title="Page Not Found"

@@ -39,7 +39,7 @@ export function TabIcon({ name, focused, color }: TabIconProps) {
   const styles = useStyles();
   return (
     <View style={[styles.backdrop, focused && styles.backdropFocused]}>
-      <Ionicons name={name} size={focused ? 22 : 20} color={color} />
+      <Ionicons name={name} size={focused ? 22 : 20} color={color} aria-hidden />
     </View>
   );
 }

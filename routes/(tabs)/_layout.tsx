@@ -1,10 +1,14 @@
-import { useNavigationContainerRef, useRouter } from '@/platform/router';
-import { CommonActions, PlatformPressable } from 'expo-router/react-navigation';
+import { BottomTabBar, useNavigationContainerRef, useRouter } from '@/platform/router';
+import { CommonActions, Label, PlatformPressable } from 'expo-router/react-navigation';
 import { Tabs, type BottomTabBarButtonProps } from 'expo-router/tabs';
 import { useEffect, useMemo, useState } from 'react';
+import { useWindowDimensions, View } from 'react-native';
 
 import { CameraTabIcon } from '@/components/tabs/CameraTabIcon';
+import { MainLandmark } from '@/components/tabs/MainLandmark';
 import { ScreenTrailProvider } from '@/components/tabs/ScreenTrail';
+import { SkipLink } from '@/components/tabs/SkipLink';
+import { tabLabelFontSize, tabLabelScaleCap } from '@/components/tabs/tabLabelScaleCap';
 import { TabIcon, tabColorsFor } from '@/components/tabs/TabIcon';
 import {
   createTabPressHandler,
@@ -27,6 +31,8 @@ export default function TabsLayout() {
   const [handleTabPress] = useState(() => createTabPressHandler((path) => router.navigate(path)));
   const { colors } = useTheme();
   const styles = useStyles();
+  // The labels grow with the user's font size as far as the bar's width lets them.
+  const labelScaleCap = tabLabelScaleCap(useWindowDimensions().width);
   const tabColors = useMemo(() => tabColorsFor(colors), [colors]);
   const tabTint = (focused: boolean) => (focused ? tabColors.activeTint : tabColors.inactiveTint);
   // In a browser, Back to the entry the app opened on restores these
@@ -62,6 +68,14 @@ export default function TabsLayout() {
       // Back walks every tab the user saw, in order; in a browser each tab
       // switch is an entry of its history, as each push is.
       backBehavior="fullHistory"
+      // Each tab's screens are the page's main landmark; the bar is its
+      // navigation, named, lying over the bottom of the screens.
+      screenLayout={({ children }) => <MainLandmark>{children}</MainLandmark>}
+      tabBar={(props) => (
+        <View role="navigation" aria-label="Tabs" style={styles.barHolder}>
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenListeners={({ navigation, route }) => ({
         // The navigator's own handling of a press on the tab shown pops that
         // tab's stack to its top. The stack's bottom is not always its root
@@ -90,7 +104,14 @@ export default function TabsLayout() {
         // The navigator's tints colour the labels; the glyphs take their own.
         tabBarActiveTintColor: tabColors.activeLabel,
         tabBarInactiveTintColor: tabColors.inactiveLabel,
-        tabBarLabelStyle: styles.label,
+        // Each label is its screen's title. The bar keeps its height and
+        // shares its width out, so a label grows with the user's font size
+        // only so far.
+        tabBarLabel: ({ color, children }) => (
+          <Label tintColor={color} style={styles.label} maxFontSizeMultiplier={labelScaleCap}>
+            {children}
+          </Label>
+        ),
         tabBarStyle: styles.bar,
         sceneStyle: styles.scene,
       }}
@@ -99,7 +120,6 @@ export default function TabsLayout() {
         name="breeds"
         options={{
           title: 'Breeds',
-          tabBarLabel: 'Breeds',
           tabBarButton: tabButton('breeds'),
           tabBarIcon: ({ focused }) => (
             <TabIcon name="paw" focused={focused} color={tabTint(focused)} />
@@ -110,7 +130,6 @@ export default function TabsLayout() {
         name="quiz"
         options={{
           title: 'Explore',
-          tabBarLabel: 'Explore',
           tabBarButton: tabButton('quiz'),
           tabBarIcon: ({ focused }) => (
             <TabIcon name="compass" focused={focused} color={tabTint(focused)} />
@@ -133,7 +152,6 @@ export default function TabsLayout() {
         name="favorites"
         options={{
           title: 'Favorites',
-          tabBarLabel: 'Favorites',
           tabBarButton: tabButton('favorites'),
           tabBarIcon: ({ focused }) => (
             <TabIcon name="heart" focused={focused} color={tabTint(focused)} />
@@ -144,7 +162,6 @@ export default function TabsLayout() {
         name="settings"
         options={{
           title: 'Settings',
-          tabBarLabel: 'Settings',
           tabBarButton: tabButton('settings'),
           tabBarIcon: ({ focused }) => (
             <TabIcon name="settings" focused={focused} color={tabTint(focused)} />
@@ -157,13 +174,19 @@ export default function TabsLayout() {
   );
 
   // Screens opened from another tab ask the trail where they were opened from.
-  return <ScreenTrailProvider>{tabs}</ScreenTrailProvider>;
+  return (
+    <ScreenTrailProvider>
+      {/* On the web, the page's first Tab stop leads past it all to the screen's content. */}
+      <SkipLink />
+      {tabs}
+    </ScreenTrailProvider>
+  );
 }
 
 const useStyles = createThemedStyles((colors) => ({
+  // Lies over the bottom of the screen content instead of shrinking it.
+  barHolder: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: {
-    // Lies over the bottom of the screen content instead of shrinking it.
-    position: 'absolute',
     height: TAB_BAR_HEIGHT,
     backgroundColor: colors.surface,
     borderTopLeftRadius: 24,
@@ -177,7 +200,7 @@ const useStyles = createThemedStyles((colors) => ({
     shadowRadius: 10,
     elevation: 12,
   },
-  label: { fontSize: 11, fontWeight: '600' },
+  label: { fontSize: tabLabelFontSize(), fontWeight: '600' },
   // The whole width of a tab is the label's, so "Favorites" fits on a 320-unit screen.
   button: { paddingHorizontal: 0 },
   // Each screen keeps a readable width, centred, on a tablet or a desktop browser.

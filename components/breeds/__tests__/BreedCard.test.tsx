@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { BreedCard } from '@/components/breeds/BreedCard';
+import { BREED_CARD_HEIGHT, BreedCard } from '@/components/breeds/BreedCard';
 import { useFavoriteIds } from '@/components/ui/useFavoriteIds';
 import { showAlert } from '@/platform/alerts';
 import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
 import type { Breed } from '@/services/contentTypes';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { makeBreed } from '@/test-utils/breedFixtures';
+import { drawnFontSize, drawnLineHeight } from '@/test-utils/drawnFontSize';
 import { act, fireEvent, renderRouter, screen } from '@/test-utils/render';
 import { failWritesOf } from '@/test-utils/storeDoubles';
 
@@ -201,5 +202,21 @@ describe('BreedCard', () => {
       screen.getByRole('button', { name: 'Remove Abyssinian from favorites' }),
     ).toBeOnTheScreen();
     expect(hearts).toEqual([]);
+  });
+});
+
+describe('BreedCard at the system font size', () => {
+  // Every card has the same height (lists lay out rows without measuring):
+  // under its 150-high picture its words must fit what is left.
+  const WORDS_ROOM = BREED_CARD_HEIGHT - 150;
+
+  it.each([1.3, 2])('keeps a two-line name and the origin inside the card at %f times', (scale) => {
+    renderCard({ item: { ...abyssinian, name: 'Exceptionally Long Breed Name' } });
+    const name = screen.getByRole('heading', { name: 'Exceptionally Long Breed Name' });
+    const origin = screen.getByText('Ethiopia');
+    // Padding 10 above, two lines of the name, a gap of 6, the origin's line.
+    const words = 10 + 2 * drawnLineHeight(name, scale) + 6 + drawnLineHeight(origin, scale);
+    expect(words).toBeLessThanOrEqual(WORDS_ROOM);
+    expect(drawnFontSize(name, scale)).toBeGreaterThan(drawnFontSize(name, 1));
   });
 });
