@@ -70,9 +70,28 @@ function askInBrowser(alert: ShownAlert) {
   }
 }
 
+/**
+ * Runs `task` once the page has nothing else to do (or after `fallbackMs` in
+ * a browser without idle callbacks); the returned function calls it off.
+ */
+function whenIdle(task: () => void, fallbackMs = 2_000): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(task, { timeout: fallbackMs });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, fallbackMs);
+  return () => clearTimeout(timer);
+}
+
 function AlertPlace() {
   const alert = useStore(queue, currentAlert);
   const [Dialog, setDialog] = useState<DialogView | null>(null);
+
+  // The dialog's code is fetched once the first screen is up and the page
+  // idle, so that an alert raised after the connection has gone (the
+  // identify screen saying it needs one) is still the app's own dialog. A
+  // fetch that fails is tried again with the first alert.
+  useEffect(() => whenIdle(() => void loadDialog().catch(() => {})), []);
 
   useEffect(() => {
     if (alert === undefined || Dialog !== null) return;

@@ -14,6 +14,7 @@ import {
   requestLibraryAccess,
   takePhotoWithCamera,
 } from '@/platform/imagePicker';
+import { breedsApiService } from '@/services/breedsApiService';
 import { AppSettings } from '@/settings/AppSettings';
 import { breedRoute } from '@/utils/breedRoute';
 
@@ -50,6 +51,9 @@ const {
 const BUSY_PANEL_DELAY_MS = 300;
 const CAMERA_DENIED = 'We need camera access to take photos of cats.';
 const LIBRARY_DENIED = 'We need access to your photos to identify cat breeds.';
+const OFFLINE_TITLE = 'No Internet Connection';
+const OFFLINE_MESSAGE =
+  'Identifying a breed needs an internet connection. Your photo is kept: connect, then tap Identify Breed again.';
 const NO_CAT_MESSAGE =
   "The uploaded image doesn't appear to contain a cat. Please upload a clear photo of a cat and try again.";
 
@@ -177,12 +181,17 @@ export function IdentifyScreen() {
 
     setAnalyzing(true);
     setResult(null);
+    // Whether the model answered at all: a request that never got an answer
+    // may have found no network, which the probe then tells.
+    let answered = false;
     try {
       // A file that is no image is never sent: it fails like any other analysis.
       if (photo.unreadable) throw photo.unreadable;
-      // The request code, with its long instruction and schema, loads with the first analysis.
+      // The request code, with its long instruction and schema, loads with
+      // the first analysis (on the web, a script of its own).
       const { imageBasedTask } = await import('@/services/imageBasedTask');
       const answer = await imageBasedTask(photo.uri);
+      answered = true;
       if (!isCurrent()) return;
       const outcome = interpretIdentificationAnswer(answer);
       if (outcome.kind === 'notACat') {
@@ -201,7 +210,11 @@ export function IdentifyScreen() {
     } catch (error) {
       if (!isCurrent()) return;
       console.error('Error analyzing image:', error);
-      showAlert('Sorry, there was an error analyzing your image. Please try again.');
+      const offline =
+        !answered && !photo.unreadable && !(await breedsApiService.checkNetworkConnectivity());
+      if (!isCurrent()) return;
+      if (offline) showAlert(OFFLINE_TITLE, OFFLINE_MESSAGE);
+      else showAlert('Sorry, there was an error analyzing your image. Please try again.');
     } finally {
       if (isCurrent()) setAnalyzing(false);
     }

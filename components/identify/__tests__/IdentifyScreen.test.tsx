@@ -9,6 +9,7 @@ import {
   takePhotoWithCamera,
 } from '@/platform/imagePicker';
 import * as imageResize from '@/platform/imageResize';
+import { breedsApiService } from '@/services/breedsApiService';
 import { imageBasedTask } from '@/services/imageBasedTask';
 import { identificationHistory } from '@/storage/identificationHistory';
 import { keyValueStore } from '@/storage/keyValueStore';
@@ -115,9 +116,13 @@ function renderApp() {
 
 let consoleError: jest.SpyInstance;
 
+let connectivity: jest.SpyInstance;
+
 beforeEach(() => {
   jest.resetAllMocks();
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  // The connectivity probe finds the network unless a test takes it away.
+  connectivity = jest.spyOn(breedsApiService, 'checkNetworkConnectivity').mockResolvedValue(true);
 });
 
 afterEach(() => {
@@ -410,6 +415,53 @@ describe('IdentifyScreen', () => {
         expectPhotoWithoutResult();
       },
     );
+  });
+
+  describe('with no network', () => {
+    const OFFLINE_MESSAGE =
+      'Identifying a breed needs an internet connection. Your photo is kept: connect, then tap Identify Breed again.';
+
+    it.each([
+      [
+        'the request fails',
+        () => mockedTask.mockRejectedValueOnce(new TypeError('Failed to fetch')),
+      ],
+      [
+        'the request fails as on Android',
+        () => mockedTask.mockRejectedValueOnce(new TypeError('Network request failed')),
+      ],
+    ])(
+      'says identifying needs a connection when %s, and keeps the photo',
+      async (_case, arrange) => {
+        connectivity.mockResolvedValue(false);
+        renderApp();
+        await chooseFromGallery();
+        arrange();
+        await press('Identify Breed');
+        expect(mockedAlert).toHaveBeenCalledTimes(1);
+        expect(mockedAlert).toHaveBeenCalledWith('No Internet Connection', OFFLINE_MESSAGE);
+        expect(consoleError).toHaveBeenCalledWith('Error analyzing image:', expect.any(Error));
+        expectPhotoWithoutResult();
+      },
+    );
+
+    it('keeps the general error for an answer that does not read, without asking the probe', async () => {
+      connectivity.mockResolvedValue(false);
+      renderApp();
+      await chooseFromGallery();
+      await identify('Looks like a Maine Coon to me');
+      expect(mockedAlert).toHaveBeenCalledWith(GENERAL_ERROR);
+      expect(connectivity).not.toHaveBeenCalled();
+    });
+
+    it('keeps the general error for a failed request while the network answers', async () => {
+      renderApp();
+      await chooseFromGallery();
+      mockedTask.mockRejectedValueOnce(new Error('Service unavailable'));
+      await press('Identify Breed');
+      expect(connectivity).toHaveBeenCalledTimes(1);
+      expect(mockedAlert).toHaveBeenCalledWith(GENERAL_ERROR);
+    });
   });
 
   describe('missing fields', () => {
