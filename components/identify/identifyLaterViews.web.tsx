@@ -6,10 +6,33 @@ import type { IdentificationHistorySheet as Sheet } from './IdentificationHistor
 // them is in its first render (the pre-rendered page and its hydration), so
 // each loads, as a chunk of its own, when the screen first shows it. Until it
 // has loaded the view's place stays empty.
+//
+// React keeps the answer of a lazy view's load for good, a failed one too, so
+// a view whose chunk could not come (the connection had dropped) would fail
+// again on every later showing. Each showing therefore takes the lazy view of
+// the latest load: after a failure, a new one, which loads the chunk again.
+// A view the screen can do without (`optional`) then shows nothing; any
+// other fails the screen, whose "Try Again" shows the view anew.
 
-function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { optional = false } = {},
+): ComponentType<P> {
+  const fresh = (): ComponentType<P> =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        current = fresh();
+        if (!optional) throw error;
+        return { default: () => null };
+      }
+    });
+  let current = fresh();
   return function LaterView(props: P) {
+    // Taken once per showing, so a failed load is tried again only when the
+    // view is shown again, not at every drawing of the screen.
+    const [Lazy] = useState(() => current);
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />
@@ -18,8 +41,11 @@ function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): Comp
   };
 }
 
-const AnalyzingPanel = lazyView(() =>
-  import('./AnalyzingPanel').then((module) => module.AnalyzingPanel),
+// The panel only keeps the user company while the model answers; offline the
+// answer fails too, so the screen goes on without it.
+const AnalyzingPanel = lazyView(
+  () => import('./AnalyzingPanel').then((module) => module.AnalyzingPanel),
+  { optional: true },
 );
 
 const IdentificationResultCards = lazyView(() =>
