@@ -161,6 +161,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ],
       // Push messaging (Firebase Cloud Messaging).
       '@react-native-firebase/app',
+      // Crash reports (Firebase Crashlytics): the library's Gradle plugin,
+      // which uploads what a release build needs to read its reports.
+      // Collection is off in development builds (firebase.json).
+      '@react-native-firebase/crashlytics',
       // The default notification's icon and colour; the plugin below puts
       // both resources into the project and adds the default channel.
       [

@@ -93,6 +93,16 @@ const linearGradientWeb = join(__dirname, 'components', 'ui', 'LinearGradient.we
  */
 const adsLibrary = dirname(require.resolve('react-native-google-mobile-ads/package.json'));
 
+/**
+ * expo-router keeps the first load of each screen's script for good, a failed
+ * one too, so that a screen whose script could not come (the connection
+ * dropped) could never be loaded again without a reload of the page. The web
+ * build gives the router the app's list of route files
+ * (platform/routeModules.web.ts), which wraps the router's own and answers a
+ * failed load with the app's error view and its "Try Again".
+ */
+const appRouteModules = join(__dirname, 'platform', 'routeModules.web.ts');
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -101,6 +111,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     routerHistoryImporters.includes(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: appRouterHistory };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'expo-router/_ctx' &&
+    context.originModulePath !== appRouteModules
+  ) {
+    return { type: 'sourceFile', filePath: appRouteModules };
   }
   if (platform === 'web' && moduleName === 'expo-status-bar') {
     return { type: 'sourceFile', filePath: statusBarWeb };

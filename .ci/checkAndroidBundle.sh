@@ -38,6 +38,7 @@ required=(
   'NativeRNFBTurboMessaging:the native messaging client'
   'NativeRNFBTurboAppCheck:the native App Check client'
   'X-Firebase-AppCheck:the App Check header of the model requests'
+  'NativeRNFBTurboCrashlytics:the native crash reporter'
 )
 # Marks of the web renderer (react-dom's fibre keys, react-native-web's style sheet) and of
 # the web's service worker (its registration names the worker's script and says a new release is out).
@@ -59,5 +60,5 @@ for entry in "${forbidden[@]}"; do
   fi
 done
 
-[ "$status" -eq 0 ] && echo "Android bundle: Hermes bytecode with the ad, messaging and App Check clients, nothing of the web ($(du -h "$bundle" | cut -f1))"
+[ "$status" -eq 0 ] && echo "Android bundle: Hermes bytecode with the ad, messaging, App Check and crash report clients, nothing of the web ($(du -h "$bundle" | cut -f1))"
 exit "$status"

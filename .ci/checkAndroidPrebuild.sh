@@ -146,5 +146,17 @@ for rules in backup_rules data_extraction_rules; do
   fi
 done
 
-[ "$status" -eq 0 ] && echo "Android prebuild: manifest permissions OK ($(echo $granted | tr '\n' ' ')); camera optional; launch icon and splash; notification icon, colour and channel, and backup rules in place"
+# Crash reports: the Crashlytics Gradle plugin applied to the app, and
+# collection off in development (debug) builds, which the library reads from
+# firebase.json when it builds.
+if ! grep -Eq "apply plugin: ['\"]com.google.firebase.crashlytics['\"]" "$scratch/android/app/build.gradle"; then
+  echo "Android project does not apply the Crashlytics Gradle plugin"
+  status=1
+fi
+if ! node -e 'const c = require(process.argv[1])["react-native"] ?? {}; process.exit(c.crashlytics_debug_enabled === false ? 0 : 1)' "$scratch/firebase.json"; then
+  echo "firebase.json does not turn crash report collection off in development builds"
+  status=1
+fi
+
+[ "$status" -eq 0 ] && echo "Android prebuild: manifest permissions OK ($(echo $granted | tr '\n' ' ')); camera optional; launch icon and splash; notification icon, colour and channel, backup rules and crash reports in place"
 exit "$status"

@@ -130,3 +130,52 @@ test.describe(() => {
     if (!samePage) throw new Error('the page was reloaded on the way back from the error view');
   });
 });
+
+test.describe(() => {
+  test.use(
+    allowConsoleErrors([/^Error showing a screen:/, /Failed to load resource/, /ERR_FAILED/]),
+  );
+  test("errors: a screen whose code cannot load shows the app's view; the tabs work and Try Again loads it", async ({
+    page,
+    appOrigin,
+    screenshotStep,
+    expectAccessible,
+  }) => {
+    // The settings screen's script, as when the connection drops before the first visit.
+    const settingsScript = '**/_expo/static/js/web/settings-*.js';
+    await page.route(settingsScript, (route) => route.abort('failed'));
+    await page.goto(`${appOrigin}/`);
+    await expect(page.getByRole('heading', { name: 'Upload a Cat Photo' })).toBeVisible();
+    await page.evaluate(() => ((window as SamePageMark).whiskerfenSamePage = true));
+
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    const failed = page.getByRole('heading', { name: "This screen couldn't be shown", level: 1 });
+    await expect(failed).toBeVisible();
+    await expect(
+      page.getByText(/Check your internet connection, then tap Try Again/),
+    ).toBeVisible();
+    await screenshotStep('settings-failed');
+    await expectAccessible('a screen whose code could not load');
+
+    // The tab bar and the other tabs still work.
+    await page.getByRole('tab', { name: 'Breeds' }).click();
+    await expect(page.getByRole('heading', { name: 'Cat Breeds', level: 1 })).toBeVisible();
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await expect(failed).toBeVisible();
+
+    // Still blocked: Try Again asks again and shows the view again.
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(failed).toBeVisible();
+
+    await page.unroute(settingsScript);
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByRole('heading', { name: 'Settings ⚙\uFE0F', level: 1 })).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    await expect(page.getByRole('radio', { name: 'System' })).toBeVisible();
+    await screenshotStep('settings-shown');
+    // No reload on the way: the page is the one first opened.
+    expect(await page.evaluate(() => (window as SamePageMark).whiskerfenSamePage)).toBe(true);
+    await page.getByRole('tab', { name: 'Favorites' }).click();
+    await expect(page.getByRole('heading', { name: /My Favorites/, level: 1 })).toBeVisible();
+  });
+});

@@ -228,6 +228,54 @@ test.describe(() => {
   });
 });
 
+test.describe(() => {
+  test.use(
+    allowConsoleErrors([
+      ...ANALYSIS_FAILURE_LOGS,
+      /Failed to load resource/,
+      /ERR_INTERNET_DISCONNECTED/,
+    ]),
+  );
+  test("identify: with no network, the app's own alert says identifying needs a connection, and the photo stays", async ({
+    page,
+    context,
+    appOrigin,
+    samples,
+    screenshotStep,
+    expectAccessible,
+  }) => {
+    const browserDialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      browserDialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openIdentify(page, appOrigin);
+    await chooseFromGallery(page, samples.vocabularyBreed.file);
+    await page.waitForLoadState('networkidle');
+
+    // No network at all now: no request, no script of the app can come.
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Identify Breed' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'No Internet Connection' });
+    await expect(alert).toBeVisible();
+    await expect(alert).toContainText('Identifying a breed needs an internet connection.');
+    await screenshotStep('offline-alert');
+    await expectAccessible('the offline alert');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByRole('img', { name: 'Selected cat photo' }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Identify Breed' })).toBeVisible();
+    expect(browserDialogs).toEqual([]);
+
+    // Back online, the same photo is identified.
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Identify Breed' }).click();
+    await expect(
+      page.getByRole('heading', { name: `Breed: ${samples.vocabularyBreed.breedName}` }),
+    ).toBeVisible();
+  });
+});
+
 // The app sends a small JPEG copy of every photo, so no photo is too large
 // any more (the size rule itself is covered by the component tests); a file
 // that is no image is what now fails before anything is sent.

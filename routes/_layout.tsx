@@ -18,6 +18,10 @@ import { useTheme } from '@/theme/useTheme';
 // Keyboard focus shows on every control (the web build draws the ring).
 installFocusRing();
 
+// What stands in for the whole app if the root itself throws; each screen
+// has its own (in its route file), so a failing screen keeps the tab bar.
+export { ErrorBoundary } from '@/components/ui/ErrorBoundary';
+
 export default function RootLayout() {
   // Started once; what the tasks set up is released with the root layout.
   useEffect(() => startInBackground(startupTasks), []);

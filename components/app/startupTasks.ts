@@ -1,4 +1,5 @@
 import { startAds, whenConsentGathered } from '@/ads/startAds';
+import { startCrashReports } from '@/platform/crashReports';
 import { pushNotificationService } from '@/services/pushNotificationService';
 
 import type { StartupTask } from './startInBackground';
@@ -8,6 +9,8 @@ import type { StartupTask } from './startInBackground';
  * Nothing here may be awaited by a screen. The tasks start in this order.
  */
 export const startupTasks: readonly StartupTask[] = [
+  // Records from now on what nothing in the app caught (release builds only).
+  startCrashReports,
   // Gathers ad consent where it is needed (its form shows over the app),
   // then starts the ad client.
   startAds,

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { isPrivacyOptionsRequired, showPrivacyOptions } from '@/ads/privacyOptions';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
 import { showAlert } from '@/platform/alerts';
+import { CRASH_REPORTS_NOTE } from '@/platform/crashReports';
 import { openUrl } from '@/platform/linking';
 import { share } from '@/platform/share';
 import {
@@ -246,7 +247,10 @@ export function SettingsScreen() {
         {
           id: '10',
           title: 'Privacy Policy',
-          description: 'How we protect your privacy',
+          // On Android it also says what a crash report sends.
+          description: CRASH_REPORTS_NOTE
+            ? `How we protect your privacy. ${CRASH_REPORTS_NOTE}`
+            : 'How we protect your privacy',
           icon: 'shield-checkmark',
           type: 'link',
           // The legal site's own address is its privacy page.

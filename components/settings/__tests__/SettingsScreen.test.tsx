@@ -100,6 +100,15 @@ describe('SettingsScreen', () => {
     expect(mockedOpenUrl.mock.calls).toEqual([[address]]);
   });
 
+  it('says under "Privacy Policy" what a crash report sends', async () => {
+    await renderSettings();
+    expect(
+      screen.getByText(
+        "How we protect your privacy. If the app fails, a crash report sends what went wrong with your phone's model and system version, never your photos, favorites or history.",
+      ),
+    ).toBeOnTheScreen();
+  });
+
   it('"Contact Us" offers "Cancel", "Email" and "Website", in that order', async () => {
     await renderSettings();
     fireEvent.press(screen.getByRole('button', { name: 'Contact Us' }));
