@@ -1,5 +1,8 @@
 /** Tests of what only the web draws, run in the web project alone. */
-const WEB_ONLY = ['components/ui/__tests__/ErrorBoundary.web.test.tsx'];
+const WEB_ONLY = [
+  'components/ui/__tests__/ErrorBoundary.web.test.tsx',
+  'platform/__tests__/useInertBehind.web.test.tsx',
+];
 
 /** What both projects share. */
 const common = {

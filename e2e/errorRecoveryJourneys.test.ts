@@ -132,9 +132,13 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use(
-    allowConsoleErrors([/^Error showing a screen:/, /Failed to load resource/, /ERR_FAILED/]),
-  );
+  // Before any service worker has the page, as when the connection drops
+  // between the first screen and the next tap (a worker's answers would not
+  // pass the blocked route anyway).
+  test.use({
+    serviceWorkers: 'block',
+    ...allowConsoleErrors([/^Error showing a screen:/, /Failed to load resource/, /ERR_FAILED/]),
+  });
   test("errors: a screen whose code cannot load shows the app's view; the tabs work and Try Again loads it", async ({
     page,
     appOrigin,

@@ -361,3 +361,51 @@ test('navigation: Back closes the filter sheet as a cancel, and applied filters 
   await expectList(page);
   await expect(page.getByText('Active Filters (2)')).toBeVisible();
 });
+
+test('dialogs: with a sheet or an alert open, the page behind it is inert and the focus stays inside', async ({
+  page,
+  appOrigin,
+  screenshotStep,
+  expectAccessible,
+}) => {
+  const app = page.locator('#root');
+  const focusIn = (role: string) =>
+    page.evaluate((name) => document.activeElement?.closest(`[role="${name}"]`) != null, role);
+  await page.goto(`${appOrigin}/breeds`);
+  const search = page.getByRole('searchbox', { name: 'Search breeds' });
+  await expect(search).toBeVisible();
+
+  await page.getByRole('button', { name: 'Filters' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Filters' });
+  await expect(sheet).toBeVisible();
+  await expect(app).toHaveAttribute('inert', '');
+  await expect(app).toHaveAttribute('aria-hidden', 'true');
+  // Out of reach of screen readers and the keyboard.
+  await expect(search).toHaveCount(0);
+  await expect.poll(() => focusIn('dialog')).toBe(true);
+  for (let step = 0; step < 12; step += 1) {
+    await page.keyboard.press('Tab');
+    expect(await focusIn('dialog')).toBe(true);
+  }
+  await screenshotStep('sheet');
+  await expectAccessible('the filter sheet over the list');
+  await sheet.getByRole('button', { name: 'Close filters' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(app).not.toHaveAttribute('inert');
+  await expect(app).not.toHaveAttribute('aria-hidden');
+  await expect(search).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Contact Us' }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Contact Us' });
+  await expect(alert).toBeVisible();
+  await expect(app).toHaveAttribute('inert', '');
+  await expect(page.getByRole('link', { name: 'Privacy Policy' })).toHaveCount(0);
+  await expect.poll(() => focusIn('alertdialog')).toBe(true);
+  await screenshotStep('alert');
+  await expectAccessible('an alert over the settings');
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(app).not.toHaveAttribute('inert');
+  await expect(page.getByRole('link', { name: 'Privacy Policy' })).toBeVisible();
+});

@@ -3,6 +3,7 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 
 import type { AlertButton } from './alertTypes';
+import { useInertBehind } from './useInertBehind.web';
 
 // The web alert's dialog, drawn by <AlertHost /> (alerts.web.tsx). It loads
 // with the first alert, so the pages' first scripts do not carry it.
@@ -23,6 +24,8 @@ export function AlertDialog({
   onPress: (button: AlertButton) => void;
 }) {
   const styles = useStyles();
+  // While the alert is open, the page and any sheet behind it are out of reach.
+  const inertBehind = useInertBehind(true);
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
 
@@ -42,7 +45,7 @@ export function AlertDialog({
         if (escapeButton) onPress(escapeButton);
       }}
     >
-      <View style={styles.backdrop}>
+      <View ref={inertBehind as never} style={styles.backdrop}>
         <View
           role="alertdialog"
           accessible

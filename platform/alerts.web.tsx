@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { createStore, useStore } from '@/utils/createStore';
 import { loadOnce } from '@/utils/loadOnce';
 
+import { loadWhenIdle } from './loadWhenIdle.web';
+
 import type { AlertDialog, ShownAlert } from './AlertDialog.web';
 import type { AlertButton, ShowAlert } from './alertTypes';
 import { NoticeHost } from './notice.web';
@@ -70,19 +72,6 @@ function askInBrowser(alert: ShownAlert) {
   }
 }
 
-/**
- * Runs `task` once the page has nothing else to do (or after `fallbackMs` in
- * a browser without idle callbacks); the returned function calls it off.
- */
-function whenIdle(task: () => void, fallbackMs = 2_000): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(task, { timeout: fallbackMs });
-    return () => window.cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, fallbackMs);
-  return () => clearTimeout(timer);
-}
-
 function AlertPlace() {
   const alert = useStore(queue, currentAlert);
   const [Dialog, setDialog] = useState<DialogView | null>(null);
@@ -91,7 +80,11 @@ function AlertPlace() {
   // idle, so that an alert raised after the connection has gone (the
   // identify screen saying it needs one) is still the app's own dialog. A
   // fetch that fails is tried again with the first alert.
-  useEffect(() => whenIdle(() => void loadDialog().catch(() => {})), []);
+  useEffect(
+    // (A test's renderer may have no document, and then no page to wait for.)
+    () => (typeof document === 'undefined' ? undefined : loadWhenIdle([loadDialog])),
+    [],
+  );
 
   useEffect(() => {
     if (alert === undefined || Dialog !== null) return;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { useReducedMotion } from '@/platform/useReducedMotion';
+import { useInertBehind } from '@/platform/useInertBehind';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 import { useTheme } from '@/theme/useTheme';
 import { radii } from '@/theme/spacing';
@@ -60,6 +61,8 @@ export function BottomSheet({
   // With less motion asked for, the sheet is there at once instead of sliding up.
   const reducedMotion = useReducedMotion();
   const escape = process.env.EXPO_OS === 'web' ? onEscape : undefined;
+  // While the sheet is open, the page behind it is out of reach (the web).
+  const inertBehind = useInertBehind(visible);
   return (
     <Modal
       visible={visible}
@@ -69,7 +72,7 @@ export function BottomSheet({
       aria-label={label}
       aria-labelledby={labelledBy}
     >
-      <View style={styles.backdrop}>
+      <View ref={inertBehind as never} style={styles.backdrop}>
         {closeOnBackdrop && onRequestClose ? (
           // A tap on the dimmed screen above the sheet closes it, as the close
           // button does; keyboards and screen readers use that button. So it

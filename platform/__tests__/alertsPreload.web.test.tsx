@@ -13,6 +13,7 @@ jest.mock('../AlertDialog.web', () => {
 afterEach(() => {
   act(() => resetAlertsForTests());
   jest.useRealTimers();
+  delete (globalThis as { document?: unknown }).document;
 });
 
 describe('web AlertHost, idle', () => {
@@ -20,6 +21,8 @@ describe('web AlertHost, idle', () => {
     jest.useFakeTimers();
     const browserAlert = jest.fn();
     Object.assign(window, { alert: browserAlert });
+    // A page that has loaded, in a browser without idle callbacks.
+    Object.assign(globalThis, { document: { readyState: 'complete' } });
     render(<AlertHost />);
     expect(dialogLoads).toBe(0);
 
