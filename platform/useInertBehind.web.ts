@@ -62,7 +62,9 @@ export function useInertBehind(isOpen: boolean): (node: unknown) => void {
     };
   }, [isOpen, node]);
   return useCallback(
-    (element: unknown) => setNode(element instanceof Element ? element : null),
+    // (A test's renderer hands over no page element, and then nothing is done.)
+    (element: unknown) =>
+      setNode(typeof Element !== 'undefined' && element instanceof Element ? element : null),
     [],
   );
 }
