@@ -86,6 +86,9 @@ test.describe(() => {
     await context.setOffline(true);
     for (const [path, heading, stored] of ADDRESSES) {
       await page.goto(`${appOrigin}${path}`);
+      // No guide was stored before the network went; while its alert is
+      // open the page behind it is out of reach.
+      if (path === '/quiz') await closeConnectionAlert(page);
       await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
       if (stored !== null) await expect(page.getByText(stored).first()).toBeVisible();
       await expect(page.getByRole('tab', { name: 'Settings' })).toBeVisible();
@@ -137,9 +140,10 @@ for (const serviceWorkers of ['allow', 'block'] as const) {
         ['Breeds', 'Cat Breeds'],
       ] as const) {
         await page.getByRole('tab', { name: tab }).click();
-        await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
-        // Nothing of the guides or the breeds was stored before the network went.
+        // Nothing of the guides or the breeds was stored before the network
+        // went; while that alert is open the screen behind it is out of reach.
         if (tab === 'Explore' || tab === 'Breeds') await closeConnectionAlert(page);
+        await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
       }
       await expectAccessible('breeds tab opened offline');
     });
