@@ -1,8 +1,8 @@
-// Android: every screen's code is in the app's one bundle, so loading a
-// screen cannot fail for want of a connection (the web's route code is in
-// routeModules.web.ts).
+// How the router's screens load: in the one bundle on Android
+// (routeModules.native.ts), a script per screen on the web
+// (routeModules.web.ts). Any other platform is not supported.
 
-/** Whether `error` is a screen's code that could not be loaded: never on Android. */
+/** Whether `error` is a screen's code that could not be loaded. */
 export function isRouteLoadFailure(_error: unknown): boolean {
-  return false;
+  throw new Error('route modules are not supported on this platform');
 }

@@ -1,6 +1,6 @@
-import type { ErrorBoundaryProps } from 'expo-router';
+import type { ErrorBoundaryProps } from './router';
 import { ctx as routerContext } from 'expo-router/_ctx';
-import { Try } from 'expo-router/build/views/Try';
+import { Try } from './router';
 import { createElement, useState, type ComponentType, type ReactElement } from 'react';
 
 // On the web each screen's code is a script of its own, which the router

@@ -30,3 +30,7 @@ export { ThemeProvider } from 'expo-router/build/react-navigation/core/theming/T
 export { DarkTheme } from 'expo-router/build/react-navigation/native/theming/DarkTheme';
 export { DefaultTheme } from 'expo-router/build/react-navigation/native/theming/DefaultTheme';
 export type { Theme as NavigationTheme } from 'expo-router/build/react-navigation/native/types';
+// The boundary the router puts around a screen that exports `ErrorBoundary`,
+// and the props it gives that boundary.
+export { Try } from 'expo-router/build/views/Try';
+export type { ErrorBoundaryProps } from 'expo-router/build/views/Try';

@@ -1,9 +1,8 @@
-// Android: a modal is a window of its own, and TalkBack does not reach the
-// screen behind it; nothing to do (the web's is useInertBehind.web.ts).
+// The page behind an open modal: inert on the web (useInertBehind.web.ts),
+// nothing to do on Android (useInertBehind.native.ts). Any other platform is
+// not supported.
 
-/** A ref for an element inside an open modal; on Android it does nothing. */
+/** A ref for an element inside an open modal. */
 export function useInertBehind(_open: boolean): (node: unknown) => void {
-  return noRef;
+  throw new Error('modals are not supported on this platform');
 }
-
-function noRef(_node: unknown): void {}

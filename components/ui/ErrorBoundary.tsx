@@ -1,4 +1,4 @@
-import type { ErrorBoundaryProps } from 'expo-router';
+import type { ErrorBoundaryProps } from '@/platform/router';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 

@@ -2,7 +2,7 @@
 // resolves them (jest.config.js runs this file in its web project), drawn by
 // react-dom: a screen that throws, and a screen whose script fails to load.
 import * as crashlytics from '@react-native-firebase/crashlytics';
-import { Try } from 'expo-router/build/views/Try';
+import { Try } from '@/platform/router';
 import { act, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
