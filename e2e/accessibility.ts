@@ -1,10 +1,11 @@
 // Runs axe on the page as it stands, in the light and in the dark appearance,
-// and fails on any serious or critical violation, naming the rule, the
-// appearance and the elements it found.
+// and fails on any moderate, serious or critical violation (the moderate ones
+// take in the landmarks, the headings' order and the like), naming the rule,
+// the appearance and the elements it found.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-const BLOCKING = new Set(['serious', 'critical']);
+const BLOCKING = new Set(['moderate', 'serious', 'critical']);
 
 type Appearance = 'light' | 'dark';
 
