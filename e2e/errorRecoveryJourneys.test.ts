@@ -94,7 +94,8 @@ test.describe(() => {
   }) => {
     const breed = breeds[0];
     await devServer.setFaults(['content-unavailable']);
-    // The page and the breeds list under it each ask for the catalogue.
+    // The page and the breeds list under it both ask for the catalogue; while
+    // one load runs the other shares it, so one failed request may serve both.
     let failedLoads = 0;
     page.on('response', (response) => {
       const { pathname } = new URL(response.url());
@@ -106,7 +107,7 @@ test.describe(() => {
     await expect(page.getByRole('heading', { name: 'Breed Not Found' })).toBeVisible();
     // Only the page in front says so: the list's failure raises no alert over
     // it (one would stand until its "OK").
-    await expect.poll(() => failedLoads).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => failedLoads).toBeGreaterThanOrEqual(1);
     await page.waitForTimeout(300);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(
