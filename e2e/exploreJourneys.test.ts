@@ -466,6 +466,22 @@ test.describe(() => {
     const alert = page.getByRole('alertdialog', { name: "Couldn't Get Your Results" });
     await expect(alert).toBeVisible({ timeout: 15_000 });
     await expect(alert.getByText(/could not be fetched/)).toBeVisible();
+    // The alert can come while the question card still fades (150 ms each
+    // way, from the press); its colours are checked once it has ended.
+    await expect
+      .poll(() =>
+        page
+          .getByRole('heading', { level: 2 })
+          .first()
+          .evaluate((element) => {
+            let opacity = 1;
+            for (let at: Element | null = element; at !== null; at = at.parentElement) {
+              opacity *= Number(getComputedStyle(at).opacity);
+            }
+            return opacity;
+          }),
+      )
+      .toBe(1);
     await screenshotStep('failure-alert');
     await expectAccessible('quiz failure alert');
 

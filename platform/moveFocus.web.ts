@@ -35,6 +35,20 @@ export function moveFocus(node: FocusNode): void {
   element.focus();
 }
 
+/** Whether an element is on the page and shown, not in a screen left behind. */
+function isShown(element: HTMLElement): boolean {
+  if (!element.isConnected || element.closest('[aria-hidden="true"], [inert]') !== null)
+    return false;
+  return typeof element.checkVisibility !== 'function' || element.checkVisibility();
+}
+
+/**
+ * When a sheet that closed as the screen opened has slid away, it gives the
+ * focus back to the control that opened it, on the screen left behind (or,
+ * that screen hidden, to nothing): by then the screen's heading takes it.
+ */
+const SHEET_GONE_CHECKS_MS = [350, 700];
+
 /**
  * A screen that has come to the front takes the focus on its heading, unless
  * the focus is still somewhere the user can see: a tab button that was
@@ -42,6 +56,13 @@ export function moveFocus(node: FocusNode): void {
  */
 export function focusScreenTarget(node: FocusNode): void {
   if (isFocusLost()) moveFocus(node);
+  const element = asElement(node);
+  if (element === null) return;
+  for (const delay of SHEET_GONE_CHECKS_MS) {
+    setTimeout(() => {
+      if (isShown(element) && isFocusLost()) moveFocus(element);
+    }, delay);
+  }
 }
 
 /** A screen's heading that appears while the focus is lost (the loading view it replaces was focused) takes it. */
