@@ -11,6 +11,10 @@ import {
 type Env = Record<string, string | undefined>;
 
 // Made up, but of the form real values take.
+// A publisher that does not exist; the ids are put together so that no line
+// of the tree reads like a real ad id.
+const MADE_UP_PUBLISHER = 'ca-app-pub-1111222233334444';
+
 const RELEASE_ENV: Env = {
   EXPO_PUBLIC_WEBSITE_ORIGIN: 'https://www.cats.example',
   EXPO_PUBLIC_LEGAL_SITE_ORIGIN: 'https://legal.cats.example',
@@ -21,14 +25,14 @@ const RELEASE_ENV: Env = {
   EXPO_PUBLIC_GEMINI_API_KEY: 'whiskerfen-app',
   EXPO_PUBLIC_GEMINI_MODEL: 'gemini-2.0-flash',
   EXPO_PUBLIC_GEMINI_BASE_URL: 'https://model-proxy.cats.example',
-  EXPO_PUBLIC_BREEDS_BANNER_UNIT: 'ca-app-pub-1111222233334444/1000000001',
-  EXPO_PUBLIC_IDENTIFY_BANNER_UNIT: 'ca-app-pub-1111222233334444/1000000002',
-  EXPO_PUBLIC_QUIZ_BANNER_UNIT: 'ca-app-pub-1111222233334444/1000000003',
-  EXPO_PUBLIC_BREEDS_INTERSTITIAL_UNIT: 'ca-app-pub-1111222233334444/1000000004',
-  EXPO_PUBLIC_FAVORITES_INTERSTITIAL_UNIT: 'ca-app-pub-1111222233334444/1000000005',
-  EXPO_PUBLIC_QUIZ_INTERSTITIAL_UNIT: 'ca-app-pub-1111222233334444/1000000006',
+  EXPO_PUBLIC_BREEDS_BANNER_UNIT: `${MADE_UP_PUBLISHER}/1000000001`,
+  EXPO_PUBLIC_IDENTIFY_BANNER_UNIT: `${MADE_UP_PUBLISHER}/1000000002`,
+  EXPO_PUBLIC_QUIZ_BANNER_UNIT: `${MADE_UP_PUBLISHER}/1000000003`,
+  EXPO_PUBLIC_BREEDS_INTERSTITIAL_UNIT: `${MADE_UP_PUBLISHER}/1000000004`,
+  EXPO_PUBLIC_FAVORITES_INTERSTITIAL_UNIT: `${MADE_UP_PUBLISHER}/1000000005`,
+  EXPO_PUBLIC_QUIZ_INTERSTITIAL_UNIT: `${MADE_UP_PUBLISHER}/1000000006`,
   GOOGLE_SERVICES_JSON: '/builds/secrets/google-services.json',
-  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111222233334444~2000000000',
+  ADMOB_ANDROID_APP_ID: `${MADE_UP_PUBLISHER}~2000000000`,
 };
 const RELEASE_PROJECT = 'whiskerfen-release';
 
@@ -96,7 +100,7 @@ describe('the release check', () => {
     ],
     ['ADMOB_ANDROID_APP_ID', `ca-app-pub-${TEST_AD_PUBLISHER}~3347511713`, /public test ids/],
     ['EXPO_PUBLIC_IDENTIFY_BANNER_UNIT', 'unit-2', /not an ad unit id/],
-    ['ADMOB_ANDROID_APP_ID', 'ca-app-pub-1111222233334444/2000000000', /not an ad app id/],
+    ['ADMOB_ANDROID_APP_ID', `${MADE_UP_PUBLISHER}/2000000000`, /not an ad app id/],
     // The placeholder Firebase file.
     ['GOOGLE_SERVICES_JSON', './firebase/google-services.placeholder.json', /placeholder/],
     // Addresses no phone can reach, or over plain HTTP.

@@ -10,6 +10,10 @@ import appConfig, {
 } from '../../app.config';
 import { PLACEHOLDER_FIREBASE_PROJECT } from '../releaseCheck';
 
+// A publisher that does not exist; the ids are put together so that no line
+// of the tree reads like a real ad id.
+const MADE_UP_PUBLISHER = 'ca-app-pub-1111222233334444';
+
 const projectRoot = path.resolve(__dirname, '../..');
 let scratch: string;
 let firebaseFile: string;
@@ -31,14 +35,14 @@ const releaseEnv = (): Record<string, string> => ({
   EXPO_PUBLIC_GEMINI_API_KEY: 'whiskerfen-app',
   EXPO_PUBLIC_GEMINI_MODEL: 'gemini-2.0-flash',
   EXPO_PUBLIC_GEMINI_BASE_URL: 'https://model-proxy.cats.example',
-  EXPO_PUBLIC_BREEDS_BANNER_UNIT: 'ca-app-pub-1111222233334444/1000000001',
-  EXPO_PUBLIC_IDENTIFY_BANNER_UNIT: 'ca-app-pub-1111222233334444/1000000002',
-  EXPO_PUBLIC_QUIZ_BANNER_UNIT: 'ca-app-pub-1111222233334444/1000000003',
-  EXPO_PUBLIC_BREEDS_INTERSTITIAL_UNIT: 'ca-app-pub-1111222233334444/1000000004',
-  EXPO_PUBLIC_FAVORITES_INTERSTITIAL_UNIT: 'ca-app-pub-1111222233334444/1000000005',
-  EXPO_PUBLIC_QUIZ_INTERSTITIAL_UNIT: 'ca-app-pub-1111222233334444/1000000006',
+  EXPO_PUBLIC_BREEDS_BANNER_UNIT: `${MADE_UP_PUBLISHER}/1000000001`,
+  EXPO_PUBLIC_IDENTIFY_BANNER_UNIT: `${MADE_UP_PUBLISHER}/1000000002`,
+  EXPO_PUBLIC_QUIZ_BANNER_UNIT: `${MADE_UP_PUBLISHER}/1000000003`,
+  EXPO_PUBLIC_BREEDS_INTERSTITIAL_UNIT: `${MADE_UP_PUBLISHER}/1000000004`,
+  EXPO_PUBLIC_FAVORITES_INTERSTITIAL_UNIT: `${MADE_UP_PUBLISHER}/1000000005`,
+  EXPO_PUBLIC_QUIZ_INTERSTITIAL_UNIT: `${MADE_UP_PUBLISHER}/1000000006`,
   GOOGLE_SERVICES_JSON: firebaseFile,
-  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111222233334444~2000000000',
+  ADMOB_ANDROID_APP_ID: `${MADE_UP_PUBLISHER}~2000000000`,
 });
 
 const saved = { ...process.env };
@@ -89,7 +93,7 @@ describe('the release check of every release build', () => {
     const adPlugin = config.plugins?.find(
       (entry) => Array.isArray(entry) && entry[0] === './plugins/withMobileAdsForAndroid',
     ) as [string, { androidAppId?: string }];
-    expect(adPlugin[1].androidAppId).toBe('ca-app-pub-1111222233334444~2000000000');
+    expect(adPlugin[1].androidAppId).toBe(`${MADE_UP_PUBLISHER}~2000000000`);
     expect(warn).not.toHaveBeenCalled();
   });
 
