@@ -467,19 +467,18 @@ test.describe(() => {
     await expect(alert).toBeVisible({ timeout: 15_000 });
     await expect(alert.getByText(/could not be fetched/)).toBeVisible();
     // The alert can come while the question card still fades (150 ms each
-    // way, from the press); its colours are checked once it has ended.
+    // way, from the press); its colours are checked once it has ended. The
+    // card's text box is looked up among hidden elements too, since the page
+    // behind an open alert is hidden from assistive technology.
     await expect
       .poll(() =>
-        page
-          .getByRole('heading', { level: 2 })
-          .first()
-          .evaluate((element) => {
-            let opacity = 1;
-            for (let at: Element | null = element; at !== null; at = at.parentElement) {
-              opacity *= Number(getComputedStyle(at).opacity);
-            }
-            return opacity;
-          }),
+        page.getByRole('textbox', { includeHidden: true }).evaluate((element) => {
+          let opacity = 1;
+          for (let at: Element | null = element; at !== null; at = at.parentElement) {
+            opacity *= Number(getComputedStyle(at).opacity);
+          }
+          return opacity;
+        }),
       )
       .toBe(1);
     await screenshotStep('failure-alert');
