@@ -32,6 +32,19 @@ function publicEnvHash(env) {
 const { releaseTarget } = require('./settings/releaseCheck');
 process.env.EXPO_PUBLIC_RELEASE_BUILD = releaseTarget(process.env) ? '1' : '0';
 
+/**
+ * Every expo-router layout imports its native tabs' icon converter, which on
+ * Android loads expo-symbols and, through it, the Material Symbols font
+ * (976 KB): the Android export would carry the font although the app has no
+ * native tabs and draws no Material Symbol (its glyphs are Ionicons). Expo's
+ * own switch for this swaps the converter for the router's stub that throws
+ * if an `md` icon is ever asked for, so the font and expo-symbols stay out of
+ * the Android bundle. It is set here, before Metro reads it, so that every
+ * Android build (an export, the release's embedded bundle, `expo start`) gets
+ * it; .ci/checkAndroidBundle.sh checks that the font stays out.
+ */
+process.env.EXPO_ROUTER_DISABLE_NATIVE_TABS_MD = '1';
+
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:env-${publicEnvHash(process.env)}`;
 

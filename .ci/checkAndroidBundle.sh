@@ -2,7 +2,8 @@
 # Builds the Android JavaScript bundle the way a release build embeds it
 # (Hermes bytecode) and checks what went into it: the native ad, messaging and
 # App Check clients and the App Check header of the model requests must be
-# there, the web renderer and its DOM must not.
+# there, the web renderer and its DOM and the unused Material Symbols font must
+# not.
 set -euo pipefail
 
 root=$(cd "$(dirname "$0")/.." && pwd)
@@ -60,5 +61,24 @@ for entry in "${forbidden[@]}"; do
   fi
 done
 
-[ "$status" -eq 0 ] && echo "Android bundle: Hermes bytecode with the ad, messaging, App Check and crash report clients, nothing of the web ($(du -h "$bundle" | cut -f1))"
+# The Material Symbols font that expo-router's native tabs would load through
+# expo-symbols (976 KB) must stay out: the app draws no Material Symbol, and
+# metro.config.js switches the router's md icons off on Android. An export
+# names each asset by the MD5 of its bytes, so a font is found by its content,
+# under any name.
+symbol_fonts=$(find node_modules/@expo-google-fonts/material-symbols -name '*.ttf' 2>/dev/null | xargs -r md5sum | cut -d' ' -f1)
+asset_sums=$(find "$out/export/assets" -type f -print0 2>/dev/null | xargs -0 -r md5sum | cut -d' ' -f1)
+for sum in $symbol_fonts; do
+  if grep -qx "$sum" <<<"$asset_sums"; then
+    echo "The Android export carries a Material Symbols font ($sum), which the app never draws"
+    status=1
+  fi
+done
+if grep -aq 'MaterialSymbols_' "$bundle"; then
+  echo "The Android bundle loads the Material Symbols font of expo-symbols, which the app never draws"
+  status=1
+fi
+
+assets_bytes=$(du -sb "$out/export/assets" 2>/dev/null | cut -f1)
+[ "$status" -eq 0 ] && echo "Android bundle: Hermes bytecode with the ad, messaging, App Check and crash report clients, nothing of the web, no symbol font ($(stat -c %s "$bundle") B; assets ${assets_bytes:-0} B)"
 exit "$status"

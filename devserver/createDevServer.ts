@@ -1,6 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 import { type Catalogue, toBreed, toGuide } from './catalogue/loadCatalogue';
 import {
@@ -162,6 +163,59 @@ function answerTooLarge(req: http.IncomingMessage, res: http.ServerResponse): vo
   sendJson(res, 413, { error: 'Request body too large' });
 }
 
+/**
+ * Whether a request's Accept-Encoding takes gzip: named, or through "*", with
+ * a weight above zero ("gzip;q=0" refuses it). No header means the identity
+ * encoding only, as HTTP says.
+ */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  const text = Array.isArray(header) ? header.join(',') : header;
+  if (!text) return false;
+  const weights = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    if (!name) continue;
+    const q = params.find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weight = weights.get('gzip') ?? weights.get('x-gzip') ?? weights.get('*');
+  return weight !== undefined && weight > 0;
+}
+
+/** JSON answers shorter than this go out as they are: gzip would add more than it saves. */
+export const COMPRESS_MIN_BYTES = 1024;
+
+/**
+ * A JSON answer's text, with its gzip form made the first time a client asks
+ * for it and kept, so that a large catalogue is compressed once, not on every
+ * request (its HEAD included, which announces the same length as its GET).
+ */
+class JsonBody {
+  readonly text: Buffer;
+  private gzipped?: Buffer;
+
+  constructor(value: unknown) {
+    this.text = Buffer.from(JSON.stringify(value));
+  }
+
+  get compressed(): Buffer {
+    this.gzipped ??= gzipSync(this.text);
+    return this.gzipped;
+  }
+}
+
+/** Adds `name` to the answer's Vary header, keeping what is there. */
+function addVary(res: http.ServerResponse, name: string): void {
+  const current = res.getHeader('Vary');
+  const names = (Array.isArray(current) ? current.join(',') : String(current ?? ''))
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
+  if (!names.some((piece) => piece.toLowerCase() === name.toLowerCase())) names.push(name);
+  res.setHeader('Vary', names.join(', '));
+}
+
 function send(
   res: http.ServerResponse,
   status: number,
@@ -178,13 +232,26 @@ function send(
   res.end(payload);
 }
 
+/**
+ * Sends a JSON answer, gzip-compressed when the client asks for it and the
+ * text is long enough to gain, as a production API behind a compressing
+ * server would. Every JSON answer says it varies by Accept-Encoding, so that
+ * a cache never hands a compressed copy to a client that did not ask.
+ */
 function sendJson(
   res: http.ServerResponse,
   status: number,
   value: unknown,
   headers: Record<string, string> = {},
 ): void {
-  send(res, status, JSON.stringify(value), 'application/json; charset=utf-8', headers);
+  const body = value instanceof JsonBody ? value : new JsonBody(value);
+  addVary(res, 'Accept-Encoding');
+  const contentType = 'application/json; charset=utf-8';
+  if (body.text.length >= COMPRESS_MIN_BYTES && acceptsGzip(res.req.headers['accept-encoding'])) {
+    send(res, status, body.compressed, contentType, { ...headers, 'Content-Encoding': 'gzip' });
+  } else {
+    send(res, status, body.text, contentType, headers);
+  }
 }
 
 /**
@@ -203,6 +270,20 @@ export function createDevServer(options: DevServerOptions): DevServer {
     lookAlikes: options.lookAlikes,
   });
   const guides = options.catalogue.guides.map(toGuide);
+  const guidesBody = new JsonBody({ success: true, total: guides.length, data: guides });
+  // The breeds' picture addresses name the origin they were asked at, so
+  // their answer is kept per origin; the few a machine reaches it by.
+  const breedBodies = new Map<string, JsonBody>();
+  function breedsBody(origin: string): JsonBody {
+    let body = breedBodies.get(origin);
+    if (!body) {
+      if (breedBodies.size >= 8) breedBodies.clear();
+      const data = options.catalogue.breeds.map((breed) => toBreed(breed, origin));
+      body = new JsonBody({ success: true, total: data.length, data });
+      breedBodies.set(origin, body);
+    }
+    return body;
+  }
   const slowMs = options.slowResponseMs ?? DEFAULT_SLOW_RESPONSE_MS;
   const log = options.log ?? (() => {});
   const pendingTimers = new Set<NodeJS.Timeout>();
@@ -263,17 +344,13 @@ export function createDevServer(options: DevServerOptions): DevServer {
       });
       return;
     }
+    // Both lists say how many records they hold in x-total-count, on HEAD and
+    // GET alike, so that a client's count test needs no download.
     if (kind === 'breeds') {
-      const origin = originFor(req);
-      const data = options.catalogue.breeds.map((breed) => toBreed(breed, origin));
-      sendJson(res, 200, { success: true, total: data.length, data });
+      const total = options.catalogue.breeds.length;
+      sendJson(res, 200, breedsBody(originFor(req)), { 'x-total-count': String(total) });
     } else {
-      sendJson(
-        res,
-        200,
-        { success: true, total: guides.length, data: guides },
-        { 'x-total-count': String(guides.length) },
-      );
+      sendJson(res, 200, guidesBody, { 'x-total-count': String(guides.length) });
     }
   }
 

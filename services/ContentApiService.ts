@@ -145,6 +145,19 @@ export function startTimeLimit(
   };
 }
 
+/**
+ * The record count a HEAD answer gives in its "x-total-count" header, as the
+ * decimal text the server sent, or null when there is none. The header comes
+ * from outside: a value that is not a whole number of records (letters, a
+ * sign, a fraction, two values joined by a proxy, or digits too many to be
+ * counted exactly) is treated as absent.
+ */
+export function readTotalCountHeader(response: Response): string | null {
+  const text = presentValue(response.headers.get('x-total-count'));
+  if (text === null || !/^\d{1,15}$/.test(text)) return null;
+  return text;
+}
+
 /** Parses a stored envelope; a text that is JSON but no envelope does not parse either. */
 export function parseEnvelope<T>(text: string): ContentResponse<T> {
   const parsed: unknown = JSON.parse(text);

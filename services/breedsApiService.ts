@@ -3,6 +3,7 @@ import {
   FRESHNESS_MS,
   parseEnvelope,
   PROBE_TIME_LIMIT_MS,
+  readTotalCountHeader,
   startTimeLimit,
   type ContentServiceDeps,
   type ContentServiceRules,
@@ -174,8 +175,10 @@ export class BreedsApiService extends ContentApiService<Breed> {
   }
 
   /**
-   * The count test: a HEAD and, when it succeeds, a GET whose `total` is
-   * compared with the stored count, 0 when none is stored. A total or count
+   * The count test: a HEAD, and the server's total compared with the stored
+   * count, 0 when none is stored. The total is the HEAD's "x-total-count" when
+   * it holds a record count; only a server that sends none (or a bad one) is
+   * asked for the whole catalogue by a GET, for its `total`. A total or count
    * that is no number always differs. One time limit covers the whole test,
    * the GET's body included, so a server that stops answering half-way cannot
    * hold the stored catalogue back. Any failure of the test, running out of
@@ -187,10 +190,16 @@ export class BreedsApiService extends ContentApiService<Breed> {
     try {
       const head = await this.fetchFn(this.contentUrl, { ...request, method: 'HEAD' });
       if (!head.ok) return false;
-      const response = await this.fetchFn(this.contentUrl, { ...request, method: 'GET' });
-      if (!response.ok) return false;
-      const body: unknown = await response.json();
-      const total = isRecord(body) ? body.total : undefined;
+      const headerTotal = readTotalCountHeader(head);
+      let total: unknown;
+      if (headerTotal !== null) {
+        total = Number(headerTotal);
+      } else {
+        const response = await this.fetchFn(this.contentUrl, { ...request, method: 'GET' });
+        if (!response.ok) return false;
+        const body: unknown = await response.json();
+        total = isRecord(body) ? body.total : undefined;
+      }
       const count = storedCount === null ? 0 : readStoredInteger(storedCount);
       return typeof total !== 'number' || count === null || total !== count;
     } catch {

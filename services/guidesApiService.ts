@@ -3,6 +3,7 @@ import {
   FRESHNESS_MS,
   parseEnvelope,
   PROBE_TIME_LIMIT_MS,
+  readTotalCountHeader,
   startTimeLimit,
   type ContentServiceDeps,
   type ContentServiceRules,
@@ -16,7 +17,6 @@ import {
   encodeTime,
   isCacheExpired,
   isCacheFresh,
-  presentValue,
   readStoredInteger,
 } from '@/storage/storedValues';
 
@@ -160,7 +160,7 @@ export class GuidesApiService extends ContentApiService<Guide> {
   /**
    * The count test: one HEAD within the probe limit; its "x-total-count" and
    * the stored count are compared character for character, and only when both
-   * are there. A HEAD that fails or runs out of time, or a failed read, is
+   * are there (a header that holds no record count is not there). A HEAD that fails or runs out of time, or a failed read, is
    * noted in the ordinary log and answers no.
    */
   private async hasCountChanged(): Promise<boolean> {
@@ -173,7 +173,7 @@ export class GuidesApiService extends ContentApiService<Guide> {
       });
       limit.stop();
       if (!head.ok) return false;
-      const serverCount = presentValue(head.headers.get('x-total-count'));
+      const serverCount = readTotalCountHeader(head);
       const storedCount = await this.readValue(StoreKeys.guidesCount);
       return serverCount !== null && storedCount !== null && serverCount !== storedCount;
     } catch {

@@ -124,12 +124,13 @@ describe('GET /api/breeds', () => {
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, height]);
   });
 
-  it('answers HEAD with a success status and no body', async () => {
+  it('answers HEAD with a success status, the number of breeds in x-total-count and no body', async () => {
     const response = await server.request('/api/breeds', {
       method: 'HEAD',
       headers: contentHeaders,
     });
     expect(response.status).toBe(200);
+    expect(response.headers.get('x-total-count')).toBe(String(BREED_PATHS.length));
     expect(await response.text()).toBe('');
   });
 
@@ -276,13 +277,24 @@ describe("the app's content services against the dev server", () => {
     },
   });
 
-  it('fetches and caches the breed catalogue', async () => {
-    const service = new BreedsApiService(deps());
-    const envelope = await service.fetchBreeds();
-    expect(envelope.data).toHaveLength(33);
-    expect(await service.shouldShowOfflineMessage()).toBe(false);
-    // A second call finds the stored catalogue fresh and the count unchanged.
-    expect(await service.shouldRefreshData(true)).toBe(false);
+  it('fetches and caches the breed catalogue, then finds its count unchanged from a HEAD alone', async () => {
+    const lines: string[] = [];
+    const logged = await startTestServer({ log: (line) => lines.push(line) });
+    try {
+      const service = new BreedsApiService({
+        ...deps(),
+        settings: { ...deps().settings, websiteOrigin: logged.origin },
+      });
+      const envelope = await service.fetchBreeds();
+      expect(envelope.data).toHaveLength(33);
+      expect(await service.shouldShowOfflineMessage()).toBe(false);
+      lines.length = 0;
+      // A second call finds the stored catalogue fresh and the count unchanged.
+      expect(await service.shouldRefreshData(true)).toBe(false);
+      expect(lines.map((line) => line.replace(/ \d+ms$/, ''))).toEqual(['HEAD /api/breeds 200']);
+    } finally {
+      await logged.close();
+    }
   });
 
   it('fetches the guides and finds their count unchanged through x-total-count', async () => {

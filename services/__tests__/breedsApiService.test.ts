@@ -209,6 +209,65 @@ describe('count test', () => {
     expect(errorLog).not.toHaveBeenCalled();
   });
 
+  describe("with the server's count in the HEAD's x-total-count", () => {
+    const headOnly = ['HEAD /probe', `HEAD ${PATH}`];
+    const withTotal = (total: string) => reply(200, undefined, { 'x-total-count': total });
+
+    it.each<[string, string | null, string, 'stored' | 'fresh']>([
+      ['an equal count', '3', '3', 'stored'],
+      ['a changed count', '3', '4', 'fresh'],
+      ['a count equal as a number, written with a leading zero', '3', '03', 'stored'],
+      ['no stored count and a header of 0', null, '0', 'stored'],
+      ['no stored count and a header of 5', null, '5', 'fresh'],
+      ['a stored count of letters', 'many', '3', 'fresh'],
+    ])('%s: no GET for the total', async (_case, count, header, served) => {
+      await storeCatalogue(String(NOW - HOUR_MS), count);
+      server
+        .route('HEAD', PATH, withTotal(header))
+        .route('GET', PATH, reply(200, envelope('fresh', 4)));
+
+      const result = await service().fetchBreeds();
+
+      expect(result.data[0].id).toBe(served);
+      expect(server.seen()).toEqual(served === 'fresh' ? [...headOnly, `GET ${PATH}`] : headOnly);
+      expect(errorLog).not.toHaveBeenCalled();
+    });
+
+    // The GET's total is 3, equal to the stored count: a header read as a count would have
+    // asked for the catalogue again.
+    it.each([
+      ['letters', 'many'],
+      ['a negative count', '-4'],
+      ['a fraction', '4.5'],
+      ['a number in exponent form', '4e0'],
+      ['two values joined by a proxy', '4, 4'],
+      ['digits too many to count exactly', '9'.repeat(16)],
+      ['a count too large to be a number at all', '9'.repeat(400)],
+      ['an empty value', ''],
+    ])('with %s in it, reads the total from the GET instead', async (_case, header) => {
+      await storeCatalogue(String(NOW - HOUR_MS), '3');
+      server
+        .route('HEAD', PATH, withTotal(header))
+        .route('GET', PATH, reply(200, envelope('fresh', 3)));
+
+      const result = await service().fetchBreeds();
+
+      expect(result.data[0].id).toBe('stored');
+      expect(server.seen()).toEqual(unchanged);
+      expect(errorLog).not.toHaveBeenCalled();
+    });
+
+    it('ignores the header of a HEAD that fails', async () => {
+      await storeCatalogue(String(NOW - HOUR_MS), '3');
+      server
+        .route('HEAD', PATH, reply(503, undefined, { 'x-total-count': '4' }))
+        .route('GET', PATH, reply(200, envelope('fresh', 4)));
+
+      expect((await service().fetchBreeds()).data[0].id).toBe('stored');
+      expect(server.seen()).toEqual(headOnly);
+    });
+  });
+
   it('sends the content headers with its HEAD and its GET, as with the refetch', async () => {
     await storeCatalogue(String(NOW - HOUR_MS), '3');
     server.route('HEAD', PATH, reply(200)).route('GET', PATH, reply(200, envelope('fresh', 4)));

@@ -151,6 +151,9 @@ describe('count test', () => {
     ['a header count of 12 against 11', '11', withCount('12'), 'fresh'],
     ['counts equal as numbers but not as texts', '011', withCount('11'), 'fresh'],
     ['no header count', '11', reply(200), 'stored'],
+    ['a header count of letters, which is no count', '11', withCount('twelve'), 'stored'],
+    ['a negative header count, which is no count', '11', withCount('-12'), 'stored'],
+    ['a header count too long to be exact', '11', withCount('1'.repeat(16)), 'stored'],
     ['no stored count', null, withCount('12'), 'stored'],
     ['a HEAD answering 405', '11', reply(405, undefined, { 'x-total-count': '12' }), 'stored'],
   ])('online and fresh with %s', async (_case, count, head, served) => {
