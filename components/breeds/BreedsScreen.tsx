@@ -1,7 +1,6 @@
-import Ionicons from '@/components/ui/Ionicons';
 import { useFocusEffect, useLocalSearchParams, useNavigation } from '@/platform/router';
-import { useCallback, useEffect, useMemo, useState, type Ref } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Text, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
 import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
@@ -19,23 +18,17 @@ import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
 import { useStore } from '@/utils/createStore';
 
+import { AppliedFilters, appliedChipKeys, chipKey } from './AppliedFilters';
 import { BreedCard } from './BreedCard';
 import { BreedGrid } from './BreedGrid';
+import { BreedSearchBox } from './BreedSearchBox';
+import { BreedsHeader } from './BreedsHeader';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
-import { cardSurfaceFor } from '@/theme/surfaces';
 import { createThemedStyles } from '@/theme/createThemedStyles';
-import { useTheme } from '@/theme/useTheme';
 import { useFocusHandOff } from '@/components/ui/useFocusHandOff';
 import { useScreenFocusTarget } from '@/components/ui/useScreenFocusTarget';
 import { PageTitle } from '@/components/ui/PageTitle';
-import { FIXED_BOX_TEXT_SCALE, fixedBoxFontSize } from '@/theme/typography';
-import {
-  filterBreeds,
-  filterGroups,
-  getActiveFilterCount,
-  type FilterKey,
-  type SelectedFilters,
-} from './breedFilters';
+import { filterBreeds, getActiveFilterCount, type FilterKey } from './breedFilters';
 import { FilterSheet } from './FilterSheet';
 import { appliedFiltersOf, createFilterSheetStore } from './filterSheetStore';
 
@@ -67,7 +60,6 @@ const breedLoading: ContentLoaderOptions<Breed> = {
  * the search box and the filter sheet, with loading, error and offline states.
  */
 export function BreedsScreen() {
-  const { colors } = useTheme();
   const styles = useStyles();
   const screenTarget = useScreenFocusTarget();
   // A removed chip hands the focus to its neighbour; the last one (or
@@ -84,8 +76,6 @@ export function BreedsScreen() {
   const { items: breeds, loading, error: errorMessage, offline: isOffline } = loader;
   const hydrated = useHydrated();
   const [searchQuery, setSearchQuery] = useState('');
-  // The whole box shows the keyboard focus, in place of a ring around the text alone.
-  const [searchFocused, setSearchFocused] = useState(false);
   // The sheet's pending selection lives in the store, which only the sheet
   // follows; this screen redraws when the applied selection changes.
   const [sheetStore] = useState(createFilterSheetStore);
@@ -195,73 +185,23 @@ export function BreedsScreen() {
   return (
     <View style={styles.screen}>
       <PageTitle name="Breeds" />
-      <View style={styles.header}>
-        <View style={styles.headerText}>
-          <Text ref={screenTarget} style={styles.title} role="heading" aria-level={1}>
-            Cat Breeds
-          </Text>
-          <Text style={styles.subtitle}>Discover amazing feline breeds</Text>
-        </View>
-        <Pressable
-          ref={focus.target(FILTERS_BUTTON)}
-          role="button"
-          aria-label={activeFilterCount > 0 ? `Filters, ${activeFilterCount} active` : 'Filters'}
-          onPress={() => dispatch({ type: 'open' })}
-          style={styles.filterButton}
-        >
-          <Ionicons name="options" size={22} color={colors.onAccent} aria-hidden />
-          {activeFilterCount > 0 ? (
-            <View style={styles.filterBadge} aria-hidden>
-              <Text style={styles.filterBadgeText} maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}>
-                {activeFilterCount}
-              </Text>
-            </View>
-          ) : null}
-        </Pressable>
-      </View>
+      <BreedsHeader
+        headingRef={screenTarget}
+        filterButtonRef={focus.target(FILTERS_BUTTON)}
+        activeFilterCount={activeFilterCount}
+        onOpenFilters={() => dispatch({ type: 'open' })}
+      />
 
-      <View style={[styles.searchBox, searchFocused && styles.searchBoxFocused]}>
-        <Ionicons name="search" size={18} color={colors.muted} aria-hidden />
-        <TextInput
-          value={searchQuery}
-          onChangeText={setSearchQuery}
-          placeholder="Search breeds, origin, temperament..."
-          placeholderTextColor={colors.muted}
-          aria-label="Search breeds"
-          inputMode="search"
-          enterKeyHint="search"
-          autoCorrect={false}
-          autoCapitalize="none"
-          onFocus={() => setSearchFocused(true)}
-          onBlur={() => setSearchFocused(false)}
-          style={styles.searchInput}
-        />
-        {searchQuery !== '' ? (
-          <Pressable
-            role="button"
-            aria-label="Clear search"
-            onPress={() => setSearchQuery('')}
-            hitSlop={8}
-          >
-            <Ionicons name="close-circle" size={20} color={colors.muted} aria-hidden />
-          </Pressable>
-        ) : null}
-      </View>
+      <BreedSearchBox query={searchQuery} onChangeQuery={setSearchQuery} />
 
       {activeFilterCount > 0 ? (
-        <View style={styles.activeFilters}>
-          <View style={styles.activeRow}>
-            <Text style={styles.activeText}>{`Active Filters (${activeFilterCount})`}</Text>
-            <Pressable role="button" onPress={onResetFilters} hitSlop={8}>
-              <Text style={styles.clearAll}>Clear All</Text>
-            </Pressable>
-          </View>
-          <AppliedFilterChips
-            filters={appliedFilters}
-            onRemove={onRemoveFilter}
-            chipRef={focus.target}
-          />
-        </View>
+        <AppliedFilters
+          filters={appliedFilters}
+          count={activeFilterCount}
+          onRemove={onRemoveFilter}
+          onClearAll={onResetFilters}
+          chipRef={focus.target}
+        />
       ) : null}
 
       <AdBanner
@@ -293,127 +233,8 @@ export function BreedsScreen() {
 /** The hand-off key of the filters button. */
 const FILTERS_BUTTON = 'filters';
 
-/** The hand-off key of an applied filter's chip. */
-const chipKey = (key: FilterKey, option: string) => `chip:${key}:${option}`;
-
-/** The applied filters' chips, in the order they are shown. */
-function appliedChipKeys(filters: SelectedFilters): string[] {
-  return filterGroups.flatMap((group) =>
-    filters[group.key].map((option) => chipKey(group.key, option)),
-  );
-}
-
-/** The applied filters, one chip each, in the sheet's order; a chip takes its option out. */
-function AppliedFilterChips({
-  filters,
-  onRemove,
-  chipRef,
-}: {
-  filters: SelectedFilters;
-  onRemove: (key: FilterKey, option: string) => void;
-  /** The ref of each chip, by its hand-off key. */
-  chipRef: (key: string) => Ref<View>;
-}) {
-  const { colors } = useTheme();
-  const styles = useStyles();
-  return (
-    <View style={styles.appliedChips}>
-      {filterGroups.flatMap((group) =>
-        filters[group.key].map((option) => (
-          <Pressable
-            key={`${group.key}:${option}`}
-            ref={chipRef(chipKey(group.key, option))}
-            role="button"
-            aria-label={`Remove filter ${group.title}: ${option}`}
-            onPress={() => onRemove(group.key, option)}
-            style={({ pressed }) => [styles.appliedChip, pressed && styles.appliedChipPressed]}
-          >
-            <Text style={styles.appliedChipText}>{option}</Text>
-            <Ionicons name="close" size={14} color={colors.onAccent} aria-hidden />
-          </Pressable>
-        )),
-      )}
-    </View>
-  );
-}
-
 const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 12,
-    gap: 12,
-  },
-  headerText: { flex: 1 },
-  title: { fontSize: 28, fontWeight: '800', color: colors.text },
-  subtitle: { fontSize: 14, color: colors.muted, marginTop: 2 },
-  filterButton: {
-    width: 46,
-    height: 46,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accentFill,
-  },
-  filterBadge: {
-    position: 'absolute',
-    top: -6,
-    right: -6,
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.countBadge,
-    borderWidth: 2,
-    borderColor: colors.background,
-  },
-  filterBadgeText: { color: colors.onAccent, fontSize: fixedBoxFontSize(11), fontWeight: '700' },
-  searchBox: {
-    ...cardSurfaceFor(colors),
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 20,
-    paddingHorizontal: 14,
-    height: 48,
-    borderRadius: 14,
-  },
-  // The box's border shows the focus; on the web the field draws no ring of
-  // its own (see the focus ring's style sheet).
-  searchBoxFocused: {
-    borderWidth: 2,
-    borderColor: colors.accentStrong,
-    paddingHorizontal: 12,
-  },
-  searchInput: {
-    flex: 1,
-    fontSize: 15,
-    color: colors.text,
-    height: '100%',
-    paddingHorizontal: 4,
-  },
-  activeFilters: { marginHorizontal: 20, marginTop: 12, gap: 8 },
-  activeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  appliedChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  appliedChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingLeft: 10,
-    paddingRight: 8,
-    paddingVertical: 5,
-    borderRadius: 14,
-    backgroundColor: colors.accentFill,
-  },
-  appliedChipPressed: { opacity: 0.8 },
-  appliedChipText: { fontSize: 12, fontWeight: '600', color: colors.onAccent },
-  activeText: { fontSize: 14, fontWeight: '600', color: colors.text },
-  clearAll: { fontSize: 14, fontWeight: '700', color: colors.accentStrong },
   countLine: {
     marginHorizontal: 20,
     marginTop: 12,

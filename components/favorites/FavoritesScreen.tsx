@@ -1,14 +1,10 @@
-import Ionicons from '@/components/ui/Ionicons';
 import { useFocusEffect, useRouter } from '@/platform/router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, Text, View, type ListRenderItem } from 'react-native';
+import { View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
 import { useInterstitialSlot } from '@/ads/useInterstitialSlot';
-import { BREED_CARD_HEIGHT, BreedCard } from '@/components/breeds/BreedCard';
 import { breedText } from '@/components/breeds/breedFields';
-import { QuizCard } from '@/components/explore/QuizCard';
-import { EmptyView } from '@/components/ui/EmptyView';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { UndoSnackbar } from '@/components/ui/UndoSnackbar';
 import { useFavoriteIds } from '@/components/ui/useFavoriteIds';
@@ -27,38 +23,14 @@ import {
   readFavoriteLists,
   type FavoriteLists,
 } from './favoriteLists';
-import { HeldCardCover } from './HeldCardCover';
+import { FavoriteBreedGrid } from './FavoriteBreedGrid';
+import { FavoriteQuizList } from './FavoriteQuizList';
+import { FavoriteSegmentSwitch } from './FavoriteSegmentSwitch';
+import { FavoritesEmptyView, NoBreedsDataView } from './FavoritesEmptyView';
 import { useFavoriteRemovals, type FavoriteSegment } from './useFavoriteRemovals';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { createThemedStyles } from '@/theme/createThemedStyles';
-import type { IoniconName } from '@/theme/ioniconGlyphs';
-import { TAB_BAR_HEIGHT } from '@/theme/layout';
-import { useTheme } from '@/theme/useTheme';
 import { PageTitle } from '@/components/ui/PageTitle';
-
-type Segment = 'breeds' | 'quizzes';
-
-const GRID_GAP = 12;
-
-const EMPTY_SEGMENTS: Record<
-  Segment,
-  { icon: IoniconName; title: string; text: string; button: string; path: string }
-> = {
-  breeds: {
-    icon: 'heart-outline',
-    title: 'No breeds yet',
-    text: 'Start exploring cat breeds and save your favorites!',
-    button: 'Explore Breeds',
-    path: '/breeds',
-  },
-  quizzes: {
-    icon: 'trophy-outline',
-    title: 'No quizzes yet',
-    text: 'Check out our quizzes and save your favorite ones!',
-    button: 'Explore Quizzes',
-    path: '/quiz',
-  },
-};
 
 const NO_LISTS: FavoriteLists = { breeds: [], quizzes: [] };
 const NO_BREEDS: Breed[] = [];
@@ -97,14 +69,6 @@ function neighbourOf({ id, order }: LeavingCard, shown: readonly string[]): stri
   return after ?? before ?? null;
 }
 
-/** An empty cell beside a lone card in the grid's last row. */
-const GRID_FILLER = { filler: true } as const;
-type GridEntry = Breed | typeof GRID_FILLER;
-
-function isFiller(entry: GridEntry): entry is typeof GRID_FILLER {
-  return entry === GRID_FILLER;
-}
-
 /**
  * The user's favourite breeds and quizzes, read from the store on every
  * visit. It shows the breeds of the stored catalogue, and gets the catalogue
@@ -114,12 +78,11 @@ function isFiller(entry: GridEntry): entry is typeof GRID_FILLER {
  * is shown.
  */
 export function FavoritesScreen() {
-  const { colors } = useTheme();
   const styles = useStyles();
   const router = useRouter();
   // Shown, once it has loaded, before a breed card opens its breed.
   const interstitialSlot = useInterstitialSlot('favorites');
-  const [segment, setSegment] = useState<Segment>('breeds');
+  const [segment, setSegment] = useState<FavoriteSegment>('breeds');
   // Where the screen's loads stand: the focus rule reads it when the screen
   // gains focus, the screen draws from it.
   const [loadState] = useState(() => createStore<FavoritesLoadState>(FIRST_LOAD));
@@ -260,35 +223,26 @@ export function FavoritesScreen() {
     (breed: Breed, list: string[]) => handleListChange('breeds', breed.id, list),
     [handleListChange],
   );
-  const { interstitial, loaded: interstitialLoaded } = interstitialSlot;
-  const renderBreed = useCallback<ListRenderItem<GridEntry>>(
-    ({ item }) =>
-      isFiller(item) ? (
-        <View style={styles.cell} aria-hidden />
-      ) : (
-        <View style={styles.cell}>
-          <BreedCard
-            item={item}
-            onFavoriteChange={handleBreedChange}
-            interstitial={interstitial}
-            loaded={interstitialLoaded}
-            disabled={isHeld('breeds', item.id)}
-            onHeartPress={handleBreedHeart}
-            heartRef={focusTarget(heartKey('breeds', item.id))}
-          />
-          {isHeld('breeds', item.id) ? <HeldCardCover onTap={extend} /> : null}
-        </View>
-      ),
-    [
-      handleBreedChange,
-      handleBreedHeart,
-      focusTarget,
-      isHeld,
-      extend,
-      interstitial,
-      interstitialLoaded,
-      styles,
-    ],
+  const handleQuizHeart = useCallback(
+    (quiz: QuizCatalogueEntry) => {
+      noteLeaving('quizzes', quiz.id);
+      handleHeartPress('quizzes', quiz.id, quiz.title);
+    },
+    [handleHeartPress, noteLeaving],
+  );
+  const handleQuizChange = useCallback(
+    (quiz: QuizCatalogueEntry, list: string[]) => handleListChange('quizzes', quiz.id, list),
+    [handleListChange],
+  );
+  const isBreedHeld = useCallback((id: string) => isHeld('breeds', id), [isHeld]);
+  const isQuizHeld = useCallback((id: string) => isHeld('quizzes', id), [isHeld]);
+  const breedHeartRef = useCallback(
+    (id: string) => focusTarget(heartKey('breeds', id)),
+    [focusTarget],
+  );
+  const quizHeartRef = useCallback(
+    (id: string) => focusTarget(heartKey('quizzes', id)),
+    [focusTarget],
   );
 
   if (loading) {
@@ -304,103 +258,49 @@ export function FavoritesScreen() {
     );
   }
 
-  const renderEmptySegment = () => {
-    const empty = EMPTY_SEGMENTS[segment];
-    return (
-      <EmptyView
-        icon={empty.icon}
-        title={empty.title}
-        message={empty.text}
-        action={{ label: empty.button, onPress: () => router.replace(empty.path) }}
-        placement="top"
-      >
-        <AdBanner
-          unitId={AppSettings.identifyBannerUnit}
-          size="MEDIUM_RECTANGLE"
-          testID="favorites-empty-banner"
-        />
-      </EmptyView>
-    );
-  };
-
-  // Without a catalogue no breed can be shown; the quizzes need none.
-  const renderNoCatalogue = () => (
-    <EmptyView
-      icon="cloud-offline"
-      iconColor={colors.iconIdle}
-      title="No Breeds Data"
-      message="Your saved breeds show here once the breed catalogue has loaded."
-      action={{ label: 'Go to Breeds', onPress: () => router.push('/breeds') }}
-      placement="top"
-    />
-  );
-
   const noCatalogueShown = segment === 'breeds' && catalogue.length === 0;
   let content;
   if (noCatalogueShown) {
-    content = renderNoCatalogue();
+    content = <NoBreedsDataView />;
   } else if (segment === 'breeds' && shownBreeds.length > 0) {
     content = (
-      <FlatList
-        // A lone card in the last row keeps the width of a column.
-        data={shownBreeds.length % 2 === 1 ? [...shownBreeds, GRID_FILLER] : shownBreeds}
-        keyExtractor={(entry) => (isFiller(entry) ? 'grid-filler' : entry.id)}
-        renderItem={renderBreed}
-        numColumns={2}
-        columnWrapperStyle={styles.row}
-        contentContainerStyle={styles.listContent}
+      <FavoriteBreedGrid
+        breeds={shownBreeds}
+        isHeld={isBreedHeld}
+        onHeldTap={extend}
+        heartRef={breedHeartRef}
+        onFavoriteChange={handleBreedChange}
+        onHeartPress={handleBreedHeart}
+        interstitial={interstitialSlot.interstitial}
+        loaded={interstitialSlot.loaded}
       />
     );
   } else if (segment === 'quizzes' && shownQuizzes.length > 0) {
     content = (
-      <ScrollView contentContainerStyle={styles.listContent}>
-        {shownQuizzes.map((quiz) => (
-          <View key={quiz.id}>
-            <QuizCard
-              quiz={quiz}
-              handleQuizPress={handleQuizPress}
-              setFavQuizzes={(list) => handleListChange('quizzes', quiz.id, list)}
-              disabled={isHeld('quizzes', quiz.id)}
-              onHeartPress={() => {
-                noteLeaving('quizzes', quiz.id);
-                handleHeartPress('quizzes', quiz.id, quiz.title);
-              }}
-              heartRef={focusTarget(heartKey('quizzes', quiz.id))}
-            />
-            {isHeld('quizzes', quiz.id) ? <HeldCardCover onTap={extend} /> : null}
-          </View>
-        ))}
-      </ScrollView>
+      <FavoriteQuizList
+        quizzes={shownQuizzes}
+        isHeld={isQuizHeld}
+        onHeldTap={extend}
+        heartRef={quizHeartRef}
+        onQuizPress={handleQuizPress}
+        onListChange={handleQuizChange}
+        onHeartPress={handleQuizHeart}
+      />
     );
   } else {
-    content = renderEmptySegment();
+    content = <FavoritesEmptyView segment={segment} />;
   }
-
-  const renderSegmentButton = (value: Segment, label: string, icon: IoniconName) => {
-    const selected = segment === value;
-    const color = selected ? colors.onAccent : colors.iconIdle;
-    return (
-      <Pressable
-        role="button"
-        aria-label={label}
-        aria-pressed={selected}
-        onPress={() => setSegment(value)}
-        style={[styles.segmentButton, selected && styles.segmentSelected]}
-      >
-        <Ionicons name={icon} size={20} color={color} aria-hidden />
-        <Text style={[styles.segmentText, { color }]}>{label}</Text>
-      </Pressable>
-    );
-  };
 
   return (
     <View style={styles.screen}>
       <PageTitle name="Favorites" />
       <ScreenHeader title={'My Favorites ❤\uFE0F'} subtitle="Your saved breeds and quizzes" />
-      <View style={styles.segments}>
-        {renderSegmentButton('breeds', `Breeds (${favoriteBreeds.length})`, 'paw')}
-        {renderSegmentButton('quizzes', `Quizzes (${favoriteQuizzes.length})`, 'trophy')}
-      </View>
+      <FavoriteSegmentSwitch
+        segment={segment}
+        onChange={setSegment}
+        breedCount={favoriteBreeds.length}
+        quizCount={favoriteQuizzes.length}
+      />
       {/* No banner stands over the "No Breeds Data" view. */}
       {!noCatalogueShown && (
         <AdBanner
@@ -423,28 +323,5 @@ export function FavoritesScreen() {
 
 const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
-  segments: {
-    flexDirection: 'row',
-    marginHorizontal: 20,
-    marginTop: 8,
-    padding: 4,
-    borderRadius: 16,
-    backgroundColor: colors.segmentTrack,
-  },
-  segmentButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 10,
-    borderRadius: 12,
-  },
-  segmentSelected: { backgroundColor: colors.accent },
-  // Large enough to read on either background at these colours.
-  segmentText: { fontSize: 19, fontWeight: '700' },
   content: { flex: 1 },
-  listContent: { padding: 20, paddingBottom: TAB_BAR_HEIGHT + 24, gap: GRID_GAP },
-  row: { gap: GRID_GAP },
-  cell: { flex: 1, height: BREED_CARD_HEIGHT },
 }));
