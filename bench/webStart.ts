@@ -1,40 +1,61 @@
 /**
  * How heavy the web app's first screen is next to a bare expo-router app
  * (one route, one text) built from the same node_modules. Builds both, serves
- * both on loopback ports and, in one headless Chromium, alternates cold loads
- * of each, then prints the medians of what the first screen fetches (its
- * scripts, the icon font and everything, each as decoded and as sent with the
- * server's gzip) and of the time from navigation to the first screen's text,
- * and their ratios.
+ * both on loopback ports (gzip, as a web host sends them) and, in one headless
+ * Chromium with the CPU slowed four times, alternates cold loads of each, then
+ * prints the medians, each beside the bare app's and with its goal:
+ *
+ *   first text     navigation to the first screen's text as painted (Element
+ *                  Timing's render time of the text; where the browser reports
+ *                  none, the task after the frame the text is added in)
+ *   quiet          navigation to the moment after the load event from which the
+ *                  main thread runs no long task (50 ms and more) for 5 s, as
+ *                  Lighthouse's time to interactive looks for it
+ *   first screen   what was asked for before the page's first idle moment after
+ *                  the load event (or before the first text, if that is later):
+ *                  scripts, the icon font, everything, decoded and as sent; and
+ *                  the same with what the app fetches in idle moments after it
+ *                  (the other screens' code), counted once the thread is quiet
+ *   requests       each request of the first screen, named by the page or found
+ *                  late (code or a font of the site that the page does not name,
+ *                  so that the browser learns of it only once a script asks)
  *
  *   npm run bench -- web-start                 12 loads of each
  *   npm run bench -- web-start --loads 20      more loads
+ *   npm run bench -- web-start --dist DIR      measure the export in DIR (no build)
  *   npm run bench -- web-start --packages      also list the packages in the start bundle
  *   npm run bench -- web-start --packages-of DIR   only that list, for an export built
  *                                              with `expo export --source-maps`
  *
- * Hold the browser lock while it runs (it builds and uses Chromium):
- *   flock /tmp/whiskerfen-browser.lock npm run bench -- web-start
+ * Run it in a network namespace of its own, so that its ports are its own:
+ *   unshare -n sh -c 'ip link set lo up && npm run bench -- web-start'
  *
  * Settings as for the journeys: CHROMIUM_PATH, E2E_NO_SANDBOX=1.
  */
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { startStaticServer } from '../e2e/staticServer';
+import { BARE_FIRST_TEXT, buildBareApp } from './lib/bareApp';
+import { requestsBeforeFirstScreen, type FirstScreenRequest } from './lib/firstScreenRequests';
+import { quietAfter, type Task } from './lib/quietAfter';
+import { runBench } from './lib/runBench';
+import { median, numberArg, verdict } from './lib/stats';
 
-import { BARE_FIRST_TEXT, writeBareApp } from './lib/bareApp';
-import { median } from './lib/stats';
-import { chromiumSandbox, exportWeb, findChromium, projectRoot } from './lib/webBuild';
+const CPU_SLOWDOWN = 4;
+/** A long task is one of 50 ms or more; quiet is this long without one. */
+const QUIET_WINDOW_MS = 5_000;
+/** How long after the load event a load is watched at most for the quiet window. */
+const WATCH_LIMIT_MS = 30_000;
 
-const args = process.argv.slice(2);
-const loadsArg = args.indexOf('--loads');
-const LOADS = loadsArg >= 0 ? Number(args[loadsArg + 1]) : 12;
-const LIST_PACKAGES = args.includes('--packages');
+const GOALS = {
+  /** First-screen scripts, next to the bare app's. */
+  firstScreenJs: 1.1,
+  /** Main thread quiet after load, next to the bare app's. */
+  quiet: 1.3,
+};
 
 /** The text each app shows on its first screen. */
 const APP_FIRST_TEXT = 'Hello Cat Lover!';
@@ -45,17 +66,108 @@ interface Build {
   firstText: string;
 }
 
-/** What one cold load of the first screen fetched: bytes as sent (compressed) and as decoded. */
+/** Bytes fetched: as sent (the body, compressed) and as decoded. */
 interface Fetched {
   sent: number;
   decoded: number;
 }
 
+/** What one kind of file took, before the first text and with everything after it. */
+interface Split {
+  firstScreen: Fetched;
+  withIdle: Fetched;
+}
+
 interface Load {
-  js: Fetched;
-  iconFont: Fetched;
-  all: Fetched;
+  js: Split;
+  iconFont: Split;
+  all: Split;
   firstTextMs: number;
+  /** Whether the first text's time is Element Timing's (or the task after its frame). */
+  elementTiming: boolean;
+  /** Undefined when the main thread was never quiet for a whole window while watched. */
+  quietMs: number | undefined;
+  requests: FirstScreenRequest[];
+}
+
+/** A resource as the page's Resource Timing saw it (the page itself first). */
+interface Resource {
+  url: string;
+  start: number;
+  sent: number;
+  decoded: number;
+  script: boolean;
+}
+
+/**
+ * Set up before the page's first byte: the long tasks, and the first text,
+ * marked for Element Timing as soon as it is in the document (before it is
+ * painted) and timed too by the task after the frame it is added in. Given as
+ * source text: the page must run it as written, without the compiler's helpers.
+ */
+const watchScript = (text: string) => `{
+  const text = ${JSON.stringify(text)};
+  window.firstText = {};
+  window.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'first-text' && window.firstText.paintedAt === undefined) {
+        window.firstText.paintedAt = entry.renderTime || entry.loadTime;
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
+  const holder = () => {
+    if (!(document.body && document.body.textContent.includes(text))) return null;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent.includes(text)) return node.parentElement;
+    }
+    return null;
+  };
+  const observer = new MutationObserver(() => {
+    const element = holder();
+    if (!element) return;
+    observer.disconnect();
+    element.setAttribute('elementtiming', 'first-text');
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { window.firstText.afterPaintAt = performance.now(); };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  // The first idle period after the load event: the app's idle loads start in
+  // it at the earliest, so what is asked for before belongs to the first screen.
+  // This listener is the page's first, so its idle callback runs first.
+  window.addEventListener('load', () => {
+    requestIdleCallback(() => { window.firstText.idleAt = performance.now(); });
+  }, { once: true });
+}`;
+
+/** Reads, once, what the page has noted and every resource it fetched. */
+const READ_PAGE = `(() => {
+  const navigation = performance.getEntriesByType('navigation')[0];
+  const entry = (each, script) => ({ url: each.name, start: each.startTime,
+    sent: each.encodedBodySize, decoded: each.decodedBodySize, script });
+  return {
+    now: performance.now(),
+    loadEnd: navigation ? navigation.loadEventEnd : 0,
+    tasks: window.longTasks,
+    firstText: window.firstText,
+    resources: [entry(navigation, false), ...performance.getEntriesByType('resource').map((each) =>
+      entry(each, each.initiatorType === 'script' || /\\.m?js([?#]|$)/.test(each.name)))],
+  };
+})()`;
+
+interface PageRead {
+  now: number;
+  loadEnd: number;
+  tasks: Task[];
+  firstText: { paintedAt?: number; afterPaintAt?: number; idleAt?: number };
+  resources: Resource[];
 }
 
 function filesUnder(dir: string): string[] {
@@ -96,71 +208,78 @@ function startScripts(dir: string): string[] {
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
 }
 
+const none = (): Fetched => ({ sent: 0, decoded: 0 });
+
+/** Adds up the resources that `pick` takes, those started before `firstScreenEnd` and all. */
+function split(
+  resources: readonly Resource[],
+  firstScreenEnd: number,
+  pick: (r: Resource) => boolean,
+) {
+  const result: Split = { firstScreen: none(), withIdle: none() };
+  for (const resource of resources.filter(pick)) {
+    for (const into of resource.start < firstScreenEnd
+      ? [result.firstScreen, result.withIdle]
+      : [result.withIdle]) {
+      into.sent += resource.sent;
+      into.decoded += resource.decoded;
+    }
+  }
+  return result;
+}
+
 async function loadOnce(browser: Browser, origin: string, firstText: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  const load: Load = {
-    js: { sent: 0, decoded: 0 },
-    iconFont: { sent: 0, decoded: 0 },
-    all: { sent: 0, decoded: 0 },
-    firstTextMs: 0,
-  };
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  const pending: Promise<void>[] = [];
-  page.on('requestfinished', (request) => {
-    pending.push(
-      (async () => {
-        const response = await request.response();
-        // Addresses the page made itself (blob:, data:) cross no network.
-        if (!response || !/^https?:/.test(request.url())) return;
-        const sent = (await request.sizes()).responseBodySize;
-        const decoded = (await response.body().catch(() => Buffer.alloc(0))).length;
-        const add = (into: Fetched) => {
-          into.sent += sent;
-          into.decoded += decoded;
-        };
-        add(load.all);
-        if (request.resourceType() === 'script') add(load.js);
-        if (/ionicons/i.test(request.url())) add(load.iconFont);
-      })(),
-    );
-  });
-  // Notes the time of the first frame in which the text is in the page. Given as
-  // source text: the page must run it as written, without the compiler's helpers.
-  await page.addInitScript(`{
-    const text = ${JSON.stringify(firstText)};
-    const observer = new MutationObserver(() => {
-      if (!(document.body && document.body.textContent.includes(text))) return;
-      observer.disconnect();
-      requestAnimationFrame(() => { window.firstTextAt = performance.now(); });
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
     });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-  }`);
-  await page.goto(`${origin}/`, { waitUntil: 'load' });
-  await page
-    .waitForFunction('"firstTextAt" in window', undefined, { timeout: 30_000 })
-    .catch(async (error: Error) => {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(watchScript(firstText));
+    await page.goto(`${origin}/`, { waitUntil: 'load' });
+    // Nothing of the benchmark's runs in the page until a whole quiet window may
+    // have passed: each look at the page is work on its main thread too.
+    await page.waitForTimeout(QUIET_WINDOW_MS + 1_000);
+    let read = (await page.evaluate(READ_PAGE)) as PageRead;
+    let quietMs = quietAfter(read.tasks, read.loadEnd, QUIET_WINDOW_MS, read.now);
+    while (quietMs === undefined && read.now - read.loadEnd < WATCH_LIMIT_MS) {
+      await page.waitForTimeout(2_000);
+      read = (await page.evaluate(READ_PAGE)) as PageRead;
+      quietMs = quietAfter(read.tasks, read.loadEnd, QUIET_WINDOW_MS, read.now);
+    }
+    const { paintedAt, afterPaintAt } = read.firstText;
+    const firstTextMs = paintedAt ?? afterPaintAt;
+    if (firstTextMs === undefined) {
       const shown = await page.evaluate('document.body.innerText').catch(() => '?');
-      const report = `it shows:\n${shown}\nerrors:\n${errors.join('\n')}`;
-      throw new Error(`${origin} never showed "${firstText}"; ${report}`, {
-        cause: error,
-      });
-    });
-  load.firstTextMs = (await page.evaluate('window.firstTextAt')) as number;
-  // What the first screen asks for right after it shows still counts.
-  await page.waitForLoadState('networkidle');
-  await Promise.all(pending);
-  await context.close();
-  return load;
+      throw new Error(
+        `${origin} never showed "${firstText}"; it shows:\n${String(shown)}\n` +
+          `errors:\n${errors.join('\n')}`,
+      );
+    }
+    const html = await (await fetch(`${origin}/`)).text();
+    const resources = read.resources;
+    const firstScreenEnd = Math.max(firstTextMs, read.firstText.idleAt ?? read.loadEnd);
+    return {
+      js: split(resources, firstScreenEnd, (r) => r.script),
+      iconFont: split(resources, firstScreenEnd, (r) => /ionicons/i.test(r.url)),
+      all: split(resources, firstScreenEnd, () => true),
+      firstTextMs,
+      elementTiming: paintedAt !== undefined,
+      quietMs,
+      requests: requestsBeforeFirstScreen(html, `${origin}/`, resources, firstScreenEnd),
+    };
+  } finally {
+    await context.close();
+  }
 }
 
 const bytes = (value: number) => `${Math.round(value).toLocaleString('en-US')} B`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
-const ratio = (a: number, b: number) => (a / b).toFixed(2);
+const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '—');
 
 /** Decodes one base64 VLQ segment list of a source map's mappings. */
 function decodeSegments(line: string): number[][] {
@@ -269,107 +388,159 @@ function printPackages(dir: string): void {
   );
 }
 
-async function main(): Promise<void> {
+/** When the page asked for each request of its first screen, and which came late. */
+function printRequests(name: string, load: Load): void {
+  const late = load.requests.filter((request) => request.late).length;
+  console.log(`\nrequests of the first screen, ${name} (one load): ${load.requests.length}`);
+  for (const request of load.requests) {
+    const url = new URL(request.url);
+    const mark = request.late ? 'FOUND LATE (not named in the page)' : request.named ? 'named' : '';
+    console.log(`  ${ms(request.start).padStart(8)}  ${url.pathname}${url.search}  ${mark}`);
+  }
+  if (late) console.log(`  ${late} found late`);
+}
+
+runBench('web-start', async (frame) => {
+  const { args } = frame;
   const existing = args.indexOf('--packages-of');
   if (existing >= 0) {
     // Only the source-map listing, for an export built with --source-maps.
     printPackages(resolve(args[existing + 1]));
     return;
   }
-  const scratch = mkdtempSync(join(tmpdir(), 'whiskerfen-web-start-'));
-  const stops: (() => Promise<void>)[] = [];
-  try {
-    const bareDir = join(scratch, 'bare');
-    writeBareApp(bareDir);
-    console.log('== building the bare app');
-    exportWeb(bareDir, join(scratch, 'bare-dist'), false);
-    console.log('== building this app');
-    exportWeb(projectRoot, join(scratch, 'app-dist'), LIST_PACKAGES);
+  const loadCount = numberArg(args, '--loads', 12);
+  const listPackages = args.includes('--packages');
+  const bareDist = buildBareApp(frame.scratch);
+  const builds: Build[] = [
+    { name: 'app', dir: frame.appDist(listPackages), firstText: APP_FIRST_TEXT },
+    { name: 'bare', dir: bareDist, firstText: BARE_FIRST_TEXT },
+  ];
+  const origins = new Map<string, string>();
+  for (const build of builds) origins.set(build.name, (await frame.serve(build.dir)).origin);
+  const browser = await frame.browser();
 
-    const builds: Build[] = [
-      { name: 'app', dir: join(scratch, 'app-dist'), firstText: APP_FIRST_TEXT },
-      { name: 'bare', dir: join(scratch, 'bare-dist'), firstText: BARE_FIRST_TEXT },
-    ];
-    const origins = new Map<string, string>();
-    for (const build of builds) {
-      const server = await startStaticServer(build.dir);
-      stops.push(server.stop);
-      origins.set(build.name, server.origin);
+  const loads = new Map<string, Load[]>(builds.map((build) => [build.name, []]));
+  // One warm-up load each, not counted, so the first counted load is not the browser's first.
+  for (const build of builds) await loadOnce(browser, origins.get(build.name)!, build.firstText);
+  console.log(`== ${loadCount} alternated loads of each, CPU slowed ${CPU_SLOWDOWN}×`);
+  for (let i = 0; i < loadCount; i++) {
+    for (const build of i % 2 ? [...builds].reverse() : builds) {
+      loads
+        .get(build.name)!
+        .push(await loadOnce(browser, origins.get(build.name)!, build.firstText));
     }
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      chromiumSandbox: chromiumSandbox(),
-    });
-    stops.push(() => browser.close());
+  }
 
-    const loads = new Map<string, Load[]>(builds.map((build) => [build.name, []]));
-    // One warm-up load each, not counted, so the first counted load is not the browser's first.
-    for (const build of builds) await loadOnce(browser, origins.get(build.name)!, build.firstText);
-    console.log(`== ${LOADS} alternated loads of each`);
-    for (let i = 0; i < LOADS; i++) {
-      for (const build of i % 2 ? [...builds].reverse() : builds) {
-        loads
-          .get(build.name)!
-          .push(await loadOnce(browser, origins.get(build.name)!, build.firstText));
-      }
-    }
+  const app = exportSizes(builds[0].dir);
+  const bare = exportSizes(builds[1].dir);
+  const appLoads = loads.get('app')!;
+  const bareLoads = loads.get('bare')!;
+  const both = (pick: (load: Load) => number) =>
+    [median(appLoads.map(pick)), median(bareLoads.map(pick))] as const;
 
-    const app = exportSizes(builds[0].dir);
-    const bare = exportSizes(builds[1].dir);
-    const appLoads = loads.get('app')!;
-    const bareLoads = loads.get('bare')!;
-    const appText = median(appLoads.map((load) => load.firstTextMs));
-    const bareText = median(bareLoads.map((load) => load.firstTextMs));
-    const fetchedRows = (label: string, pick: (load: Load) => Fetched) => {
-      const rows: [string, string, string, string][] = [];
+  type Row = [string, string, string, string, string];
+  const rows: Row[] = [];
+  const fetchedRows = (label: string, pick: (load: Load) => Split, goal?: number) => {
+    for (const [when, part] of [
+      ['first screen', 'firstScreen'],
+      ['with idle loads', 'withIdle'],
+    ] as const) {
       for (const [how, key] of [
         ['decoded', 'decoded'],
-        ['as sent, gzip', 'sent'],
+        ['as sent', 'sent'],
       ] as const) {
-        const a = median(appLoads.map((load) => pick(load)[key]));
-        const b = median(bareLoads.map((load) => pick(load)[key]));
-        rows.push([`${label}, ${how}, median`, bytes(a), bytes(b), b > 0 ? ratio(a, b) : '—']);
+        const [a, b] = both((load) => pick(load)[part][key]);
+        const judged = goal !== undefined && part === 'firstScreen';
+        rows.push([
+          `${label}, ${when}, ${how}`,
+          bytes(a),
+          bytes(b),
+          ratio(a, b),
+          judged ? `≤ ${goal}×: ${verdict(a <= b * goal)}` : '',
+        ]);
       }
-      return rows;
-    };
+    }
+  };
+  fetchedRows('JS', (load) => load.js, GOALS.firstScreenJs);
+  fetchedRows('icon font', (load) => load.iconFont);
+  fetchedRows('everything', (load) => load.all);
+  rows.push(
+    [
+      'JS in the export, raw',
+      bytes(app.jsRaw),
+      bytes(bare.jsRaw),
+      ratio(app.jsRaw, bare.jsRaw),
+      '',
+    ],
+    [
+      'JS in the export, gzip',
+      bytes(app.jsGzip),
+      bytes(bare.jsGzip),
+      ratio(app.jsGzip, bare.jsGzip),
+      '',
+    ],
+    [
+      `other assets in the export (${app.fonts.length} fonts)`,
+      bytes(app.otherBytes),
+      bytes(bare.otherBytes),
+      ratio(app.otherBytes, bare.otherBytes),
+      '',
+    ],
+  );
+  const [appText, bareText] = both((load) => load.firstTextMs);
+  rows.push([
+    'navigation to first text painted',
+    ms(appText),
+    ms(bareText),
+    ratio(appText, bareText),
+    '',
+  ]);
+  const quietOf = (list: Load[]) => {
+    const quiet = list.map((load) => load.quietMs).filter((value) => value !== undefined);
+    return quiet.length === list.length ? median(quiet) : undefined;
+  };
+  const appQuiet = quietOf(appLoads);
+  const bareQuiet = quietOf(bareLoads);
+  const never = `never quiet for ${QUIET_WINDOW_MS / 1_000} s within ${WATCH_LIMIT_MS / 1_000} s`;
+  rows.push([
+    'main thread quiet after load',
+    appQuiet === undefined ? never : ms(appQuiet),
+    bareQuiet === undefined ? never : ms(bareQuiet),
+    appQuiet !== undefined && bareQuiet !== undefined ? ratio(appQuiet, bareQuiet) : '—',
+    `≤ ${GOALS.quiet}×: ${verdict(
+      appQuiet !== undefined && bareQuiet !== undefined && appQuiet <= bareQuiet * GOALS.quiet,
+    )}`,
+  ]);
+  const [appRequests, bareRequests] = both((load) => load.requests.length);
+  const appLate = Math.max(...appLoads.map((load) => load.requests.filter((r) => r.late).length));
+  rows.push([
+    'requests of the first screen',
+    String(appRequests),
+    String(bareRequests),
+    ratio(appRequests, bareRequests),
+    `none found late: ${verdict(appLate === 0)}${appLate ? ` (${appLate} late)` : ''}`,
+  ]);
 
-    const rows: [string, string, string, string][] = [
-      ...fetchedRows('JS fetched at start', (load) => load.js),
-      ...fetchedRows('icon font fetched at start', (load) => load.iconFont),
-      ...fetchedRows('everything fetched at start', (load) => load.all),
-      ['JS in the export, raw', bytes(app.jsRaw), bytes(bare.jsRaw), ratio(app.jsRaw, bare.jsRaw)],
-      [
-        'JS in the export, gzip',
-        bytes(app.jsGzip),
-        bytes(bare.jsGzip),
-        ratio(app.jsGzip, bare.jsGzip),
-      ],
-      [
-        `other assets in the export (${app.fonts.length} fonts)`,
-        bytes(app.otherBytes),
-        bytes(bare.otherBytes),
-        ratio(app.otherBytes, bare.otherBytes),
-      ],
-      ['navigation to first text, median', ms(appText), ms(bareText), ratio(appText, bareText)],
-    ];
-    console.log('\n| Measure | This app | Bare app | Ratio |\n|---|---|---|---|');
-    for (const row of rows) console.log(`| ${row.join(' | ')} |`);
-    console.log(`\nfonts in the app's export: ${app.fonts.join(', ') || 'none'}`);
+  console.log(
+    `\nCPU slowed ${CPU_SLOWDOWN}×, medians of ${loadCount} loads each (as sent: the body, gzip)`,
+  );
+  console.log('| Measure | This app | Bare app | Ratio | Goal |\n|---|---|---|---|---|');
+  for (const row of rows) console.log(`| ${row.join(' | ')} |`);
+  console.log(`\nfonts in the app's export: ${app.fonts.join(', ') || 'none'}`);
+  for (const [name, list] of [
+    ['app', appLoads],
+    ['bare', bareLoads],
+  ] as const) {
+    const timed = list.filter((load) => load.elementTiming).length;
     console.log(
-      `first text per load (ms), app: ${appLoads.map((l) => l.firstTextMs.toFixed(0)).join(' ')}`,
+      `first text painted per load (ms), ${name}: ${list.map((l) => l.firstTextMs.toFixed(0)).join(' ')}` +
+        ` (Element Timing in ${timed} of ${list.length}, the others the task after the frame)`,
     );
     console.log(
-      `first text per load (ms), bare: ${bareLoads.map((l) => l.firstTextMs.toFixed(0)).join(' ')}`,
+      `main thread quiet per load (ms), ${name}: ${list.map((l) => (l.quietMs === undefined ? 'never' : l.quietMs.toFixed(0))).join(' ')}`,
     );
-    if (LIST_PACKAGES) printPackages(builds[0].dir);
-  } finally {
-    for (const stop of stops.reverse()) await stop().catch(() => {});
-    rmSync(scratch, { recursive: true, force: true });
   }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
+  printRequests('this app', appLoads[appLoads.length - 1]);
+  printRequests('bare app', bareLoads[bareLoads.length - 1]);
+  if (listPackages) printPackages(builds[0].dir);
 });

@@ -3,13 +3,13 @@
 import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { projectRoot } from './webBuild';
+import { exportWeb, projectRoot } from './webBuild';
 
 /** The text the bare app's only screen shows. */
 export const BARE_FIRST_TEXT = 'Bare expo-router app';
 
 /** Writes the bare app into `dir`, linked to this project's node_modules. */
-export function writeBareApp(dir: string): void {
+function writeBareApp(dir: string): void {
   mkdirSync(join(dir, 'app'), { recursive: true });
   writeFileSync(
     join(dir, 'package.json'),
@@ -61,4 +61,14 @@ export function writeBareApp(dir: string): void {
     ].join('\n'),
   );
   symlinkSync(join(projectRoot, 'node_modules'), join(dir, 'node_modules'), 'dir');
+}
+
+/** Writes the bare app into `scratch` and exports it for the web; resolves with the export's folder. */
+export function buildBareApp(scratch: string): string {
+  const dir = join(scratch, 'bare');
+  writeBareApp(dir);
+  console.log('== building the bare app');
+  const dist = join(scratch, 'bare-dist');
+  exportWeb(dir, dist, false);
+  return dist;
 }
