@@ -6,41 +6,44 @@
  *   photo      a 12-megapixel JPEG chosen in "Gallery" → the photo shown, and the
  *              longest task meanwhile; beside a page that only scales the same
  *              file on a canvas to 1,024 px JPEG 0.8 and shows it (runs alternate)
- *   scroll     the list of 1,000 breeds scrolled top to bottom at a fling's pace:
- *              share of frames over 50 ms and the median frame, beside a 16.7 ms frame,
- *              and how often points of the list showed no card (a list that falls
- *              behind, or draws nothing while scrolling, shows blank space)
- *   keystroke  one key in the search box → the filtered list painted (the
- *              interaction's duration as the browser's Event Timing reports it),
- *              beside the 200 ms of a "good" interaction
+ *   scroll     the list of 1,000 breeds scrolled one step a frame, at a fling's pace
+ *              (5 px/ms, top to bottom, faster than the list's hold that keeps
+ *              pictures from loading) and at a pace at which pictures load
+ *              (1 px/ms, the first 12,000 px): share of frames over 50 ms and the
+ *              median frame, beside a 16.7 ms frame; how often points of the list
+ *              had no card within 20 px (the gaps between rows are no blank: a list
+ *              that falls behind, or draws nothing while scrolling, shows blank
+ *              space); and how many of the cards wholly on the screen still
+ *              waited for their picture, one look a frame
+ *   keystroke  one key in the search box that narrows the list ("x": 304 of the
+ *              1,000 breeds), then Backspace, which widens it again, each timed
+ *              to the frame that shows the new count painted, and as the
+ *              browser's Event Timing reports the interaction; beside the 200 ms
+ *              of a "good" interaction
  *   filters    one chip ticked in the filter sheet, and "Apply Filters" → the list
  *
  *   npm run bench -- phone                 build, then 5 runs of each
  *   npm run bench -- phone --runs 9        more runs
  *   npm run bench -- phone --no-build      reuse dist/
+ *   npm run bench -- phone --dist DIR      measure the export in DIR
  *   npm run bench -- phone --only scroll   one measure (photo, scroll, keystroke, filters)
  *
- * Hold the browser lock while it runs (it builds, serves on port 8787 and uses
- * Chromium): flock /tmp/whiskerfen-browser.lock npm run bench -- phone
+ * Run it in a network namespace of its own (it serves on port 8787):
+ *   unshare -n sh -c 'ip link set lo up && npm run bench -- phone'
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type Locator,
-  type Page,
-} from 'playwright-core';
+import { type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+import { emptyFilters, filterBreeds } from '../components/breeds/breedFilters';
+import { expandBreeds } from '../devserver/catalogue/expandBreeds';
+import { loadCatalogue, toBreed } from '../devserver/catalogue/loadCatalogue';
 import { cameraPhoto } from '../e2e/cameraPhoto';
-import { startDevServer } from '../e2e/devServer';
-import { startStaticServer } from '../e2e/staticServer';
 
+import { noCardShare, pendingShare, type CardBox } from './lib/cardGaps';
+import { runBench } from './lib/runBench';
 import { median, numberArg, verdict } from './lib/stats';
-import { chromiumSandbox, exportWeb, findChromium, projectRoot } from './lib/webBuild';
 
 const args = process.argv.slice(2);
 const RUNS = numberArg(args, '--runs', 5);
@@ -49,8 +52,19 @@ const ONLY = onlyArg >= 0 ? args[onlyArg + 1] : undefined;
 const CPU_SLOWDOWN = 4;
 const BREED_COUNT = 1_000;
 const VIEWPORT = { width: 412, height: 915 };
-/** A quick fling's pace, in pixels per millisecond; slow frames jump further, as on a phone. */
-const SCROLL_SPEED = 5;
+/**
+ * The scrolls, in pixels per millisecond (slow frames jump further, as on a
+ * phone): a quick fling, past the list's hold on pictures (2 px/ms), top to
+ * bottom; and a pace at which pictures load, over a part of the list.
+ */
+const SCROLLS = [
+  { name: 'fling, 5 px/ms', speed: 5, distance: Infinity },
+  { name: '1 px/ms', speed: 1, distance: 12_000 },
+] as const;
+/** A point of the list with no card this near shows blank space (rows have gaps). */
+const CARD_REACH_PX = 20;
+/** The key that narrows the list, and how many of the breeds it leaves. */
+const NARROWING_KEY = 'x';
 const FLOOR_ORIGIN = 'http://photo-floor.test';
 
 const GOALS = {
@@ -136,6 +150,28 @@ const WATCH_INTERACTIONS = `{
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.eventTimings.push([entry.startTime, entry.duration]);
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // From the next key pressed to the frame that shows \`text\` in the list's
+  // count line painted (the task after that frame runs once it is painted).
+  window.watchCount = (text) => {
+    const line = [...document.querySelectorAll('div, span')].find((element) =>
+      /^\\d+ breeds? found$/.test(element.textContent.trim()) && !element.children.length);
+    const area = line.parentElement;
+    let keyAt;
+    document.addEventListener('keydown', (event) => { keyAt = event.timeStamp; },
+      { capture: true, once: true });
+    window.countShown = new Promise((done) => {
+      const observer = new MutationObserver(() => {
+        if (keyAt === undefined || !area.textContent.includes(text)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done(performance.now() - keyAt);
+          channel.port2.postMessage(null);
+        });
+      });
+      observer.observe(area, { childList: true, subtree: true, characterData: true });
+    });
+  };
 }`;
 
 async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
@@ -227,49 +263,92 @@ interface ScrollRun {
   frames: number;
   slowShare: number;
   medianFrameMs: number;
-  /** Share of the probed points of the list, one look a frame, that showed no card. */
+  /** Share of the probed points of the list, one look a frame, with no card within reach. */
   blankShare: number;
+  /** Share of the cards wholly on the screen, one look a frame, whose picture was pending. */
+  pendingShare: number;
 }
 
-/** Scrolls the list from top to bottom, one step a frame at the fling's pace, timing every frame. */
-async function scrollOnce(browser: Browser, origin: string): Promise<ScrollRun> {
+/** What the page saw while it scrolled: frame times, and each frame's cards. */
+interface ScrollSeen {
+  frameMs: number[];
+  /** Per frame, each card near the screen: left, top, right, bottom, 1 if its picture is pending. */
+  cards: number[][][];
+  probes: { x: number; y: number }[];
+  list: { top: number; bottom: number };
+}
+
+/**
+ * Scrolls the list one step a frame at `speed` for `distance` pixels (or to
+ * its end), timing every frame and noting, before each step, where the cards
+ * are and which of them still wait for their picture.
+ */
+async function scrollOnce(
+  browser: Browser,
+  origin: string,
+  speed: number,
+  distance: number,
+): Promise<ScrollRun> {
   const { context, page } = await openBreeds(browser, origin);
   try {
     await slowCpu(page);
-    return (await page.evaluate(`new Promise((done) => {
-      const card = [...document.querySelectorAll('[role="heading"][aria-level="2"]')][0];
-      let list = card;
+    const seen = (await page.evaluate(`new Promise((done) => {
+      const firstCard = document.querySelector('[role="heading"][aria-level="2"]');
+      let list = firstCard;
       while (list && !(list.scrollHeight > list.clientHeight + 10 &&
         /auto|scroll/.test(getComputedStyle(list).overflowY))) list = list.parentElement;
-      // Three points down the left column, looked at every frame: a list that
-      // keeps up shows a card at each; one that falls behind shows blank space.
+      // Three points down the left column, looked at every frame.
       const box = list.getBoundingClientRect();
       const probes = [0.2, 0.5, 0.8].map((share) =>
-        [box.left + box.width * 0.25, box.top + box.height * share]);
-      let looks = 0;
-      let blanks = 0;
-      const frames = [];
+        ({ x: box.left + box.width * 0.25, y: box.top + box.height * share }));
+      const pending = (card) => ![...card.querySelectorAll('img')].some((img) =>
+        img.complete && img.naturalWidth > 0);
+      const look = () => {
+        const cards = [];
+        for (const heading of list.querySelectorAll('[role="heading"][aria-level="2"]')) {
+          const card = heading.closest('[role="button"][aria-label]');
+          if (!card) continue;
+          const r = card.getBoundingClientRect();
+          if (r.bottom < box.top - 100 || r.top > box.bottom + 100) continue;
+          cards.push([r.left, r.top, r.right, r.bottom, pending(card) ? 1 : 0]);
+        }
+        return cards;
+      };
+      const end = Math.min(list.scrollHeight - list.clientHeight - 1, ${distance});
+      const frameMs = [];
+      const seen = [];
       let last = performance.now();
       const step = (now) => {
-        frames.push(now - last);
-        for (const [x, y] of probes) {
-          const hit = document.elementFromPoint(x, y);
-          looks += 1;
-          if (!hit || !hit.closest('[role="button"][aria-label]')) blanks += 1;
-        }
-        list.scrollTop += (now - last) * ${SCROLL_SPEED};
+        frameMs.push(now - last);
+        seen.push(look());
+        list.scrollTop += (now - last) * ${speed};
         last = now;
-        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
-          const sorted = frames.slice(1).sort((a, b) => a - b);
-          done({ frames: sorted.length,
-            slowShare: sorted.filter((ms) => ms > 50).length / sorted.length,
-            medianFrameMs: sorted[Math.floor(sorted.length / 2)], blankShare: blanks / looks });
+        if (list.scrollTop >= end) {
+          done({ frameMs: frameMs.slice(1), cards: seen, probes,
+            list: { top: box.top, bottom: box.bottom } });
           return;
         }
         requestAnimationFrame(step);
       };
       requestAnimationFrame((now) => { last = now; requestAnimationFrame(step); });
-    })`)) as ScrollRun;
+    })`)) as ScrollSeen;
+    const frames: CardBox[][] = seen.cards.map((cards) =>
+      cards.map(([left, top, right, bottom, pending]) => ({
+        left,
+        top,
+        right,
+        bottom,
+        pending: pending === 1,
+      })),
+    );
+    const sorted = [...seen.frameMs].sort((a, b) => a - b);
+    return {
+      frames: sorted.length,
+      slowShare: sorted.filter((frameMs) => frameMs > 50).length / sorted.length,
+      medianFrameMs: median(sorted),
+      blankShare: noCardShare(frames, seen.probes, CARD_REACH_PX),
+      pendingShare: pendingShare(frames, seen.list.top, seen.list.bottom),
+    };
   } finally {
     await context.close();
   }
@@ -304,17 +383,37 @@ async function clickAt(target: Locator): Promise<() => Promise<void>> {
   return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-async function keystrokes(browser: Browser, origin: string, count: number): Promise<number[]> {
+interface KeystrokeTimes {
+  /** Key to the new count painted, in ms. */
+  painted: number;
+  /** The interaction's duration as Event Timing reports it. */
+  event: number;
+}
+
+/** Presses `key` in the focused search box; times it until the list says `count`. */
+async function timeKey(page: Page, key: string, count: number): Promise<KeystrokeTimes> {
+  await page.evaluate(`window.watchCount(${JSON.stringify(`${count} breeds found`)})`);
+  const event = await timeInteraction(page, () => page.keyboard.press(key));
+  const painted = (await page.evaluate(`Promise.race([window.countShown,
+    new Promise((_, fail) => setTimeout(() => fail(new Error('the list never said ${count}')), 30000))])`)) as number;
+  return { painted, event };
+}
+
+async function keystrokes(
+  browser: Browser,
+  origin: string,
+  count: number,
+  narrowed: number,
+): Promise<{ narrow: KeystrokeTimes[]; widen: KeystrokeTimes[] }> {
   const { context, page } = await openBreeds(browser, origin);
   try {
     const search = page.getByRole('searchbox', { name: 'Search breeds' });
     await search.click();
     await slowCpu(page);
-    const times: number[] = [];
+    const times = { narrow: [] as KeystrokeTimes[], widen: [] as KeystrokeTimes[] };
     for (let i = 0; i < count; i += 1) {
-      // "c" narrows the list; Backspace brings every breed back. Both are typed.
-      times.push(await timeInteraction(page, () => page.keyboard.press('c')));
-      times.push(await timeInteraction(page, () => page.keyboard.press('Backspace')));
+      times.narrow.push(await timeKey(page, NARROWING_KEY, narrowed));
+      times.widen.push(await timeKey(page, 'Backspace', BREED_COUNT));
     }
     return times;
   } finally {
@@ -359,79 +458,74 @@ async function filterSheet(browser: Browser, origin: string, count: number): Pro
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const pct = (value: number) => `${(value * 100).toFixed(1)} %`;
 
-async function main(): Promise<void> {
-  const scratch = mkdtempSync(join(tmpdir(), 'whiskerfen-phone-'));
-  const stops: (() => Promise<void>)[] = [];
-  try {
-    let dist = join(projectRoot, 'dist');
-    if (!args.includes('--no-build')) {
-      dist = join(scratch, 'dist');
-      console.log('== building the web app');
-      exportWeb(projectRoot, dist, false);
+/** How many of the dev server's generated breeds the narrowing key leaves, as the app filters. */
+function narrowedCount(): number {
+  const breeds = expandBreeds(loadCatalogue().breeds, BREED_COUNT).map((breed) =>
+    toBreed(breed, 'http://localhost'),
+  );
+  return filterBreeds(breeds, NARROWING_KEY, emptyFilters()).length;
+}
+
+runBench('phone', async (frame) => {
+  const { scratch } = frame;
+  const web = await frame.serve(frame.appDist());
+  await frame.devServer({ breedCount: BREED_COUNT });
+  const browser = await frame.browser();
+  // Warms the server's pictures and the browser, unmeasured.
+  await (await openBreeds(browser, web.origin)).context.close();
+
+  console.log(
+    `\nCPU slowed ${CPU_SLOWDOWN}×, ${VIEWPORT.width} × ${VIEWPORT.height}, ${RUNS} runs`,
+  );
+  console.log('| Measure | This app (median) | Floor or anchor | Goal | |\n|---|---|---|---|---|');
+  const row = (cells: string[]) => console.log(`| ${cells.join(' | ')} |`);
+
+  if (!ONLY || ONLY === 'photo') {
+    // Given as a file, as a picker would: a file given as bytes is rebuilt by
+    // script inside the page, in the same task that reports the choice.
+    const photo = join(scratch, 'camera.jpg');
+    writeFileSync(photo, cameraPhoto(4032, 3024));
+    const app: PhotoRun[] = [];
+    const floor: PhotoRun[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      // Alternated, so a slow spell of the machine weighs on both.
+      if (i % 2) floor.push(await photoOnFloor(browser, photo));
+      app.push(await photoInApp(browser, web.origin, photo));
+      if (!(i % 2)) floor.push(await photoOnFloor(browser, photo));
     }
-    const web = await startStaticServer(dist);
-    stops.push(web.stop);
-    process.env.DEVSERVER_BREED_COUNT = String(BREED_COUNT);
-    const devServer = await startDevServer(projectRoot);
-    stops.push(devServer.stop);
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      chromiumSandbox: chromiumSandbox(),
-    });
-    stops.push(() => browser.close());
-    // Warms the server's pictures and the browser, unmeasured.
-    await (await openBreeds(browser, web.origin)).context.close();
+    const appMs = median(app.map((run) => run.ms));
+    const floorMs = median(floor.map((run) => run.ms));
+    const appTask = median(app.map((run) => run.longestTaskMs));
+    const floorTask = median(floor.map((run) => run.longestTaskMs));
+    row([
+      '12-MP photo chosen → shown',
+      ms(appMs),
+      `${ms(floorMs)} (canvas page)`,
+      `≤ ${GOALS.photoRatio}× floor: ${(appMs / floorMs).toFixed(2)}×`,
+      verdict(appMs <= floorMs * GOALS.photoRatio),
+    ]);
+    row([
+      '  longest task meanwhile',
+      ms(appTask),
+      ms(floorTask),
+      `≤ ${GOALS.photoTaskMs} ms`,
+      verdict(appTask <= GOALS.photoTaskMs),
+    ]);
+  }
 
-    console.log(
-      `\nCPU slowed ${CPU_SLOWDOWN}×, ${VIEWPORT.width} × ${VIEWPORT.height}, ${RUNS} runs`,
-    );
-    console.log(
-      '| Measure | This app (median) | Floor or anchor | Goal | |\n|---|---|---|---|---|',
-    );
-    const row = (cells: string[]) => console.log(`| ${cells.join(' | ')} |`);
-
-    if (!ONLY || ONLY === 'photo') {
-      // Given as a file, as a picker would: a file given as bytes is rebuilt by
-      // script inside the page, in the same task that reports the choice.
-      const photo = join(scratch, 'camera.jpg');
-      writeFileSync(photo, cameraPhoto(4032, 3024));
-      const app: PhotoRun[] = [];
-      const floor: PhotoRun[] = [];
-      for (let i = 0; i < RUNS; i += 1) {
-        // Alternated, so a slow spell of the machine weighs on both.
-        if (i % 2) floor.push(await photoOnFloor(browser, photo));
-        app.push(await photoInApp(browser, web.origin, photo));
-        if (!(i % 2)) floor.push(await photoOnFloor(browser, photo));
-      }
-      const appMs = median(app.map((run) => run.ms));
-      const floorMs = median(floor.map((run) => run.ms));
-      const appTask = median(app.map((run) => run.longestTaskMs));
-      const floorTask = median(floor.map((run) => run.longestTaskMs));
-      row([
-        '12-MP photo chosen → shown',
-        ms(appMs),
-        `${ms(floorMs)} (canvas page)`,
-        `≤ ${GOALS.photoRatio}× floor: ${(appMs / floorMs).toFixed(2)}×`,
-        verdict(appMs <= floorMs * GOALS.photoRatio),
-      ]);
-      row([
-        '  longest task meanwhile',
-        ms(appTask),
-        ms(floorTask),
-        `≤ ${GOALS.photoTaskMs} ms`,
-        verdict(appTask <= GOALS.photoTaskMs),
-      ]);
-    }
-
-    if (!ONLY || ONLY === 'scroll') {
+  if (!ONLY || ONLY === 'scroll') {
+    for (const scroll of SCROLLS) {
       const runs: ScrollRun[] = [];
-      for (let i = 0; i < RUNS; i += 1) runs.push(await scrollOnce(browser, web.origin));
+      for (let i = 0; i < RUNS; i += 1) {
+        runs.push(await scrollOnce(browser, web.origin, scroll.speed, scroll.distance));
+      }
       const share = median(runs.map((run) => run.slowShare));
-      const frame = median(runs.map((run) => run.medianFrameMs));
-      const blank = median(runs.map((run) => run.blankShare));
+      const frameMs = median(runs.map((run) => run.medianFrameMs));
+      const where = Number.isFinite(scroll.distance)
+        ? `the first ${scroll.distance.toLocaleString('en-US')} px`
+        : 'top to bottom';
       row([
-        `scroll ${BREED_COUNT} breeds: frames over 50 ms`,
+        `scroll ${BREED_COUNT} breeds (${scroll.name}, ${where}): frames over 50 ms`,
         pct(share),
         '0 %',
         `≤ ${pct(GOALS.slowFrameShare)}`,
@@ -439,62 +533,89 @@ async function main(): Promise<void> {
       ]);
       row([
         '  median frame',
-        `${frame.toFixed(1)} ms`,
+        `${frameMs.toFixed(1)} ms`,
         '16.7 ms',
         `≤ ${GOALS.medianFrameMs} ms`,
-        verdict(frame <= GOALS.medianFrameMs),
+        verdict(frameMs <= GOALS.medianFrameMs),
       ]);
       // Fast frames count only while the cards keep up with the scrolling.
-      row(['  probed points with no card', pct(blank), '0 %', '—', '']);
-      console.log(
-        `|   per run | ${runs.map((run) => `${pct(run.slowShare)} / ${run.medianFrameMs.toFixed(1)} ms / ${pct(run.blankShare)} blank (${run.frames} frames)`).join(', ')} | | | |`,
-      );
-    }
-
-    if (!ONLY || ONLY === 'keystroke') {
-      const times: number[] = [];
-      for (let i = 0; i < RUNS; i += 1) times.push(...(await keystrokes(browser, web.origin, 2)));
-      const value = median(times);
       row([
-        `keystroke → filtered list, ${BREED_COUNT} breeds`,
-        ms(value),
+        `  probed points with no card within ${CARD_REACH_PX} px`,
+        pct(median(runs.map((run) => run.blankShare))),
+        '0 %',
+        '—',
+        '',
+      ]);
+      row([
+        '  cards wholly shown whose picture is pending',
+        pct(median(runs.map((run) => run.pendingShare))),
+        '0 %',
+        '—',
+        '',
+      ]);
+      const perRun = runs.map(
+        (run) =>
+          `${pct(run.slowShare)} / ${run.medianFrameMs.toFixed(1)} ms / ` +
+          `${pct(run.blankShare)} blank / ${pct(run.pendingShare)} pending (${run.frames} frames)`,
+      );
+      console.log(`|   per run | ${perRun.join(', ')} | | | |`);
+    }
+  }
+
+  if (!ONLY || ONLY === 'keystroke') {
+    const narrowed = narrowedCount();
+    const narrow: KeystrokeTimes[] = [];
+    const widen: KeystrokeTimes[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const run = await keystrokes(browser, web.origin, 2, narrowed);
+      narrow.push(...run.narrow);
+      widen.push(...run.widen);
+    }
+    for (const [label, times] of [
+      [`keystroke "${NARROWING_KEY}" → ${narrowed} of ${BREED_COUNT} breeds painted`, narrow],
+      [`Backspace → all ${BREED_COUNT} breeds painted`, widen],
+    ] as const) {
+      const painted = median(times.map((time) => time.painted));
+      const event = median(times.map((time) => time.event));
+      row([
+        label,
+        ms(painted),
         '200 ms ("good" interaction)',
         `≤ ${GOALS.keystrokeMs} ms`,
-        verdict(value <= GOALS.keystrokeMs),
-      ]);
-    }
-
-    if (!ONLY || ONLY === 'filters') {
-      const chip: number[] = [];
-      const apply: number[] = [];
-      for (let i = 0; i < RUNS; i += 1) {
-        const run = await filterSheet(browser, web.origin, 1);
-        chip.push(...run.chipMs);
-        apply.push(...run.applyMs);
-      }
-      row([
-        `"Apply Filters" → list, ${BREED_COUNT} breeds`,
-        ms(median(apply)),
-        '—',
-        `≤ ${GOALS.applyMs} ms`,
-        verdict(median(apply) <= GOALS.applyMs),
+        verdict(painted <= GOALS.keystrokeMs),
       ]);
       row([
-        '  one chip tick',
-        ms(median(chip)),
-        '—',
-        `≤ ${GOALS.chipMs} ms`,
-        verdict(median(chip) <= GOALS.chipMs),
+        '  the same, as Event Timing reports it',
+        ms(event),
+        '',
+        `≤ ${GOALS.keystrokeMs} ms`,
+        verdict(event <= GOALS.keystrokeMs),
       ]);
     }
-    console.log('(interactions under 16 ms are reported as 16 ms: the browser does not time them)');
-  } finally {
-    for (const stop of stops.reverse()) await stop().catch(() => {});
-    rmSync(scratch, { recursive: true, force: true });
   }
-}
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  if (!ONLY || ONLY === 'filters') {
+    const chip: number[] = [];
+    const apply: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const run = await filterSheet(browser, web.origin, 1);
+      chip.push(...run.chipMs);
+      apply.push(...run.applyMs);
+    }
+    row([
+      `"Apply Filters" → list, ${BREED_COUNT} breeds`,
+      ms(median(apply)),
+      '—',
+      `≤ ${GOALS.applyMs} ms`,
+      verdict(median(apply) <= GOALS.applyMs),
+    ]);
+    row([
+      '  one chip tick',
+      ms(median(chip)),
+      '—',
+      `≤ ${GOALS.chipMs} ms`,
+      verdict(median(chip) <= GOALS.chipMs),
+    ]);
+  }
+  console.log('(interactions under 16 ms are reported as 16 ms: the browser does not time them)');
 });
