@@ -1,51 +1,50 @@
 /**
  * How long the breeds tab takes to show its first card in the web build:
  * the time from navigating to "/breeds" to the first card's name being in
- * the page, with the dev server serving 33 and then 1,000 breeds. Three ways
- * in, each measured in a fresh browser context whose script cache was warmed
- * on the identify tab:
+ * the page, with the dev server serving 33, 1,000 and then 5,000 breeds.
+ * Three ways in, each measured in a fresh browser context whose script cache
+ * was warmed on the identify tab:
  *
  *   network        nothing stored: the catalogue comes from the content API;
- *   stored copy    a fresh stored catalogue (online: the service still runs
- *                  its count test against the server, then serves the copy);
+ *   stored copy    the catalogue the first visit stored (online: the service
+ *                  still runs its count test against the server, then serves
+ *                  the copy);
  *   stored offline the content API unreachable: the stored copy is served.
  *
- * When the browser refuses to store the catalogue (it is too big for the
- * storage), the stored-copy rows say so; the app only logs that failure.
+ * Whether the catalogue was kept is looked up in the page's storage (local
+ * storage and every IndexedDB store). When the browser refused to keep it (too
+ * big for the storage), the stored-copy row says "not kept: fetched again",
+ * and an offline visit that shows no card within 20 s says "nothing shown".
  *
  *   npm run bench -- breeds-web               build, then 7 runs of each
  *   npm run bench -- breeds-web --runs 11     more runs
  *   npm run bench -- breeds-web --no-build    reuse dist/
  *   npm run bench -- breeds-web --dist DIR    measure the web export in DIR
  *
- * Hold the browser lock while it runs (it builds, serves on port 8787 and
- * uses Chromium): flock /tmp/whiskerfen-browser.lock npm run bench -- breeds-web
+ * Run it in a network namespace of its own (it serves on port 8787):
+ *   unshare -n sh -c 'ip link set lo up && npm run bench -- breeds-web'
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 
-import { chromium, type Browser } from 'playwright-core';
+import { runBench } from './lib/runBench';
+import { median, numberArg } from './lib/stats';
 
-import { startDevServer } from '../e2e/devServer';
-import { startStaticServer } from '../e2e/staticServer';
-
-import { chromiumSandbox, exportWeb, findChromium, projectRoot } from './lib/webBuild';
-
-const args = process.argv.slice(2);
-const runsArg = args.indexOf('--runs');
-const RUNS = runsArg >= 0 ? Number(args[runsArg + 1]) : 7;
-const distArg = args.indexOf('--dist');
-const GIVEN_DIST = distArg >= 0 ? args[distArg + 1] : undefined;
-const REUSE_DIST = args.includes('--no-build') || GIVEN_DIST !== undefined;
-const SIZES = [33, 1_000];
+const SIZES = [33, 1_000, 5_000];
 const FIRST_CARD = 'Abyssinian';
 const CONTENT_API = 'http://localhost:8787/**';
+/** How long a visit may take to show the first card before it counts as showing nothing. */
+const ONLINE_WAIT_MS = 60_000;
+const OFFLINE_WAIT_MS = 20_000;
+/** The key the catalogue is stored under, whatever store holds it. */
+const STORED_KEY = 'cachedBreeds';
 
 type Way = 'network' | 'stored copy' | 'stored offline';
+const WAYS: Way[] = ['network', 'stored copy', 'stored offline'];
 
 interface Run {
-  ms: number;
+  /** Undefined when no card was shown. */
+  ms: number | undefined;
+  /** Whether the catalogue was in the page's storage before this visit. */
   stored: boolean;
   logs: string[];
 }
@@ -63,117 +62,122 @@ const WATCH_FIRST_CARD = `{
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }`;
 
-async function timeBreeds(
-  page: import('playwright-core').Page,
-  appOrigin: string,
-): Promise<number> {
+/**
+ * Whether the page's storage holds the catalogue: a local storage key or a key
+ * of any IndexedDB store that ends with STORED_KEY. Given as source text.
+ */
+const IS_STORED = `(async () => {
+  const isKey = (key) => typeof key === 'string' && key.endsWith(${JSON.stringify(STORED_KEY)});
+  for (let i = 0; i < localStorage.length; i += 1) if (isKey(localStorage.key(i))) return true;
+  if (!indexedDB.databases) return false;
+  const ask = (request) => new Promise((done, fail) => {
+    request.onsuccess = () => done(request.result);
+    request.onerror = () => fail(request.error);
+  });
+  for (const { name } of await indexedDB.databases()) {
+    const db = await ask(indexedDB.open(name));
+    try {
+      for (const store of db.objectStoreNames) {
+        const keys = await ask(db.transaction(store, 'readonly').objectStore(store).getAllKeys());
+        if (keys.some(isKey)) return true;
+      }
+    } finally {
+      db.close();
+    }
+  }
+  return false;
+})()`;
+
+/** Opens "/breeds"; resolves with the time the first card showed, or undefined after `waitMs`. */
+async function timeBreeds(page: Page, appOrigin: string, waitMs: number) {
   await page.goto(`${appOrigin}/breeds`, { waitUntil: 'commit' });
-  await page.waitForFunction('"firstCardAt" in window', undefined, { timeout: 60_000 });
-  return (await page.evaluate('window.firstCardAt')) as number;
+  // A function, not source text: the site's policy refuses script made from strings.
+  const shown = await page
+    .waitForFunction(() => 'firstCardAt' in window, undefined, { timeout: waitMs })
+    .then(() => true)
+    .catch(() => false);
+  return shown ? ((await page.evaluate('window.firstCardAt')) as number) : undefined;
 }
 
 /** One fresh context: a network load, then a stored-copy load, then an offline one. */
 async function measure(browser: Browser, appOrigin: string): Promise<Record<Way, Run>> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.addInitScript(WATCH_FIRST_CARD);
-  const page = await context.newPage();
-  const logs: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') logs.push(message.text().split('\n')[0]);
-  });
-  await page.goto(`${appOrigin}/`, { waitUntil: 'networkidle' });
-
-  const result = {} as Record<Way, Run>;
-  const storedNow = async () =>
-    (await page.evaluate('localStorage.getItem("cachedBreeds") !== null')) as boolean;
-
-  logs.length = 0;
-  result.network = { ms: await timeBreeds(page, appOrigin), stored: false, logs: [] };
-  // Let the catalogue's store write finish before it is looked at.
-  await page.waitForLoadState('networkidle');
-  const stored = await storedNow();
-  result.network.logs = [...logs];
-
-  logs.length = 0;
-  result['stored copy'] = { ms: await timeBreeds(page, appOrigin), stored, logs: [] };
-  await page.waitForLoadState('networkidle');
-  result['stored copy'].logs = [...logs];
-
-  logs.length = 0;
-  await context.route(CONTENT_API, (route) => route.abort('connectionrefused'));
-  result['stored offline'] = { ms: await timeBreeds(page, appOrigin), stored, logs: [] };
-  result['stored offline'].logs = [...logs];
-  await context.close();
-  return result;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-async function main(): Promise<void> {
-  let outDir = GIVEN_DIST ?? join(projectRoot, 'dist');
-  let tempDir: string | undefined;
-  if (!REUSE_DIST) {
-    tempDir = mkdtempSync(join(tmpdir(), 'breeds-web-'));
-    outDir = join(tempDir, 'dist');
-    console.log('building the web app...');
-    exportWeb(projectRoot, outDir, false);
-  }
-  const web = await startStaticServer(outDir);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    chromiumSandbox: chromiumSandbox(),
-  });
   try {
-    console.log(`median of ${RUNS} runs, navigation to the first card's name`);
-    console.log('breeds   way             median     fastest    slowest    stored');
-    for (const count of SIZES) {
-      process.env.DEVSERVER_BREED_COUNT = String(count);
-      const devServer = await startDevServer(projectRoot);
-      try {
-        const runs: Record<Way, Run>[] = [];
-        // One unmeasured run first, so the server has drawn the first pictures.
-        await measure(browser, web.origin);
-        for (let i = 0; i < RUNS; i += 1) runs.push(await measure(browser, web.origin));
-        for (const way of ['network', 'stored copy', 'stored offline'] as Way[]) {
-          const times = runs.map((run) => run[way].ms);
-          const storedRuns = runs.filter((run) => run[way].stored).length;
-          const storedText =
-            way === 'network'
-              ? ''
-              : storedRuns === RUNS
-                ? 'yes'
-                : `no (${RUNS - storedRuns} of ${RUNS} runs)`;
-          console.log(
-            [
-              String(count).padEnd(8),
-              way.padEnd(15),
-              `${median(times).toFixed(0)} ms`.padEnd(10),
-              `${Math.min(...times).toFixed(0)} ms`.padEnd(10),
-              `${Math.max(...times).toFixed(0)} ms`.padEnd(10),
-              storedText,
-            ].join(' '),
-          );
-        }
-        const logged = new Set(
-          runs.flatMap((run) => Object.values(run).flatMap((each) => each.logs)),
-        );
-        for (const line of logged) console.log(`         console error: ${line.slice(0, 120)}`);
-      } finally {
-        await devServer.stop();
-      }
-    }
+    await context.addInitScript(WATCH_FIRST_CARD);
+    const page = await context.newPage();
+    const logs: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') logs.push(message.text().split('\n')[0]);
+    });
+    await page.goto(`${appOrigin}/`, { waitUntil: 'networkidle' });
+    const storedNow = async () => (await page.evaluate(IS_STORED)) as boolean;
+    const visit = async (waitMs: number): Promise<Run> => {
+      const stored = await storedNow();
+      logs.length = 0;
+      const ms = await timeBreeds(page, appOrigin, waitMs);
+      // Let the catalogue's store write finish before the next visit looks.
+      await page.waitForLoadState('networkidle');
+      return { ms, stored, logs: [...logs] };
+    };
+
+    const network = await visit(ONLINE_WAIT_MS);
+    if (network.ms === undefined) throw new Error(`${appOrigin}/breeds showed no card`);
+    const storedCopy = await visit(ONLINE_WAIT_MS);
+    if (storedCopy.ms === undefined) throw new Error('the second visit showed no card');
+    await context.route(CONTENT_API, (route) => route.abort('connectionrefused'));
+    const offline = await visit(OFFLINE_WAIT_MS);
+    return { network, 'stored copy': storedCopy, 'stored offline': offline };
   } finally {
-    await browser.close();
-    await web.stop();
-    if (tempDir) rmSync(tempDir, { recursive: true, force: true });
+    await context.close();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+runBench('breeds-web', async (frame) => {
+  const runCount = numberArg(frame.args, '--runs', 7);
+  const web = await frame.serve(frame.appDist());
+  const browser = await frame.browser();
+  console.log(`median of ${runCount} runs, navigation to the first card's name`);
+  console.log('breeds   way             median     fastest    slowest    kept');
+  for (const count of SIZES) {
+    const devServer = await frame.devServer({ breedCount: count });
+    try {
+      // One unmeasured run first, so the server has drawn the first pictures.
+      await measure(browser, web.origin);
+      const runs: Record<Way, Run>[] = [];
+      for (let i = 0; i < runCount; i += 1) runs.push(await measure(browser, web.origin));
+      for (const way of WAYS) {
+        const times = runs.flatMap((run) => (run[way].ms === undefined ? [] : [run[way].ms]));
+        const notKept = runs.filter((run) => !run[way].stored).length;
+        const blank = runCount - times.length;
+        let kept = '';
+        if (way !== 'network') {
+          kept =
+            notKept === 0
+              ? 'yes'
+              : `not kept: ${way === 'stored copy' ? 'fetched again' : 'none to show'} ` +
+                `(${notKept} of ${runCount} runs)`;
+        }
+        const shown = times.length
+          ? [ms(median(times)), ms(Math.min(...times)), ms(Math.max(...times))]
+          : ['nothing shown', '', ''];
+        if (blank && times.length) kept += ` (nothing shown in ${blank} of ${runCount} runs)`;
+        console.log(
+          [
+            String(count).padEnd(8),
+            way.padEnd(15),
+            ...shown.map((cell) => cell.padEnd(10)),
+            kept,
+          ].join(' '),
+        );
+      }
+      const logged = new Set(
+        runs.flatMap((run) => Object.values(run).flatMap((each) => each.logs)),
+      );
+      for (const line of logged) console.log(`         console error: ${line.slice(0, 120)}`);
+    } finally {
+      await devServer.stop();
+    }
+  }
 });
