@@ -393,6 +393,62 @@ test('explore: a whole quiz to its results, and Learn More About opens the breed
   await screenshotStep('breed-page');
 });
 
+test('explore: Back from the breed that Learn More opened returns to the results, never to an emptied quiz', async ({
+  page,
+  appOrigin,
+  screenshotStep,
+  expectAccessible,
+}) => {
+  await page.goto(`${appOrigin}/breeds`);
+  await expect(page.getByRole('heading', { name: 'Cat Breeds', exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'Explore' }).click();
+  await expect(page.getByRole('heading', { name: 'Explore 🌟', exact: true })).toBeVisible();
+  await startQuiz(page, FIRST_QUIZ);
+  await answerWholeQuiz(page, FIRST_QUIZ_QUESTIONS);
+  let sheet = await expectResults(page);
+  const firstMatch = (await sheet.getByText('Rank #1').locator('xpath=..').textContent()) ?? '';
+
+  await sheet
+    .getByRole('button', { name: /^Learn More About / })
+    .first()
+    .click();
+  await expect(page).toHavePath(/^\/breeds\/[a-z-]+$/);
+  await expect(resultsSheet(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Back to breeds' })).toBeVisible();
+
+  // Back: the results again, as they were, over the quiz they came from.
+  await page.goBack();
+  await expect(page).toHavePath(/^\/quiz\/[a-z-]+$/);
+  sheet = await expectResults(page);
+  await expect(sheet.getByText('Rank #1').locator('xpath=..')).toHaveText(firstMatch);
+  await screenshotStep('results-after-back');
+  await expectAccessible('quiz results after back');
+  // Closing them now leads to the quizzes, never to the runner with its answers gone.
+  await sheet.getByRole('button', { name: 'Close results' }).click();
+  await expect(page).toHavePath('/quiz');
+  await expect(page.getByRole('button', { name: 'Complete Quiz' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Quizzes', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  // And a second Learn More, then Back twice: never the runner at its last question.
+  await startQuiz(page, FIRST_QUIZ);
+  await answerWholeQuiz(page, FIRST_QUIZ_QUESTIONS);
+  sheet = await expectResults(page);
+  await sheet
+    .getByRole('button', { name: /^Learn More About / })
+    .first()
+    .click();
+  await expect(page).toHavePath(/^\/breeds\/[a-z-]+$/);
+  await page.goBack();
+  await expectResults(page);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Complete Quiz' })).toHaveCount(0);
+  await expect(page.getByText(`${FIRST_QUIZ_QUESTIONS}/${FIRST_QUIZ_QUESTIONS}`)).toHaveCount(0);
+  await screenshotStep('after-second-back');
+});
+
 test('explore: Take Quiz Again starts a new run, and Explore More Quizzes goes back', async ({
   page,
   appOrigin,

@@ -404,3 +404,29 @@ test('favorites: a heart on any screen shows on every other at once, the explore
   const stored = await page.evaluate(() => localStorage.getItem('favQuizzes'));
   if (stored !== '[]') throw new Error(`stored quizzes are ${stored}`);
 });
+
+test('favorites: Explore Quizzes on the empty quizzes opens the explore screen on its quizzes', async ({
+  page,
+  appOrigin,
+  screenshotStep,
+  expectAccessible,
+}) => {
+  await loadBreedsTab(page, appOrigin, expectAccessible);
+  const exploreSegment = (name: string) => page.getByRole('tab', { name, exact: true });
+  // Twice: with the explore screen not yet shown, then with it left on its guides.
+  for (const round of ['first visit', 'explore left on its guides']) {
+    await openFavoritesTab(page);
+    await page.getByRole('button', { name: 'Quizzes (0)' }).click();
+    await expect(page.getByRole('heading', { name: 'No quizzes yet' })).toBeVisible();
+    await page.getByRole('button', { name: 'Explore Quizzes' }).click();
+    await expect(page).toHavePath('/quiz');
+    await expect(exploreSegment('Quizzes')).toHaveAttribute('aria-selected', 'true');
+    await expect(
+      page.getByRole('button', { name: `Open ${QUIZ_TITLE}`, exact: true }),
+    ).toBeVisible();
+    await screenshotStep(`explore quizzes, ${round}`);
+    await expectAccessible(`explore opened on its quizzes, ${round}`);
+    await exploreSegment('Guides').click();
+    await expect(exploreSegment('Guides')).toHaveAttribute('aria-selected', 'true');
+  }
+});

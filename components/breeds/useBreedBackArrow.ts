@@ -30,9 +30,10 @@ export interface BreedBackArrow {
 /**
  * Where the back arrow of a breed page leads: to the screen that opened the
  * page when that was the identify result or the favourites, back to the
- * breeds list when the page was opened from it, else to the list's root. The quiz results replace themselves with the page, so there
- * is nothing of them to return to. The opener is read once, when the page
- * is first shown.
+ * breeds list when the page was opened from it, else to the list's root.
+ * The quiz results give the page their place in the browser's history; Back
+ * returns to them, the arrow to the list. The opener is read once, when the
+ * page is first shown.
  */
 export function useBreedBackArrow(): BreedBackArrow {
   const router = useRouter();

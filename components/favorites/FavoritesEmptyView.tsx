@@ -1,4 +1,5 @@
 import { AdBanner } from '@/ads/AdBanner';
+import { exploreQuizzesHref } from '@/components/explore/exploreSegment';
 import { EmptyView } from '@/components/ui/EmptyView';
 import { useRouter } from '@/platform/router';
 import { AppSettings } from '@/settings/AppSettings';
@@ -9,21 +10,28 @@ import type { FavoriteSegment } from './useFavoriteRemovals';
 
 const EMPTY_SEGMENTS: Record<
   FavoriteSegment,
-  { icon: IoniconName; title: string; text: string; button: string; path: string }
+  {
+    icon: IoniconName;
+    title: string;
+    text: string;
+    button: string;
+    href: '/breeds' | typeof exploreQuizzesHref;
+  }
 > = {
   breeds: {
     icon: 'heart-outline',
     title: 'No breeds yet',
     text: 'Start exploring cat breeds and save your favorites!',
     button: 'Explore Breeds',
-    path: '/breeds',
+    href: '/breeds',
   },
   quizzes: {
     icon: 'trophy-outline',
     title: 'No quizzes yet',
     text: 'Check out our quizzes and save your favorite ones!',
     button: 'Explore Quizzes',
-    path: '/quiz',
+    // The explore screen opens on its quizzes, not on the guides it starts with.
+    href: exploreQuizzesHref,
   },
 };
 
@@ -36,7 +44,7 @@ export function FavoritesEmptyView({ segment }: { segment: FavoriteSegment }) {
       icon={empty.icon}
       title={empty.title}
       message={empty.text}
-      action={{ label: empty.button, onPress: () => router.replace(empty.path) }}
+      action={{ label: empty.button, onPress: () => router.replace(empty.href) }}
       placement="top"
     >
       <AdBanner

@@ -213,16 +213,17 @@ export function DynamicQuiz() {
             handleRestart();
             router.dismissTo(exploreQuizzesHref);
           }}
+          // The breed page takes the quiz's place in the browser's history,
+          // but the quiz screen stays in its own tab (the page belongs to
+          // the breeds tab). It keeps its results, which hide while another
+          // screen is in front: Back (the browser's or the phone's) comes
+          // back to them, never to the runner with its answers gone.
           onOpenBreed={(breedId) => {
             const route = breedRoute(breedId);
             if (route === null) return;
-            handleRestart();
             router.replace(route);
           }}
-          onExploreBreeds={() => {
-            setShowResults(false);
-            router.replace('/breeds');
-          }}
+          onExploreBreeds={() => router.replace('/breeds')}
           onToggleFavorite={toggleFavorite}
           onRetake={() => {
             handleRestart();

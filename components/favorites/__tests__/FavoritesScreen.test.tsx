@@ -305,6 +305,8 @@ describe('the segments', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Explore Quizzes' }));
     await act(async () => {});
     expect(app.getPathname()).toBe('/quiz');
+    // The explore screen is asked for its quizzes, not the guides it starts on.
+    expect(app.getSearchParams()).toEqual({ segment: 'quizzes' });
   });
 
   it('"Explore Breeds" leads to the breeds tab', async () => {

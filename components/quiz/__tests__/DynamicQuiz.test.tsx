@@ -356,4 +356,29 @@ describe('DynamicQuiz', () => {
     expect(mockedAlert).toHaveBeenCalledTimes(1);
     expect(mockedAlert.mock.calls[0][0]).toBe(RESULTS_FAILED_TITLE);
   });
+  it.each(['Learn More About Maine Coon', 'Explore All Breeds'])(
+    'after "%s", Back (the phone\'s) comes to the results again, never to an emptied runner',
+    async (name) => {
+      const app = renderRouter(
+        tabRoutes({ '(tabs)/breeds/[id]': BreedPage, '(tabs)/quiz/[id]': DynamicQuiz }),
+        { initialUrl: '/quiz' },
+      );
+      act(() => router.push(`/quiz/${QUIZ_ID}`));
+      await answerAll();
+      mockedFind.mockResolvedValueOnce(recommendation);
+      await press('Complete Quiz');
+      await press(name);
+      expect(app.getPathname()).toMatch(/^\/breeds/);
+      expect(screen.queryByText('Quiz Complete!', { includeHiddenElements: true })).toBeNull();
+
+      // Back walks out of the breeds tab to the quiz as it was left.
+      while (app.getPathname().startsWith('/breeds')) act(() => router.back());
+      expect(app.getPathname()).toBe(`/quiz/${QUIZ_ID}`);
+      expect(screen.getByText('Quiz Complete!')).toBeOnTheScreen();
+      expect(screen.getByRole('heading', { name: 'Maine Coon' })).toBeOnTheScreen();
+      // Closing them leads to the quizzes.
+      await press('Close results');
+      expect(app.getPathname()).toBe('/quiz');
+    },
+  );
 });
