@@ -8,23 +8,15 @@
  * receiving the file to showing the photo, which includes making the copy.
  *
  *   npm run bench -- photo-upload
- *   npm run bench -- photo-upload --dist dist   reuse an export (while holding the lock)
+ *   npm run bench -- photo-upload --dist dist   reuse an export
  *
- * Hold the browser lock while it runs:
- *   flock /tmp/whiskerfen-browser.lock npm run bench -- photo-upload
+ * Run it in a network namespace of its own:
+ *   unshare -n sh -c 'ip link set lo up && npm run bench -- photo-upload'
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import jpeg from 'jpeg-js';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startStaticServer } from '../e2e/staticServer';
-
-import { chromiumSandbox, exportWeb, findChromium, projectRoot } from './lib/webBuild';
-
-const args = process.argv.slice(2);
-const distArg = args.indexOf('--dist');
+import { runBench } from './lib/runBench';
 
 /**
  * A photo-like picture: soft light across the frame, a darker round shape and
@@ -84,11 +76,11 @@ async function identifyOnce(page: Page, origin: string, photo: Buffer): Promise<
     page.getByRole('button', { name: 'Gallery' }).click(),
   ]);
   await chooser.setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: photo });
-  // From the file reaching the page to the photo shown, timed in the page (given
-  // as source text: the page runs it as written, without the compiler's helpers).
+  // From the file reaching the page to the photo shown, timed in the page (by a
+  // function, not source text: the site's script policy refuses code made from strings).
   const started = (await page.evaluate('performance.now()')) as number;
   const shown = await page.waitForFunction(
-    `document.querySelector('[aria-label="Identify Breed"]') && performance.now()`,
+    () => document.querySelector('[aria-label="Identify Breed"]') && performance.now(),
     undefined,
     { polling: 'raf', timeout: 60_000 },
   );
@@ -103,52 +95,28 @@ async function identifyOnce(page: Page, origin: string, photo: Buffer): Promise<
 
 const bytes = (value: number) => `${Math.round(value).toLocaleString('en-US')} B`;
 
-async function main(): Promise<void> {
-  const scratch = mkdtempSync(join(tmpdir(), 'whiskerfen-photo-upload-'));
-  const stops: (() => Promise<void>)[] = [];
-  try {
-    let dist = distArg >= 0 ? resolve(args[distArg + 1]) : join(scratch, 'dist');
-    if (distArg < 0) {
-      console.log('== building the web app');
-      exportWeb(projectRoot, dist, false);
-    }
-    dist = resolve(dist);
-    const server = await startStaticServer(dist);
-    stops.push(server.stop);
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      chromiumSandbox: chromiumSandbox(),
-    });
-    stops.push(() => browser.close());
+runBench('photo-upload', async (frame) => {
+  const server = await frame.serve(frame.appDist());
+  const browser = await frame.browser();
 
+  console.log(
+    '\n| Photo | File | Request body now | Body with the file itself | Ratio | File to photo shown |',
+  );
+  console.log('|---|---|---|---|---|---|');
+  for (const [label, width, height] of [
+    ['12 MP, 4,032 × 3,024', 4032, 3024],
+    ['3,024 px square', 3024, 3024],
+  ] as const) {
+    const photo = cameraPhoto(width, height);
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const upload = await identifyOnce(page, server.origin, photo);
+    await context.close();
+    // The same request with the file's own base64 in place of the copy's.
+    const before = upload.body - upload.imageBase64 + Math.ceil(photo.length / 3) * 4;
     console.log(
-      '\n| Photo | File | Request body now | Body with the file itself | Ratio | File to photo shown |',
+      `| ${label} | ${bytes(photo.length)} | ${bytes(upload.body)} | ${bytes(before)} | ` +
+        `${(upload.body / before).toFixed(3)} | ${upload.copyMs} ms |`,
     );
-    console.log('|---|---|---|---|---|---|');
-    for (const [label, width, height] of [
-      ['12 MP, 4,032 × 3,024', 4032, 3024],
-      ['3,024 px square', 3024, 3024],
-    ] as const) {
-      const photo = cameraPhoto(width, height);
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      const upload = await identifyOnce(page, server.origin, photo);
-      await context.close();
-      // The same request with the file's own base64 in place of the copy's.
-      const before = upload.body - upload.imageBase64 + Math.ceil(photo.length / 3) * 4;
-      console.log(
-        `| ${label} | ${bytes(photo.length)} | ${bytes(upload.body)} | ${bytes(before)} | ` +
-          `${(upload.body / before).toFixed(3)} | ${upload.copyMs} ms |`,
-      );
-    }
-  } finally {
-    for (const stop of stops.reverse()) await stop().catch(() => {});
-    rmSync(scratch, { recursive: true, force: true });
   }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
 });

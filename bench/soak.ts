@@ -26,22 +26,20 @@
  *   npm run bench -- soak --no-build    reuse dist/
  *   npm run bench -- soak --detached    also list the detached trees left at the end
  *
- * Hold the browser lock while it runs (it builds, serves on port 8787 and uses
- * Chromium): flock /tmp/whiskerfen-browser.lock npm run bench -- soak
+ * Run it in a network namespace of its own (it serves on port 8787):
+ *   unshare -n sh -c 'ip link set lo up && npm run bench -- soak'
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { readBreeds } from '../e2e/devServerData';
-import { startDevServer } from '../e2e/devServer';
 import { loadSamples } from '../e2e/samples';
-import { startStaticServer } from '../e2e/staticServer';
 
+import { runBench } from './lib/runBench';
 import { numberArg } from './lib/stats';
-import { chromiumSandbox, exportWeb, findChromium, projectRoot } from './lib/webBuild';
+import { projectRoot } from './lib/webBuild';
 
 const args = process.argv.slice(2);
 const CYCLES = numberArg(args, '--cycles', 25);
@@ -415,66 +413,41 @@ function report(rounds: Figures[]): void {
     line(`stored "${key}" (chars)`, (round) => round.stored[key] ?? 0, undefined);
 }
 
-async function main(): Promise<void> {
-  const scratch = mkdtempSync(join(tmpdir(), 'whiskerfen-soak-'));
-  const stops: (() => Promise<void>)[] = [];
-  try {
-    let dist = join(projectRoot, 'dist');
-    if (!args.includes('--no-build')) {
-      dist = join(scratch, 'dist');
-      console.log('== building the web app');
-      exportWeb(projectRoot, dist, false);
-    }
-    const web = await startStaticServer(dist);
-    stops.push(web.stop);
-    const devServer = await startDevServer(projectRoot);
-    stops.push(devServer.stop);
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      chromiumSandbox: chromiumSandbox(),
-    });
-    stops.push(() => browser.close());
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript(WATCH_INTERACTIONS);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('DOM.enable');
-    await page.goto(`${web.origin}/`);
-    await shown(page, page.getByRole('heading', { name: 'Upload a Cat Photo' }));
+runBench('soak', async (frame) => {
+  const web = await frame.serve(frame.appDist());
+  await frame.devServer();
+  const browser = await frame.browser();
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(WATCH_INTERACTIONS);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await page.goto(`${web.origin}/`);
+  await shown(page, page.getByRole('heading', { name: 'Upload a Cat Photo' }));
 
-    // One identification to copy, then a history as full as a regular user's.
-    await identify(page);
-    await fillHistory(page);
+  // One identification to copy, then a history as full as a regular user's.
+  await identify(page);
+  await fillHistory(page);
 
-    console.log(`== ${CYCLES} rounds on one page, ${VIEWPORT.width} × ${VIEWPORT.height}`);
-    const rounds: Figures[] = [];
-    for (let round = 1; round <= CYCLES; round += 1) {
-      const started = Date.now();
-      const keystrokeMs = await oneRound(page, cdp);
-      rounds.push(await measure(page, cdp, keystrokeMs));
-      const last = rounds[rounds.length - 1];
-      console.log(
-        `round ${round}: ${((Date.now() - started) / 1000).toFixed(1)} s, heap ${last.heapMb.toFixed(2)} MB, ${last.detached} detached, ${last.listeners} listeners`,
-      );
-    }
-    report(rounds);
-    if (args.includes('--detached')) {
-      // What stays detached: the trees' roots, the most numerous first.
-      const trees = [...(await detachedTrees(cdp)).entries()].sort((a, b) => b[1] - a[1]);
-      console.log(`\nDetached trees after round ${CYCLES}, by how often they occur:`);
-      for (const [line, count] of trees.slice(0, 40)) console.log(`  ${count} × ${line}`);
-    }
-    if (errors.length > 0) console.log(`\npage errors meanwhile:\n  ${errors.join('\n  ')}`);
-  } finally {
-    for (const stop of stops.reverse()) await stop().catch(() => {});
-    rmSync(scratch, { recursive: true, force: true });
+  console.log(`== ${CYCLES} rounds on one page, ${VIEWPORT.width} × ${VIEWPORT.height}`);
+  const rounds: Figures[] = [];
+  for (let round = 1; round <= CYCLES; round += 1) {
+    const started = Date.now();
+    const keystrokeMs = await oneRound(page, cdp);
+    rounds.push(await measure(page, cdp, keystrokeMs));
+    const last = rounds[rounds.length - 1];
+    console.log(
+      `round ${round}: ${((Date.now() - started) / 1000).toFixed(1)} s, heap ${last.heapMb.toFixed(2)} MB, ${last.detached} detached, ${last.listeners} listeners`,
+    );
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  report(rounds);
+  if (args.includes('--detached')) {
+    // What stays detached: the trees' roots, the most numerous first.
+    const trees = [...(await detachedTrees(cdp)).entries()].sort((a, b) => b[1] - a[1]);
+    console.log(`\nDetached trees after round ${CYCLES}, by how often they occur:`);
+    for (const [line, count] of trees.slice(0, 40)) console.log(`  ${count} × ${line}`);
+  }
+  if (errors.length > 0) console.log(`\npage errors meanwhile:\n  ${errors.join('\n  ')}`);
 });
