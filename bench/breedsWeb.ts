@@ -15,6 +15,9 @@
  * storage and every IndexedDB store). When the browser refused to keep it (too
  * big for the storage), the stored-copy row says "not kept: fetched again",
  * and an offline visit that shows no card within 20 s says "nothing shown".
+ * The goals, for each size: the catalogue kept, and shown offline. (Reading a
+ * small catalogue at least as fast as before a change of the store is read off
+ * the stored-copy rows of both builds.)
  *
  *   npm run bench -- breeds-web               build, then 7 runs of each
  *   npm run bench -- breeds-web --runs 11     more runs
@@ -27,7 +30,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { runBench } from './lib/runBench';
-import { median, numberArg } from './lib/stats';
+import { median, numberArg, verdict } from './lib/stats';
 
 const SIZES = [33, 1_000, 5_000];
 const FIRST_CARD = 'Abyssinian';
@@ -172,6 +175,12 @@ runBench('breeds-web', async (frame) => {
           ].join(' '),
         );
       }
+      const allKept = runs.every((run) => run['stored copy'].stored);
+      const offlineShown = runs.every((run) => run['stored offline'].ms !== undefined);
+      console.log(
+        `         goals: the catalogue kept: ${verdict(allKept)}; ` +
+          `offline, the stored cards shown: ${verdict(offlineShown)}`,
+      );
       const logged = new Set(
         runs.flatMap((run) => Object.values(run).flatMap((each) => each.logs)),
       );
