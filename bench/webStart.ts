@@ -88,6 +88,9 @@ interface Load {
   /** Undefined when the main thread was never quiet for a whole window while watched. */
   quietMs: number | undefined;
   requests: FirstScreenRequest[];
+  /** The long tasks seen, and the load event's end. */
+  tasks: Task[];
+  loadEnd: number;
 }
 
 /** A resource as the page's Resource Timing saw it (the page itself first). */
@@ -271,6 +274,8 @@ async function loadOnce(browser: Browser, origin: string, firstText: string): Pr
       elementTiming: paintedAt !== undefined,
       quietMs,
       requests: requestsBeforeFirstScreen(html, `${origin}/`, resources, firstScreenEnd),
+      tasks: read.tasks,
+      loadEnd: read.loadEnd,
     };
   } finally {
     await context.close();
@@ -538,6 +543,16 @@ runBench('web-start', async (frame) => {
     );
     console.log(
       `main thread quiet per load (ms), ${name}: ${list.map((l) => (l.quietMs === undefined ? 'never' : l.quietMs.toFixed(0))).join(' ')}`,
+    );
+  }
+  for (const [name, list] of [
+    ['app', appLoads],
+    ['bare', bareLoads],
+  ] as const) {
+    const last = list[list.length - 1];
+    const tasks = last.tasks.map(([start, duration]) => `${ms(start)} +${ms(duration)}`);
+    console.log(
+      `long tasks of one load, ${name} (load event ends at ${ms(last.loadEnd)}): ${tasks.join(', ') || 'none'}`,
     );
   }
   printRequests('this app', appLoads[appLoads.length - 1]);
