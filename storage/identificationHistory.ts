@@ -16,6 +16,39 @@ export interface HistoryEntry {
   thumbnail: string;
   /** The model's answer text, exactly as it came. */
   answer: string;
+  /** What the user said of the result ("Was this right?"); absent until they answer. */
+  feedback?: IdentificationFeedback;
+}
+
+/**
+ * The user's word on a result: it was right, it is another breed (one of the
+ * catalogue's, by its id and name as the catalogue had them), or they do not
+ * know. It stays on the device with its entry; nothing sends it anywhere.
+ */
+export type IdentificationFeedback =
+  | { verdict: 'right' }
+  | { verdict: 'wrong'; breedId: string; breedName: string }
+  | { verdict: 'unsure' };
+
+/** The longest breed id or name kept with an answer; a catalogue's are far shorter. */
+const FEEDBACK_TEXT_LIMIT = 120;
+
+function isFeedbackText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '' && value.length <= FEEDBACK_TEXT_LIMIT;
+}
+
+/** Whether a value is an answer as `IdentificationFeedback` describes it, and nothing else. */
+export function isIdentificationFeedback(value: unknown): value is IdentificationFeedback {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const fields = value as Record<string, unknown>;
+  const keys = Object.keys(fields);
+  if (fields.verdict === 'right' || fields.verdict === 'unsure') return keys.length === 1;
+  return (
+    fields.verdict === 'wrong' &&
+    keys.length === 3 &&
+    isFeedbackText(fields.breedId) &&
+    isFeedbackText(fields.breedName)
+  );
 }
 
 /**
@@ -50,7 +83,11 @@ function isEntry(value: unknown): value is HistoryEntry {
   );
 }
 
-/** The entries that can be read from a stored text, and whether it held nothing else. */
+/**
+ * The entries that can be read from a stored text, and whether it held
+ * nothing else. An entry whose answer to "Was this right?" does not read as
+ * one is kept without it: the identification itself is still good.
+ */
 function readEntries(text: string): { entries: HistoryEntry[]; readable: boolean } {
   let parsed: unknown;
   try {
@@ -59,8 +96,22 @@ function readEntries(text: string): { entries: HistoryEntry[]; readable: boolean
     return { entries: [], readable: false };
   }
   if (!Array.isArray(parsed)) return { entries: [], readable: false };
-  const entries = parsed.filter(isEntry);
-  return { entries, readable: entries.length === parsed.length };
+  let readable = true;
+  const entries: HistoryEntry[] = [];
+  for (const value of parsed) {
+    if (!isEntry(value)) {
+      readable = false;
+      continue;
+    }
+    if ('feedback' in value && !isIdentificationFeedback(value.feedback)) {
+      readable = false;
+      const { feedback: _unreadable, ...entry } = value;
+      entries.push(entry);
+      continue;
+    }
+    entries.push(value);
+  }
+  return { entries, readable };
 }
 
 /**
@@ -163,6 +214,29 @@ export class IdentificationHistory {
       if (entries.length === stored.length) return shown(stored);
       await this.store.set(KEY, encodeJson(entries));
       await this.removeThumbnails(stored.filter((entry) => entry.id === id));
+      return shown(entries);
+    });
+  }
+
+  /**
+   * Keeps the user's answer to "Was this right?" with the entry of `id`
+   * (`null` takes it away). Resolves with the entries shown after it; an id
+   * that is not in the history changes nothing. Rejects an answer that is not
+   * one, before anything is read or written.
+   */
+  setFeedback(id: string, feedback: IdentificationFeedback | null): Promise<HistoryEntry[]> {
+    if (feedback !== null && !isIdentificationFeedback(feedback)) {
+      return Promise.reject(new TypeError('Not an answer to "Was this right?"'));
+    }
+    return this.queue.run(KEY, async () => {
+      const stored = await this.read(true);
+      if (!stored.some((entry) => entry.id === id)) return shown(stored);
+      const entries = stored.map((entry) => {
+        if (entry.id !== id) return entry;
+        const { feedback: _previous, ...rest } = entry;
+        return feedback === null ? rest : { ...rest, feedback };
+      });
+      await this.store.set(KEY, encodeJson(entries));
       return shown(entries);
     });
   }

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { HistoryEntry } from '@/storage/identificationHistory';
+import type { HistoryEntry, IdentificationFeedback } from '@/storage/identificationHistory';
 
 import { interpretIdentificationAnswer } from './interpretIdentificationAnswer';
 import type { IdentificationView } from './normaliseIdentificationResult';
@@ -16,6 +16,7 @@ export interface HistorySource {
   list(): Promise<HistoryEntry[]>;
   add(photoUri: string, answer: string): Promise<HistoryEntry[]>;
   remove(id: string): Promise<HistoryEntry[]>;
+  setFeedback(id: string, feedback: IdentificationFeedback | null): Promise<HistoryEntry[]>;
   clear(): Promise<void>;
 }
 
@@ -32,9 +33,10 @@ function toItem(entry: HistoryEntry): HistoryItem | null {
 /**
  * The history of identifications for the identify screen: the entries of
  * `source` whose answers still read as results (any other is left out),
- * newest first, and the ways to add, delete and clear. Every failure is
- * logged and leaves the list as it was last read; each operation resolves
- * with whether it went through.
+ * newest first, and the ways to add, delete, answer "Was this right?" and
+ * clear. Every failure is logged and leaves the list as it was last read;
+ * each operation resolves with whether it went through, an addition with the
+ * entry it kept (null when it kept none).
  */
 export function useHistoryEntries(source: HistorySource) {
   const [entries, setEntries] = useState<HistoryEntry[]>([]);
@@ -42,7 +44,7 @@ export function useHistoryEntries(source: HistorySource) {
   const latest = useRef(0);
 
   // Resolves with whether the operation went through.
-  const track = useCallback((operation: Promise<HistoryEntry[]>, failure: string) => {
+  const apply = useCallback((operation: Promise<HistoryEntry[]>, failure: string) => {
     const call = ++latest.current;
     return operation.then(
       (next) => {
@@ -51,22 +53,35 @@ export function useHistoryEntries(source: HistorySource) {
         if (call === latest.current) {
           setEntries((held) => (held.length === 0 && next.length === 0 ? held : next));
         }
-        return true;
+        return next;
       },
       (error: unknown) => {
         console.error(failure, error);
-        return false;
+        return null;
       },
     );
   }, []);
+  const track = useCallback(
+    (operation: Promise<HistoryEntry[]>, failure: string) =>
+      apply(operation, failure).then((next) => next !== null),
+    [apply],
+  );
 
   const reload = useCallback(
     () => track(source.list(), 'Error reading the identification history:'),
     [track, source],
   );
+  // The entry kept is the newest one of the list the addition answers with.
   const add = useCallback(
-    (photoUri: string, answer: string) =>
-      track(source.add(photoUri, answer), 'Error saving an identification:'),
+    (photoUri: string, answer: string): Promise<HistoryEntry | null> =>
+      apply(source.add(photoUri, answer), 'Error saving an identification:').then(
+        (next) => next?.[0] ?? null,
+      ),
+    [apply, source],
+  );
+  const setFeedback = useCallback(
+    (id: string, feedback: IdentificationFeedback | null) =>
+      track(source.setFeedback(id, feedback), 'Error keeping the answer to "Was this right?":'),
     [track, source],
   );
   const remove = useCallback(
@@ -86,5 +101,5 @@ export function useHistoryEntries(source: HistorySource) {
     () => entries.map(toItem).filter((item): item is HistoryItem => item !== null),
     [entries],
   );
-  return { items, reload, add, remove, clear };
+  return { items, reload, add, remove, setFeedback, clear };
 }

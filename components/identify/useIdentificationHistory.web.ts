@@ -25,6 +25,7 @@ const lazyHistory: HistorySource = {
   },
   add: (photoUri, answer) => history().then((store) => store.add(photoUri, answer)),
   remove: (id) => history().then((store) => store.remove(id)),
+  setFeedback: (id, feedback) => history().then((store) => store.setFeedback(id, feedback)),
   clear: () => history().then((store) => store.clear()),
 };
 

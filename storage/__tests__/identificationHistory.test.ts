@@ -266,6 +266,79 @@ describe('IdentificationHistory', () => {
   });
 });
 
+describe('the answer to "Was this right?" kept with an entry', () => {
+  const BENGAL = { verdict: 'wrong', breedId: 'bengal-cat', breedName: 'Bengal' } as const;
+
+  it.each([[{ verdict: 'right' } as const], [BENGAL], [{ verdict: 'unsure' } as const]])(
+    'stores %p with its entry and reads it back after a new start',
+    async (feedback) => {
+      const { history, store } = makeHistory();
+      await history.add('one', answerFor('One'));
+      const [two] = await history.add('two', answerFor('Two'));
+
+      const shown = await history.setFeedback(two.id, feedback);
+      expect(shown.map((entry) => entry.feedback)).toEqual([feedback, undefined]);
+
+      const again = new IdentificationHistory(store, new FakeThumbnails());
+      const [readTwo, readOne] = await again.list();
+      expect(readTwo).toEqual({ ...two, feedback });
+      expect('feedback' in readOne).toBe(false);
+    },
+  );
+
+  it('replaces an earlier answer, takes it away with null, and ignores an id not kept', async () => {
+    const { history, store } = makeHistory();
+    const [entry] = await history.add('one', answerFor('One'));
+    await history.setFeedback(entry.id, { verdict: 'right' });
+    expect((await history.setFeedback(entry.id, BENGAL))[0].feedback).toEqual(BENGAL);
+
+    const [cleared] = await history.setFeedback(entry.id, null);
+    expect(cleared).toEqual(entry);
+    const stored = store.values.get(KEY);
+    expect(await history.setFeedback('gone-1', { verdict: 'unsure' })).toEqual([entry]);
+    expect(store.values.get(KEY)).toBe(stored);
+  });
+
+  it('refuses an answer that is not one, and writes nothing', async () => {
+    const { history, store } = makeHistory();
+    const [entry] = await history.add('one', answerFor('One'));
+    const writes = store.calls.length;
+    const bad = { verdict: 'wrong', breedId: '', breedName: 'X' } as never;
+    await expect(history.setFeedback(entry.id, bad)).rejects.toThrow('Was this right?');
+    expect(store.calls).toHaveLength(writes);
+  });
+
+  it('reads an entry written before answers were kept as it is', async () => {
+    const old = { id: 'old-1', identifiedAt: 5, thumbnail: 'data:,', answer: answerFor('Old') };
+    const text = JSON.stringify([old]);
+    const { history, store } = makeHistory(new MemoryStore({ [KEY]: text }));
+    expect(await history.list()).toEqual([old]);
+    expect(store.values.get(KEY)).toBe(text);
+    expect(store.values.has(ASIDE)).toBe(false);
+  });
+
+  it.each([
+    ['an unknown verdict', { verdict: 'maybe' }],
+    ['a text', 'right'],
+    ['null', null],
+    ['another breed with no id', { verdict: 'wrong', breedName: 'Bengal' }],
+    [
+      'another breed with a blank name',
+      { verdict: 'wrong', breedId: 'bengal-cat', breedName: ' ' },
+    ],
+    ['a field too many', { verdict: 'right', breedId: 'bengal-cat' }],
+    ['another breed with a name far too long', { ...BENGAL, breedName: 'x'.repeat(500) }],
+  ])('keeps an entry whose stored answer is %s, without it', async (_, feedback) => {
+    const entry = { id: 'abc-1', identifiedAt: 5, thumbnail: 'data:,', answer: answerFor('Good') };
+    const text = JSON.stringify([{ ...entry, feedback }]);
+    const { history, store } = makeHistory(new MemoryStore({ [KEY]: text }));
+
+    expect(await history.list()).toEqual([entry]);
+    expect(JSON.parse(store.values.get(KEY)!)).toEqual([entry]);
+    expect(JSON.parse(store.values.get(ASIDE)!)).toEqual([text]);
+  });
+});
+
 describe('isOutOfSpace', () => {
   it.each([
     [new DOMException('x', 'QuotaExceededError'), true],

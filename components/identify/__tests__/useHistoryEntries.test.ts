@@ -25,6 +25,7 @@ function sourceListing(lists: HistoryEntry[][]): HistorySource {
     list: async () => lists[Math.min(call++, lists.length - 1)],
     add: async () => [],
     remove: async () => [],
+    setFeedback: async () => [],
     clear: async () => {},
   };
 }
