@@ -41,7 +41,17 @@ export interface BreedCardProps {
   priority?: boolean;
   /** The card's heart, for an owner that hands it the focus (the neighbour of a removed card). */
   heartRef?: Ref<View>;
+  /**
+   * A long press on the card (or the screen reader's "Compare" action on it):
+   * the owner marks the breed for a comparison, or compares it with the one
+   * marked. Without it the card has no long press.
+   */
+  onCompare?: (breed: Breed) => void;
+  /** The breed is marked for a comparison: the card says so, to the eye and to assistive technology. */
+  marked?: boolean;
 }
+
+const COMPARE_ACTIONS = [{ name: 'longpress', label: 'Compare' }];
 
 /** Height of one card; lists of cards lay out rows of this height without measuring. */
 export const BREED_CARD_HEIGHT = 240;
@@ -70,6 +80,8 @@ function BreedCardView({
   onHeartPress,
   priority = false,
   heartRef,
+  onCompare,
+  marked = false,
 }: BreedCardProps) {
   const { colors } = useTheme();
   const styles = useStyles();
@@ -98,13 +110,22 @@ function BreedCardView({
   };
 
   return (
-    <View style={[styles.card, disabled && styles.leaving]}>
+    <View style={[styles.card, disabled && styles.leaving, marked && styles.marked]}>
       {/* The heart is a sibling of the card's own button, not inside it, so
           its press never reaches the card and the two stay separate controls. */}
       <Pressable
         role="button"
-        aria-label={name || item.id}
+        aria-label={marked ? `${name || item.id}, marked to compare` : name || item.id}
         onPress={handleBreedPress}
+        onLongPress={onCompare && (() => onCompare(item))}
+        // Android's screen reader offers the long press by this name.
+        accessibilityActions={onCompare && COMPARE_ACTIONS}
+        onAccessibilityAction={
+          onCompare &&
+          ((event) => {
+            if (event.nativeEvent.actionName === 'longpress') onCompare(item);
+          })
+        }
         disabled={disabled}
         style={styles.body}
       >
@@ -115,6 +136,18 @@ function BreedCardView({
           widthShare={0.5}
           priority={priority}
         />
+        {marked ? (
+          <View style={styles.markLabel}>
+            <Ionicons name="contrast" size={12} color={colors.onAccent} aria-hidden />
+            <Text
+              style={styles.sizeText}
+              numberOfLines={1}
+              maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+            >
+              Compare
+            </Text>
+          </View>
+        ) : null}
         {size ? (
           <View style={styles.sizeLabel}>
             <Text
@@ -165,6 +198,22 @@ function BreedCardView({
 const useStyles = createThemedStyles((colors) => ({
   card: { ...cardSurfaceFor(colors), flex: 1, height: BREED_CARD_HEIGHT, overflow: 'hidden' },
   leaving: { opacity: 0.45 },
+  // The marked card's outline, which takes no room from its content; the
+  // "Compare" label over its picture says it in words.
+  marked: { outlineWidth: 3, outlineStyle: 'solid', outlineColor: colors.accentStrong },
+  markLabel: {
+    position: 'absolute',
+    top: PICTURE_HEIGHT - 32,
+    left: 10,
+    maxWidth: '80%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: colors.accentFill,
+  },
   body: { flex: 1 },
   picture: { width: '100%', height: PICTURE_HEIGHT },
   sizeLabel: {

@@ -1,5 +1,5 @@
-import { useFocusEffect, useLocalSearchParams } from '@/platform/router';
-import { useCallback } from 'react';
+import { useFocusEffect, useLocalSearchParams, useRouter } from '@/platform/router';
+import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
@@ -15,6 +15,7 @@ import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
 
 import { BreedCheckList } from './BreedCheckList';
+import { breedCompareRoute } from './breedCompareRoute';
 import { BreedChipList } from './BreedChipList';
 import { breedList, breedText } from './breedFields';
 import { BreedGroomingBox } from './BreedGroomingBox';
@@ -26,6 +27,7 @@ import { breedRouteId } from './breedRouteId';
 import { BreedParagraph, BreedSection } from './BreedSection';
 import { useBreedBackArrow } from './useBreedBackArrow';
 import { useBreedLookup } from './useBreedLookup';
+import { CompareBreedSheet } from './CompareBreedSheet';
 
 /** One breed in full, found in the catalogue by the route's `id`. */
 export function BreedDetailPage() {
@@ -33,6 +35,9 @@ export function BreedDetailPage() {
   const styles = useStyles();
   const screenTarget = useScreenFocusTarget();
   const backArrow = useBreedBackArrow();
+  const router = useRouter();
+  // The choice of a second breed to compare this one with.
+  const [choosingOther, setChoosingOther] = useState(false);
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = breedRouteId(params.id);
 
@@ -76,81 +81,93 @@ export function BreedDetailPage() {
   };
 
   return (
-    <BreedPageGuard loading={loading} error={error} breed={breed} onRetry={retry}>
+    <BreedPageGuard loading={loading} error={error} shown={breed} onRetry={retry}>
       {(shown) => {
         const temperament = breedList(shown.temperament);
         const care = breedList(shown.care);
         const health = breedList(shown.healthConsiderations);
         const goodWith = breedList(shown.goodWith);
         return (
-          <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
-            <PageTitle name={breedText(shown.name) || 'Breed'} />
-            <BreedHero
-              breed={shown}
-              backArrow={backArrow}
-              isFavorite={isFavorite}
-              onToggleFavorite={toggleFavorite}
-              headingRef={screenTarget}
-            />
-
-            <View style={styles.body}>
-              <BreedQuickStats breed={shown} />
-
-              <BreedSection title="About This Breed">
-                <BreedParagraph>{breedText(shown.description)}</BreedParagraph>
-              </BreedSection>
-
-              {temperament !== null ? (
-                <BreedChipList title="Temperament" entries={temperament} />
-              ) : null}
-
-              <AdBanner
-                unitId={AppSettings.breedsBannerUnit}
-                size="FULL_BANNER"
-                testID="breed-detail-middle-banner"
-              />
-
-              <BreedSection title="History & Origin">
-                <BreedParagraph>{breedText(shown.history)}</BreedParagraph>
-              </BreedSection>
-
-              {care !== null ? (
-                <BreedCheckList
-                  title="Care Requirements"
-                  entries={care}
-                  icon="checkmark-circle"
-                  colour={colors.success}
-                />
-              ) : null}
-
-              <BreedGroomingBox text={breedText(shown.grooming)} />
-
-              {health !== null ? (
-                <BreedCheckList
-                  title="Health Considerations"
-                  entries={health}
-                  icon="medical"
-                  colour={colors.danger}
-                />
-              ) : null}
-
-              {goodWith !== null ? (
-                <BreedChipList title="Good With" entries={goodWith} withPeople />
-              ) : null}
-
-              <BreedPageActions
+          <>
+            <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
+              <PageTitle name={breedText(shown.name) || 'Breed'} />
+              <BreedHero
                 breed={shown}
+                backArrow={backArrow}
                 isFavorite={isFavorite}
                 onToggleFavorite={toggleFavorite}
+                headingRef={screenTarget}
               />
 
-              <AdBanner
-                unitId={AppSettings.breedsBannerUnit}
-                size="FULL_BANNER"
-                testID="breed-detail-end-banner"
-              />
-            </View>
-          </ScrollView>
+              <View style={styles.body}>
+                <BreedQuickStats breed={shown} />
+
+                <BreedSection title="About This Breed">
+                  <BreedParagraph>{breedText(shown.description)}</BreedParagraph>
+                </BreedSection>
+
+                {temperament !== null ? (
+                  <BreedChipList title="Temperament" entries={temperament} />
+                ) : null}
+
+                <AdBanner
+                  unitId={AppSettings.breedsBannerUnit}
+                  size="FULL_BANNER"
+                  testID="breed-detail-middle-banner"
+                />
+
+                <BreedSection title="History & Origin">
+                  <BreedParagraph>{breedText(shown.history)}</BreedParagraph>
+                </BreedSection>
+
+                {care !== null ? (
+                  <BreedCheckList
+                    title="Care Requirements"
+                    entries={care}
+                    icon="checkmark-circle"
+                    colour={colors.success}
+                  />
+                ) : null}
+
+                <BreedGroomingBox text={breedText(shown.grooming)} />
+
+                {health !== null ? (
+                  <BreedCheckList
+                    title="Health Considerations"
+                    entries={health}
+                    icon="medical"
+                    colour={colors.danger}
+                  />
+                ) : null}
+
+                {goodWith !== null ? (
+                  <BreedChipList title="Good With" entries={goodWith} withPeople />
+                ) : null}
+
+                <BreedPageActions
+                  breed={shown}
+                  isFavorite={isFavorite}
+                  onToggleFavorite={toggleFavorite}
+                  onCompare={() => setChoosingOther(true)}
+                />
+
+                <AdBanner
+                  unitId={AppSettings.breedsBannerUnit}
+                  size="FULL_BANNER"
+                  testID="breed-detail-end-banner"
+                />
+              </View>
+            </ScrollView>
+            <CompareBreedSheet
+              visible={choosingOther}
+              breed={shown}
+              onClose={() => setChoosingOther(false)}
+              onPick={(other) => {
+                const route = breedCompareRoute(shown.id, other.id);
+                if (route !== null) router.push(route);
+              }}
+            />
+          </>
         );
       }}
     </BreedPageGuard>

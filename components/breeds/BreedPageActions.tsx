@@ -10,16 +10,20 @@ import { openBreedWebPage, shareBreed } from './shareBreed';
 
 /**
  * The breed page's buttons at its foot: "Learn More About …" (the breed's page
- * on the web site), then the favourite toggle and "Share" side by side.
+ * on the web site), then the favourite toggle, "Share" and "Compare" side by
+ * side where they fit.
  */
 export function BreedPageActions({
   breed,
   isFavorite,
   onToggleFavorite,
+  onCompare,
 }: {
   breed: Breed;
   isFavorite: boolean;
   onToggleFavorite: () => void;
+  /** Opens the choice of a second breed to compare this one with. */
+  onCompare: () => void;
 }) {
   const { colors } = useTheme();
   const styles = useStyles();
@@ -62,6 +66,14 @@ export function BreedPageActions({
         >
           <Ionicons name="share" size={18} color={colors.accentStrong} aria-hidden />
           <Text style={styles.buttonPlainText}>Share</Text>
+        </Pressable>
+        <Pressable
+          role="button"
+          onPress={onCompare}
+          style={[styles.button, styles.rowButton, styles.buttonPlain]}
+        >
+          <Ionicons name="contrast" size={18} color={colors.accentStrong} aria-hidden />
+          <Text style={styles.buttonPlainText}>Compare</Text>
         </Pressable>
       </View>
     </>

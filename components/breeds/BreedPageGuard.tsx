@@ -8,29 +8,49 @@ import Ionicons from '@/components/ui/Ionicons';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { PageTitle } from '@/components/ui/PageTitle';
 import { useRouter } from '@/platform/router';
-import type { Breed } from '@/services/contentTypes';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 import { useTheme } from '@/theme/useTheme';
 
+export interface BreedPageGuardProps<T> {
+  /** The lookup has not finished: the loading view. */
+  loading: boolean;
+  /** Why nothing can be shown (the lookup's failure text), shown as the detail. */
+  error: string | null;
+  /** What the page shows once it is there: its breed, or the breeds it compares. */
+  shown: T | null;
+  onRetry: () => void;
+  retryLabel?: string;
+  /** The page's title while it loads, and its loading view's texts. */
+  loadingTitle?: string;
+  loadingHeading?: string;
+  loadingMessage?: string;
+  /** The failure view's heading (and page title). */
+  failureTitle?: string;
+  /** The sentence over the detail; by default the plain reading of the failure text. */
+  failureMessage?: string;
+  children: (shown: T) => ReactNode;
+}
+
 /**
- * What the breed page shows until it has its breed: the loading view while
- * the lookup runs, then, when it failed or found nothing (an unknown or
- * unusable id included), "Breed Not Found" with the reason, a way back,
- * "Retry" and "Browse Breeds". Once the breed is there, `children` draws it.
+ * What a breed page shows until it has its breed (or a comparison its two):
+ * the loading view while the lookup runs, then, when it failed or found
+ * nothing (an unknown or unusable id included), "Breed Not Found" with the
+ * reason, a way back, "Retry" and "Browse Breeds". Once the breed is there,
+ * `children` draws it.
  */
-export function BreedPageGuard({
+export function BreedPageGuard<T>({
   loading,
   error,
-  breed,
+  shown,
   onRetry,
+  retryLabel = 'Retry',
+  loadingTitle = 'Breed',
+  loadingHeading = 'Loading Breed Details!',
+  loadingMessage = 'Please wait while we fetch the breed details...',
+  failureTitle = 'Breed Not Found',
+  failureMessage,
   children,
-}: {
-  loading: boolean;
-  error: string | null;
-  breed: Breed | null;
-  onRetry: () => void;
-  children: (breed: Breed) => ReactNode;
-}) {
+}: BreedPageGuardProps<T>) {
   const { colors } = useTheme();
   const styles = useStyles();
   const router = useRouter();
@@ -43,21 +63,17 @@ export function BreedPageGuard({
   if (loading) {
     return (
       <View style={styles.screen}>
-        <PageTitle name="Breed" />
-        <LoadingView
-          title="Loading Breed Details!"
-          message="Please wait while we fetch the breed details..."
-          headingLevel={1}
-        />
+        <PageTitle name={loadingTitle} />
+        <LoadingView title={loadingHeading} message={loadingMessage} headingLevel={1} />
       </View>
     );
   }
 
-  if (error !== null || breed === null) {
+  if (error !== null || shown === null) {
     const detail = error ?? 'The requested breed could not be found.';
     return (
       <View style={styles.screen}>
-        <PageTitle name="Breed Not Found" />
+        <PageTitle name={failureTitle} />
         <IconButton
           icon="arrow-back"
           label="Go back"
@@ -67,12 +83,12 @@ export function BreedPageGuard({
           style={styles.plainBack}
         />
         <ErrorView
-          title="Breed Not Found"
-          message={describeLoadFailure(detail, 'breeds')}
+          title={failureTitle}
+          message={failureMessage ?? describeLoadFailure(detail, 'breeds')}
           detail={detail}
           headingLevel={1}
           onRetry={onRetry}
-          retryLabel="Retry"
+          retryLabel={retryLabel}
         >
           <Pressable
             role="button"
@@ -87,7 +103,7 @@ export function BreedPageGuard({
     );
   }
 
-  return children(breed);
+  return children(shown);
 }
 
 const useStyles = createThemedStyles((colors) => ({

@@ -1,4 +1,4 @@
-import { useFocusEffect, useLocalSearchParams, useNavigation } from '@/platform/router';
+import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from '@/platform/router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -16,10 +16,13 @@ import type { Breed } from '@/services/contentTypes';
 import { AppSettings } from '@/settings/AppSettings';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
-import { useStore } from '@/utils/createStore';
+import { createStore, useStore } from '@/utils/createStore';
 
 import { AppliedFilters, appliedChipKeys, chipKey } from './AppliedFilters';
 import { BreedCard } from './BreedCard';
+import { breedCompareRoute } from './breedCompareRoute';
+import { breedText } from './breedFields';
+import { CompareMarkBar } from './CompareMarkBar';
 import { BreedGrid } from './BreedGrid';
 import { BreedSearchBox } from './BreedSearchBox';
 import { BreedsHeader } from './BreedsHeader';
@@ -85,12 +88,16 @@ export function BreedsScreen() {
   // Shown, once it has loaded, before a breed card opens its breed.
   const interstitialSlot = useInterstitialSlot('breeds');
 
-  // A breed opened by its address leaves its id on the list under it; going
-  // back to the list must not keep it in the address.
-  const { id: strayId } = useLocalSearchParams<{ id?: string }>();
+  // A breed (or a comparison) opened by its address leaves its ids on the
+  // list under it; going back to the list must not keep them in the address.
+  const stray = useLocalSearchParams<{ id?: string; first?: string; second?: string }>();
+  const strayIds =
+    stray.id !== undefined || stray.first !== undefined || stray.second !== undefined;
   useEffect(() => {
-    if (strayId !== undefined) navigation.setParams({ id: undefined } as never);
-  }, [strayId, navigation]);
+    if (strayIds) {
+      navigation.setParams({ id: undefined, first: undefined, second: undefined } as never);
+    }
+  }, [strayIds, navigation]);
 
   // The cards' hearts follow the favourites in memory, which every screen's
   // hearts change at once. Each time the tab regains focus the list is read
@@ -125,7 +132,27 @@ export function BreedsScreen() {
     [appliedFilters, dispatch, handTo],
   );
 
+  // A long press marks a breed for a comparison; a long press on a second
+  // opens the two side by side, one on the marked breed takes its mark away.
+  const router = useRouter();
+  const [compareMark] = useState(() => createStore<Breed | null>(null));
+  const marked = useStore(compareMark);
+  const onCompare = useCallback(
+    (breed: Breed) => {
+      const first = compareMark.get();
+      if (first === null) {
+        compareMark.set(breed);
+        return;
+      }
+      compareMark.set(null);
+      const route = breedCompareRoute(first.id, breed.id);
+      if (route !== null) router.push(route);
+    },
+    [compareMark, router],
+  );
+
   const { interstitial, loaded } = interstitialSlot;
+  const markedId = marked?.id;
   const renderCard = useCallback(
     (item: Breed, index: number) => (
       <BreedCard
@@ -134,9 +161,11 @@ export function BreedsScreen() {
         priority={index < 2}
         interstitial={interstitial}
         loaded={loaded}
+        onCompare={onCompare}
+        marked={item.id === markedId}
       />
     ),
-    [interstitial, loaded],
+    [interstitial, loaded, onCompare, markedId],
   );
 
   const refreshControl = useContentRefreshControl(loader);
@@ -203,6 +232,11 @@ export function BreedsScreen() {
           chipRef={focus.target}
         />
       ) : null}
+
+      <CompareMarkBar
+        name={marked === null ? null : breedText(marked.name) || marked.id}
+        onCancel={() => compareMark.set(null)}
+      />
 
       <AdBanner
         unitId={AppSettings.breedsBannerUnit}

@@ -6,6 +6,7 @@ const EXPORT = [
   'breeds/index.html',
   'breeds/[id].html',
   'breeds/abyssinian.html',
+  'breeds/compare/[first]/[second].html',
   'quiz/index.html',
   'quiz/[id].html',
   'quiz/what-cat-breed-am-i.html',
@@ -29,6 +30,10 @@ describe('the page of each address', () => {
     // Not rendered ahead: the route's own page finds the breed in the browser.
     ['/breeds/no-such-breed', 'breeds/[id].html'],
     ['/breeds/café', 'breeds/[id].html'],
+    // One page for every pair of breeds.
+    ['/breeds/compare/abyssinian/bengal-cat', 'breeds/compare/[first]/[second].html'],
+    ['/breeds/compare/no-such/breed', 'breeds/compare/[first]/[second].html'],
+    ['/breeds/compare', 'breeds/[id].html'],
     ['/quiz/what-cat-breed-am-i', 'quiz/what-cat-breed-am-i.html'],
     ['/quiz/another-quiz', 'quiz/[id].html'],
     ['/favorites', 'favorites.html'],
@@ -39,6 +44,8 @@ describe('the page of each address', () => {
 
   it.each([
     ['a deeper address', '/breeds/abyssinian/photos'],
+    ['a comparison of one breed', '/breeds/compare/abyssinian'],
+    ['a comparison of three', '/breeds/compare/a/b/c'],
     ['an address of no route', '/about'],
     ['a route group', '/(tabs)/settings'],
     ['the sitemap', '/_sitemap'],

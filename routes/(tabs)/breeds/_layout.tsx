@@ -14,6 +14,7 @@ export default function BreedsLayout() {
     <Stack screenOptions={{ headerShown: false }}>
       <Stack.Screen name="index" />
       <Stack.Screen name="[id]" options={{ presentation: 'card' }} />
+      <Stack.Screen name="compare/[first]/[second]" options={{ presentation: 'card' }} />
     </Stack>
   );
 }
