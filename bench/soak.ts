@@ -9,7 +9,7 @@
  *               alive (DOM.getDetachedDomNodes)
  *   listeners   the event listeners of the page (Memory.getDOMCounters), and
  *               those on window and document alone (DOMDebugger.getEventListeners)
- *   stored      the characters kept under each localStorage key
+ *   stored      the characters kept under each key of the page's store
  *   keystroke   one key in the search box → the filtered list painted, with the
  *               CPU slowed four times (Event Timing's duration)
  *
@@ -36,6 +36,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { readBreeds } from '../e2e/devServerData';
 import { loadSamples } from '../e2e/samples';
+import { storedLengths, storedValue, storeValue } from '../e2e/storedValue';
 
 import { runBench } from './lib/runBench';
 import { numberArg } from './lib/stats';
@@ -230,16 +231,14 @@ async function fillHistory(page: Page): Promise<void> {
     )?.[1],
   );
   if (!limit) throw new Error('no HISTORY_LIMIT in storage/identificationHistory.ts');
-  await page.evaluate((count) => {
-    const [entry] = JSON.parse(localStorage.getItem('identificationHistory') ?? '[]');
-    if (!entry) throw new Error('no identification in the history to copy');
-    const entries = Array.from({ length: count }, (_, at) => ({
-      ...entry,
-      id: `soak-${at}`,
-      identifiedAt: entry.identifiedAt - at * 60_000,
-    }));
-    localStorage.setItem('identificationHistory', JSON.stringify(entries));
-  }, limit);
+  const [entry] = JSON.parse((await storedValue(page, 'identificationHistory')) ?? '[]');
+  if (!entry) throw new Error('no identification in the history to copy');
+  const entries = Array.from({ length: limit }, (_, at) => ({
+    ...entry,
+    id: `soak-${at}`,
+    identifiedAt: entry.identifiedAt - at * 60_000,
+  }));
+  await storeValue(page, 'identificationHistory', JSON.stringify(entries));
   await page.goto(new URL('/', page.url()).href);
   await shown(page, page.getByRole('heading', { name: 'Upload a Cat Photo' }));
 }
@@ -321,14 +320,10 @@ async function measure(page: Page, cdp: CDPSession, keystrokeMs: number): Promis
     });
     windowListeners += listeners.length;
   }
-  const page_ = (await page.evaluate(`(() => {
-    const stored = {};
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i);
-      stored[key] = (localStorage.getItem(key) ?? '').length;
-    }
-    return { elements: document.getElementsByTagName('*').length, stored };
-  })()`)) as { elements: number; stored: Record<string, number> };
+  const page_ = {
+    elements: (await page.evaluate('document.getElementsByTagName("*").length')) as number,
+    stored: await storedLengths(page),
+  };
   return {
     heapMb: heap.usedSize / 1_048_576,
     elements: page_.elements,

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { readBreeds } from './devServerData';
 import { allowConsoleErrors, expect, test } from './fixtures';
+import { storeValue, storedValue } from './storedValue';
 
 const catalogue = readBreeds();
 const FIRST = catalogue[0];
@@ -288,7 +289,7 @@ test('breeds: a fresh browser opens a breed straight from its address', async ({
   await expect(page.getByRole('heading', { name: breed.name, level: 1 })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Quick Stats', level: 2 })).toBeVisible();
   await screenshotStep('breed-page');
-  const stored = await page.evaluate(() => localStorage.getItem('cachedBreeds') !== null);
+  const stored = (await storedValue(page, 'cachedBreeds')) !== null;
   if (!stored) throw new Error('the catalogue the page fetched was not stored');
   await pressTab(page, 'Breeds');
   await expectAddress(page, '/breeds');
@@ -315,9 +316,7 @@ test.describe(() => {
     await screenshotStep('online');
     await card(page, FIRST.name).click();
     await expect(page.getByRole('heading', { name: FIRST.name, level: 1 })).toBeVisible();
-    const stored = await page.evaluate(() =>
-      JSON.parse(localStorage.getItem('cachedBreeds') ?? 'null'),
-    );
+    const stored = JSON.parse((await storedValue(page, 'cachedBreeds')) ?? 'null');
     if (stored.data[0] !== null) throw new Error('the envelope was not stored as received');
 
     // Offline now: the stored copy, with its null entry, is all there is.
@@ -419,9 +418,7 @@ test.describe(() => {
   }) => {
     await openBreeds(page, appOrigin);
     // The last time the network was found lies two days back, and now it is gone.
-    await page.evaluate(() =>
-      localStorage.setItem('lastOnlineTimestamp', String(Date.now() - 2 * 86_400_000)),
-    );
+    await storeValue(page, 'lastOnlineTimestamp', String(Date.now() - 2 * 86_400_000));
     await page.route(`${devServer.origin}/**`, (route) => route.abort('connectionrefused'));
     await page.reload();
     await expect(page.getByText(countLine(catalogue.length))).toBeVisible();
@@ -519,7 +516,7 @@ test.describe(() => {
     await card(page, 'Percent Escape Cat').click();
     await page.getByRole('button', { name: 'Add to Favorites' }).click();
     await expect(page.getByRole('button', { name: 'Favorited' })).toBeVisible();
-    const saved = await page.evaluate(() => localStorage.getItem('favorites'));
+    const saved = await storedValue(page, 'favorites');
     if (saved !== '["%41bc"]') throw new Error(`favourites stored as ${saved}`);
     await page.getByRole('button', { name: 'Back to breeds' }).click();
     await expectAddress(page, '/breeds');

@@ -37,14 +37,25 @@ export interface DevServer {
   resetFaults: () => Promise<void>;
 }
 
-export async function startDevServer(projectRoot: string): Promise<DevServer> {
+/**
+ * Starts the dev server; with `breedCount` it serves a generated catalogue of that many breeds
+ * (DEVSERVER_BREED_COUNT) in place of its own.
+ */
+export async function startDevServer(
+  projectRoot: string,
+  { breedCount }: { breedCount?: number } = {},
+): Promise<DevServer> {
   if (await isUp()) {
     throw new Error(`port ${PORT} is taken: stop the running dev server before the journeys`);
   }
   const { stop } = await startServerProcess(projectRoot, {
     name: 'dev server',
     script: 'devserver/main.ts',
-    env: { ...process.env, DEVSERVER_FAULTS: '' },
+    env: {
+      ...process.env,
+      DEVSERVER_FAULTS: '',
+      ...(breedCount === undefined ? {} : { DEVSERVER_BREED_COUNT: String(breedCount) }),
+    },
     isUp,
   });
 

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { completeQuiz } from './completeQuiz';
 import { readBreeds } from './devServerData';
 import { allowConsoleErrors, expect, test } from './fixtures';
+import { failWritesOf, storeValue, storedValue } from './storedValue';
 
 const catalogue = readBreeds();
 
@@ -50,18 +51,6 @@ async function serveShortCatalogue(page: Page, count: number) {
   });
 }
 
-/** From now on, every write of `key` fails as it does when the browser's storage is full. */
-async function fillStorageFor(page: Page, key: string) {
-  await page.evaluate((full) => {
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (name, value) {
-      if (name === full)
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      return setItem.call(this, name, value);
-    };
-  }, key);
-}
-
 /** The alert that a favourite could not be saved, closed with its "OK". */
 async function expectNotSaved(
   page: Page,
@@ -90,14 +79,14 @@ test('favorites: a short catalogue keeps every favourite, and the full one shows
   await serveShortCatalogue(page, 1);
   await page.goto(`${appOrigin}/breeds`);
   await expect(page.getByText('1 breed found')).toBeVisible();
-  await page.evaluate((ids) => localStorage.setItem('favorites', JSON.stringify(ids)), saved);
+  await storeValue(page, 'favorites', JSON.stringify(saved));
 
   await openFavoritesTab(page);
   await expectMainView(page);
   await expect(page.getByRole('button', { name: 'Breeds (1)' })).toBeVisible();
   await expect(page.getByRole('button', { name: BREED, exact: true })).toBeVisible();
   await screenshotStep('short catalogue');
-  const kept = await page.evaluate(() => localStorage.getItem('favorites'));
+  const kept = await storedValue(page, 'favorites');
   if (kept !== JSON.stringify(saved)) throw new Error(`stored favourites are ${kept}`);
 
   // The server's own catalogue again: its total differs, so it replaces the short one.
@@ -111,7 +100,7 @@ test('favorites: a short catalogue keeps every favourite, and the full one shows
   }
   await expectAccessible('favorites after the catalogue came back');
   await screenshotStep('full catalogue');
-  const after = await page.evaluate(() => localStorage.getItem('favorites'));
+  const after = await storedValue(page, 'favorites');
   if (after !== JSON.stringify(saved)) throw new Error(`stored favourites are ${after}`);
 });
 
@@ -153,7 +142,7 @@ test('favorites: a breed made a favourite on its page shows, and its heart takes
   await expect(page.getByRole('button', { name: BREED, exact: true })).toHaveCount(0);
   await expectAccessible('favorites without breeds');
   await screenshotStep('no breeds');
-  const stored = await page.evaluate(() => localStorage.getItem('favorites'));
+  const stored = await storedValue(page, 'favorites');
   if (stored !== '[]') throw new Error(`stored favourites are ${stored}`);
 });
 
@@ -165,7 +154,7 @@ test('favorites: a double click on a heart removes one breed, and Undo brings it
 }) => {
   const saved = ['abyssinian', 'persian', 'maine-coon', 'sphynx'];
   await loadBreedsTab(page, appOrigin, expectAccessible);
-  await page.evaluate((ids) => localStorage.setItem('favorites', JSON.stringify(ids)), saved);
+  await storeValue(page, 'favorites', JSON.stringify(saved));
   await openFavoritesTab(page);
   await expect(page.getByRole('button', { name: 'Breeds (4)' })).toBeVisible();
 
@@ -187,7 +176,7 @@ test('favorites: a double click on a heart removes one breed, and Undo brings it
   // Once the taps have stopped the card leaves, and only that one.
   await expect(page.getByRole('button', { name: BREED, exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: / from favorites$/ })).toHaveCount(3);
-  const left = await page.evaluate(() => localStorage.getItem('favorites'));
+  const left = await storedValue(page, 'favorites');
   if (left !== JSON.stringify(saved.slice(1))) throw new Error(`stored favourites are ${left}`);
   await expectAccessible('favorites with an undo on offer');
   await screenshotStep('one removed, undo on offer');
@@ -196,7 +185,7 @@ test('favorites: a double click on a heart removes one breed, and Undo brings it
   await expect(page.getByRole('button', { name: 'Breeds (4)' })).toBeVisible();
   await expect(page.getByRole('button', { name: BREED, exact: true })).toBeVisible();
   await expect(page.getByText(`Removed ${BREED}`, { exact: true })).toHaveCount(0);
-  const back = await page.evaluate(() => localStorage.getItem('favorites'));
+  const back = await storedValue(page, 'favorites');
   if (back !== JSON.stringify(saved)) throw new Error(`stored favourites are ${back}`);
   await screenshotStep('undone');
 });
@@ -211,7 +200,7 @@ test.describe(() => {
     expectAccessible,
   }) => {
     await loadBreedsTab(page, appOrigin, expectAccessible);
-    await fillStorageFor(page, 'favorites');
+    await failWritesOf(page, 'favorites');
 
     await page.getByRole('button', { name: `Add ${BREED} to favorites` }).click();
     await expectNotSaved(page, 'card', screenshotStep, expectAccessible);
@@ -226,7 +215,7 @@ test.describe(() => {
 
     await openFavoritesTab(page);
     await expect(page.getByRole('button', { name: 'Breeds (0)' })).toBeVisible();
-    const stored = await page.evaluate(() => localStorage.getItem('favorites'));
+    const stored = await storedValue(page, 'favorites');
     if (stored !== null) throw new Error(`stored favourites are ${stored}`);
   });
 });
@@ -242,7 +231,7 @@ test.describe(() => {
     await completeQuiz(page);
     const sheet = page.getByRole('dialog', { name: 'Quiz Complete!' });
     await expect(sheet).toBeVisible({ timeout: 15_000 });
-    await fillStorageFor(page, 'favQuizzes');
+    await failWritesOf(page, 'favQuizzes');
     await sheet.getByRole('button', { name: 'Add to Favorites' }).click();
 
     // The alert lies over the results sheet, and its button can be reached.
@@ -255,7 +244,7 @@ test.describe(() => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
     await expect(sheet.getByRole('button', { name: 'Add to Favorites' })).toBeVisible();
-    const stored = await page.evaluate(() => localStorage.getItem('favQuizzes'));
+    const stored = await storedValue(page, 'favQuizzes');
     if (stored !== null) throw new Error(`stored quizzes are ${stored}`);
   });
 });
@@ -267,10 +256,7 @@ test('favorites: a first visit gets the catalogue itself and shows a saved breed
   expectAccessible,
 }) => {
   await page.goto(`${appOrigin}/`);
-  await page.evaluate(
-    (id) => localStorage.setItem('favorites', JSON.stringify([id])),
-    'abyssinian',
-  );
+  await storeValue(page, 'favorites', JSON.stringify(['abyssinian']));
   await page.goto(`${appOrigin}/favorites`);
   await expectMainView(page);
   await expect(page.getByRole('button', { name: 'Breeds (1)' })).toBeVisible();
@@ -292,7 +278,7 @@ test.describe(() => {
   }) => {
     await devServer.setFaults(['content-unavailable']);
     await page.goto(`${appOrigin}/`);
-    await page.evaluate((id) => localStorage.setItem('favQuizzes', JSON.stringify([id])), QUIZ_ID);
+    await storeValue(page, 'favQuizzes', JSON.stringify([QUIZ_ID]));
     await page.goto(`${appOrigin}/favorites`);
     await expectMainView(page);
     await expect(page.getByRole('heading', { name: 'No Breeds Data', level: 2 })).toBeVisible();
@@ -324,10 +310,7 @@ test('favorites: a saved quiz opens its quiz, and its heart takes it off', async
   expectAccessible,
 }) => {
   await loadBreedsTab(page, appOrigin, expectAccessible);
-  await page.evaluate(
-    (id) => localStorage.setItem('favQuizzes', JSON.stringify(['retired-quiz', id])),
-    QUIZ_ID,
-  );
+  await storeValue(page, 'favQuizzes', JSON.stringify(['retired-quiz', QUIZ_ID]));
   await openFavoritesTab(page);
   await expectMainView(page);
   await page.getByRole('button', { name: 'Quizzes (1)' }).click();
@@ -335,7 +318,7 @@ test('favorites: a saved quiz opens its quiz, and its heart takes it off', async
   await expectAccessible('favorites with one quiz');
   await screenshotStep('one quiz');
   // A quiz id the catalogue lacks stays stored; it is only not shown or counted.
-  const stored = await page.evaluate(() => localStorage.getItem('favQuizzes'));
+  const stored = await storedValue(page, 'favQuizzes');
   if (stored !== JSON.stringify(['retired-quiz', QUIZ_ID])) {
     throw new Error(`stored quizzes are ${stored}`);
   }
@@ -343,10 +326,10 @@ test('favorites: a saved quiz opens its quiz, and its heart takes it off', async
   await page.getByRole('button', { name: `Remove ${QUIZ_TITLE} from favorites` }).click();
   await expect(page.getByRole('heading', { name: 'No quizzes yet' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Quizzes (0)' })).toBeVisible();
-  const left = await page.evaluate(() => localStorage.getItem('favQuizzes'));
+  const left = await storedValue(page, 'favQuizzes');
   if (left !== '["retired-quiz"]') throw new Error(`stored quizzes are ${left}`);
 
-  await page.evaluate((id) => localStorage.setItem('favQuizzes', JSON.stringify([id])), QUIZ_ID);
+  await storeValue(page, 'favQuizzes', JSON.stringify([QUIZ_ID]));
   await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { name: 'Settings ⚙\uFE0F', level: 1 })).toBeVisible();
   await expectAccessible('settings');
@@ -401,7 +384,7 @@ test('favorites: a heart on any screen shows on every other at once, the explore
   await expect(page.getByRole('button', { name: `Add ${QUIZ_TITLE} to favorites` })).toBeVisible();
   await expectAccessible('explore quizzes after the favourites changed');
   await screenshotStep('explore hearts follow favourites');
-  const stored = await page.evaluate(() => localStorage.getItem('favQuizzes'));
+  const stored = await storedValue(page, 'favQuizzes');
   if (stored !== '[]') throw new Error(`stored quizzes are ${stored}`);
 });
 

@@ -44,6 +44,8 @@ interface JourneyFixtures {
 }
 
 interface ServerFixtures {
+  /** How many breeds the dev server serves: its own catalogue unless a journey file asks for more. */
+  breedCount: number | undefined;
   webApp: StaticServer;
   devServer: DevServer;
   modelProxy: ModelProxy | null;
@@ -59,9 +61,10 @@ export const test = base.extend<JourneyFixtures, ServerFixtures>({
     },
     { scope: 'worker' },
   ],
+  breedCount: [undefined, { scope: 'worker', option: true }],
   devServer: [
-    async ({}, provide) => {
-      const devServer = await startDevServer(projectRoot);
+    async ({ breedCount }, provide) => {
+      const devServer = await startDevServer(projectRoot, { breedCount });
       await provide(devServer);
       await devServer.stop();
     },

@@ -9,6 +9,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { readBreeds } from './devServerData';
 import { allowConsoleErrors, expect, test } from './fixtures';
+import { failWritesOf, storeValue } from './storedValue';
 
 const catalogue = readBreeds();
 
@@ -180,7 +181,7 @@ test('focus: a removed favourite hands the focus to its neighbour, the undo bar 
 }) => {
   const saved = ['abyssinian', 'persian', 'maine-coon'];
   await storeCatalogue(page, appOrigin);
-  await page.evaluate((ids) => localStorage.setItem('favorites', JSON.stringify(ids)), saved);
+  await storeValue(page, 'favorites', JSON.stringify(saved));
   await page.goto(`${appOrigin}/favorites`);
   await expect(page.getByRole('button', { name: 'Breeds (3)' })).toBeVisible();
 
@@ -222,7 +223,7 @@ test('focus: a removed favourite hands the focus to its neighbour, the undo bar 
 
 test('focus: the last favourite removed hands the focus to Undo', async ({ page, appOrigin }) => {
   await storeCatalogue(page, appOrigin);
-  await page.evaluate(() => localStorage.setItem('favorites', JSON.stringify(['abyssinian'])));
+  await storeValue(page, 'favorites', JSON.stringify(['abyssinian']));
   await page.goto(`${appOrigin}/favorites`);
   await tabTo(page, page.getByRole('button', { name: 'Remove Abyssinian from favorites' }));
   await page.keyboard.press('Enter');
@@ -353,14 +354,7 @@ test.describe(() => {
   }) => {
     await storeCatalogue(page, appOrigin);
     // Every write of the favourites fails, as it does when the browser's storage is full.
-    await page.evaluate(() => {
-      const setItem = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (name, value) {
-        if (name === 'favorites')
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        return setItem.call(this, name, value);
-      };
-    });
+    await failWritesOf(page, 'favorites');
     const heart = page.getByRole('button', { name: 'Add Abyssinian to favorites' });
     await tabTo(page, heart);
     await page.keyboard.press('Enter');

@@ -8,6 +8,7 @@ import { cameraPhoto, jpegSize } from './cameraPhoto';
 import type { FileChooser, Page } from '@playwright/test';
 
 import { allowConsoleErrors, expect, test } from './fixtures';
+import { storedValue } from './storedValue';
 
 const GENERAL_ERROR = 'Sorry, there was an error analyzing your image. Please try again.';
 const NO_CAT_MESSAGE =
@@ -466,7 +467,7 @@ test.describe(() => {
     await expect(sheet.getByText('No identifications yet')).toBeVisible();
     await sheet.getByRole('button', { name: 'Close history' }).click();
     await expect(recent).toHaveCount(0);
-    const stored = await page.evaluate(() => localStorage.getItem('identificationHistory'));
+    const stored = await storedValue(page, 'identificationHistory');
     if (stored !== null) throw new Error(`the history is still stored: ${stored.slice(0, 80)}`);
   });
 });

@@ -5,6 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { storedValue } from './storedValue';
 
 const TITLE = 'Settings ⚙\uFE0F';
 
@@ -116,7 +117,7 @@ test('settings: the notification row says that notifications come with the Andro
   await note.click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await screenshotStep('notification row');
-  const stored = await page.evaluate(() => localStorage.getItem('@notifications_enabled'));
+  const stored = await storedValue(page, '@notifications_enabled');
   if (stored !== null) throw new Error(`the web stored a notification preference: ${stored}`);
 });
 
@@ -153,7 +154,7 @@ test('settings: the appearance choice turns the app dark, stays, and "System" fo
   await expectAppearance(page, DARK);
   await expectAccessible('settings in the dark appearance');
   await screenshotStep('dark chosen');
-  const stored = await page.evaluate(() => localStorage.getItem('appearanceChoice'));
+  const stored = await storedValue(page, 'appearanceChoice');
   if (stored !== 'dark') throw new Error(`stored appearance is ${stored}`);
 
   // The choice outlasts a reload, and wins over the browser's preference.

@@ -43,6 +43,12 @@ export const StoreKeys = {
    * Absent on installations that have never used the switch.
    */
   notificationsChosen: 'notificationsChosen',
+  /**
+   * On the web, when the values an earlier version kept in the page's
+   * localStorage were moved into the page's IndexedDB database (epoch
+   * milliseconds). Written only there, with the values it moved.
+   */
+  movedFromLocalStorage: 'movedFromLocalStorage',
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

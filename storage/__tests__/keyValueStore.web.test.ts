@@ -1,14 +1,15 @@
-import { keyValueStore } from '@/storage/keyValueStore.web';
+import { IDBFactory } from 'fake-indexeddb';
+import { createStore, get } from 'idb-keyval';
 
-/** A page's localStorage, held in memory; `full` makes every write fail as a full storage does. */
+import { DATABASE_NAME, TABLE_NAME } from '@/storage/openBrowserStore.web';
+
+/** A page's localStorage, held in memory. */
 class PageStorage {
   readonly values = new Map<string, string>();
-  full = false;
   getItem(key: string): string | null {
     return this.values.get(key) ?? null;
   }
   setItem(key: string, value: string): void {
-    if (this.full) throw new Error('QuotaExceededError: the quota has been exceeded');
     this.values.set(key, value);
   }
   removeItem(key: string): void {
@@ -16,43 +17,37 @@ class PageStorage {
   }
 }
 
-let storage: PageStorage;
+const page = new PageStorage();
 const pageWindow = Object.getOwnPropertyDescriptor(globalThis, 'window');
 
-beforeEach(() => {
-  storage = new PageStorage();
+beforeAll(() => {
+  globalThis.indexedDB = new IDBFactory();
   Object.defineProperty(globalThis, 'window', {
-    value: { localStorage: storage },
+    value: { localStorage: page },
     configurable: true,
   });
 });
 
-afterEach(() => {
+afterAll(() => {
   if (pageWindow) Object.defineProperty(globalThis, 'window', pageWindow);
   else Reflect.deleteProperty(globalThis, 'window');
+  Reflect.deleteProperty(globalThis, 'indexedDB');
 });
 
-it('sets, gets and replaces texts under the keys as given', async () => {
-  expect(await keyValueStore.get('favorites')).toBeNull();
-  await keyValueStore.set('favorites', '["a"]');
-  await keyValueStore.set('favorites', '["a","b"]');
-  expect(await keyValueStore.get('favorites')).toBe('["a","b"]');
-  expect([...storage.values]).toEqual([['favorites', '["a","b"]']]);
-});
-
-it('removes one key, several keys, and absent keys without failing', async () => {
-  await keyValueStore.set('cachedGuides', '{}');
-  await keyValueStore.set('guidesTimestamp', '1');
+it("keeps the page's values in its database, with what localStorage held moved there first", async () => {
+  page.setItem('favorites', '["abyssinian"]');
+  const { keyValueStore } = jest.requireActual<typeof import('@/storage/keyValueStore.web')>(
+    '@/storage/keyValueStore.web',
+  );
+  expect(await keyValueStore.get('favorites')).toBe('["abyssinian"]');
+  await keyValueStore.set('appearanceChoice', 'dark');
   await keyValueStore.set('guidesCount', '3');
-  await keyValueStore.remove('never-written');
   await keyValueStore.remove('guidesCount');
-  await keyValueStore.removeSeveral(['cachedGuides', 'guidesTimestamp', 'never-written']);
-  expect(storage.values.size).toBe(0);
-});
+  await keyValueStore.removeSeveral(['favorites', 'never-written']);
 
-it('rejects a write the full storage refuses, and keeps the value before it', async () => {
-  await keyValueStore.set('favorites', '["a"]');
-  storage.full = true;
-  await expect(keyValueStore.set('favorites', '["a","b"]')).rejects.toThrow('QuotaExceededError');
-  expect(await keyValueStore.get('favorites')).toBe('["a"]');
+  const table = createStore(DATABASE_NAME, TABLE_NAME);
+  expect(await get('appearanceChoice', table)).toBe('dark');
+  expect(await get('favorites', table)).toBeUndefined();
+  expect(await get('guidesCount', table)).toBeUndefined();
+  expect(page.values.size).toBe(0);
 });
