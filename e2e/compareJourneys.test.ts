@@ -71,19 +71,28 @@ test('compare: "Compare" on a breed page picks the other breed from a searchable
   await page.goto(`${appOrigin}/breeds`);
   await card(page, FIRST.name).click();
   await expect(page.getByRole('heading', { name: FIRST.name, level: 1 })).toBeVisible();
+  // By keyboard: "Compare", the search, then Tab past "Clear search" to the one match.
   const compare = page.getByRole('button', { name: 'Compare', exact: true });
   await compare.scrollIntoViewIfNeeded();
-  await compare.click();
+  await compare.focus();
+  await page.keyboard.press('Enter');
 
   const sheet = page.getByRole('dialog', { name: `Compare ${FIRST.name} with…` });
   await expect(sheet).toBeVisible();
   // The breed of the page is not offered against itself.
   await expect(sheet.getByRole('button', { name: FIRST.name, exact: true })).toHaveCount(0);
-  await sheet.getByRole('searchbox', { name: 'Search breeds' }).fill(SECOND.name);
-  await expect(sheet.getByRole('button', { name: SECOND.name, exact: true })).toBeVisible();
+  const search = sheet.getByRole('searchbox', { name: 'Search breeds' });
+  await search.focus();
+  await page.keyboard.type(SECOND.name);
+  const choice = sheet.getByRole('button', { name: SECOND.name, exact: true });
+  await expect(choice).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(sheet.getByRole('button', { name: 'Clear search' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(choice).toBeFocused();
   await screenshotStep('sheet');
   await expectAccessible('compare sheet');
-  await sheet.getByRole('button', { name: SECOND.name, exact: true }).click();
+  await page.keyboard.press('Enter');
 
   await expect(sheet).toHaveCount(0);
   await expectComparison(page, FIRST, SECOND);
