@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from '@/platform/router';
-import { startTransition, useCallback, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
@@ -59,6 +59,29 @@ const NO_CAT_MESSAGE =
 
 /** Photo identification: choose a photo, send it to the model, show the breed. */
 export function IdentifyScreen() {
+  return <IdentifyScreenContent />;
+}
+
+/**
+ * Runs `effect` each time the screen is focused, its first display included,
+ * and its clean-up each time it loses the focus. The router's focus effect
+ * keeps the screen's navigation in a state of its own, set just after the
+ * first display: in a component of its own, that second render is this
+ * empty component's alone, not the whole screen's.
+ */
+function FocusEffect({ effect }: { effect: () => () => void }) {
+  useFocusEffect(effect);
+  return null;
+}
+
+/**
+ * The screen itself. It takes no props, so it is drawn again only for its own
+ * state and the contexts it reads. The router draws its screens again
+ * whenever its state changes, which includes settling the state it started
+ * from just after the page's hydration: on "/" that would draw the whole first
+ * screen a second time while the page is still starting.
+ */
+const IdentifyScreenContent = memo(function IdentifyScreenContent() {
   const styles = useStyles();
   const router = useRouter();
   const [photo, setPhoto] = useState<SelectedPhoto | null>(null);
@@ -112,14 +135,12 @@ export function IdentifyScreen() {
   // Every visit starts afresh; leaving the tab abandons a running request.
   // The history may have changed elsewhere (another tab of the browser).
   const reloadHistory = history.reload;
-  useFocusEffect(
-    useCallback(() => {
-      resetScreen();
-      setHistoryShown(false);
-      void reloadHistory();
-      return endSession;
-    }, [resetScreen, endSession, reloadHistory]),
-  );
+  const onFocus = useCallback(() => {
+    resetScreen();
+    setHistoryShown(false);
+    void reloadHistory();
+    return endSession;
+  }, [resetScreen, endSession, reloadHistory]);
 
   // An earlier identification shows as a fresh one did, from its stored copy
   // and answer alone: no request is made, so it opens offline too.
@@ -232,6 +253,7 @@ export function IdentifyScreen() {
 
   return (
     <View style={styles.screen}>
+      <FocusEffect effect={onFocus} />
       <PageTitle name="Identify" />
       <IdentifyHeader />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
@@ -310,7 +332,7 @@ export function IdentifyScreen() {
       />
     </View>
   );
-}
+});
 
 const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },

@@ -1,4 +1,5 @@
 import Ionicons from '@/components/ui/Ionicons';
+import { memo } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { View } from 'react-native';
 
@@ -9,8 +10,11 @@ interface CameraTabIconProps {
   focused: boolean;
 }
 
-/** The raised round camera button at the centre of the tab bar. */
-export function CameraTabIcon({ focused }: CameraTabIconProps) {
+/**
+ * The raised round camera button at the centre of the tab bar, drawn again
+ * only when `focused` changes (see TabIcon).
+ */
+export const CameraTabIcon = memo(function CameraTabIcon({ focused }: CameraTabIconProps) {
   const { colors } = useTheme();
   const styles = useStyles();
   const size = focused ? 65 : 60;
@@ -31,7 +35,7 @@ export function CameraTabIcon({ focused }: CameraTabIconProps) {
       </LinearGradient>
     </View>
   );
-}
+});
 
 const useStyles = createThemedStyles((colors) => ({
   wrapper: {

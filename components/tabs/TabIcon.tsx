@@ -1,4 +1,5 @@
 import Ionicons from '@/components/ui/Ionicons';
+import { memo } from 'react';
 import { type ColorValue, View } from 'react-native';
 
 import { textShadeOf } from '@/utils/colorContrast';
@@ -34,15 +35,19 @@ interface TabIconProps {
   color: ColorValue;
 }
 
-/** An ordinary tab's glyph on its round backdrop. */
-export function TabIcon({ name, focused, color }: TabIconProps) {
+/**
+ * An ordinary tab's glyph on its round backdrop. Drawn again only when its
+ * props change: the tab bar draws its buttons again on every change of the
+ * router's state, the one it settles on just after the page's hydration too.
+ */
+export const TabIcon = memo(function TabIcon({ name, focused, color }: TabIconProps) {
   const styles = useStyles();
   return (
     <View style={[styles.backdrop, focused && styles.backdropFocused]}>
       <Ionicons name={name} size={focused ? 22 : 20} color={color} aria-hidden />
     </View>
   );
-}
+});
 
 const useStyles = createThemedStyles((colors) => ({
   backdrop: {
