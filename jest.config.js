@@ -2,6 +2,7 @@
 const WEB_ONLY = [
   'components/ui/__tests__/ErrorBoundary.web.test.tsx',
   'platform/__tests__/useInertBehind.web.test.tsx',
+  'platform/__tests__/shareResultImage.web.test.ts',
 ];
 
 /** What both projects share. */

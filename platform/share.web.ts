@@ -25,7 +25,11 @@ export async function share({ title, message }: ShareContent): Promise<void> {
   showNotice(COPIED_NOTICE);
 }
 
-async function copyText(text: string): Promise<void> {
+/**
+ * Copies a text to the clipboard: through the clipboard API, or where the
+ * page has none, the older copy command. Rejects when neither works.
+ */
+export async function copyText(text: string): Promise<void> {
   const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
   if (clipboard && typeof clipboard.writeText === 'function') {
     await clipboard.writeText(text);

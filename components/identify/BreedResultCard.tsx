@@ -6,6 +6,7 @@ import { formatPercent } from '@/utils/formatPercent';
 import { useFontScale } from '@/platform/useFontScale';
 import { followUserTextSize } from '@/theme/typography';
 
+import { ActionButton } from './ActionButton';
 import { ConfidenceRing } from './ConfidenceRing';
 import { fitWordsFontSize } from './fitWordsFontSize';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
@@ -46,10 +47,16 @@ interface BreedResultCardProps {
   result: IdentificationView;
   /** The breed's name, the card's heading. */
   headingRef?: Ref<Text>;
+  /** "Share": the card as a picture, with the photo and the app's name. */
+  onShare?: () => void;
 }
 
+/** Under the result: what it is, and what it is not. */
+export const ESTIMATE_NOTE =
+  "This is an AI model's estimate from a photo, not a pedigree or a vet's opinion.";
+
 /** The main result: breed, origin, confidence, purebred probability and metrics. */
-export function BreedResultCard({ result, headingRef }: BreedResultCardProps) {
+export function BreedResultCard({ result, headingRef, onShare }: BreedResultCardProps) {
   const { colors } = useTheme();
   const styles = useStyles();
   const purebred = formatPercent(result.purebredProbability);
@@ -118,6 +125,14 @@ export function BreedResultCard({ result, headingRef }: BreedResultCardProps) {
         />
         <MetricTile label="Size" value={result.size} icon="resize" />
       </View>
+
+      <View style={styles.note}>
+        <Ionicons name="information-circle" size={16} color={colors.muted} aria-hidden />
+        <Text style={styles.noteText}>{ESTIMATE_NOTE}</Text>
+      </View>
+      {onShare ? (
+        <ActionButton label="Share" icon="share-social" variant="secondary" onPress={onShare} />
+      ) : null}
     </View>
   );
 }
@@ -161,6 +176,8 @@ const useStyles = createThemedStyles((colors) => ({
     color: colors.text,
     textAlign: 'center',
   },
+  note: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  noteText: { flex: 1, fontSize: 13, lineHeight: 18, color: colors.muted },
   tileAlternative: {
     fontSize: 13,
     fontWeight: '600',

@@ -9,6 +9,7 @@ import { typeSizes } from '@/theme/typography';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 import { useTheme } from '@/theme/useTheme';
 
+import { youSaid } from './feedbackWords';
 import { historyTime } from './historyTime';
 import type { HistoryItem } from './useIdentificationHistory';
 
@@ -19,6 +20,8 @@ interface IdentificationHistorySheetProps {
   items: readonly HistoryItem[];
   onOpen: (item: HistoryItem) => void;
   onDelete: (id: string) => void;
+  /** "Share": the entry's result as a picture. */
+  onShare: (item: HistoryItem) => void;
   onClear: () => void;
   onClose: () => void;
 }
@@ -29,6 +32,7 @@ export function IdentificationHistorySheet({
   items,
   onOpen,
   onDelete,
+  onShare,
   onClear,
   onClose,
 }: IdentificationHistorySheetProps) {
@@ -60,11 +64,13 @@ export function IdentificationHistorySheet({
         ) : (
           items.map((item) => {
             const when = historyTime(item.entry.identifiedAt);
+            const { feedback } = item.entry;
+            const said = feedback ? youSaid(feedback, item.result.breedName) : null;
             return (
               <View key={item.entry.id} style={styles.row}>
                 <Pressable
                   role="button"
-                  aria-label={`${item.result.breedName}, ${when}`}
+                  aria-label={[item.result.breedName, when, said].filter(Boolean).join(', ')}
                   onPress={() => onOpen(item)}
                   style={({ pressed }) => [styles.open, pressed && pressedCard]}
                 >
@@ -78,8 +84,15 @@ export function IdentificationHistorySheet({
                       {item.result.breedName}
                     </Text>
                     <Text style={styles.when}>{when}</Text>
+                    {said !== null ? <Text style={styles.said}>{said}</Text> : null}
                   </View>
                 </Pressable>
+                <IconButton
+                  icon="share-social"
+                  label={`Share ${item.result.breedName}, ${when}`}
+                  color={colors.accentStrong}
+                  onPress={() => onShare(item)}
+                />
                 <IconButton
                   icon="close-circle"
                   label={`Delete ${item.result.breedName}, ${when}`}
@@ -130,6 +143,7 @@ const useStyles = createThemedStyles((colors) => ({
   words: { flex: 1, gap: spacing.xxxs },
   name: { fontSize: typeSizes.bodyLarge, fontWeight: '700', color: colors.text },
   when: { fontSize: typeSizes.small, color: colors.muted },
+  said: { fontSize: typeSizes.small, fontWeight: '700', color: colors.textSoft },
   clear: {
     margin: spacing.lg,
     marginTop: spacing.xs,

@@ -3,6 +3,7 @@ import { memo, startTransition, useCallback, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
+import { breedText } from '@/components/breeds/breedFields';
 import { useFocusHandOff } from '@/components/ui/useFocusHandOff';
 import { useScreenFocusTarget } from '@/components/ui/useScreenFocusTarget';
 import { breedIdFromPath, isBreedPath } from '@/constants/BreedUrl';
@@ -15,6 +16,8 @@ import {
   takePhotoWithCamera,
 } from '@/platform/imagePicker';
 import { breedsApiService } from '@/services/breedsApiService';
+import type { Breed } from '@/services/contentTypes';
+import type { IdentificationFeedback } from '@/storage/identificationHistory';
 import { AppSettings } from '@/settings/AppSettings';
 import { breedRoute } from '@/utils/breedRoute';
 
@@ -24,6 +27,7 @@ import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 import { PageTitle } from '@/components/ui/PageTitle';
 import { identifyLaterViews } from './identifyLaterViews';
+import { youSaid } from './feedbackWords';
 import { identificationAnnouncement } from './identificationAnnouncement';
 import { IdentifyHeader } from './IdentifyHeader';
 import { interpretIdentificationAnswer } from './interpretIdentificationAnswer';
@@ -34,10 +38,12 @@ import { showIdentificationNotSaved } from './showIdentificationNotSaved';
 import { prepareIdentifyPhoto, type SelectedPhoto } from './prepareIdentifyPhoto';
 import { UploadCard } from './UploadCard';
 import { useIdentificationHistory, type HistoryItem } from './useIdentificationHistory';
+import { useResultShare } from './useResultShare';
 import { useShownAfter } from './useShownAfter';
 
 const {
   AnalyzingPanel,
+  BreedPickerSheet,
   IdentificationHistorySheet,
   IdentificationResultCards,
   RecentIdentifications,
@@ -91,12 +97,17 @@ const IdentifyScreenContent = memo(function IdentifyScreenContent() {
   const [preparing, setPreparing] = useState(false);
   const busyPanelShown = useShownAfter(preparing, BUSY_PANEL_DELAY_MS);
   const [result, setResult] = useState<IdentificationView | null>(null);
+  // The history entry the shown result is kept in, once it is: its answer to
+  // "Was this right?" is kept there.
+  const [resultEntryId, setResultEntryId] = useState<string | null>(null);
   const history = useIdentificationHistory();
   const [historyShown, setHistoryShown] = useState(false);
+  const [pickerShown, setPickerShown] = useState(false);
+  const share = useResultShare();
   // The focus follows the screen's steps: the upload card when the screen
   // (re)opens or starts again, "Identify Breed" once a photo is chosen, the
   // breed's name once the result shows.
-  const focus = useFocusHandOff<'upload' | 'identify' | 'result'>();
+  const focus = useFocusHandOff<'upload' | 'identify' | 'result' | 'chooseBreed'>();
   const { handTo } = focus;
   const screenTarget = useScreenFocusTarget();
   const uploadTarget = focus.target('upload');
@@ -121,6 +132,8 @@ const IdentifyScreenContent = memo(function IdentifyScreenContent() {
     endSession();
     setPhoto(null);
     setResult(null);
+    setResultEntryId(null);
+    setPickerShown(false);
     setAnalyzing(false);
     setPreparing(false);
   }, [endSession]);
@@ -151,6 +164,7 @@ const IdentifyScreenContent = memo(function IdentifyScreenContent() {
     setAnalyzing(false);
     setPhoto({ uri: item.entry.thumbnail });
     setResult(item.result);
+    setResultEntryId(item.entry.id);
     handTo('result');
   };
 
@@ -182,6 +196,7 @@ const IdentifyScreenContent = memo(function IdentifyScreenContent() {
       setPreparing(false);
       setPhoto(chosen);
       setResult(null);
+      setResultEntryId(null);
       handTo('identify');
     } catch {
       // A failing permission request or picker leaves the screen as it was.
@@ -202,6 +217,7 @@ const IdentifyScreenContent = memo(function IdentifyScreenContent() {
 
     setAnalyzing(true);
     setResult(null);
+    setResultEntryId(null);
     // Whether the model answered at all: a request that never got an answer
     // may have found no network, which the probe then tells.
     let answered = false;
@@ -224,8 +240,9 @@ const IdentifyScreenContent = memo(function IdentifyScreenContent() {
         handTo('result');
         announce(identificationAnnouncement(outcome.result));
         const { breedName } = outcome.result;
-        void history.add(photo.uri, answer).then((saved) => {
-          if (!saved) showIdentificationNotSaved(breedName);
+        void history.add(photo.uri, answer).then((kept) => {
+          if (kept === null) showIdentificationNotSaved(breedName);
+          else if (isCurrent()) setResultEntryId(kept.id);
         });
       }
     } catch (error) {
@@ -239,6 +256,26 @@ const IdentifyScreenContent = memo(function IdentifyScreenContent() {
     } finally {
       if (isCurrent()) setAnalyzing(false);
     }
+  };
+
+  const resultFeedback =
+    resultEntryId === null
+      ? undefined
+      : history.items.find((item) => item.entry.id === resultEntryId)?.entry.feedback;
+  const answerFeedback = (feedback: IdentificationFeedback) => {
+    if (resultEntryId === null || result === null) return;
+    const { breedName } = result;
+    void history.setFeedback(resultEntryId, feedback).then((kept) => {
+      if (kept) announce(youSaid(feedback, breedName));
+    });
+  };
+  const closePicker = () => {
+    setPickerShown(false);
+    handTo('chooseBreed');
+  };
+  const pickBreed = (breed: Breed) => {
+    closePicker();
+    answerFeedback({ verdict: 'wrong', breedId: breed.id, breedName: breedText(breed.name) });
   };
 
   const breedPath = result !== null && isBreedPath(result.breedUrl) ? result.breedUrl : null;
@@ -307,6 +344,17 @@ const IdentifyScreenContent = memo(function IdentifyScreenContent() {
                 onOpenBreeds={openBreeds}
                 onAnalyzeAnother={startAgain}
                 headingRef={focus.target('result')}
+                onShare={() => share.shareResult(photoUri, result)}
+                feedback={
+                  resultEntryId === null
+                    ? null
+                    : {
+                        current: resultFeedback,
+                        onAnswer: answerFeedback,
+                        onChooseBreed: () => setPickerShown(true),
+                        chooseRef: focus.target('chooseBreed'),
+                      }
+                }
               />
             ) : null}
           </>
@@ -327,9 +375,12 @@ const IdentifyScreenContent = memo(function IdentifyScreenContent() {
         items={history.items}
         onOpen={openHistoryItem}
         onDelete={(id) => void history.remove(id)}
+        onShare={(item) => share.shareResult(item.entry.thumbnail, item.result)}
         onClear={() => void history.clear()}
         onClose={() => setHistoryShown(false)}
       />
+      <BreedPickerSheet visible={pickerShown} onPick={pickBreed} onClose={closePicker} />
+      {share.drawnCard}
     </View>
   );
 });

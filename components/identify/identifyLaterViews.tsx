@@ -1,4 +1,5 @@
 import { AnalyzingPanel } from './AnalyzingPanel';
+import { BreedPickerSheet } from './BreedPickerSheet';
 import { IdentificationHistorySheet } from './IdentificationHistorySheet';
 import { IdentificationResultCards } from './IdentificationResultCards';
 import { RecentIdentifications } from './RecentIdentifications';
@@ -11,6 +12,7 @@ import { RecentIdentifications } from './RecentIdentifications';
  */
 export const identifyLaterViews = {
   AnalyzingPanel,
+  BreedPickerSheet,
   IdentificationHistorySheet,
   IdentificationResultCards,
   RecentIdentifications,

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ComponentProps, type ComponentType } from 'react';
 
+import type { BreedPickerSheet as PickerSheet } from './BreedPickerSheet';
 import type { IdentificationHistorySheet as Sheet } from './IdentificationHistorySheet';
 
 // On the web these views are left out of the first screen's scripts: none of
@@ -69,8 +70,20 @@ function IdentificationHistorySheet(props: HistorySheetProps) {
   return opened ? <HistorySheet {...props} /> : null;
 }
 
+const PickerSheetView = lazyView(() =>
+  import('./BreedPickerSheet').then((module) => module.BreedPickerSheet),
+);
+
+/** The breed list of "No, it's …", mounted once it is first opened, like the history sheet. */
+function BreedPickerSheet(props: ComponentProps<typeof PickerSheet>) {
+  const [opened, setOpened] = useState(props.visible);
+  if (props.visible && !opened) setOpened(true);
+  return opened ? <PickerSheetView {...props} /> : null;
+}
+
 export const identifyLaterViews = {
   AnalyzingPanel,
+  BreedPickerSheet,
   IdentificationHistorySheet,
   IdentificationResultCards,
   RecentIdentifications,

@@ -1,0 +1,70 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import type { View } from 'react-native';
+
+import type { ResultImageShare } from '@/platform/resultImageTypes';
+import { SHARES_DRAWN_CARD, shareResultImage } from '@/platform/shareResultImage';
+import { useTheme } from '@/theme/useTheme';
+
+import type { IdentificationView } from './normaliseIdentificationResult';
+import { resultFileName, resultPictureOf, resultShareText } from './resultPicture';
+import { ResultShareCard } from './ResultShareCard';
+
+type PendingShare = Omit<ResultImageShare, 'drawnCard'>;
+
+/**
+ * Sharing a result as a picture of its card. `shareResult` starts a share
+ * (one at a time: a press while one runs does nothing); `drawnCard` is the
+ * card drawn for it where the platform takes its picture from the screen,
+ * which the screen places anywhere in its tree. A failure is logged, and the
+ * screen stays as it was.
+ */
+export function useResultShare(): {
+  shareResult: (photoUri: string, result: IdentificationView) => void;
+  drawnCard: ReactNode;
+} {
+  const { colors } = useTheme();
+  const [pending, setPending] = useState<PendingShare | null>(null);
+  const cardRef = useRef<View>(null);
+  const running = useRef(false);
+
+  const run = useCallback(async (share: ResultImageShare) => {
+    try {
+      await shareResultImage(share);
+    } catch (error) {
+      console.error('Error sharing a result:', error);
+    } finally {
+      running.current = false;
+      setPending(null);
+    }
+  }, []);
+
+  const shareResult = useCallback(
+    (photoUri: string, result: IdentificationView) => {
+      if (running.current) return;
+      running.current = true;
+      const share: PendingShare = {
+        picture: resultPictureOf(photoUri, result, colors),
+        text: resultShareText(result),
+        fileName: resultFileName(result),
+      };
+      // The picture is taken once the card is drawn with its photo.
+      if (SHARES_DRAWN_CARD) setPending(share);
+      else void run({ ...share, drawnCard: null });
+    },
+    [colors, run],
+  );
+
+  // The photo's load ends once; the card then runs its share once.
+  const startedFor = useRef<PendingShare | null>(null);
+  const onReady = useCallback(() => {
+    if (pending === null || startedFor.current === pending) return;
+    startedFor.current = pending;
+    void run({ ...pending, drawnCard: cardRef.current });
+  }, [pending, run]);
+
+  const drawnCard =
+    pending === null ? null : (
+      <ResultShareCard ref={cardRef} picture={pending.picture} onReady={onReady} />
+    );
+  return { shareResult, drawnCard };
+}
