@@ -102,7 +102,7 @@ test('compare: "Compare" on a breed page picks the other breed from a searchable
   await expect(page.getByRole('heading', { name: FIRST.name, level: 1 })).toBeVisible();
 });
 
-test('compare: a long press marks a breed, Cancel takes the mark away, a second long press compares', async ({
+test('compare: a long press marks a breed, Cancel or leaving takes the mark away, a second long press compares', async ({
   page,
   appOrigin,
   screenshotStep,
@@ -122,6 +122,15 @@ test('compare: a long press marks a breed, Cancel takes the mark away, a second 
 
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(marked).toHaveCount(0);
+  await expect(page.getByText(`Comparing ${FIRST.name}.`)).toHaveCount(0);
+
+  // Leaving the list takes the mark away too: a plain press still opens a breed.
+  await longPress(page, card(page, FIRST.name));
+  await expect(marked).toBeVisible();
+  await card(page, SECOND.name).click();
+  await expect(page.getByRole('heading', { name: SECOND.name, level: 1 })).toBeVisible();
+  await page.goBack();
+  await expect(card(page, FIRST.name)).toBeVisible();
   await expect(page.getByText(`Comparing ${FIRST.name}.`)).toHaveCount(0);
 
   await longPress(page, card(page, FIRST.name));

@@ -137,6 +137,8 @@ export function BreedsScreen() {
   const router = useRouter();
   const [compareMark] = useState(() => createStore<Breed | null>(null));
   const marked = useStore(compareMark);
+  // The mark belongs to this visit of the list: leaving it takes the mark away.
+  useFocusEffect(useCallback(() => () => compareMark.set(null), [compareMark]));
   const onCompare = useCallback(
     (breed: Breed) => {
       const first = compareMark.get();
