@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # Builds the Android JavaScript bundle the way a release build embeds it
 # (Hermes bytecode) and checks what went into it: the native ad, messaging and
-# App Check clients and the App Check header of the model requests must be
-# there, the web renderer and its DOM and the unused Material Symbols font must
+# App Check clients, the App Check header of the model requests and the
+# modules that share a result's picture must be there, the web renderer and its DOM and the unused Material Symbols font must
 # not.
 set -euo pipefail
 
@@ -40,6 +40,8 @@ required=(
   'NativeRNFBTurboAppCheck:the native App Check client'
   'X-Firebase-AppCheck:the App Check header of the model requests'
   'NativeRNFBTurboCrashlytics:the native crash reporter'
+  'RNViewShot:the view-shot module that takes the picture of a shared result'
+  'ExpoSharing:the share sheet module that shares that picture'
 )
 # Marks of the web renderer (react-dom's fibre keys, react-native-web's style sheet) and of
 # the web's service worker (its registration names the worker's script and says a new release is out).
@@ -80,5 +82,5 @@ if grep -aq 'MaterialSymbols_' "$bundle"; then
 fi
 
 assets_bytes=$(du -sb "$out/export/assets" 2>/dev/null | cut -f1)
-[ "$status" -eq 0 ] && echo "Android bundle: Hermes bytecode with the ad, messaging, App Check and crash report clients, nothing of the web, no symbol font ($(stat -c %s "$bundle") B; assets ${assets_bytes:-0} B)"
+[ "$status" -eq 0 ] && echo "Android bundle: Hermes bytecode with the ad, messaging, App Check and crash report clients and the result share, nothing of the web, no symbol font ($(stat -c %s "$bundle") B; assets ${assets_bytes:-0} B)"
 exit "$status"

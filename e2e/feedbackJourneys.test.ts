@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { storedValue } from './storedValue';
 
 const ESTIMATE_NOTE =
   "This is an AI model's estimate from a photo, not a pedigree or a vet's opinion.";
@@ -122,7 +123,7 @@ test("feedback: Yes, No it is Bengal picked by keyboard, and I don't know are ke
   await page.reload();
   await openHistory(page);
   await expect(historyRow(page, sample.breedName)).toContainText("You said: I don't know");
-  const stored = await page.evaluate(() => localStorage.getItem('identificationHistory'));
+  const stored = await storedValue(page, 'identificationHistory');
   const entries = JSON.parse(stored ?? '[]') as { feedback?: unknown }[];
   expect(entries.map((entry) => entry.feedback)).toEqual([{ verdict: 'unsure' }]);
   expect(requests).toEqual([]);

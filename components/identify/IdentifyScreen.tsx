@@ -43,7 +43,7 @@ import { useShownAfter } from './useShownAfter';
 
 const {
   AnalyzingPanel,
-  BreedPickerSheet,
+  BreedChoiceSheet,
   IdentificationHistorySheet,
   IdentificationResultCards,
   RecentIdentifications,
@@ -274,7 +274,6 @@ const IdentifyScreenContent = memo(function IdentifyScreenContent() {
     handTo('chooseBreed');
   };
   const pickBreed = (breed: Breed) => {
-    closePicker();
     answerFeedback({ verdict: 'wrong', breedId: breed.id, breedName: breedText(breed.name) });
   };
 
@@ -379,7 +378,14 @@ const IdentifyScreenContent = memo(function IdentifyScreenContent() {
         onClear={() => void history.clear()}
         onClose={() => setHistoryShown(false)}
       />
-      <BreedPickerSheet visible={pickerShown} onPick={pickBreed} onClose={closePicker} />
+      <BreedChoiceSheet
+        visible={pickerShown}
+        title="Which breed is it?"
+        headingId="breed-choice-heading"
+        closeLabel="Close breed list"
+        onPick={pickBreed}
+        onClose={closePicker}
+      />
       {share.drawnCard}
     </View>
   );

@@ -1,5 +1,5 @@
 import { AnalyzingPanel } from './AnalyzingPanel';
-import { BreedPickerSheet } from './BreedPickerSheet';
+import { BreedChoiceSheet } from '@/components/breeds/BreedChoiceSheet';
 import { IdentificationHistorySheet } from './IdentificationHistorySheet';
 import { IdentificationResultCards } from './IdentificationResultCards';
 import { RecentIdentifications } from './RecentIdentifications';
@@ -12,7 +12,7 @@ import { RecentIdentifications } from './RecentIdentifications';
  */
 export const identifyLaterViews = {
   AnalyzingPanel,
-  BreedPickerSheet,
+  BreedChoiceSheet,
   IdentificationHistorySheet,
   IdentificationResultCards,
   RecentIdentifications,

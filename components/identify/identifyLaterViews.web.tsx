@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, type ComponentProps, type ComponentType } from 'react';
 
-import type { BreedPickerSheet as PickerSheet } from './BreedPickerSheet';
+import type { BreedChoiceSheet as ChoiceSheet } from '@/components/breeds/BreedChoiceSheet';
 import type { IdentificationHistorySheet as Sheet } from './IdentificationHistorySheet';
 
 // On the web these views are left out of the first screen's scripts: none of
@@ -70,20 +70,20 @@ function IdentificationHistorySheet(props: HistorySheetProps) {
   return opened ? <HistorySheet {...props} /> : null;
 }
 
-const PickerSheetView = lazyView(() =>
-  import('./BreedPickerSheet').then((module) => module.BreedPickerSheet),
+const ChoiceSheetView = lazyView(() =>
+  import('@/components/breeds/BreedChoiceSheet').then((module) => module.BreedChoiceSheet),
 );
 
 /** The breed list of "No, it's …", mounted once it is first opened, like the history sheet. */
-function BreedPickerSheet(props: ComponentProps<typeof PickerSheet>) {
+function BreedChoiceSheet(props: ComponentProps<typeof ChoiceSheet>) {
   const [opened, setOpened] = useState(props.visible);
   if (props.visible && !opened) setOpened(true);
-  return opened ? <PickerSheetView {...props} /> : null;
+  return opened ? <ChoiceSheetView {...props} /> : null;
 }
 
 export const identifyLaterViews = {
   AnalyzingPanel,
-  BreedPickerSheet,
+  BreedChoiceSheet,
   IdentificationHistorySheet,
   IdentificationResultCards,
   RecentIdentifications,
