@@ -181,8 +181,13 @@ runBench('breeds-web', async (frame) => {
         `         goals: the catalogue kept: ${verdict(allKept)}; ` +
           `offline, the stored cards shown: ${verdict(offlineShown)}`,
       );
+      // The same message with another time in it is the same message.
       const logged = new Set(
-        runs.flatMap((run) => Object.values(run).flatMap((each) => each.logs)),
+        runs.flatMap((run) =>
+          Object.values(run).flatMap((each) =>
+            each.logs.map((line) => line.replace(/\d+ ?ms\b/g, 'N ms')),
+          ),
+        ),
       );
       for (const line of logged) console.log(`         console error: ${line.slice(0, 120)}`);
     } finally {
