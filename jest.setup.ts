@@ -20,3 +20,18 @@ jest.mock('expo-file-system/legacy', () =>
 // one, once the screens of the case before have gone (what a case stored
 // stays until its own file clears it).
 beforeEach(() => forgetInMemoryStores());
+
+// The welcome counts as seen, as the journeys start with it seen: a photo is
+// sent at once and no welcome covers a screen. The welcome's own tests build
+// a gate of their own over a store they fill.
+jest.mock('@/components/welcome/welcomeGate', () => {
+  const actual = jest.requireActual('@/components/welcome/welcomeGate');
+  const { WelcomeStore } = jest.requireActual('@/storage/welcomeStore');
+  const seen = {
+    get: async () => 'true',
+    set: async () => {},
+    remove: async () => {},
+    removeSeveral: async () => {},
+  };
+  return { ...actual, welcomeGate: new actual.WelcomeGate(new WelcomeStore(seen)) };
+});

@@ -14,6 +14,7 @@ import { journeySetup } from './journeySetup';
 import { startModelProxy, type ModelProxy } from './modelProxy';
 import { loadSamples, type Samples } from './samples';
 import { startStaticServer, type StaticServer } from './staticServer';
+import { seeWelcomeAlready } from './welcomeSeen';
 
 // The key the dev server's stand-in accepts (DEV_GEMINI_API_KEY of
 // settings/devDefaults.js): the proxy holds it as the real one. The app built
@@ -39,6 +40,11 @@ interface JourneyFixtures {
   screenshotStep: (step: string) => Promise<void>;
   /** Runs axe on the screen as it stands; `screen` names it in the failure. */
   expectAccessible: (screen: string) => Promise<void>;
+  /**
+   * Whether the journey's pages open with the first-run welcome already seen: yes, unless a
+   * journey about the welcome says `test.use({ welcomeSeen: false })`.
+   */
+  welcomeSeen: boolean;
   /** Resets the faults, watches the console, and saves the last screen as <journey>.png. */
   journeyRules: void;
 }
@@ -111,9 +117,11 @@ export const test = base.extend<JourneyFixtures, ServerFixtures>({
   expectAccessible: async ({ page }, provide) => {
     await provide((screen) => expectAccessible(page, screen));
   },
+  welcomeSeen: [true, { option: true }],
   journeyRules: [
-    async ({ page, devServer, allowedConsoleErrors }, provide, testInfo) => {
+    async ({ page, devServer, allowedConsoleErrors, welcomeSeen }, provide, testInfo) => {
       await devServer.resetFaults();
+      if (welcomeSeen) await seeWelcomeAlready(page.context());
       const consoleErrors: string[] = [];
       page.on('console', (message) => {
         if (message.type() === 'error') consoleErrors.push(message.text());

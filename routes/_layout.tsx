@@ -10,6 +10,7 @@ import { navigationThemeFor } from '@/components/app/navigationThemeFor';
 import { PageHead } from '@/components/app/PageHead';
 import { startInBackground } from '@/components/app/startInBackground';
 import { startupTasks } from '@/components/app/startupTasks';
+import { WelcomeHost } from '@/components/welcome/WelcomeHost';
 import { AlertHost } from '@/platform/alerts';
 import { AnnouncementHost } from '@/platform/announce';
 import { installFocusRing } from '@/platform/focusRing';
@@ -55,6 +56,8 @@ function RootStack() {
               options={{ contentStyle: { backgroundColor: colors.background } }}
             />
           </Stack>
+          {/* The first run's welcome, over whatever screen the app opened on. */}
+          <WelcomeHost />
           <AlertHost />
           {/* Where the web's announcements are read from; nothing on Android. */}
           <AnnouncementHost />

@@ -49,6 +49,12 @@ export const StoreKeys = {
    * milliseconds). Written only there, with the values it moved.
    */
   movedFromLocalStorage: 'movedFromLocalStorage',
+  /**
+   * "true" once the user has gone through the first-run welcome, its note on
+   * where photos go included. Absent until then: the welcome shows at the
+   * next start, and a photo is sent only after that note has been seen.
+   */
+  welcomeSeen: 'welcomeSeen',
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

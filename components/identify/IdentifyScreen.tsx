@@ -6,6 +6,7 @@ import { AdBanner } from '@/ads/AdBanner';
 import { breedText } from '@/components/breeds/breedFields';
 import { useFocusHandOff } from '@/components/ui/useFocusHandOff';
 import { useScreenFocusTarget } from '@/components/ui/useScreenFocusTarget';
+import { welcomeGate } from '@/components/welcome/welcomeGate';
 import { breedIdFromPath, isBreedPath } from '@/constants/BreedUrl';
 import { showAlert } from '@/platform/alerts';
 import { announce } from '@/platform/announce';
@@ -60,6 +61,7 @@ const LIBRARY_DENIED = 'We need access to your photos to identify cat breeds.';
 const OFFLINE_TITLE = 'No Internet Connection';
 const OFFLINE_MESSAGE =
   'Identifying a breed needs an internet connection. Your photo is kept: connect, then tap Identify Breed again.';
+const GENERAL_ERROR = 'Sorry, there was an error analyzing your image. Please try again.';
 const NO_CAT_MESSAGE =
   "The uploaded image doesn't appear to contain a cat. Please upload a clear photo of a cat and try again.";
 
@@ -215,6 +217,14 @@ const IdentifyScreenContent = memo(function IdentifyScreenContent() {
     const session = sessionRef.current;
     const isCurrent = () => sessionRef.current === session;
 
+    // No photo leaves the device before the user has read where it goes: a
+    // user who got here ahead of the welcome reads its note on photos first.
+    if (!(await welcomeGate.photoNoticeSeen())) {
+      if (isCurrent()) showAlert(GENERAL_ERROR);
+      return;
+    }
+    if (!isCurrent()) return;
+
     setAnalyzing(true);
     setResult(null);
     setResultEntryId(null);
@@ -252,7 +262,7 @@ const IdentifyScreenContent = memo(function IdentifyScreenContent() {
         !answered && !photo.unreadable && !(await breedsApiService.checkNetworkConnectivity());
       if (!isCurrent()) return;
       if (offline) showAlert(OFFLINE_TITLE, OFFLINE_MESSAGE);
-      else showAlert('Sorry, there was an error analyzing your image. Please try again.');
+      else showAlert(GENERAL_ERROR);
     } finally {
       if (isCurrent()) setAnalyzing(false);
     }

@@ -16,6 +16,7 @@ import {
 import { AppSettings } from '@/settings/AppSettings';
 
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { welcomeGate } from '@/components/welcome/welcomeGate';
 import { FREE_STORAGE_ADVICE } from '@/components/ui/showFavoriteNotSaved';
 import { useAppearanceChoice, type AppearanceChoice } from '@/theme/AppearanceContext';
 import { createThemedStyles } from '@/theme/createThemedStyles';
@@ -214,6 +215,14 @@ export function SettingsScreen() {
           icon: 'globe',
           type: 'link',
           onPress: () => void openAddress(AppSettings.websiteOrigin),
+        },
+        {
+          id: '12',
+          title: 'Welcome Tour',
+          description: 'What the app does, and where your photos go',
+          icon: 'sparkles',
+          type: 'action',
+          onPress: () => welcomeGate.showAgain(),
         },
         {
           id: '7',
