@@ -31,6 +31,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { runBench } from './lib/runBench';
 import { median, numberArg, verdict } from './lib/stats';
+import { seeWelcomeAlready } from './lib/webBuild';
 
 const SIZES = [33, 1_000, 5_000];
 const FIRST_CARD = 'Abyssinian';
@@ -106,6 +107,7 @@ async function timeBreeds(page: Page, appOrigin: string, waitMs: number) {
 async function measure(browser: Browser, appOrigin: string): Promise<Record<Way, Run>> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
+    await seeWelcomeAlready(context);
     await context.addInitScript(WATCH_FIRST_CARD);
     const page = await context.newPage();
     const logs: string[] = [];

@@ -44,6 +44,7 @@ import { cameraPhoto } from '../e2e/cameraPhoto';
 import { noCardShare, pendingShare, type CardBox } from './lib/cardGaps';
 import { runBench } from './lib/runBench';
 import { median, numberArg, verdict } from './lib/stats';
+import { seeWelcomeAlready } from './lib/webBuild';
 
 const args = process.argv.slice(2);
 const RUNS = numberArg(args, '--runs', 5);
@@ -176,6 +177,7 @@ const WATCH_INTERACTIONS = `{
 
 async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  await seeWelcomeAlready(context);
   const page = await context.newPage();
   return { context, page };
 }

@@ -17,6 +17,7 @@ import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
 import { runBench } from './lib/runBench';
+import { seeWelcomeAlready } from './lib/webBuild';
 
 /**
  * A photo-like picture: soft light across the frame, a darker round shape and
@@ -109,6 +110,7 @@ runBench('photo-upload', async (frame) => {
   ] as const) {
     const photo = cameraPhoto(width, height);
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await seeWelcomeAlready(context);
     const page = await context.newPage();
     const upload = await identifyOnce(page, server.origin, photo);
     await context.close();

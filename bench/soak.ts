@@ -40,7 +40,7 @@ import { storedLengths, storedValue, storeValue } from '../e2e/storedValue';
 
 import { runBench } from './lib/runBench';
 import { numberArg } from './lib/stats';
-import { projectRoot } from './lib/webBuild';
+import { projectRoot, seeWelcomeAlready } from './lib/webBuild';
 
 const args = process.argv.slice(2);
 const CYCLES = numberArg(args, '--cycles', 25);
@@ -413,6 +413,7 @@ runBench('soak', async (frame) => {
   await frame.devServer();
   const browser = await frame.browser();
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  await seeWelcomeAlready(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
