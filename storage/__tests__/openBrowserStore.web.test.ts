@@ -71,6 +71,7 @@ const EARLIER_VALUES: Record<string, string> = {
   appearanceChoice: 'dark',
   '@notifications_enabled': 'false',
   notificationsChosen: 'true',
+  welcomeSeen: 'true',
 };
 
 /** The database's table as the app opens it, to look at and seed directly. */
