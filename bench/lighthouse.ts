@@ -2,7 +2,8 @@
  * Lighthouse's mobile performance audit (its default: a mid-range phone's
  * screen, a slowed CPU and a slow 4G network, simulated) of the web export on
  * "/", "/breeds" and "/quiz", and of the bare expo-router app the web-start
- * benchmark compares with, driven in Debian's Chromium. Prints the median of
+ * benchmark compares with, driven in Debian's Chromium, each audit a first
+ * visit (all of the site's storage cleared before it). Prints the median of
  * three runs (runs alternate between the pages) of the score, First Contentful
  * Paint, Largest Contentful Paint, Total Blocking Time and Cumulative Layout
  * Shift, each page's goals beside the bare app's figures of the same run; then
@@ -24,7 +25,11 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { buildBareApp } from './lib/bareApp';
-import { requestsBeforeFirstScreen, type FirstScreenRequest } from './lib/firstScreenRequests';
+import {
+  requestsBeforeFirstScreen,
+  type Fetch,
+  type FirstScreenRequest,
+} from './lib/firstScreenRequests';
 import { runBench } from './lib/runBench';
 import { median, numberArg, verdict } from './lib/stats';
 import { chromiumSandbox, findChromium } from './lib/webBuild';
@@ -54,7 +59,7 @@ interface Audit {
   /** Milliseconds of each of LCP_PARTS, in that order. */
   lcpParts: number[];
   /** Requests started before the largest contentful paint, as the page loaded. */
-  requests: FirstScreenRequest[];
+  requests: FirstScreenRequest<Fetch & { method: string }>[];
 }
 
 /** Starts Chromium with a DevTools port for Lighthouse; resolves with the port and a stop function. */
@@ -102,6 +107,36 @@ function tableItems(details: unknown): Record<string, unknown>[] {
   return ((details as Details | undefined)?.items ?? []) as Record<string, unknown>[];
 }
 
+/** A message of the DevTools protocol, as Lighthouse logged the load. */
+interface DevtoolsMessage {
+  method: string;
+  params: { requestId?: string; timestamp?: number; request?: { url: string; method: string } };
+}
+
+/**
+ * Every request the page made, by the protocol's log (which, unlike the
+ * audit's table, has each request's method), in ms from the first.
+ */
+function requestsOf(log: readonly DevtoolsMessage[]): (Fetch & { method: string })[] {
+  const sent = log.filter((entry) => entry.method === 'Network.requestWillBeSent');
+  const first = sent[0]?.params.timestamp ?? 0;
+  const seen = new Set<string>();
+  return sent.flatMap(({ params }) => {
+    // A redirect sends the same request again under the same id (a preflight
+    // shares its id with the request it asks for, under another method).
+    const key = `${params.requestId} ${params.request?.method} ${params.request?.url}`;
+    if (!params.request || seen.has(key)) return [];
+    seen.add(key);
+    return [
+      {
+        url: params.request.url,
+        method: params.request.method,
+        start: ((params.timestamp ?? first) - first) * 1_000,
+      },
+    ];
+  });
+}
+
 interface TraceEvent {
   name: string;
   ts: number;
@@ -143,6 +178,10 @@ async function audit(url: string, port: number): Promise<Audit> {
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
+    // Every audit a first visit: Lighthouse keeps local storage and IndexedDB
+    // by default, and this one profile would otherwise hold the catalogue
+    // stored by the audit before.
+    clearStorageTypes: ['all'],
   });
   const lhr = result?.lhr;
   if (!result || !lhr) throw new Error(`Lighthouse returned nothing for ${url}`);
@@ -153,7 +192,7 @@ async function audit(url: string, port: number): Promise<Audit> {
   // The parts of the simulated LCP, computed as Lighthouse's element audit does.
   const artifacts = result.artifacts as unknown as {
     traces: { defaultPass: { traceEvents: TraceEvent[] } };
-    devtoolsLogs: { defaultPass: { method: string; params: { timestamp?: number } }[] };
+    devtoolsLogs: { defaultPass: DevtoolsMessage[] };
     GatherContext: unknown;
     URL: unknown;
   };
@@ -184,10 +223,7 @@ async function audit(url: string, port: number): Promise<Audit> {
 
   const observed = tableItems(lhr.audits.metrics?.details)[0] ?? {};
   const observedLcp = Number(observed.observedLargestContentfulPaint);
-  const fetches = tableItems(lhr.audits['network-requests']?.details).map((item) => ({
-    url: String(item.url),
-    start: Number(item.rendererStartTime),
-  }));
+  const fetches = requestsOf(devtoolsLog).filter((request) => /^https?:/.test(request.url));
   const firstRequest = devtoolsLog.find((entry) => entry.method === 'Network.requestWillBeSent');
   const idleFrom = firstIdleAfterLoad(
     trace.traceEvents,
@@ -290,7 +326,7 @@ runBench('lighthouse', async (frame) => {
             ? 'named'
             : '';
       console.log(
-        `    ${ms(request.start).padStart(8)}  ${url.host}${url.pathname}${url.search}  ${mark}`,
+        `    ${ms(request.start).padStart(8)}  ${request.method.padEnd(4)} ${url.host}${url.pathname}${url.search}  ${mark}`,
       );
     }
   }

@@ -8,7 +8,8 @@ export interface Fetch {
   start: number;
 }
 
-export interface FirstScreenRequest extends Fetch {
+/** What a request of the first screen is, beside what the caller gave of it. */
+export interface FirstScreenMarks {
   /** The page's address or an address its HTML names (a script, a preload, a style sheet). */
   named: boolean;
   /** Code, a style sheet or a font of the site itself that the HTML does not name. */
@@ -16,6 +17,8 @@ export interface FirstScreenRequest extends Fetch {
   /** Such a file asked for from `idleFrom` on: the app's own loads in idle moments. */
   idle: boolean;
 }
+
+export type FirstScreenRequest<F extends Fetch = Fetch> = F & FirstScreenMarks;
 
 /** Files the page itself could name for the browser to fetch at once. */
 const NAMEABLE = /\.(m?js|css|ttf|otf|woff2?)$/i;
@@ -39,13 +42,13 @@ export function addressesNamedIn(html: string, pageUrl: string): Set<string> {
  * it; from `idleFrom` on (the load event, where the page's idle loads may
  * start before its first screen is complete) such a file counts as idle instead.
  */
-export function requestsBeforeFirstScreen(
+export function requestsBeforeFirstScreen<F extends Fetch>(
   html: string,
   pageUrl: string,
-  fetches: readonly Fetch[],
+  fetches: readonly F[],
   firstScreenAt: number,
   idleFrom = Infinity,
-): FirstScreenRequest[] {
+): FirstScreenRequest<F>[] {
   const named = addressesNamedIn(html, pageUrl);
   const page = new URL(pageUrl);
   return fetches
