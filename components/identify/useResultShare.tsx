@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { View } from 'react-native';
 
 import type { ResultImageShare } from '@/platform/resultImageTypes';
@@ -10,6 +10,9 @@ import { resultFileName, resultPictureOf, resultShareText } from './resultPictur
 import { ResultShareCard } from './ResultShareCard';
 
 type PendingShare = Omit<ResultImageShare, 'drawnCard'>;
+
+/** How long the drawn card waits for its photo before its picture is taken without it. */
+const PHOTO_WAIT_MS = 5000;
 
 /**
  * Sharing a result as a picture of its card. `shareResult` starts a share
@@ -61,6 +64,14 @@ export function useResultShare(): {
     startedFor.current = pending;
     void run({ ...pending, drawnCard: cardRef.current });
   }, [pending, run]);
+
+  // A photo that never reports its load (a file gone from the device) holds
+  // up no share for good: the picture is then taken as the card stands.
+  useEffect(() => {
+    if (pending === null) return;
+    const timer = setTimeout(onReady, PHOTO_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [pending, onReady]);
 
   const drawnCard =
     pending === null ? null : (

@@ -84,6 +84,20 @@ describe('sharing a result on Android', () => {
     expect(screen.queryByTestId('result-share-card', { includeHiddenElements: true })).toBeNull();
   });
 
+  it('takes the picture without the photo when the photo never reports its load', async () => {
+    await showResult();
+    jest.useFakeTimers();
+    try {
+      await press('Share');
+      expect(captures).toHaveLength(0);
+      await act(async () => jest.advanceTimersByTime(5000));
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(sharedFiles).toHaveLength(1));
+    expect(captures).toHaveLength(1);
+  });
+
   it('logs a device that cannot share, and leaves the result as it was', async () => {
     await showResult();
     setSharingAvailable(false);
