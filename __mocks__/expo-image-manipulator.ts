@@ -84,7 +84,11 @@ class FakeImageRef {
       format: options.format,
     };
     writtenCopies.push(copy);
-    return { uri: copy.uri, width: copy.width, height: copy.height };
+    const saved = { uri: copy.uri, width: copy.width, height: copy.height };
+    // The same picture copied alike gives the same bytes, as a real encoder does.
+    if (!options.base64) return saved;
+    const bytes = `${this.source} ${copy.width}x${copy.height} ${options.compress ?? 1}`;
+    return { ...saved, base64: Buffer.from(bytes).toString('base64') };
   }
 }
 

@@ -277,32 +277,62 @@ test.describe(() => {
   });
 });
 
-// The app sends a small JPEG copy of every photo, so no photo is too large
-// any more (the size rule itself is covered by the component tests); a file
-// that is no image is what now fails before anything is sent.
-test.describe(() => {
-  test.use(allowConsoleErrors(ANALYSIS_FAILURE_LOGS));
-  test('a file that is no image ends in the general error alert and is never sent', async ({
-    page,
-    appOrigin,
-    screenshotStep,
-    expectAccessible,
-  }) => {
-    let requested = false;
-    page.on('request', (request) => {
-      if (request.url().includes(':generateContent')) requested = true;
-    });
-    await openIdentify(page, appOrigin);
-    await chooseFromGallery(page, {
-      name: 'cat.jpg',
-      mimeType: 'image/jpeg',
-      buffer: Buffer.from('These are notes about my cat, not a photo of her.'),
-    });
-    await page.getByRole('button', { name: 'Identify Breed' }).click();
-    await expectGeneralErrorWithPhotoKept(page, screenshotStep, expectAccessible);
-    await expect(page.getByText(/Unable to read the photo/)).toHaveCount(0);
-    if (requested) throw new Error('a file that is no image was sent to the model');
+// A file that is not a photo never becomes the selected photo: the picker
+// refuses it by its type or its first bytes, and one that only looks like a
+// photo is refused when it cannot be decoded. Nothing is sent either way.
+test('a file that is not a photo is refused at once with a plain message, and never sent', async ({
+  page,
+  appOrigin,
+  screenshotStep,
+  expectAccessible,
+}) => {
+  let requests = 0;
+  page.on('request', (request) => {
+    if (request.url().includes(':generateContent')) requests += 1;
   });
+  await openIdentify(page, appOrigin);
+  const refusals: [Parameters<FileChooser['setFiles']>[0], string][] = [
+    [
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Feed the cat at six.') },
+      "This file isn't a photo",
+    ],
+    // A name and a type that say photo, over bytes that are not one.
+    [
+      {
+        name: 'cat.jpg',
+        mimeType: 'image/jpeg',
+        buffer: Buffer.from('These are notes about my cat, not a photo of her.'),
+      },
+      "This file isn't a photo",
+    ],
+    // A photo's first bytes, and nothing of a picture after them.
+    [
+      {
+        name: 'cat.jpg',
+        mimeType: 'image/jpeg',
+        buffer: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 7)]),
+      },
+      "This photo can't be opened",
+    ],
+  ];
+  for (const [index, [file, title]] of refusals.entries()) {
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Gallery' }).click(),
+    ]);
+    await chooser.setFiles(file);
+    const alert = page.getByRole('alertdialog', { name: title });
+    await expect(alert).toBeVisible();
+    if (index === 0) {
+      await screenshotStep('refused');
+      await expectAccessible('the not-a-photo alert');
+    }
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expectUploadCard(page);
+    await expect(page.getByRole('button', { name: 'Identify Breed' })).toHaveCount(0);
+  }
+  if (requests !== 0) throw new Error(`a file that is not a photo was sent (${requests} requests)`);
 });
 
 test('leaving the tab during analysis drops the answer and the tab opens afresh', async ({

@@ -1,9 +1,16 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
+
+import { useHydrated } from './useHydrated';
+import { STAYS_LIVE_ATTRIBUTE } from './useInertBehind.web';
 
 // The web: a polite live region that is on the page from the start (a region
 // added together with its text is not read by every screen reader), drawn
 // by <AnnouncementHost /> in the root layout. Each text is written a moment
-// after the region was emptied, so the same text twice is read twice.
+// after the region was emptied, so the same text twice is read twice. Once
+// the page has come alive the region sits directly in the page's body, where
+// an open sheet or alert does not make it inert (see useInertBehind): what
+// is done inside a sheet (a deletion, its undo) is still heard.
 
 /** How long the region stays empty before a new text, so that it counts as a change. */
 export const ANNOUNCE_DELAY_MS = 100;
@@ -49,9 +56,17 @@ export function AnnouncementHost() {
       listeners.delete(setText);
     };
   }, []);
-  return (
-    <div role="status" aria-live="polite" aria-atomic="true" style={VISUALLY_HIDDEN}>
+  const hydrated = useHydrated();
+  const region = (
+    <div
+      role="status"
+      aria-live="polite"
+      aria-atomic="true"
+      style={VISUALLY_HIDDEN}
+      {...{ [STAYS_LIVE_ATTRIBUTE]: '' }}
+    >
       {text}
     </div>
   );
+  return hydrated ? createPortal(region, document.body) : region;
 }

@@ -1,6 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
+import { looksLikePhoto } from '@/utils/looksLikePhoto';
+
+import { NotAPhotoError } from './NotAPhotoError';
 import { keepPickedFile } from './pickedPhoto';
 
 // On Android expo-image-picker opens the camera and the system photo picker.
@@ -14,10 +17,18 @@ const PHOTO_OPTIONS: ImagePicker.ImagePickerOptions = {
   quality: 0.8,
 };
 
+/**
+ * The chosen photo's address; null when cancelled. A file the picker says is
+ * not an image (by its kind or its media type) is refused with
+ * `NotAPhotoError`, before anything reads it.
+ */
 function firstPhotoUri(result: ImagePicker.ImagePickerResult): string | null {
   if (result.canceled) return null;
   const asset = result.assets[0];
   if (asset === undefined) return null;
+  if ((asset.type != null && asset.type !== 'image') || !looksLikePhoto(asset.mimeType)) {
+    throw new NotAPhotoError(asset.mimeType ?? asset.type ?? asset.uri);
+  }
   keepPickedFile(asset.uri, asset.file);
   return asset.uri;
 }

@@ -1,12 +1,17 @@
 // By name: the web's copy, whose code loads while the chooser is open.
+import { looksLikePhoto, PHOTO_SIGNATURE_BYTES } from '@/utils/looksLikePhoto';
+
 import { loadJpegCopier } from './imageResize.web';
+import { NotAPhotoError } from './NotAPhotoError';
 import { keepPickedFile } from './pickedPhoto';
 
 // On the web the "camera" and the "library" are both the browser's file input:
 // with `capture` a phone's browser offers its camera, without it the photos and
 // files. The input hands over the chosen file itself, which the app keeps for
-// the copy it makes next (see pickedPhoto). Nothing else is read or decoded
-// here: the copy is the one decode of the photo, and it also tells its size.
+// the copy it makes next (see pickedPhoto). A file whose type or first bytes
+// are not a photo's is refused here, before anything else reads it. Nothing
+// else is decoded here: the copy is the one decode of the photo, and it also
+// tells its size.
 // A browser asks no permission for either, so access is always granted.
 
 /** The address of the file picked last, let go of when another one is picked. */
@@ -52,15 +57,29 @@ function chooseFile(capture: boolean): Promise<File | null> {
   });
 }
 
+/** The first bytes of a file, or none when the browser cannot read them. */
+async function headOf(file: Blob): Promise<Uint8Array | null> {
+  try {
+    return new Uint8Array(await file.slice(0, PHOTO_SIGNATURE_BYTES).arrayBuffer());
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Resolves with a local address of the chosen file, or null when cancelled.
- * The file goes to the copy as it is: one that is no image is found out there.
+ * Resolves with a local address of the chosen file, or null when cancelled;
+ * rejects with `NotAPhotoError` for a file that is not a photo. A photo the
+ * browser cannot decode is found out by the copy.
  */
 async function pickPhoto(capture: boolean): Promise<string | null> {
   // The chosen photo is copied next; a failure here shows with the copy.
   loadJpegCopier().catch(() => {});
   const file = await chooseFile(capture);
   if (file === null) return null;
+  const head = await headOf(file);
+  if (head === null || !looksLikePhoto(file.type, head)) {
+    throw new NotAPhotoError(file.type || file.name);
+  }
   if (lastAddress !== undefined) URL.revokeObjectURL(lastAddress);
   const uri = URL.createObjectURL(file);
   lastAddress = uri;

@@ -1,6 +1,7 @@
 import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 
 import { downscaledSize } from '@/utils/downscaledSize';
+import { photoFingerprint } from '@/utils/photoFingerprint';
 
 import type { JpegCopyOptions, ResizedImage } from './imageResizeTypes';
 
@@ -20,7 +21,7 @@ const manipulator = ImageManipulator as unknown as {
  */
 export async function writeJpegCopy(
   uri: string,
-  { maxLongSide, quality, onDecoding }: JpegCopyOptions,
+  { maxLongSide, quality, onDecoding, fingerprint = false }: JpegCopyOptions,
 ): Promise<ResizedImage> {
   const context = manipulator.manipulate(uri);
   // The native module decodes on its own thread.
@@ -35,8 +36,16 @@ export async function writeJpegCopy(
       image = await context.resize(target).renderAsync();
       bitmaps.push(image);
     }
-    const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
-    return { uri: saved.uri, width: saved.width, height: saved.height };
+    // Asked for its fingerprint, the copy hands over its base64 text as it
+    // is written, so the file is not read back for it.
+    const saved = await image.saveAsync({
+      compress: quality,
+      format: SaveFormat.JPEG,
+      base64: fingerprint,
+    });
+    const made: ResizedImage = { uri: saved.uri, width: saved.width, height: saved.height };
+    if (fingerprint && saved.base64) made.fingerprint = photoFingerprint(saved.base64);
+    return made;
   } catch (error) {
     throw new Error(`Unable to read the photo as an image: ${uri}`, { cause: error });
   } finally {

@@ -15,6 +15,11 @@ export interface JpegCopyOptions {
    * the screen draws for it finds it ready.
    */
   shownNext?: boolean;
+  /**
+   * The copy comes with its fingerprint (`photoFingerprint`), taken from the
+   * data the copy was written with, so that nothing reads the copy again.
+   */
+  fingerprint?: boolean;
 }
 
 export interface ResizedImage {
@@ -22,4 +27,6 @@ export interface ResizedImage {
   uri: string;
   width: number;
   height: number;
+  /** The copy's fingerprint, when it was asked for and the platform could take it. */
+  fingerprint?: string;
 }

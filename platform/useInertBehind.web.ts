@@ -15,6 +15,12 @@ const marked = new Set<Element>();
 
 const LEFT_ALONE = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE', 'LINK']);
 
+/**
+ * Marks an element of the body that an open modal leaves alive: the page's
+ * live region for announcements, which shows nothing and takes no focus.
+ */
+export const STAYS_LIVE_ATTRIBUTE = 'data-stays-live';
+
 function apply(): void {
   const top = open.at(-1);
   for (const element of marked) {
@@ -27,6 +33,7 @@ function apply(): void {
   if (top === undefined) return;
   for (const element of Array.from(document.body.children)) {
     if (element === top || marked.has(element) || LEFT_ALONE.has(element.tagName)) continue;
+    if (element.hasAttribute(STAYS_LIVE_ATTRIBUTE)) continue;
     // Inert already by some other hand: leave it to that hand.
     if (element.hasAttribute('inert')) continue;
     element.setAttribute('inert', '');

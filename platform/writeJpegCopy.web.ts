@@ -1,4 +1,5 @@
 import { downscaledSize } from '@/utils/downscaledSize';
+import { photoFingerprint } from '@/utils/photoFingerprint';
 
 import type { JpegCopyOptions, ResizedImage } from './imageResizeTypes';
 import { pickedFileOf } from './pickedPhoto';
@@ -50,7 +51,7 @@ function loadForShowing(address: string): void {
  */
 export async function writeJpegCopy(
   uri: string,
-  { maxLongSide, quality, onDecoding, shownNext = false }: JpegCopyOptions,
+  { maxLongSide, quality, onDecoding, shownNext = false, fingerprint = false }: JpegCopyOptions,
 ): Promise<ResizedImage> {
   let bitmap: ImageBitmap | null = null;
   const canvas = document.createElement('canvas');
@@ -71,7 +72,10 @@ export async function writeJpegCopy(
     const copy = await encodeJpeg(canvas, quality);
     const address = URL.createObjectURL(copy);
     if (shownNext) loadForShowing(address);
-    return { uri: address, width: target.width, height: target.height };
+    const made: ResizedImage = { uri: address, width: target.width, height: target.height };
+    // The copy's bytes are at hand in the page's memory: a few hundred kilobytes.
+    if (fingerprint) made.fingerprint = photoFingerprint(new Uint8Array(await copy.arrayBuffer()));
+    return made;
   } catch (error) {
     throw new Error(`Unable to read the photo as an image: ${uri}`, {
       cause: error instanceof Error ? error : undefined,

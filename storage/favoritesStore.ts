@@ -5,6 +5,7 @@ import { UNREADABLE_FAVORITES_KEYS, type FavoriteListKey } from '@/storage/store
 import { encodeJson, isFavoriteId, presentValue, readIdList } from '@/storage/storedValues';
 import { createStore, type ReadableStore } from '@/utils/createStore';
 import { onForgetInMemory } from '@/utils/forgetInMemoryStores';
+import { withIdAtItsPlace } from '@/utils/withIdAtItsPlace';
 
 /**
  * The two lists as the app holds them in memory: each as last read from the
@@ -29,23 +30,6 @@ function describe(value: unknown): string {
   } catch {
     return String(value);
   }
-}
-
-/**
- * `stored` with `id` put back where it stood in `before`: after the nearest
- * id that preceded it there and is still in `stored`, or first.
- */
-function withIdAtItsPlace(
-  stored: readonly string[],
-  id: string,
-  before: readonly string[],
-): string[] {
-  const position = before.indexOf(id);
-  for (let i = position - 1; i >= 0; i -= 1) {
-    const at = stored.indexOf(before[i]);
-    if (at !== -1) return [...stored.slice(0, at + 1), id, ...stored.slice(at + 1)];
-  }
-  return position === -1 ? [...stored, id] : [id, ...stored];
 }
 
 /** Logs a failure after the caller's own text, or alone when it has none. */

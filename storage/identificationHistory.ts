@@ -5,6 +5,8 @@ import { KeyedQueue } from '@/storage/keyedQueue';
 import { keyValueStore, type KeyValueStore } from '@/storage/keyValueStore';
 import { StoreKeys } from '@/storage/storeKeys';
 import { encodeJson, presentValue } from '@/storage/storedValues';
+import { isPhotoFingerprint } from '@/utils/photoFingerprint';
+import { withIdAtItsPlace } from '@/utils/withIdAtItsPlace';
 
 /** One identification that ended in a result. */
 export interface HistoryEntry {
@@ -16,6 +18,12 @@ export interface HistoryEntry {
   thumbnail: string;
   /** The model's answer text, exactly as it came. */
   answer: string;
+  /**
+   * The fingerprint of the photo that was sent (`photoFingerprint`), which
+   * tells the same photo identified again. Entries kept before the history
+   * took fingerprints have none, and are never taken for another photo's.
+   */
+  photoHash?: string;
   /** What the user said of the result ("Was this right?"); absent until they answer. */
   feedback?: IdentificationFeedback;
 }
@@ -84,10 +92,29 @@ function isEntry(value: unknown): value is HistoryEntry {
 }
 
 /**
- * The entries that can be read from a stored text, and whether it held
- * nothing else. An entry whose answer to "Was this right?" does not read as
- * one is kept without it: the identification itself is still good.
+ * The stored value as an entry: one whose own fields hold. A damaged
+ * fingerprint is left out, and so is an answer to "Was this right?" that
+ * does not read as one: the identification itself is still good. `intact`
+ * says whether it came as it is.
  */
+function toEntry(value: unknown): { entry: HistoryEntry; intact: boolean } | null {
+  if (!isEntry(value)) return null;
+  let entry: HistoryEntry = value;
+  let intact = true;
+  if (entry.photoHash !== undefined && !isPhotoFingerprint(entry.photoHash)) {
+    const { photoHash: _damaged, ...rest } = entry;
+    entry = rest;
+    intact = false;
+  }
+  if ('feedback' in entry && !isIdentificationFeedback(entry.feedback)) {
+    const { feedback: _unreadable, ...rest } = entry;
+    entry = rest;
+    intact = false;
+  }
+  return { entry, intact };
+}
+
+/** The entries that can be read from a stored text, and whether it held nothing else. */
 function readEntries(text: string): { entries: HistoryEntry[]; readable: boolean } {
   let parsed: unknown;
   try {
@@ -96,22 +123,11 @@ function readEntries(text: string): { entries: HistoryEntry[]; readable: boolean
     return { entries: [], readable: false };
   }
   if (!Array.isArray(parsed)) return { entries: [], readable: false };
-  let readable = true;
-  const entries: HistoryEntry[] = [];
-  for (const value of parsed) {
-    if (!isEntry(value)) {
-      readable = false;
-      continue;
-    }
-    if ('feedback' in value && !isIdentificationFeedback(value.feedback)) {
-      readable = false;
-      const { feedback: _unreadable, ...entry } = value;
-      entries.push(entry);
-      continue;
-    }
-    entries.push(value);
-  }
-  return { entries, readable };
+  const read = parsed.map(toEntry).filter((each) => each !== null);
+  return {
+    entries: read.map(({ entry }) => entry),
+    readable: read.length === parsed.length && read.every(({ intact }) => intact),
+  };
 }
 
 /**
@@ -171,22 +187,41 @@ export class IdentificationHistory {
   }
 
   /**
-   * Keeps an identification: writes the small copy of the photo at
-   * `photoUri`, then stores the entry first. A history already at the limit
-   * (or beyond it) drops its oldest entry and that entry's copy, one for the
-   * one added. When the write fails for want of space, the oldest entry is
-   * dropped and the write tried once more. Resolves with the entries shown,
-   * as `list` gives them; rejects when nothing could be stored, and then
-   * leaves no copy behind.
+   * Keeps an identification, first. A photo whose fingerprint (`photoHash`)
+   * an entry already has is that entry's photo identified again: the entry
+   * moves to the top with the new answer and time, and keeps its copy of the
+   * photo. Any other photo gets a new entry and a small copy of the photo at
+   * `photoUri`. A history already at the limit (or beyond it) drops its
+   * oldest entry and that entry's copy, one for the one added. When the write
+   * fails for want of space, the oldest entry is dropped and the write tried
+   * once more. Resolves with the entries shown, as `list` gives them; rejects
+   * when nothing could be stored, and then leaves no new copy behind. A
+   * fingerprint that is not one is left out.
    */
-  add(photoUri: string, answer: string): Promise<HistoryEntry[]> {
+  add(photoUri: string, answer: string, photoHash?: string): Promise<HistoryEntry[]> {
     return this.queue.run(KEY, async () => {
       const identifiedAt = this.now();
+      const hash = isPhotoFingerprint(photoHash) ? { photoHash } : {};
+      const stored = await this.read(true);
+      const same =
+        hash.photoHash === undefined
+          ? undefined
+          : stored.find((entry) => entry.photoHash === hash.photoHash);
+      if (same !== undefined) {
+        // Only the entry's own fields go on: what the user said of the old
+        // answer does not belong to the new one.
+        const { id, thumbnail } = same;
+        const entries = [
+          { id, identifiedAt, thumbnail, answer, ...hash },
+          ...stored.filter((entry) => entry !== same),
+        ];
+        await this.store.set(KEY, encodeJson(entries));
+        return shown(entries);
+      }
       const id = newId(identifiedAt);
       const thumbnail = await this.thumbnails.write(photoUri, id);
       try {
-        const stored = await this.read(true);
-        let entries = [{ id, identifiedAt, thumbnail, answer }, ...stored];
+        let entries: HistoryEntry[] = [{ id, identifiedAt, thumbnail, answer, ...hash }, ...stored];
         const dropped = stored.length >= HISTORY_LIMIT ? entries.slice(-1) : [];
         if (dropped.length > 0) entries = entries.slice(0, -1);
         try {
@@ -206,14 +241,17 @@ export class IdentificationHistory {
     });
   }
 
-  /** Deletes one entry and its copy. Resolves with the entries shown after it. */
+  /**
+   * Deletes one entry. Its copy of the photo stays, since `restore` may bring
+   * the entry back, until `discard` lets it go. Resolves with the entries
+   * shown after it.
+   */
   remove(id: string): Promise<HistoryEntry[]> {
     return this.queue.run(KEY, async () => {
       const stored = await this.read(true);
       const entries = stored.filter((entry) => entry.id !== id);
       if (entries.length === stored.length) return shown(stored);
       await this.store.set(KEY, encodeJson(entries));
-      await this.removeThumbnails(stored.filter((entry) => entry.id === id));
       return shown(entries);
     });
   }
@@ -238,6 +276,57 @@ export class IdentificationHistory {
       });
       await this.store.set(KEY, encodeJson(entries));
       return shown(entries);
+    });
+  }
+
+  /**
+   * Puts a deleted entry back where it stood in `before` (the ids in order as
+   * they were when it was deleted): after the nearest entry that stood before
+   * it and is still there, else first. Nothing changes when the entry is
+   * there already, or when its photo has an entry again (identified since,
+   * which is the newer answer). Rejects for a value that is no entry.
+   */
+  restore(entry: HistoryEntry, before: readonly string[]): Promise<HistoryEntry[]> {
+    return this.queue.run(KEY, async () => {
+      const restored = toEntry(entry);
+      if (restored === null) throw new TypeError('Not a history entry');
+      const stored = await this.read(true);
+      const back = restored.entry;
+      const taken = stored.some(
+        (each) =>
+          each.id === back.id ||
+          (back.photoHash !== undefined && each.photoHash === back.photoHash),
+      );
+      if (taken) return shown(stored);
+      const byId = new Map(stored.map((each) => [each.id, each]));
+      byId.set(back.id, back);
+      const order = withIdAtItsPlace(
+        stored.map((each) => each.id),
+        back.id,
+        before,
+      );
+      const entries = order.map((id) => byId.get(id)!);
+      await this.store.set(KEY, encodeJson(entries));
+      return shown(entries);
+    });
+  }
+
+  /**
+   * Lets go of the copy of a deleted entry that will not come back, unless
+   * an entry stored now still shows it. Never rejects: a copy that cannot be
+   * deleted is logged and left.
+   */
+  discard(entry: Pick<HistoryEntry, 'thumbnail'>): Promise<void> {
+    return this.queue.run(KEY, async () => {
+      let stored: HistoryEntry[];
+      try {
+        stored = await this.read();
+      } catch (error) {
+        console.error('Error deleting a history thumbnail:', error);
+        return;
+      }
+      if (stored.some((each) => each.thumbnail === entry.thumbnail)) return;
+      await this.removeThumbnails([entry]);
     });
   }
 

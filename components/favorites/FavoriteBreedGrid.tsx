@@ -6,7 +6,7 @@ import type { Breed } from '@/services/contentTypes';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 
 import { FAVORITES_GRID_GAP, favoritesListContent } from './favoritesListContent';
-import { HeldCardCover } from './HeldCardCover';
+import { HeldCardCover } from '@/components/ui/HeldCardCover';
 
 /** An empty cell beside a lone card in the grid's last row. */
 const GRID_FILLER = { filler: true } as const;

@@ -6,7 +6,7 @@ import type { QuizCatalogueEntry } from '@/constants/quizzes';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 
 import { favoritesListContent } from './favoritesListContent';
-import { HeldCardCover } from './HeldCardCover';
+import { HeldCardCover } from '@/components/ui/HeldCardCover';
 
 /**
  * The favourite quizzes, one card a row. A card whose heart was pressed is

@@ -6,7 +6,7 @@ import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys, type FavoriteListKey } from '@/storage/storeKeys';
 
 import type { FavoriteLists } from './favoriteLists';
-import { useRemovalHold } from './useRemovalHold';
+import { useRemovalHold } from '@/components/ui/useRemovalHold';
 
 /** The favourites screen's two lists, named as its segments are. */
 export type FavoriteSegment = keyof FavoriteLists;

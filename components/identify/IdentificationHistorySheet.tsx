@@ -1,7 +1,11 @@
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet, SheetCloseButton } from '@/components/ui/BottomSheet';
+import { HeldCardCover } from '@/components/ui/HeldCardCover';
 import { IconButton } from '@/components/ui/IconButton';
+import { UndoSnackbar, type UndoSnackbarProps } from '@/components/ui/UndoSnackbar';
+import { useFocusHandOff } from '@/components/ui/useFocusHandOff';
 import { showAlert } from '@/platform/alerts';
 import { radii, spacing } from '@/theme/spacing';
 import { pressedCard } from '@/theme/surfaces';
@@ -15,29 +19,87 @@ import type { HistoryItem } from './useIdentificationHistory';
 
 const HEADING_ID = 'identification-history-heading';
 
+/** The focus hand-off keys: a row's open and delete buttons, and the undo bar's button. */
+const openKey = (id: string) => `open:${id}`;
+const deleteKey = (id: string) => `delete:${id}`;
+const UNDO_BUTTON = 'undo';
+
+/** The row shown next to one that left: the one after it, else the one before. */
+function neighbourOf(id: string, order: readonly string[], shown: readonly string[]) {
+  const at = order.indexOf(id);
+  const after = order.slice(at + 1).find((each) => shown.includes(each));
+  const before = order
+    .slice(0, Math.max(at, 0))
+    .reverse()
+    .find((each) => shown.includes(each));
+  return after ?? before ?? null;
+}
+
 interface IdentificationHistorySheetProps {
   visible: boolean;
+  /** The entries, deleted ones still held in their place among them. */
   items: readonly HistoryItem[];
+  /** Whether a row is a deleted one held in its place. */
+  isHeld: (id: string) => boolean;
+  /** A tap on a held row: it stays a little longer. */
+  onHeldTap: () => void;
   onOpen: (item: HistoryItem) => void;
   onDelete: (id: string) => void;
   /** "Share": the entry's result as a picture. */
   onShare: (item: HistoryItem) => void;
   onClear: () => void;
   onClose: () => void;
+  /** The deletion on offer for undo, as the sheet's undo bar shows it. */
+  undo: Pick<UndoSnackbarProps, 'message' | 'offerKey' | 'onTimeout'> & {
+    /** Resolves with the id of the entry that came back, or null. */
+    onUndo: () => Promise<string | null>;
+  };
 }
 
-/** Every kept identification, newest first: each opens its result again or can be deleted. */
+/**
+ * Every kept identification, newest first: each opens its result again or
+ * can be deleted, and a deletion can be undone for a few seconds from the
+ * bar at the sheet's foot. The focus goes from a deleted row to its
+ * neighbour (to "Undo" when none is left), and to the row that "Undo"
+ * brought back.
+ */
 export function IdentificationHistorySheet({
   visible,
   items,
+  isHeld,
+  onHeldTap,
   onOpen,
   onDelete,
   onShare,
   onClear,
   onClose,
+  undo,
 }: IdentificationHistorySheetProps) {
   const { colors } = useTheme();
   const styles = useStyles();
+  const { handTo, target } = useFocusHandOff<string>();
+  const leaving = useRef<{ id: string; order: string[] } | null>(null);
+  const shownIds = items.map((item) => item.entry.id);
+  const shownKey = shownIds.join(' ');
+  useEffect(() => {
+    const left = leaving.current;
+    if (left === null) return;
+    const shown = shownKey === '' ? [] : shownKey.split(' ');
+    if (shown.includes(left.id)) return;
+    leaving.current = null;
+    const neighbour = neighbourOf(left.id, left.order, shown);
+    handTo(neighbour === null ? UNDO_BUTTON : deleteKey(neighbour));
+  }, [shownKey, handTo]);
+
+  const deleteRow = (id: string) => {
+    leaving.current = { id, order: shownIds };
+    onDelete(id);
+  };
+  const undoDeletion = () => {
+    void undo.onUndo().then((id) => {
+      if (id !== null) handTo(openKey(id));
+    });
+  };
   const confirmClear = () =>
     showAlert('Clear history', 'Delete every identification in the history?', [
       { text: 'Cancel', style: 'cancel' },
@@ -63,14 +125,18 @@ export function IdentificationHistorySheet({
           <Text style={styles.empty}>No identifications yet</Text>
         ) : (
           items.map((item) => {
+            const { id } = item.entry;
             const when = historyTime(item.entry.identifiedAt);
             const { feedback } = item.entry;
             const said = feedback ? youSaid(feedback, item.result.breedName) : null;
+            const held = isHeld(id);
             return (
-              <View key={item.entry.id} style={styles.row}>
+              <View key={id} style={[styles.row, held && styles.held]}>
                 <Pressable
+                  ref={target(openKey(id))}
                   role="button"
                   aria-label={[item.result.breedName, when, said].filter(Boolean).join(', ')}
+                  disabled={held}
                   onPress={() => onOpen(item)}
                   style={({ pressed }) => [styles.open, pressed && pressedCard]}
                 >
@@ -91,14 +157,18 @@ export function IdentificationHistorySheet({
                   icon="share-social"
                   label={`Share ${item.result.breedName}, ${when}`}
                   color={colors.accentStrong}
+                  disabled={held}
                   onPress={() => onShare(item)}
                 />
                 <IconButton
+                  ref={target(deleteKey(id))}
                   icon="close-circle"
                   label={`Delete ${item.result.breedName}, ${when}`}
                   color={colors.muted}
-                  onPress={() => onDelete(item.entry.id)}
+                  disabled={held}
+                  onPress={() => deleteRow(id)}
                 />
+                {held ? <HeldCardCover onTap={onHeldTap} /> : null}
               </View>
             );
           })
@@ -109,6 +179,15 @@ export function IdentificationHistorySheet({
           <Text style={styles.clearText}>Clear history</Text>
         </Pressable>
       ) : null}
+      {/* Over the sheet's foot, "Clear history" under it while an undo is on offer. */}
+      <UndoSnackbar
+        inSheet
+        message={undo.message}
+        offerKey={undo.offerKey}
+        onUndo={undoDeletion}
+        onTimeout={undo.onTimeout}
+        undoRef={target(UNDO_BUTTON)}
+      />
     </BottomSheet>
   );
 }
@@ -133,6 +212,8 @@ const useStyles = createThemedStyles((colors) => ({
     borderBottomColor: colors.divider,
     paddingVertical: spacing.xs,
   },
+  // A deleted row, held in its place until the taps end.
+  held: { opacity: 0.4 },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   thumbnail: {
     width: 56,

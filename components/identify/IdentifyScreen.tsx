@@ -3,6 +3,7 @@ import { memo, startTransition, useCallback, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
+import { UndoSnackbar } from '@/components/ui/UndoSnackbar';
 import { breedText } from '@/components/breeds/breedFields';
 import { useFocusHandOff } from '@/components/ui/useFocusHandOff';
 import { useScreenFocusTarget } from '@/components/ui/useScreenFocusTarget';
@@ -16,6 +17,7 @@ import {
   requestLibraryAccess,
   takePhotoWithCamera,
 } from '@/platform/imagePicker';
+import { NotAPhotoError } from '@/platform/NotAPhotoError';
 import { breedsApiService } from '@/services/breedsApiService';
 import type { Breed } from '@/services/contentTypes';
 import type { IdentificationFeedback } from '@/storage/identificationHistory';
@@ -64,6 +66,12 @@ const OFFLINE_MESSAGE =
 const GENERAL_ERROR = 'Sorry, there was an error analyzing your image. Please try again.';
 const NO_CAT_MESSAGE =
   "The uploaded image doesn't appear to contain a cat. Please upload a clear photo of a cat and try again.";
+const NOT_A_PHOTO_TITLE = "This file isn't a photo";
+const NOT_A_PHOTO_MESSAGE =
+  'Choose a photo of a cat, such as a JPEG or PNG picture, and try again.';
+const UNREADABLE_PHOTO_TITLE = "This photo can't be opened";
+const UNREADABLE_PHOTO_MESSAGE =
+  'Choose another photo, such as a JPEG or PNG picture, and try again.';
 
 /** Photo identification: choose a photo, send it to the model, show the breed. */
 export function IdentifyScreen() {
@@ -123,12 +131,19 @@ const IdentifyScreenContent = memo(function IdentifyScreenContent() {
 
   // The model request cannot be cancelled. Every reset, new photo or blur
   // starts a new session, and an answer that comes back for an older session
-  // is dropped together with its alerts, so it can never show up against
-  // another photo or against no photo at all.
+  // is never shown, nor are its alerts, so it can never show up against
+  // another photo or against no photo at all. A session the user ended by
+  // leaving the tab, though, was waited for: its result is still kept in the
+  // history, which shows it on return.
   const sessionRef = useRef(0);
+  const leftSessions = useRef(new Set<number>());
   const endSession = useCallback(() => {
     sessionRef.current += 1;
   }, []);
+  const leaveTab = useCallback(() => {
+    leftSessions.current.add(sessionRef.current);
+    endSession();
+  }, [endSession]);
 
   const resetScreen = useCallback(() => {
     endSession();
@@ -154,8 +169,8 @@ const IdentifyScreenContent = memo(function IdentifyScreenContent() {
     resetScreen();
     setHistoryShown(false);
     void reloadHistory();
-    return endSession;
-  }, [resetScreen, endSession, reloadHistory]);
+    return leaveTab;
+  }, [resetScreen, leaveTab, reloadHistory]);
 
   // An earlier identification shows as a fresh one did, from its stored copy
   // and answer alone: no request is made, so it opens offline too.
@@ -196,12 +211,19 @@ const IdentifyScreenContent = memo(function IdentifyScreenContent() {
       });
       if (sessionRef.current !== session) return;
       setPreparing(false);
+      // A file that is no image that can be decoded is refused at once, and never sent.
+      if (chosen.unreadable) {
+        showAlert(UNREADABLE_PHOTO_TITLE, UNREADABLE_PHOTO_MESSAGE);
+        return;
+      }
       setPhoto(chosen);
       setResult(null);
       setResultEntryId(null);
       handTo('identify');
-    } catch {
-      // A failing permission request or picker leaves the screen as it was.
+    } catch (error) {
+      // A file that is not a photo is refused as it is chosen; a failing
+      // permission request or picker leaves the screen as it was.
+      if (error instanceof NotAPhotoError) showAlert(NOT_A_PHOTO_TITLE, NOT_A_PHOTO_MESSAGE);
     }
   };
 
@@ -232,14 +254,15 @@ const IdentifyScreenContent = memo(function IdentifyScreenContent() {
     // may have found no network, which the probe then tells.
     let answered = false;
     try {
-      // A file that is no image is never sent: it fails like any other analysis.
-      if (photo.unreadable) throw photo.unreadable;
       // The request code, with its long instruction and schema, loads with
       // the first analysis (on the web, a script of its own).
       const { imageBasedTask } = await import('@/services/imageBasedTask');
       const answer = await imageBasedTask(photo.uri);
       answered = true;
-      if (!isCurrent()) return;
+      if (!isCurrent()) {
+        if (leftSessions.current.has(session)) keepLateResult(photo, answer);
+        return;
+      }
       const outcome = interpretIdentificationAnswer(answer);
       if (outcome.kind === 'notACat') {
         showAlert('No Cat Detected', NO_CAT_MESSAGE, [{ text: 'OK', onPress: startAgain }]);
@@ -250,7 +273,7 @@ const IdentifyScreenContent = memo(function IdentifyScreenContent() {
         handTo('result');
         announce(identificationAnnouncement(outcome.result));
         const { breedName } = outcome.result;
-        void history.add(photo.uri, answer).then((kept) => {
+        void history.add(photo.uri, answer, photo.fingerprint).then((kept) => {
           if (kept === null) showIdentificationNotSaved(breedName);
           else if (isCurrent()) setResultEntryId(kept.id);
         });
@@ -258,14 +281,37 @@ const IdentifyScreenContent = memo(function IdentifyScreenContent() {
     } catch (error) {
       if (!isCurrent()) return;
       console.error('Error analyzing image:', error);
-      const offline =
-        !answered && !photo.unreadable && !(await breedsApiService.checkNetworkConnectivity());
+      const offline = !answered && !(await breedsApiService.checkNetworkConnectivity());
       if (!isCurrent()) return;
       if (offline) showAlert(OFFLINE_TITLE, OFFLINE_MESSAGE);
       else showAlert(GENERAL_ERROR);
     } finally {
+      leftSessions.current.delete(session);
       if (isCurrent()) setAnalyzing(false);
     }
+  };
+
+  // The answer to a photo the user waited for and then left the tab: a
+  // result goes to the history without a word (the user is elsewhere), and
+  // "Recent identifications" shows it on return. Anything else is dropped.
+  const keepLateResult = (sent: SelectedPhoto, answer: string) => {
+    let outcome;
+    try {
+      outcome = interpretIdentificationAnswer(answer);
+    } catch {
+      return;
+    }
+    if (outcome.kind === 'result') void history.add(sent.uri, answer, sent.fingerprint);
+  };
+
+  // A deletion in the history can be undone for a few seconds: in the sheet
+  // while it is open, else over the screen.
+  const { undoOffer } = history;
+  const undoMessage = undoOffer ? `Deleted ${undoOffer.item.result.breedName}` : null;
+  const undoOnScreen = () => {
+    void history.undo().then((id) => {
+      if (id !== null) handTo(photoUri === null ? 'upload' : 'result');
+    });
   };
 
   const resultFeedback =
@@ -381,12 +427,26 @@ const IdentifyScreenContent = memo(function IdentifyScreenContent() {
       </ScrollView>
       <IdentificationHistorySheet
         visible={historyShown}
-        items={history.items}
+        items={history.listed}
+        isHeld={history.isHeld}
+        onHeldTap={history.extend}
         onOpen={openHistoryItem}
         onDelete={(id) => void history.remove(id)}
         onShare={(item) => share.shareResult(item.entry.thumbnail, item.result)}
         onClear={() => void history.clear()}
         onClose={() => setHistoryShown(false)}
+        undo={{
+          message: historyShown ? undoMessage : null,
+          offerKey: undoOffer?.key,
+          onUndo: history.undo,
+          onTimeout: history.dismissUndo,
+        }}
+      />
+      <UndoSnackbar
+        message={historyShown ? null : undoMessage}
+        offerKey={undoOffer?.key}
+        onUndo={undoOnScreen}
+        onTimeout={history.dismissUndo}
       />
       <BreedChoiceSheet
         visible={pickerShown}

@@ -10,6 +10,11 @@ export const IDENTIFY_PHOTO_COPY = { maxLongSide: 1024, quality: 0.8 } as const;
 export interface SelectedPhoto {
   /** What the screen shows and sends: the copy, or the file as chosen when no copy could be made. */
   uri: string;
+  /**
+   * The copy's fingerprint, by which the history knows the same photo
+   * identified again; none where it could not be taken.
+   */
+  fingerprint?: string;
   /** Why no copy could be made (the file is no image that can be decoded). Such a photo is never sent. */
   unreadable?: Error;
 }
@@ -23,8 +28,15 @@ export async function prepareIdentifyPhoto(
   onDecoding?: () => void,
 ): Promise<SelectedPhoto> {
   try {
-    const copy = await writeJpegCopy(uri, { ...IDENTIFY_PHOTO_COPY, onDecoding, shownNext: true });
-    return { uri: copy.uri };
+    const copy = await writeJpegCopy(uri, {
+      ...IDENTIFY_PHOTO_COPY,
+      onDecoding,
+      shownNext: true,
+      fingerprint: true,
+    });
+    return copy.fingerprint === undefined
+      ? { uri: copy.uri }
+      : { uri: copy.uri, fingerprint: copy.fingerprint };
   } catch (error) {
     return { uri, unreadable: error instanceof Error ? error : new Error(String(error)) };
   }

@@ -23,9 +23,12 @@ const lazyHistory: HistorySource = {
     }
     return (await history()).list();
   },
-  add: (photoUri, answer) => history().then((store) => store.add(photoUri, answer)),
+  add: (photoUri, answer, photoHash) =>
+    history().then((store) => store.add(photoUri, answer, photoHash)),
   remove: (id) => history().then((store) => store.remove(id)),
   setFeedback: (id, feedback) => history().then((store) => store.setFeedback(id, feedback)),
+  restore: (entry, before) => history().then((store) => store.restore(entry, before)),
+  discard: (entry) => history().then((store) => store.discard(entry)),
   clear: () => history().then((store) => store.clear()),
 };
 

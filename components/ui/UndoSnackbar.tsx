@@ -30,6 +30,14 @@ export interface UndoSnackbarProps {
   durationMs?: number;
   /** The "Undo" button, for an owner that hands it the focus. */
   undoRef?: Ref<View>;
+  /**
+   * Drawn over the foot of a sheet (which lies over the tab bar) instead of
+   * over the screen above the tab bar. Like the screen's bar it lies over
+   * what is there rather than pushing it aside, so nothing moves under the
+   * pointer as it comes: the second tap of a double tap lands where the
+   * first did.
+   */
+  inSheet?: boolean;
 }
 
 /** What a screen reader hears as an offer comes: the message and the way back. */
@@ -52,6 +60,7 @@ export function UndoSnackbar({
   onTimeout,
   durationMs = UNDO_SNACKBAR_MS,
   undoRef,
+  inSheet = false,
 }: UndoSnackbarProps) {
   const styles = useStyles();
   const screenReader = useScreenReaderEnabled();
@@ -84,7 +93,7 @@ export function UndoSnackbar({
 
   if (message === null) return null;
   return (
-    <View style={styles.wrap}>
+    <View style={[styles.wrap, inSheet && styles.inSheet]}>
       <View
         style={styles.bar}
         onPointerEnter={() => setHovered(true)}
@@ -120,6 +129,7 @@ const useStyles = createThemedStyles((colors) => ({
     // Touches beside the bar reach the screen under it.
     pointerEvents: 'box-none',
   },
+  inSheet: { bottom: 12 },
   bar: {
     width: '100%',
     maxWidth: 560,

@@ -7,6 +7,7 @@ import {
   requestLibraryAccess,
   takePhotoWithCamera,
 } from '@/platform/imagePicker';
+import { NotAPhotoError } from '@/platform/NotAPhotoError';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -19,6 +20,11 @@ const picker = jest.mocked(ImagePicker);
 
 const picked = (uri: string) =>
   ({ canceled: false, assets: [{ uri, width: 10, height: 10 }] }) as ImagePicker.ImagePickerResult;
+const pickedAs = (asset: Partial<ImagePicker.ImagePickerAsset>) =>
+  ({
+    canceled: false,
+    assets: [{ uri: 'file:///picked', width: 10, height: 10, ...asset }],
+  }) as ImagePicker.ImagePickerResult;
 const cancelled = { canceled: true, assets: null } as ImagePicker.ImagePickerResult;
 
 function onPlatform(os: 'android') {
@@ -75,5 +81,21 @@ describe('imagePicker', () => {
   ] as const)('gives null when the %s is cancelled', async (_n, open, launch) => {
     jest.mocked(launch).mockResolvedValueOnce(cancelled);
     await expect(open()).resolves.toBeNull();
+  });
+  it.each([
+    ['a video', { type: 'video', mimeType: 'video/mp4' }],
+    ['a file of another type', { mimeType: 'application/pdf' }],
+    ['a drawing', { type: 'image', mimeType: 'image/svg+xml' }],
+  ] as const)('refuses %s the picker hands over, before anything reads it', async (_n, asset) => {
+    picker.launchImageLibraryAsync.mockResolvedValueOnce(pickedAs(asset));
+    await expect(pickPhotoFromLibrary()).rejects.toBeInstanceOf(NotAPhotoError);
+  });
+
+  it.each([
+    ['an image of a photo type', { type: 'image', mimeType: 'image/jpeg' }],
+    ['a photo the picker says nothing of', {}],
+  ] as const)('takes %s', async (_n, asset) => {
+    picker.launchImageLibraryAsync.mockResolvedValueOnce(pickedAs(asset));
+    await expect(pickPhotoFromLibrary()).resolves.toBe('file:///picked');
   });
 });

@@ -4,6 +4,7 @@ import {
   requestLibraryAccess,
   takePhotoWithCamera,
 } from '../imagePicker.web';
+import { NotAPhotoError } from '../NotAPhotoError';
 import { keepPickedFile, pickedFileOf } from '../pickedPhoto';
 
 // The page's file input, faked with just what the picker uses: the browser's
@@ -104,8 +105,12 @@ function choose(files: File[]) {
   input.dispatchEvent(new Event('change'));
 }
 
-const photo = (name = 'cat.jpg', type = 'image/jpeg') =>
-  new File([new Uint8Array([0xff, 0xd8])], name, { type });
+const JPEG_START = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46];
+const PNG_START = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00];
+
+const photo = (name = 'cat.jpg', type = 'image/jpeg', bytes = JPEG_START) =>
+  new File([new Uint8Array(bytes)], name, { type });
+const text = (words: string) => [...new TextEncoder().encode(words)];
 
 describe('the web photo picker', () => {
   it.each([
@@ -168,13 +173,33 @@ describe('the web photo picker', () => {
     expect(input.live).toBe(0);
   });
 
-  it('hands a file that is no image over as chosen: the copy finds out it cannot be read', async () => {
-    const notes = photo('notes.txt', 'text/plain');
+  it.each([
+    ['a text file', photo('notes.txt', 'text/plain', text('Feed the cat at six'))],
+    ['a PDF named as a photo', photo('cat.jpg', 'application/pdf', text('%PDF-1.7 ...'))],
+    ['text that says it is a JPEG', photo('cat.jpg', 'image/jpeg', text('not a photo at all'))],
+    [
+      'a drawing',
+      photo('cat.svg', 'image/svg+xml', text('<svg xmlns="http://www.w3.org/2000/svg">')),
+    ],
+    ['a file of no type that is text', photo('cat', '', text('plain words here'))],
+    ['an empty file', photo('cat.jpg', 'image/jpeg', [])],
+  ])('refuses %s at once, keeping nothing of it', async (_n, file) => {
     const picking = pickPhotoFromLibrary();
-    choose([notes]);
+    choose([file]);
+    await expect(picking).rejects.toBeInstanceOf(NotAPhotoError);
+    expect(URL.createObjectURL).not.toHaveBeenCalled();
+    expect(openInput().isConnected).toBe(false);
+  });
+
+  it.each([
+    ['a PNG', photo('cat.png', 'image/png', PNG_START)],
+    ['a photo the browser gives no type', photo('cat', '', JPEG_START)],
+    ['a HEIC photo', photo('cat.heic', 'image/heic', [0, 0, 0, 0x18, ...text('ftypheic'), 0, 0])],
+  ])('takes %s', async (_n, file) => {
+    const picking = pickPhotoFromLibrary();
+    choose([file]);
     const uri = await picking;
-    expect(uri).not.toBeNull();
-    expect(pickedFileOf(uri!)).toBe(notes);
+    expect(pickedFileOf(uri!)).toBe(file);
   });
 
   it('lets go of the address of the photo picked before once another is picked', async () => {

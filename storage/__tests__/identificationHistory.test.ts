@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { HistoryThumbnails } from '@/platform/historyThumbnailTypes';
 import {
   HISTORY_LIMIT,
   IdentificationHistory,
@@ -8,22 +7,10 @@ import {
 } from '@/storage/identificationHistory';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { StoreKeys } from '@/storage/storeKeys';
+import { FakeThumbnails } from '@/test-utils/fakeThumbnails';
 import { MemoryStore } from '@/test-utils/storeDoubles';
 
 const { identificationHistory: KEY, identificationHistoryUnreadable: ASIDE } = StoreKeys;
-
-/** Copies as addresses in memory: which exist, and which photo each was made from. */
-class FakeThumbnails implements HistoryThumbnails {
-  readonly files = new Map<string, string>();
-  async write(uri: string, id: string) {
-    const address = `file:///documents/identification-history/${id}.jpg`;
-    this.files.set(address, uri);
-    return address;
-  }
-  async remove(thumbnail: string) {
-    this.files.delete(thumbnail);
-  }
-}
 
 /** A store whose history writes fail as a full browser storage does while their value is longer than `room`. */
 class FullStore extends MemoryStore {
@@ -240,7 +227,7 @@ describe('IdentificationHistory', () => {
     expect(JSON.parse(store.values.get(KEY)!)).toEqual([good]);
   });
 
-  it('deletes one entry with its copy, and clears every entry with every copy', async () => {
+  it('deletes one entry, keeping its copy until it is discarded, and clears every entry with every copy', async () => {
     const { history, thumbnails } = makeHistory();
     await history.add('one', answerFor('One'));
     await history.add('two', answerFor('Two'));
@@ -249,6 +236,9 @@ describe('IdentificationHistory', () => {
 
     expect(names(await history.remove(two.id))).toEqual(['Three', 'One']);
     expect(names(await history.list())).toEqual(['Three', 'One']);
+    // An undo may still bring it back, with its photo.
+    expect(thumbnails.files.has(two.thumbnail)).toBe(true);
+    await history.discard(two);
     expect(thumbnails.files.has(two.thumbnail)).toBe(false);
     expect(thumbnails.files.size).toBe(2);
 
@@ -336,6 +326,161 @@ describe('the answer to "Was this right?" kept with an entry', () => {
     expect(await history.list()).toEqual([entry]);
     expect(JSON.parse(store.values.get(KEY)!)).toEqual([entry]);
     expect(JSON.parse(store.values.get(ASIDE)!)).toEqual([text]);
+  });
+});
+
+describe('the same photo identified again', () => {
+  const HASH_A = '0123456789abcdef';
+  const HASH_B = 'fedcba9876543210';
+
+  it('moves its entry to the top with the new answer and time, keeping its copy', async () => {
+    const { history, thumbnails } = makeHistory();
+    const [first] = await history.add('blob:a-first', answerFor('Abyssinian'), HASH_A);
+    await history.add('blob:b', answerFor('Bengal'), HASH_B);
+
+    const entries = await history.add('blob:a-again', answerFor('Somali'), HASH_A);
+
+    expect(names(entries)).toEqual(['Somali', 'Bengal']);
+    expect(entries[0]).toEqual({
+      id: first.id,
+      identifiedAt: expect.any(Number),
+      thumbnail: first.thumbnail,
+      answer: answerFor('Somali'),
+      photoHash: HASH_A,
+    });
+    expect(entries[0].identifiedAt).toBeGreaterThan(entries[1].identifiedAt);
+    expect(thumbnails.files.size).toBe(2);
+    expect(await history.list()).toEqual(entries);
+  });
+
+  it('drops what was kept beside the old answer, which the new one replaces', async () => {
+    const store = new MemoryStore();
+    const { history } = makeHistory(store);
+    await history.add('blob:a', answerFor('Abyssinian'), HASH_A);
+    const [stored] = JSON.parse(store.values.get(KEY)!);
+    store.values.set(KEY, JSON.stringify([{ ...stored, said: 'Bengal' }]));
+
+    const [entry] = await history.add('blob:a', answerFor('Somali'), HASH_A);
+    expect(entry).not.toHaveProperty('said');
+  });
+
+  it.each([
+    ['an entry kept before fingerprints', undefined, 2],
+    ['a fingerprint that is none', 'not a hash', 2],
+    ['another photo', HASH_B, 2],
+  ])('is not found in %s: a second entry', async (_, hash, count) => {
+    const { history, store } = makeHistory();
+    const legacy = {
+      id: 'old-1',
+      identifiedAt: 5,
+      thumbnail: 'file:///documents/identification-history/old-1.jpg',
+      answer: answerFor('Old'),
+    };
+    store.values.set(KEY, JSON.stringify([legacy]));
+    const entries = await history.add('blob:x', answerFor('New'), hash);
+    expect(entries).toHaveLength(count);
+    expect(entries[1]).toEqual(legacy);
+    expect(entries[0].photoHash).toBe(hash === HASH_B ? HASH_B : undefined);
+  });
+
+  it('reads a damaged fingerprint as none, keeping the entry and the value it came in aside', async () => {
+    const good = {
+      id: 'abc-1',
+      identifiedAt: 5,
+      thumbnail: 'data:image/jpeg;base64,AA',
+      answer: answerFor('Good'),
+    };
+    const text = JSON.stringify([
+      { ...good, photoHash: HASH_A },
+      { ...good, id: 'abc-2', photoHash: 42 },
+    ]);
+    const { history, store } = makeHistory(new MemoryStore({ [KEY]: text }));
+    expect(await history.list()).toEqual([
+      { ...good, photoHash: HASH_A },
+      { ...good, id: 'abc-2' },
+    ]);
+    expect(JSON.parse(store.values.get(ASIDE)!)).toEqual([text]);
+  });
+});
+
+describe('an undone deletion', () => {
+  /** Five entries, A the oldest and E the newest, each its own photo. */
+  async function fiveEntries() {
+    const made = makeHistory();
+    for (const [index, name] of ['A', 'B', 'C', 'D', 'E'].entries()) {
+      await made.history.add(`blob:${name}`, answerFor(name), `${index}`.repeat(16));
+    }
+    const entries = await made.history.list();
+    const byName = new Map(entries.map((entry, index) => [names(entries)[index], entry]));
+    return { ...made, byName, before: entries.map((entry) => entry.id) };
+  }
+
+  it.each([
+    ['alone', [], 'C', ['E', 'D', 'C', 'B', 'A']],
+    ['the newest', [], 'E', ['E', 'D', 'C', 'B', 'A']],
+    ['the oldest', [], 'A', ['E', 'D', 'C', 'B', 'A']],
+    ['after the one before it went too', ['D'], 'C', ['E', 'C', 'B', 'A']],
+    ['after everything before it went too', ['E', 'D'], 'C', ['C', 'B', 'A']],
+  ])('puts the entry back in its place: %s', async (_, alsoGone, name, expected) => {
+    const { history, byName, before, thumbnails } = await fiveEntries();
+    const entry = byName.get(name)!;
+    await history.remove(entry.id);
+    for (const gone of alsoGone) await history.remove(byName.get(gone)!.id);
+
+    const entries = await history.restore(entry, before);
+    expect(names(entries)).toEqual(expected);
+    expect(entries.find((each) => each.id === entry.id)).toEqual(entry);
+    expect(thumbnails.files.has(entry.thumbnail)).toBe(true);
+    expect(names(await history.list())).toEqual(expected);
+  });
+
+  it('keeps an identification made meanwhile on top', async () => {
+    const { history, byName, before } = await fiveEntries();
+    await history.remove(byName.get('C')!.id);
+    await history.add('blob:F', answerFor('F'), 'f'.repeat(16));
+    expect(names(await history.restore(byName.get('C')!, before))).toEqual([
+      'F',
+      'E',
+      'D',
+      'C',
+      'B',
+      'A',
+    ]);
+  });
+
+  it('brings nothing back when the photo was identified again meanwhile, and its copy can go', async () => {
+    const { history, byName, before, thumbnails } = await fiveEntries();
+    const c = byName.get('C')!;
+    await history.remove(c.id);
+    await history.add('blob:C-again', answerFor('C again'), c.photoHash);
+
+    const entries = await history.restore(c, before);
+    expect(names(entries)).toEqual(['C again', 'E', 'D', 'B', 'A']);
+    await history.discard(c);
+    expect(thumbnails.files.has(c.thumbnail)).toBe(false);
+  });
+
+  it('does nothing twice: an entry that is back is not added again', async () => {
+    const { history, byName, before } = await fiveEntries();
+    const c = byName.get('C')!;
+    await history.remove(c.id);
+    await history.restore(c, before);
+    expect(names(await history.restore(c, before))).toEqual(['E', 'D', 'C', 'B', 'A']);
+  });
+
+  it('keeps a copy that an entry still shows when it is discarded', async () => {
+    const { history, byName, thumbnails } = await fiveEntries();
+    await history.discard(byName.get('C')!);
+    expect(thumbnails.files.has(byName.get('C')!.thumbnail)).toBe(true);
+  });
+
+  it('refuses a value that is no entry, changing nothing', async () => {
+    const { history, before, store } = await fiveEntries();
+    const stored = store.values.get(KEY);
+    await expect(
+      history.restore({ id: '../x', identifiedAt: 1, thumbnail: 't', answer: 'a' }, before),
+    ).rejects.toThrow('Not a history entry');
+    expect(store.values.get(KEY)).toBe(stored);
   });
 });
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { FavoritesScreen } from '@/components/favorites/FavoritesScreen';
-import { TAP_SEQUENCE_MS } from '@/components/favorites/useRemovalHold';
+import { TAP_SEQUENCE_MS } from '@/components/ui/useRemovalHold';
 import { quizzes } from '@/constants/quizzes';
 import { showAlert } from '@/platform/alerts';
 import { envelopeOf, makeBreed } from '@/test-utils/breedFixtures';

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { BreedCard } from '@/components/breeds/BreedCard';
 import { FavoritesScreen } from '@/components/favorites/FavoritesScreen';
-import { TAP_SEQUENCE_MS } from '@/components/favorites/useRemovalHold';
+import { TAP_SEQUENCE_MS } from '@/components/ui/useRemovalHold';
 import { breedsApiService } from '@/services/breedsApiService';
 import type { BreedsResponse } from '@/services/contentTypes';
 import { favoritesStore } from '@/storage/favoritesStore';

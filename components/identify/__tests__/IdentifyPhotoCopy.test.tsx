@@ -85,12 +85,22 @@ describe('the photo copy the identify screen sends', () => {
     },
   );
 
+  it('refuses a file that cannot be decoded as it is chosen, and sends nothing', async () => {
+    setUndecodable(PICKED);
+    renderRouter({ index: IdentifyScreen }, { initialUrl: '/' });
+    jest.mocked(requestLibraryAccess).mockResolvedValueOnce(true);
+    jest.mocked(pickPhotoFromLibrary).mockResolvedValueOnce(PICKED);
+    await press('Gallery');
+
+    expect(showAlert).toHaveBeenCalledWith("This photo can't be opened", expect.any(String));
+    expect(screen.queryByLabelText('Selected cat photo')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Identify Breed' })).toBeNull();
+    expect(screen.getByText('Upload a Cat Photo')).toBeOnTheScreen();
+    expect(mockedGenerate).not.toHaveBeenCalled();
+    expect(mockedRead).not.toHaveBeenCalled();
+  });
+
   it.each([
-    [
-      'a file that is no image',
-      () => setUndecodable(PICKED),
-      `Unable to read the photo as an image: ${PICKED}`,
-    ],
     [
       'a copy still over 5 MiB',
       () => mockedFileInfo.mockResolvedValue({ exists: true, size: 5_242_881 }),

@@ -8,9 +8,12 @@ import {
   requestLibraryAccess,
   takePhotoWithCamera,
 } from '@/platform/imagePicker';
+import { NotAPhotoError } from '@/platform/NotAPhotoError';
 import * as imageResize from '@/platform/imageResize';
 import { breedsApiService } from '@/services/breedsApiService';
 import { imageBasedTask } from '@/services/imageBasedTask';
+import { TAP_SEQUENCE_MS } from '@/components/ui/useRemovalHold';
+import { UNDO_SNACKBAR_MS } from '@/components/ui/UndoSnackbar';
 import { identificationHistory } from '@/storage/identificationHistory';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { StoreKeys } from '@/storage/storeKeys';
@@ -25,6 +28,7 @@ import { act, press, renderRouter, screen, waitFor, within } from '@/test-utils/
 import { MemoryStore } from '@/test-utils/storeDoubles';
 import { tabRoutes } from '@/test-utils/tabRoutes';
 
+import { files } from '../../../__mocks__/expo-file-system/legacy';
 import { copyAddressOf } from '../../../__mocks__/expo-image-manipulator';
 
 jest.mock('@/services/imageBasedTask');
@@ -221,6 +225,22 @@ describe('IdentifyScreen', () => {
         expectUploadCard();
         expect(mockedAlert).not.toHaveBeenCalled();
         expect(consoleError).not.toHaveBeenCalled();
+      },
+    );
+
+    it.each([
+      ['Take Photo', requestCameraAccess, takePhotoWithCamera],
+      ['Gallery', requestLibraryAccess, pickPhotoFromLibrary],
+    ] as const)(
+      '%s refuses a file that is not a photo at once, and sends nothing',
+      async (name, ask, open) => {
+        renderApp();
+        jest.mocked(ask).mockResolvedValueOnce(true);
+        jest.mocked(open).mockRejectedValueOnce(new NotAPhotoError('text/plain'));
+        await press(name);
+        expect(mockedAlert).toHaveBeenCalledWith("This file isn't a photo", expect.any(String));
+        expectUploadCard();
+        expect(mockedTask).not.toHaveBeenCalled();
       },
     );
 
@@ -616,20 +636,24 @@ describe('IdentifyScreen', () => {
       expect(screen.getByRole('heading', { name: 'Breed: Siamese' })).toBeOnTheScreen();
     });
 
-    it.each(lateAnswers)('is dropped when the user has left the tab: %s', async (_name, settle) => {
-      renderApp();
-      await chooseFromGallery();
-      const request = deferredOnce(mockedTask);
-      await press('Identify Breed');
+    // A breed that comes after the user left is kept in the history (below).
+    it.each(lateAnswers.slice(1))(
+      'is dropped when the user has left the tab: %s',
+      async (_name, settle) => {
+        renderApp();
+        await chooseFromGallery();
+        const request = deferredOnce(mockedTask);
+        await press('Identify Breed');
 
-      act(() => router.navigate('/favorites'));
-      await settle(request);
-      expect(mockedAlert).not.toHaveBeenCalled();
+        act(() => router.navigate('/favorites'));
+        await settle(request);
+        expect(mockedAlert).not.toHaveBeenCalled();
 
-      act(() => router.navigate('/'));
-      expectUploadCard();
-      expect(screen.queryByText('Breed Identified')).toBeNull();
-    });
+        act(() => router.navigate('/'));
+        expectUploadCard();
+        expect(screen.queryByText('Breed Identified')).toBeNull();
+      },
+    );
   });
 });
 
@@ -834,12 +858,60 @@ describe('the history of identifications', () => {
     expect(screen.getByText('Recent identifications')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['while the user is away', false],
+    ['after the user came back', true],
+  ])(
+    'keeps a result that comes after the user left the tab, %s, and shows it there',
+    async (_, back) => {
+      renderApp();
+      await chooseFromGallery('file:///cats/first.jpg');
+      const request = deferredOnce(mockedTask);
+      await press('Identify Breed');
+      act(() => router.navigate('/favorites'));
+      if (back) act(() => router.navigate('/'));
+
+      await request.resolve(persian);
+      expect(mockedAlert).not.toHaveBeenCalled();
+      expect((await identificationHistory.list()).map((entry) => entry.answer)).toEqual([persian]);
+      if (!back) act(() => router.navigate('/'));
+      expectUploadCard();
+      expect(screen.queryByText('Breed Identified')).toBeNull();
+      expect(screen.getByText('Recent identifications')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: /^Persian, / })).toBeOnTheScreen();
+    },
+  );
+
+  it('updates the entry of the same photo identified again instead of adding one', async () => {
+    renderApp();
+    await chooseFromGallery('file:///cats/first.jpg');
+    await identify(JSON.stringify(fullAnswer));
+    await press('Analyze Another Cat');
+    await chooseFromGallery('file:///cats/second.jpg');
+    await identify(JSON.stringify(fullAnswer));
+    await press('Analyze Another Cat');
+    const [, first] = await identificationHistory.list();
+
+    await chooseFromGallery('file:///cats/first.jpg');
+    await identify(persian);
+    await press('Analyze Another Cat');
+
+    const entries = await identificationHistory.list();
+    expect(entries).toHaveLength(2);
+    expect(entries[0]).toMatchObject({ id: first.id, thumbnail: first.thumbnail, answer: persian });
+    expect(entries[0].photoHash).toMatch(/^[0-9a-f]{16}$/);
+    expect(screen.getAllByRole('button', { name: /^(Persian|Maine Coon), / })).toHaveLength(2);
+  });
+
   it('lists every entry, deletes one, and asks before "Clear history"', async () => {
     await identifyTwo();
     await press(/^See all 2 identifications/);
     const sheet = within(screen.getByLabelText('Identification history'));
 
     await press(/^Delete Persian, /);
+    // The row stays in its place, inert, until the taps have ended.
+    expect(sheet.getByRole('button', { name: /^Persian, / })).toBeDisabled();
+    await act(async () => jest.advanceTimersByTime(TAP_SEQUENCE_MS));
     expect(sheet.queryByRole('button', { name: /^Persian, / })).toBeNull();
     expect((await identificationHistory.list()).length).toBe(1);
 
@@ -854,6 +926,46 @@ describe('the history of identifications', () => {
     await act(async () => lastAlertButton('Clear').onPress?.());
     expect(await identificationHistory.list()).toEqual([]);
     expect(screen.queryByText('Recent identifications')).toBeNull();
+  });
+
+  it('undoes a deletion from the sheet: the entry comes back in its place, with the focus', async () => {
+    await identifyTwo();
+    await press(/^See all 2 identifications/);
+    const sheet = within(screen.getByLabelText('Identification history'));
+    const [, maineCoon] = await identificationHistory.list();
+
+    await press(/^Delete Maine Coon, /);
+    await act(async () => jest.advanceTimersByTime(TAP_SEQUENCE_MS));
+    expect(sheet.getByText('Deleted Maine Coon')).toBeOnTheScreen();
+    // The focus goes to the row beside it.
+    expect(lastFocused()).toMatch(/^Delete Persian, /);
+    expect((await identificationHistory.list()).length).toBe(1);
+
+    await press('Undo');
+    expect(sheet.queryByText('Deleted Maine Coon')).toBeNull();
+    const back = await identificationHistory.list();
+    expect(back.map((entry) => entry.id)[1]).toBe(maineCoon.id);
+    const rows = sheet.getAllByRole('button', { name: /^(Persian|Maine Coon), / });
+    expect(
+      rows.map((row) => within(row).getByText(/^(Persian|Maine Coon)$/).props.children),
+    ).toEqual(['Persian', 'Maine Coon']);
+    expect(lastFocused()).toMatch(/^Maine Coon, /);
+    expect(announcements()).toContain('Restored Maine Coon');
+  });
+
+  it('offers the undo over the screen once the sheet is closed, and lets the photo go when time is up', async () => {
+    await identifyTwo();
+    await press(/^See all 2 identifications/);
+    const [persian] = await identificationHistory.list();
+    await press(/^Delete Persian, /);
+    await press('Close history');
+    expect(screen.getByText('Deleted Persian')).toBeOnTheScreen();
+    expect(files.has(persian.thumbnail)).toBe(true);
+
+    await act(async () => jest.advanceTimersByTime(UNDO_SNACKBAR_MS));
+    expect(screen.queryByText('Deleted Persian')).toBeNull();
+    expect(files.has(persian.thumbnail)).toBe(false);
+    expect((await identificationHistory.list()).length).toBe(1);
   });
 
   it.each([
