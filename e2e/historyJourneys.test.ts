@@ -80,7 +80,7 @@ test('history: a deleted identification comes back with Undo, in its place, by k
   await expect(undoBar).toHaveCount(0);
   await expect(row(newer.breedName)).toBeFocused();
   const names = await sheet
-    .getByRole('button', { name: /^(?!Delete |Close |Clear )[^,]+, / })
+    .getByRole('button', { name: /^(?!Delete |Share |Close |Clear )[^,]+, / })
     .evaluateAll((rows) => rows.map((each) => each.getAttribute('aria-label')!.split(', ')[0]));
   expect(names).toEqual([newer.breedName, older.breedName]);
   await expect(
