@@ -1,6 +1,8 @@
 // The history of identifications beside the identify screen: a deletion that can be
 // undone, the same photo identified again, and an answer that comes after the user left
 // the tab.
+import { Buffer } from 'node:buffer';
+
 import type { FileChooser, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -162,4 +164,56 @@ test('history: an answer that comes after the user left the tab is kept and show
   await expectAccessible('identify with the late result kept');
   await page.getByRole('button', { name: new RegExp(`^${sample.breedName}, `) }).click();
   await expect(page.getByRole('heading', { name: `Breed: ${sample.breedName}` })).toBeVisible();
+});
+
+test('history: the sheet with its undo bar, and the not-a-photo alert, fit 320 px and 1,280 px windows', async ({
+  page,
+  appOrigin,
+  samples,
+  screenshotStep,
+  expectAccessible,
+}) => {
+  const sample = samples.vocabularyBreed;
+  const other = samples.secondVocabularyBreed;
+  await openIdentify(page, appOrigin);
+  for (const each of [sample, other]) await identify(page, each.file, each.breedName);
+  const within = async (name: string, width: number, box: { x: number; width: number } | null) => {
+    if (box === null || box.x < 0 || box.x + box.width > width) {
+      throw new Error(`"${name}" lies outside a ${width} px window: ${JSON.stringify(box)}`);
+    }
+  };
+  for (const width of [320, 1280]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.getByRole('button', { name: /^See all 2 identifications/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Identification history' });
+    await sheet.getByRole('button', { name: new RegExp(`^Delete ${other.breedName}, `) }).click();
+    const undo = sheet.getByRole('button', { name: 'Undo', exact: true });
+    await expect(undo).toBeVisible();
+    await within('Undo', width, await undo.boundingBox());
+    await within(
+      `Delete ${sample.breedName}`,
+      width,
+      await sheet
+        .getByRole('button', { name: new RegExp(`^Delete ${sample.breedName}, `) })
+        .boundingBox(),
+    );
+    await screenshotStep(`undo-bar-${width}`);
+    await expectAccessible(`the history's undo bar at ${width} px`);
+    await undo.click();
+    await expect(undo).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Close history' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await openChooser(page, {
+      name: 'notes.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('Feed the cat at six.'),
+    });
+    const alert = page.getByRole('alertdialog', { name: "This file isn't a photo" });
+    const ok = alert.getByRole('button', { name: 'OK' });
+    await within('OK', width, await ok.boundingBox());
+    await screenshotStep(`not-a-photo-${width}`);
+    await ok.click();
+    await expect(alert).toHaveCount(0);
+  }
 });
