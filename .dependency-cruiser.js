@@ -10,6 +10,8 @@
 // A layer imports the layers below it, never one above; tests may import anything.
 
 const ROUTES = '^routes/';
+/** The app's entry (package.json's `main`): it starts the web page's content, then the router. */
+const APP_ENTRY = '^index\\.ts$';
 const COMPONENTS = '^components/';
 const DATA_AND_DEVICE = '^(services|storage|platform|ads)/';
 const FOUNDATION = '^(utils|constants|settings|theme)/';
@@ -35,6 +37,7 @@ const JOURNEYS = '^e2e/[^/]+\\.test\\.ts$';
 /** Files the router, jest, a tool or a command loads by name: nothing imports them. */
 const ENTRY_POINTS = [
   ROUTES,
+  APP_ENTRY,
   ...TESTS,
   '^[^/]+\\.config\\.[cm]?[jt]s$',
   '^\\.dependency-cruiser\\.js$',
@@ -129,8 +132,8 @@ module.exports = {
     {
       name: 'app-reached-from-routes',
       comment:
-        'An app module that no route reaches is dead code (a test alone does not keep it alive).',
-      from: { path: ROUTES },
+        'An app module that neither a route nor the entry reaches is dead code (a test alone does not keep it alive).',
+      from: { path: [ROUTES, APP_ENTRY] },
       to: { path: APP, pathNot: [ROUTES, BUILD_ONLY, ...TESTS], reachable: false },
     },
     {

@@ -7,7 +7,8 @@ export const projectRoot = resolve(__dirname, '..');
 /**
  * Exports the web app of the project in `cwd` into `outDir`, with source maps when asked,
  * and with `env` over the current environment (the build takes its `EXPO_PUBLIC_*` settings
- * from there). This app's export gets its service worker and then the host files of that
+ * from there). This app's export gets every layout's script named in every page
+ * (scripts/nameLayoutChunks.ts), its service worker and then the host files of that
  * build (hosting/writeHostConfigs.ts), as `npm run build:web` gives them; another project's
  * (the benchmarks' bare app) is left as Expo wrote it.
  */
@@ -33,6 +34,7 @@ export function exportWeb(
     throw new Error(`web export in ${cwd} failed with status ${build.status}`);
   }
   if (resolve(cwd) !== projectRoot) return;
+  nameLayoutChunks(outDir);
   buildServiceWorker(outDir);
   writeHostFiles(resolve(cwd, outDir), buildEnv);
 }
@@ -47,6 +49,19 @@ function writeHostFiles(outDir: string, env: NodeJS.ProcessEnv): void {
   if (hostFiles.status !== 0) {
     process.stderr.write(hostFiles.stderr ?? '');
     throw new Error(`writing the host files of ${outDir} failed with status ${hostFiles.status}`);
+  }
+}
+
+/** Runs scripts/nameLayoutChunks.ts over the export in `outDir`. */
+function nameLayoutChunks(outDir: string): void {
+  const named = spawnSync(
+    join(projectRoot, 'node_modules', '.bin', 'tsx'),
+    [join(projectRoot, 'scripts', 'nameLayoutChunks.ts'), outDir],
+    { cwd: projectRoot, encoding: 'utf8' },
+  );
+  if (named.status !== 0) {
+    process.stderr.write(named.stderr ?? '');
+    throw new Error(`naming the layout scripts in ${outDir} failed with status ${named.status}`);
   }
 }
 

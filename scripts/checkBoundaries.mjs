@@ -29,6 +29,8 @@ const APP_FOLDERS = [
   'settings',
   'theme',
 ];
+/** Where the variant passes start: the app's folders and its entry (package.json's `main`). */
+const APP_START = [...APP_FOLDERS, 'index.ts'];
 
 /** Each pass: the file-name suffixes it tries, in order, before the base name. */
 const PASSES = [
@@ -36,12 +38,12 @@ const PASSES = [
   {
     name: 'web',
     suffixes: ['.web'],
-    start: APP_FOLDERS,
+    start: APP_START,
     appOnly: true,
     // The packages metro.config.js gives the app's own file for in the web build.
     alias: { 'expo-linear-gradient$': resolve(root, 'components/ui/LinearGradient.web.tsx') },
   },
-  { name: 'android', suffixes: ['.android', '.native'], start: APP_FOLDERS, appOnly: true },
+  { name: 'android', suffixes: ['.android', '.native'], start: APP_START, appOnly: true },
 ];
 
 const REACHABILITY_RULES = new Set([

@@ -20,16 +20,26 @@ interface RunningLoad<T> {
  * their result.
  *
  * Results are applied in the order their loads started: a load's items
- * replace those held unless a later load's came first, and a copy read from
- * the device (`adopt`) never replaces the items of a load that started, or
- * was still running, while it was read.
+ * replace those held unless a later load's came first. A copy read from the
+ * device (`adopt`) never replaces the result of a load that landed while it
+ * was read; a load still running when it comes replaces it as soon as it
+ * lands.
+ *
+ * The first load may be started before any screen asks (`loadEarly`, as the
+ * web page starts it while its scripts are still being read): the first
+ * unforced load asked for after that is that one, even when it has ended.
  */
 export class ContentCache<T> {
   private readonly itemsInMemory = createStore<T[] | null>(null);
   private running: RunningLoad<T> | null = null;
   private forcedNext: Promise<T[]> | null = null;
+  private early: Promise<T[]> | null = null;
+  /** A load has started since the cache was made or last forgotten. */
+  private loadedBefore = false;
   private started = 0;
   private applied = 0;
+  /** Counts every change of the items by a load's result or `forget`, for `mark`. */
+  private version = 0;
 
   /** The items held, `null` until a load or a stored copy gave some. */
   readonly items: ReadableStore<T[] | null> = this.itemsInMemory;
@@ -42,6 +52,11 @@ export class ContentCache<T> {
    * items held stay.
    */
   load(force = false): Promise<T[]> {
+    const early = this.early;
+    if (early !== null && !force) {
+      this.early = null;
+      return early;
+    }
     const running = this.running;
     if (running === null) return this.start(force);
     if (!force || running.force) return running.done;
@@ -54,6 +69,20 @@ export class ContentCache<T> {
     return this.forcedNext;
   }
 
+  /**
+   * Starts the first load before any screen asks for it. The first unforced
+   * load asked for afterwards is this one, under way or ended (its failure is
+   * then that caller's to show), so the screen that asks does not start the
+   * requests again. Does nothing once a load has started.
+   */
+  loadEarly(): void {
+    if (this.loadedBefore) return;
+    const early = this.start(false);
+    // The screen that takes it over reports a failure.
+    early.catch(() => undefined);
+    this.early = early;
+  }
+
   /** Whether a load through the service is under way. */
   isLoading(): boolean {
     return this.running !== null;
@@ -61,18 +90,19 @@ export class ContentCache<T> {
 
   /**
    * A mark to hand to `adopt` with a copy read from the device: taken before
-   * the read, it tells whether a load started meanwhile.
+   * the read, it tells whether a load's result landed meanwhile.
    */
   mark(): number {
-    return this.started;
+    return this.version;
   }
 
   /**
-   * Holds `items` read from the device's stored copy, unless a load started
-   * since `mark` was taken or is still running: its result is as new or newer.
+   * Holds `items` read from the device's stored copy, unless a load's result
+   * landed since `mark` was taken: that is as new or newer. A load still
+   * running replaces them when it lands.
    */
   adopt(items: T[], mark: number): void {
-    if (this.started !== mark || this.running !== null) return;
+    if (this.version !== mark) return;
     this.itemsInMemory.set(items);
   }
 
@@ -83,11 +113,15 @@ export class ContentCache<T> {
   forget(): void {
     this.running = null;
     this.forcedNext = null;
+    this.early = null;
+    this.loadedBefore = false;
     this.applied = this.started;
+    this.version += 1;
     this.itemsInMemory.set(null);
   }
 
   private start(force: boolean): Promise<T[]> {
+    this.loadedBefore = true;
     this.started += 1;
     const number = this.started;
     const fetching = this.fetchItems(force);
@@ -99,6 +133,7 @@ export class ContentCache<T> {
           const items = await fetching;
           if (number > this.applied) {
             this.applied = number;
+            this.version += 1;
             this.itemsInMemory.set(items);
           }
           return items;

@@ -21,9 +21,9 @@ import { LoadingView } from '@/components/ui/LoadingView';
 import { useFavoriteIds } from '@/components/ui/useFavoriteIds';
 import { useContentLoader, type ContentLoaderOptions } from '@/components/ui/useContentLoader';
 import { quizzes, type QuizCatalogueEntry } from '@/constants/quizzes';
-import { ContentCache } from '@/services/ContentCache';
 import type { Guide } from '@/services/contentTypes';
 import { guidesApiService } from '@/services/guidesApiService';
+import { guideList } from '@/services/guideList';
 import { AppSettings } from '@/settings/AppSettings';
 import { favoritesStore } from '@/storage/favoritesStore';
 import { StoreKeys } from '@/storage/storeKeys';
@@ -31,8 +31,6 @@ import { createThemedStyles } from '@/theme/createThemedStyles';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
-import { onForgetInMemory } from '@/utils/forgetInMemoryStores';
-import { isRecord } from '@/utils/isRecord';
 import { useScreenFocusTarget } from '@/components/ui/useScreenFocusTarget';
 import { PageTitle } from '@/components/ui/PageTitle';
 
@@ -45,23 +43,6 @@ const segments: readonly { name: ExploreSegment; icon: IoniconName }[] = [
   { name: 'Guides', icon: 'book' },
   { name: 'Quizzes', icon: 'game-controller' },
 ];
-
-/**
- * The guides of an envelope. The content API promises a list, but a missing
- * or malformed `data` must not break the screen: it counts as no guides, and
- * entries that are not records are left out.
- */
-export function guidesOf(envelope: unknown): Guide[] {
-  const data = (envelope as { data?: unknown } | null | undefined)?.data;
-  if (!Array.isArray(data)) return [];
-  return data.filter((guide): guide is Guide => isRecord(guide));
-}
-
-/** The guides in memory, over the guide service (see `ContentCache`). */
-const guideList = new ContentCache<Guide>(async (force) =>
-  guidesOf(await guidesApiService.fetchGuides(force)),
-);
-onForgetInMemory(() => guideList.forget());
 
 /**
  * How the explore screen loads the guides (its `fetchGuides`, see

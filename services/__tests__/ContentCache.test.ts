@@ -113,31 +113,79 @@ describe('ContentCache', () => {
       expect(cache.items.get()).toEqual(['stored']);
     });
 
-    it.each<
-      [
-        string,
-        (
-          cache: ContentCache<string>,
-          calls: ReturnType<typeof heldFetch>['calls'],
-        ) => Promise<unknown>,
-      ]
-    >([
-      ['a load still running', async (cache) => void cache.load()],
-      [
-        'a load that started and ended while it was read',
-        async (cache, calls) => {
-          const loading = cache.load();
-          calls[0].resolve(['network']);
-          await loading;
-        },
-      ],
-    ])('never replaces the result of %s', async (_, meanwhile) => {
+    it('never replaces the result of a load that landed while it was read', async () => {
       const { fetchItems, calls } = heldFetch();
       const cache = new ContentCache(fetchItems);
       const mark = cache.mark();
-      await meanwhile(cache, calls);
+      const loading = cache.load();
+      calls[0].resolve(['network']);
+      await loading;
       cache.adopt(['older stored copy'], mark);
-      expect(cache.items.get()).not.toEqual(['older stored copy']);
+      expect(cache.items.get()).toEqual(['network']);
+    });
+
+    it('shows while a load runs, which replaces it when it lands', async () => {
+      const { fetchItems, calls } = heldFetch();
+      const cache = new ContentCache(fetchItems);
+      const mark = cache.mark();
+      const loading = cache.load();
+      cache.adopt(['stored'], mark);
+      expect(cache.items.get()).toEqual(['stored']);
+      calls[0].resolve(['network']);
+      await loading;
+      expect(cache.items.get()).toEqual(['network']);
+    });
+  });
+
+  describe('a load started early', () => {
+    it.each<[string, boolean]>([
+      ['still running', false],
+      ['already ended', true],
+    ])('is the first unforced load asked for, %s', async (_, endFirst) => {
+      const { fetchItems, calls } = heldFetch();
+      const cache = new ContentCache(fetchItems);
+      cache.loadEarly();
+      expect(fetchItems).toHaveBeenCalledTimes(1);
+      if (endFirst) {
+        calls[0].resolve(['early']);
+        await settle();
+      }
+      const asked = cache.load();
+      if (!endFirst) calls[0].resolve(['early']);
+      await expect(asked).resolves.toEqual(['early']);
+      expect(fetchItems).toHaveBeenCalledTimes(1);
+      // Only the first: the next one goes to the service again.
+      void cache.load();
+      expect(fetchItems).toHaveBeenCalledTimes(2);
+    });
+
+    it('hands its failure to the load that takes it over, and to no one before', async () => {
+      const { fetchItems, calls } = heldFetch();
+      const cache = new ContentCache(fetchItems);
+      cache.loadEarly();
+      calls[0].reject(new Error('offline'));
+      await settle();
+      await expect(cache.load()).rejects.toThrow('offline');
+    });
+
+    it('does not hold back a forced load', async () => {
+      const { fetchItems, calls } = heldFetch();
+      const cache = new ContentCache(fetchItems);
+      cache.loadEarly();
+      calls[0].resolve(['early']);
+      await settle();
+      const forced = cache.load(true);
+      expect(calls[1].force).toBe(true);
+      calls[1].resolve(['forced']);
+      await expect(forced).resolves.toEqual(['forced']);
+    });
+
+    it('is not started once a load has', () => {
+      const { fetchItems } = heldFetch();
+      const cache = new ContentCache(fetchItems);
+      void cache.load();
+      cache.loadEarly();
+      expect(fetchItems).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -9,7 +9,7 @@ import { lastAlertButton } from '@/test-utils/lastAlertButton';
 import { act, fireEvent, press, screen, waitFor } from '@/test-utils/render';
 import { failReadsOf } from '@/test-utils/storeDoubles';
 
-import { guidesOf } from '../ExploreScreen';
+import { guidesOf } from '@/services/guideList';
 import { quizCardLabels } from '../QuizCard';
 import { envelope, guide, renderExplore } from './exploreFixtures';
 
