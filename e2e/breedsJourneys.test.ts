@@ -550,7 +550,7 @@ test.describe(() => {
   });
 });
 
-test('breeds: a count test that never answers: the stored list within 12 s', async ({
+test('breeds: a count test that never answers: the stored list shows at once and stays', async ({
   page,
   appOrigin,
   screenshotStep,
@@ -558,30 +558,95 @@ test('breeds: a count test that never answers: the stored list within 12 s', asy
   await openBreeds(page, appOrigin);
   // A fresh catalogue is stored, so this GET is the count test's.
   await neverAnswer(page, 'GET', '/api/breeds');
-  const loading = page.getByText('Loading Breeds...');
+  // The stored copy is read as the page starts, beside the service's requests,
+  // so it waits for none of them.
   const elapsed = await timeReload(page, async () => {
-    await expect(loading).toBeVisible();
-    await screenshotStep('loading');
-    await expect(card(page, FIRST.name)).toBeVisible({ timeout: 12_000 });
+    await expect(page.getByText(countLine(catalogue.length))).toBeVisible();
   });
-  if (elapsed > 12_000) throw new Error(`the list took ${elapsed} ms`);
-  await expect(page.getByText(countLine(catalogue.length))).toBeVisible();
-  await expect(loading).toHaveCount(0);
+  if (elapsed > 5_000) throw new Error(`the stored list took ${elapsed} ms`);
+  await expect(card(page, FIRST.name)).toBeVisible();
   await screenshotStep('list');
+  // Past the count test's deadline the service serves that same stored copy.
+  await page.waitForTimeout(12_500);
+  await expect(page.getByText(countLine(catalogue.length))).toBeVisible();
+  await expect(page.getByText('Loading Breeds...')).toHaveCount(0);
 });
 
 test.describe(() => {
   test.use(allowConsoleErrors([/Failed to load resource/]));
-  test('breeds: the page as exported, before its scripts run, shows the loading view, not 0 breeds', async ({
+  test('breeds: the page as exported, before its scripts run, shows the first cards with their pictures, not a count', async ({
     page,
     appOrigin,
+    screenshotStep,
   }) => {
+    // The page itself, as a crawler or a browser without scripts gets it.
+    const html = await (await page.request.get(`${appOrigin}/breeds`)).text();
+    for (const breed of catalogue.slice(0, 4)) {
+      expect(html).toContain(breed.name);
+      expect(html).toContain(`/images/breeds/${breed.id}.png`);
+    }
     await page.route('**/_expo/static/js/**', (route) => route.abort());
     await page.goto(`${appOrigin}/breeds`);
     await expect(page.getByRole('heading', { name: 'Cat Breeds' })).toBeVisible();
-    await expect(page.getByText('Loading Breeds...')).toBeVisible();
+    await expect(card(page, FIRST.name)).toBeVisible();
+    await expect(card(page, catalogue[1].name)).toBeVisible();
+    await page.waitForFunction(
+      (id) =>
+        [...document.images].some(
+          (image) =>
+            new URL(image.currentSrc || image.src).pathname === `/images/breeds/${id}.png` &&
+            image.complete &&
+            image.naturalWidth > 0,
+        ),
+      FIRST.id,
+    );
+    await expect(page.getByText('Loading Breeds...')).toHaveCount(0);
     await expect(page.getByText(/breeds? found/)).toHaveCount(0);
+    await screenshotStep('before-scripts');
   });
+});
+
+test('breeds: the live catalogue replaces the first cards of the page, and a breed gone from it goes', async ({
+  page,
+  appOrigin,
+  devServer,
+  screenshotStep,
+}) => {
+  // What reaches the dev server, in order, from the page's start on.
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === devServer.origin && /^\/(health|api\/)/.test(url.pathname)) {
+      sent.push(`${request.method()} ${url.pathname}`);
+    }
+  });
+  // The catalogue has changed since the export: the first breed is gone.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/breeds', async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    await released;
+    const response = await route.fetch();
+    const body = (await response.json()) as { total: number; data: { id: string }[] };
+    const data = body.data.filter((breed) => breed.id !== FIRST.id);
+    await route.fulfill({ response, json: { ...body, total: data.length, data } });
+  });
+  await page.goto(`${appOrigin}/breeds`);
+  // While the catalogue is on its way, the page's first cards stand, alive.
+  await expect(card(page, FIRST.name)).toBeVisible();
+  await expect(page.getByText('Loading Breeds...')).toHaveCount(0);
+  await expect.poll(() => sent).toContain('GET /api/breeds');
+  await screenshotStep('first-cards');
+  release();
+  await expect(page.getByText(countLine(catalogue.length - 1))).toBeVisible();
+  await expect(card(page, FIRST.name)).toHaveCount(0);
+  await expect(card(page, catalogue[1].name)).toBeVisible();
+  await screenshotStep('live-catalogue');
+  // One chain, in the services' order: the probe, then the catalogue, once.
+  const catalogueAt = sent.indexOf('GET /api/breeds');
+  expect(sent[0]).toBe('HEAD /health');
+  expect(catalogueAt).toBeGreaterThan(0);
+  expect(sent.filter((line) => line === 'GET /api/breeds')).toHaveLength(1);
 });
 
 test('breeds: the keyboard focus on a card does not pass to another breed as the list scrolls on', async ({

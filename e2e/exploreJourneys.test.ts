@@ -124,6 +124,25 @@ async function holdRecommendation(page: Page) {
   return { sent, release, finished };
 }
 
+test.describe(() => {
+  test.use(allowConsoleErrors([/Failed to load resource/]));
+  test('explore: the page as exported, before its scripts run, shows the first guides', async ({
+    page,
+    appOrigin,
+    devServer,
+    screenshotStep,
+  }) => {
+    const guides = await contentOf<{ metaTitle: string }>(devServer, '/api/guides');
+    const html = await (await page.request.get(`${appOrigin}/quiz`)).text();
+    expect(html).toContain(guides[0].metaTitle);
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto(`${appOrigin}/quiz`);
+    await expect(page.getByRole('heading', { name: guides[0].metaTitle })).toBeVisible();
+    await expect(page.getByText('Loading Guides...')).toHaveCount(0);
+    await screenshotStep('before-scripts');
+  });
+});
+
 test('explore: lists the guides of the content API and the three quizzes', async ({
   page,
   appOrigin,

@@ -60,11 +60,16 @@ export function scriptHashSource(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
-/** The text of every inline script (a script with no `src`) of an HTML page. */
+/**
+ * The text of every inline script (a script with no `src`) of an HTML page.
+ * A JSON data block (the first content a page holds for the app) is never
+ * run, so the policy needs no hash of it.
+ */
 export function inlineScripts(html: string): string[] {
   const scripts: string[] = [];
   for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
     if (/\bsrc\s*=/i.test(match[1])) continue;
+    if (/\btype\s*=\s*["']?application\/json\b/i.test(match[1])) continue;
     scripts.push(match[2]);
   }
   return scripts;

@@ -158,6 +158,15 @@ export function readTotalCountHeader(response: Response): string | null {
   return text;
 }
 
+/** The headers every request to the content API carries, exactly these. */
+export function contentRequestHeaders(settings: ContentSettings): Record<string, string> {
+  return {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+    'x-api-key': settings.contentApiKey,
+  };
+}
+
 /** Parses a stored envelope; a text that is JSON but no envelope does not parse either. */
 export function parseEnvelope<T>(text: string): ContentResponse<T> {
   const parsed: unknown = JSON.parse(text);
@@ -236,11 +245,7 @@ export abstract class ContentApiService<T> {
 
   /** Every content request carries exactly these headers. */
   protected contentHeaders(): Record<string, string> {
-    return {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      'x-api-key': this.settings.contentApiKey,
-    };
+    return contentRequestHeaders(this.settings);
   }
 
   /** A stored text, with empty counting as absent. */

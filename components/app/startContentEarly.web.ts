@@ -1,4 +1,5 @@
 import { breedCatalogue, readStoredCatalogue } from '@/services/breedCatalogue';
+import { readPagePreviews } from '@/services/contentPreview';
 import { guideList } from '@/services/guideList';
 
 /** What a page's address asks to have loaded before its screen is drawn. */
@@ -28,6 +29,8 @@ export function earlyContentFor(pathname: string): EarlyContent {
  */
 export function startContentEarly(pathname: string = globalThis.location?.pathname ?? ''): void {
   const content = earlyContentFor(pathname);
+  // What the page shows of the content, for the app's first render.
+  if (typeof document !== 'undefined') readPagePreviews(document);
   if (content === 'breeds') {
     breedCatalogue.loadEarly();
     readStoredCatalogue().catch((error: unknown) => {

@@ -10,13 +10,13 @@ import {
 import {
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useDrawnWindow } from '@/components/ui/useDrawnWindow';
 import type { Breed } from '@/services/contentTypes';
 import { TAB_BAR_HEIGHT } from '@/theme/layout';
 
@@ -165,7 +165,9 @@ const GridCell = memo(function GridCell({ breed, index, renderCard }: GridCellPr
  * out the page again each time).
  */
 export function BreedGrid({ breeds, renderCard, refreshControl, empty, footer }: BreedGridProps) {
-  const { height: windowHeight } = useWindowDimensions();
+  // A page rendered ahead, and its first render in the browser, draw the rows
+  // of the pre-rendered window.
+  const { height: windowHeight } = useDrawnWindow();
   const [viewport, setViewport] = useState({ top: 0, height: windowHeight });
   const rowCount = Math.ceil(breeds.length / BREED_GRID_COLUMNS);
   // A new list (a search, a filter) is drawn as far as the screen shows it

@@ -9,6 +9,7 @@ import { ContentOfflineNotice } from '@/components/ui/ContentOfflineNotice';
 import { useContentRefreshControl } from '@/components/ui/useContentRefreshControl';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { useContentLoader, type ContentLoaderOptions } from '@/components/ui/useContentLoader';
+import { usePagePreview } from '@/components/ui/usePagePreview';
 import { useHydrated } from '@/platform/useHydrated';
 import { breedCatalogue } from '@/services/breedCatalogue';
 import { breedsApiService } from '@/services/breedsApiService';
@@ -78,6 +79,14 @@ export function BreedsScreen() {
   });
   const { items: breeds, loading, error: errorMessage, offline: isOffline } = loader;
   const hydrated = useHydrated();
+  // The first cards as the export knew them (a page of the web export only):
+  // shown until the first load ends, unless the catalogue (the stored copy
+  // read beside that load, or its answer) comes first. The first render in
+  // the browser draws them as the page shows them.
+  const preview = usePagePreview('breeds');
+  const held = useStore(breedCatalogue.items) !== null;
+  const previewing = preview.items.length > 0 && (!hydrated || (!held && !loader.firstLoadEnded));
+  const listed = previewing ? preview.items : breeds;
   const [searchQuery, setSearchQuery] = useState('');
   // The sheet's pending selection lives in the store, which only the sheet
   // follows; this screen redraws when the applied selection changes.
@@ -112,8 +121,8 @@ export function BreedsScreen() {
   );
 
   const filteredBreeds = useMemo(
-    () => filterBreeds(breeds, searchQuery, appliedFilters),
-    [breeds, searchQuery, appliedFilters],
+    () => filterBreeds(listed, searchQuery, appliedFilters),
+    [listed, searchQuery, appliedFilters],
   );
   const activeFilterCount = getActiveFilterCount(appliedFilters);
 
@@ -172,29 +181,31 @@ export function BreedsScreen() {
 
   const refreshControl = useContentRefreshControl(loader);
 
-  // The count line counts a list that loaded; loading and error views have none.
+  // The count line counts a list that loaded; loading and error views, and
+  // the first cards of the page, have none.
   let listShown = false;
   let content;
-  // A page of the web export shows the loading view until it runs, since the
-  // first load starts then (and not "0 breeds found").
-  if (loading || !hydrated) {
+  // A page of the web export without first cards shows the loading view
+  // until it runs, since the first load starts then (and not "0 breeds
+  // found"); a load shows it only while there are no cards to show.
+  if (!previewing && ((loading && breeds.length === 0) || !hydrated)) {
     content = (
       <LoadingView
         title="Loading Breeds..."
         message="Fetching the latest cat breed information for you."
       />
     );
-  } else if (errorMessage !== null && breeds.length === 0) {
+  } else if (!previewing && errorMessage !== null && breeds.length === 0) {
     content = <ContentErrorView loader={loader} subject="breeds" refreshControl={refreshControl} />;
   } else {
-    listShown = true;
+    listShown = !previewing;
     content = (
       <BreedGrid
         breeds={filteredBreeds}
         renderCard={renderCard}
         refreshControl={refreshControl}
         empty={
-          breeds.length > 0 ? (
+          listed.length > 0 ? (
             <Text style={styles.emptyText}>No breeds match your search and filters.</Text>
           ) : null
         }
@@ -216,6 +227,7 @@ export function BreedsScreen() {
   return (
     <View style={styles.screen}>
       <PageTitle name="Breeds" />
+      {preview.dataBlock}
       <BreedsHeader
         headingRef={screenTarget}
         filterButtonRef={focus.target(FILTERS_BUTTON)}

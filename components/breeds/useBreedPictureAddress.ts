@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import { PixelRatio, useWindowDimensions } from 'react-native';
 
+import { useDrawnWindow } from '@/components/ui/useDrawnWindow';
 import { AppSettings } from '@/settings/AppSettings';
 import { pictureAtWidth } from '@/utils/pictureAtWidth';
 
@@ -20,8 +20,8 @@ export interface BreedPictureAddress {
  */
 export function useBreedPictureAddress(uri: unknown, widthShare: number): BreedPictureAddress {
   const [failed, setFailed] = useState<readonly string[]>([]);
-  const { width: windowWidth } = useWindowDimensions();
-  const shownPixels = PixelRatio.getPixelSizeForLayoutSize(windowWidth * widthShare);
+  const drawn = useDrawnWindow();
+  const shownPixels = drawn.toPixels(drawn.width * widthShare);
   const sized = isWebAddress(uri)
     ? pictureAtWidth(uri, shownPixels, AppSettings.websiteOrigin)
     : null;

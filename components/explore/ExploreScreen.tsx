@@ -20,12 +20,15 @@ import { EmptyView } from '@/components/ui/EmptyView';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { useFavoriteIds } from '@/components/ui/useFavoriteIds';
 import { useContentLoader, type ContentLoaderOptions } from '@/components/ui/useContentLoader';
+import { usePagePreview } from '@/components/ui/usePagePreview';
+import { useHydrated } from '@/platform/useHydrated';
 import { quizzes, type QuizCatalogueEntry } from '@/constants/quizzes';
 import type { Guide } from '@/services/contentTypes';
 import { guidesApiService } from '@/services/guidesApiService';
 import { guideList } from '@/services/guideList';
 import { AppSettings } from '@/settings/AppSettings';
 import { favoritesStore } from '@/storage/favoritesStore';
+import { useStore } from '@/utils/createStore';
 import { StoreKeys } from '@/storage/storeKeys';
 import { createThemedStyles } from '@/theme/createThemedStyles';
 import type { IoniconName } from '@/theme/ioniconGlyphs';
@@ -84,6 +87,14 @@ export function ExploreScreen() {
   );
   const loader = useContentLoader({ ...guideLoading, isInFront: () => focusedRef.current });
   const { items: guides, loading, error, offline } = loader;
+  // The first guides as the export knew them (a page of the web export only):
+  // shown in place of the loading view until the first load ends, unless the
+  // guides come first. The first render in the browser draws them as the
+  // page shows them.
+  const preview = usePagePreview('guides');
+  const hydrated = useHydrated();
+  const held = useStore(guideList.items) !== null;
+  const previewing = preview.items.length > 0 && (!hydrated || (!held && !loader.firstLoadEnded));
   const [selectedQuiz, setSelectedQuiz] = useState<QuizCatalogueEntry | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
 
@@ -133,6 +144,7 @@ export function ExploreScreen() {
   const refreshControl = useContentRefreshControl(loader);
 
   const renderGuides = (): ReactNode => {
+    if (previewing) return renderGuideList(preview.items);
     if (loading) {
       return (
         <LoadingView
@@ -160,9 +172,13 @@ export function ExploreScreen() {
         </EmptyView>
       );
     }
+    return renderGuideList(guides);
+  };
+
+  const renderGuideList = (shown: readonly Guide[]): ReactNode => {
     return (
       <FlatList
-        data={guides}
+        data={shown}
         keyExtractor={(guide, index) =>
           typeof guide.path === 'string' && guide.path ? `${guide.path}-${index}` : String(index)
         }
@@ -208,6 +224,7 @@ export function ExploreScreen() {
   return (
     <View style={styles.screen}>
       <PageTitle name="Explore" />
+      {preview.dataBlock}
       <View style={styles.header}>
         <Text ref={screenTarget} role="heading" aria-level={1} style={styles.title}>
           Explore 🌟

@@ -2,11 +2,13 @@ import Ionicons from '@/components/ui/Ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
-import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PicturePlaceholder } from '@/components/ui/PicturePlaceholder';
+import { useDrawnWindow } from '@/components/ui/useDrawnWindow';
 import { showAlert } from '@/platform/alerts';
 import { openUrl } from '@/platform/linking';
+import { useHydrated } from '@/platform/useHydrated';
 import type { Guide } from '@/services/contentTypes';
 import { AppSettings } from '@/settings/AppSettings';
 import { createThemedStyles } from '@/theme/createThemedStyles';
@@ -59,14 +61,21 @@ export async function openGuide(url: unknown): Promise<void> {
 export function GuideCard({ guide, priority = false }: GuideCardProps) {
   const { colors } = useTheme();
   const styles = useStyles();
-  const { width: windowWidth } = useWindowDimensions();
-  const shownPixels = PixelRatio.getPixelSizeForLayoutSize(windowWidth);
+  // A page rendered ahead, and its first render in the browser, draw for the
+  // pre-rendered window and leave the date out: the export knows neither the
+  // screen nor the time zone the date is read in.
+  const drawn = useDrawnWindow();
+  const hydrated = useHydrated();
+  const shownPixels = drawn.toPixels(drawn.width);
   // Asked for at the width it is shown (the card spans the screen).
   const imageAddress = useMemo(() => {
     const address = getGuideImageAddress(guide.image);
     return address && pictureAtWidth(address, shownPixels, AppSettings.websiteOrigin);
   }, [guide.image, shownPixels]);
-  const dateLine = useMemo(() => formatGuideDate(guide.creationDate), [guide.creationDate]);
+  const dateLine = useMemo(
+    () => (hydrated ? formatGuideDate(guide.creationDate) : ''),
+    [guide.creationDate, hydrated],
+  );
   const [imageFailed, setImageFailed] = useState(false);
   const title = typeof guide.metaTitle === 'string' ? guide.metaTitle.trim() : '';
   const description = typeof guide.metaDescription === 'string' ? guide.metaDescription.trim() : '';

@@ -56,6 +56,8 @@ export interface ContentLoader<T> {
   error: string | null;
   /** The answer of the last offline question. */
   offline: boolean;
+  /** Whether this screen's first load has ended, whatever its outcome. */
+  firstLoadEnded: boolean;
   /** Pull-to-refresh: the refresh indicator while it runs, and no alert. */
   refresh: () => void;
   /**
@@ -96,6 +98,7 @@ export function useContentLoader<T>(options: ContentLoaderOptions<T>): ContentLo
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [offline, setOffline] = useState(false);
+  const [firstLoadEnded, setFirstLoadEnded] = useState(false);
 
   // Made once per screen, from the options the screen was created with; a
   // load started from an alert of an earlier load sees what is held then.
@@ -132,6 +135,7 @@ export function useContentLoader<T>(options: ContentLoaderOptions<T>): ContentLo
       } finally {
         setLoading(false);
         if (way.indicator) setRefreshing(false);
+        setFirstLoadEnded(true);
       }
     }
 
@@ -187,6 +191,7 @@ export function useContentLoader<T>(options: ContentLoaderOptions<T>): ContentLo
     refreshing,
     error,
     offline,
+    firstLoadEnded,
     refresh: actions.refresh,
     retry: actions.retry,
     recheck: actions.recheck,

@@ -101,9 +101,10 @@ describe('contentSecurityPolicy', () => {
 });
 
 describe('inlineScripts', () => {
-  it('finds the scripts written into a page, not those loaded from a file', () => {
+  it('finds the scripts written into a page, not those loaded from a file nor its data', () => {
     const html = `<head><script type="module">${HYDRATE}</script>
       <script src="/_expo/static/js/web/entry-1.js" defer></script>
+      <script data-rh="true" type="application/json" id="breeds-preview">[{"id":"x"}]</script>
       <SCRIPT>one()</SCRIPT></head>`;
     expect(inlineScripts(html)).toEqual([HYDRATE, 'one()']);
     expect(scriptHashSource('one()')).toMatch(/^'sha256-[A-Za-z0-9+/]{43}='$/);
