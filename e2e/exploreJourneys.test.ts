@@ -623,7 +623,7 @@ test('explore: leaving a quiz throws its answers away, and a late answer is drop
   await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
 });
 
-test('explore: a guide count test that never answers: the stored guides within 12 s', async ({
+test('explore: a guide count test that never answers: the stored guides at once, and they stay', async ({
   page,
   appOrigin,
   devServer,
@@ -639,11 +639,14 @@ test('explore: a guide count test that never answers: the stored guides within 1
   );
   const started = Date.now();
   await page.reload();
-  await expect(page.getByText('Loading Guides...')).toBeVisible();
-  await screenshotStep('loading');
-  await expect(readButtons).toHaveCount(guides.length, { timeout: 12_000 });
+  // The stored copy is read as the page starts, beside the service's requests,
+  // so it waits for none of them.
+  await expect(readButtons).toHaveCount(guides.length);
   const elapsed = Date.now() - started;
-  if (elapsed > 12_000) throw new Error(`the guides took ${elapsed} ms`);
-  await expect(page.getByText('Loading Guides...')).toHaveCount(0);
+  if (elapsed > 5_000) throw new Error(`the stored guides took ${elapsed} ms`);
   await screenshotStep('guides');
+  // Past the count test's deadline the service serves that same stored copy.
+  await page.waitForTimeout(12_500);
+  await expect(readButtons).toHaveCount(guides.length);
+  await expect(page.getByText('Loading Guides...')).toHaveCount(0);
 });

@@ -24,3 +24,14 @@ export const guideList = new ContentCache<Guide>(async (force) =>
   guidesOf(await guidesApiService.fetchGuides(force)),
 );
 onForgetInMemory(() => guideList.forget());
+
+/**
+ * Reads the guides the guide service last stored, of any age, and makes them
+ * the ones in memory (unless a load's result landed meanwhile, which is
+ * newer). A failed read is logged by the service and gives none.
+ */
+export async function readStoredGuides(): Promise<void> {
+  const mark = guideList.mark();
+  const stored = await guidesApiService.getFallbackCachedGuides();
+  if (stored !== null) guideList.adopt(guidesOf(stored), mark);
+}

@@ -1,6 +1,6 @@
 import { breedCatalogue, readStoredCatalogue } from '@/services/breedCatalogue';
 import { readPagePreviews } from '@/services/contentPreview';
-import { guideList } from '@/services/guideList';
+import { guideList, readStoredGuides } from '@/services/guideList';
 
 /** What a page's address asks to have loaded before its screen is drawn. */
 export type EarlyContent = 'breeds' | 'guides' | null;
@@ -21,8 +21,8 @@ export function earlyContentFor(pathname: string): EarlyContent {
  * Starts the content of the page's first screen while the page's scripts
  * are still being read, before the router starts and the page comes alive:
  * the content services' own chain (the connectivity probe, the count test,
- * the fetch), and for the breeds the stored catalogue read at the same time,
- * which the list shows until the service's answer lands. The screen, once
+ * the fetch), and the stored copy read at the same time, which the screen
+ * shows until the service's answer lands. The screen, once
  * drawn, takes over the load under way (see `ContentCache.loadEarly`) rather
  * than starting another. Nothing here throws: a failure is the screen's to
  * show.
@@ -38,6 +38,7 @@ export function startContentEarly(pathname: string = globalThis.location?.pathna
     });
   } else if (content === 'guides') {
     guideList.loadEarly();
+    void readStoredGuides();
   }
 }
 

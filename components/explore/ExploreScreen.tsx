@@ -145,7 +145,9 @@ export function ExploreScreen() {
 
   const renderGuides = (): ReactNode => {
     if (previewing) return renderGuideList(preview.items);
-    if (loading) {
+    // The first load shows the guides held (the stored copy, read beside it)
+    // rather than its loading view.
+    if (loading && !(guides.length > 0 && !loader.firstLoadEnded)) {
       return (
         <LoadingView
           title="Loading Guides..."

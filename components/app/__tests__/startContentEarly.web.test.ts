@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import {
   earlyContentFor,
   startContentEarly,
@@ -10,10 +12,14 @@ import { guidesApiService } from '@/services/guidesApiService';
 import { envelopeOf, makeBreed } from '@/test-utils/breedFixtures';
 import { forgetInMemoryStores } from '@/utils/forgetInMemoryStores';
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
   forgetInMemoryStores();
+  await AsyncStorage.clear();
 });
+
+/** Lets the store reads and their callbacks run. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 it.each<[string, EarlyContent]>([
   ['/breeds', 'breeds'],
@@ -51,3 +57,20 @@ it('starts the guides on the explore page, and nothing on a page without content
   expect(guideList.isLoading()).toBe(true);
   expect(fetchBreeds).not.toHaveBeenCalled();
 });
+
+it.each([
+  ['/breeds', 'cachedBreeds', () => breedCatalogue.items.get()],
+  ['/quiz', 'cachedGuides', () => guideList.items.get()],
+])(
+  'on %s shows the stored copy while the service is still asking the network',
+  async (path, key, held) => {
+    const stored = [{ id: 'abyssinian', path: 'abyssinian', name: 'Abyssinian' }];
+    await AsyncStorage.setItem(key, JSON.stringify({ success: true, total: 1, data: stored }));
+    const never = new Promise<never>(() => {});
+    jest.spyOn(breedsApiService, 'fetchBreeds').mockReturnValue(never);
+    jest.spyOn(guidesApiService, 'fetchGuides').mockReturnValue(never);
+    startContentEarly(path);
+    await settle();
+    expect(held()).toEqual(stored);
+  },
+);
