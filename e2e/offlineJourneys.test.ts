@@ -24,6 +24,9 @@ const OFFLINE_LOGS = [
   /Failed to load resource/,
   /ERR_INTERNET_DISCONNECTED/,
   /^❌ Error fetching (breeds|guides) after \d+ms:/,
+  // The explore page's first guides, as the export knew them, show while its
+  // first load runs; their pictures, never seen, cannot come offline.
+  /^❌ Image loading error:/,
 ];
 
 /** Each address, the heading its screen shows, and a text that only the stored state gives it. */
