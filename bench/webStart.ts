@@ -16,6 +16,9 @@
  *                  scripts, the icon font, everything, decoded and as sent; and
  *                  the same with what the app fetches in idle moments after it
  *                  (the other screens' code), counted once the thread is quiet
+ *   long tasks     one load's long tasks, and those of one more load, traced
+ *                  (not counted), with what each ran: scripts evaluated, calls,
+ *                  layouts
  *   requests       each request of the first screen, named by the page or found
  *                  late (code or a font of the site that the page does not name,
  *                  so that the browser learns of it only once a script asks)
@@ -40,6 +43,7 @@ import type { Browser } from 'playwright-core';
 
 import { BARE_FIRST_TEXT, buildBareApp } from './lib/bareApp';
 import { requestsBeforeFirstScreen, type FirstScreenRequest } from './lib/firstScreenRequests';
+import { longTaskParts, type LongTask, type TraceEvent } from './lib/longTaskParts';
 import { quietAfter, type Task } from './lib/quietAfter';
 import { runBench } from './lib/runBench';
 import { median, numberArg, verdict } from './lib/stats';
@@ -277,6 +281,43 @@ async function loadOnce(browser: Browser, origin: string, firstText: string): Pr
       tasks: read.tasks,
       loadEnd: read.loadEnd,
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One more cold load, traced (not counted: tracing slows the page): the long
+ * tasks after navigation with what each spent its time on.
+ */
+async function tracedLoad(
+  browser: Browser,
+  origin: string,
+  firstText: string,
+): Promise<LongTask[]> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(watchScript(firstText));
+    await browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+      ],
+    });
+    await page.goto(`${origin}/`, { waitUntil: 'load' });
+    await page.waitForTimeout(QUIET_WINDOW_MS);
+    const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
+      traceEvents: (TraceEvent & { args?: { data?: { documentLoaderURL?: string } } })[];
+    };
+    const navigation = traceEvents.find(
+      (event) =>
+        event.name === 'navigationStart' && event.args?.data?.documentLoaderURL?.startsWith(origin),
+    );
+    return longTaskParts(traceEvents, navigation?.ts ?? 0);
   } finally {
     await context.close();
   }
@@ -554,6 +595,17 @@ runBench('web-start', async (frame) => {
     console.log(
       `long tasks of one load, ${name} (load event ends at ${ms(last.loadEnd)}): ${tasks.join(', ') || 'none'}`,
     );
+  }
+  for (const build of builds) {
+    const tasks = await tracedLoad(browser, origins.get(build.name)!, build.firstText);
+    console.log(`\nlong tasks of one traced load, ${build.name}, and what they ran:`);
+    for (const task of tasks) {
+      const parts = task.parts
+        .slice(0, 4)
+        .map(([label, time]) => `${label} ${ms(time)}`)
+        .join(', ');
+      console.log(`  ${ms(task.start).padStart(8)} +${ms(task.duration)}: ${parts}`);
+    }
   }
   printRequests('this app', appLoads[appLoads.length - 1]);
   printRequests('bare app', bareLoads[bareLoads.length - 1]);
