@@ -7,6 +7,7 @@ import { BreedsScreen } from '@/components/breeds/BreedsScreen';
 import { showAlert } from '@/platform/alerts';
 import type { AlertButton } from '@/platform/alertTypes';
 import BreedsLayout from '@/routes/(tabs)/breeds/_layout';
+import { readStoredCatalogue } from '@/services/breedCatalogue';
 import { breedsApiService } from '@/services/breedsApiService';
 import type { BreedsResponse } from '@/services/contentTypes';
 import { clearScreenReaderCalls, lastFocused } from '@/test-utils/accessibilityFocus';
@@ -93,6 +94,21 @@ describe('BreedsScreen loading', () => {
     expect(screen.getByText('3 breeds found')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Abyssinian' })).toBeOnTheScreen();
     expect(fetchBreeds).toHaveBeenCalledWith(false);
+  });
+
+  it('shows the stored catalogue read while its first load runs, not the loading view, and the answer then', async () => {
+    const load = deferredFetch();
+    await AsyncStorage.setItem('cachedBreeds', JSON.stringify(envelopeOf(breeds.slice(0, 2))));
+    await renderBreeds();
+    expect(screen.getByText('Loading Breeds...')).toBeOnTheScreen();
+    await act(async () => {
+      await readStoredCatalogue();
+    });
+    expect(screen.queryByText('Loading Breeds...')).toBeNull();
+    expect(screen.getByText('2 breeds found')).toBeOnTheScreen();
+    await load.resolve(catalogue);
+    expect(screen.getByText('3 breeds found')).toBeOnTheScreen();
+    expect(fetchBreeds).toHaveBeenCalledTimes(1);
   });
 
   it('raises "Connection Error" for a failing first load; "Retry" loads again', async () => {
