@@ -1,4 +1,13 @@
-import { createStore, del, delMany, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import {
+  createStore,
+  del,
+  delMany,
+  entries,
+  get,
+  promisifyRequest,
+  set,
+  type UseStore,
+} from 'idb-keyval';
 
 import type { KeyValueStore } from './keyValueStoreTypes';
 import { StoreKeys } from './storeKeys';
@@ -14,6 +23,15 @@ export const TABLE_NAME = 'keyValue';
  * leave every screen waiting on its store.
  */
 export const OPEN_TIMEOUT_MS = 5_000;
+
+/**
+ * How long the values the database held when the page opened it answer the
+ * first screens' reads from memory (see `withStartValues`).
+ */
+export const START_VALUES_MS = 10_000;
+
+/** Where the page's tabs tell each other which keys they have written. */
+export const WRITES_CHANNEL = 'whiskerfen-store-writes';
 
 /** The app's keys as earlier versions kept them in localStorage: all but the move's own mark. */
 export const LOCAL_STORAGE_KEYS: readonly string[] = Object.values(StoreKeys).filter(
@@ -63,6 +81,66 @@ export function indexedDbStore(table: UseStore): KeyValueStore {
   };
 }
 
+/**
+ * The store with the values it held at the start (`held`) answering reads
+ * from memory for the first screens: a read from the database has to wait for
+ * a free moment of the page's busy start, several times over for the few
+ * values the first screen reads one after another, while localStorage, the
+ * store before, answered at once. A key is answered from memory until it is
+ * written or removed, here or in another tab of the site (each tells the
+ * others on a BroadcastChannel once its write has landed), and no key after
+ * `keepMs`; every other read goes to the database.
+ */
+export async function withStartValues(
+  store: KeyValueStore,
+  readHeld: () => Promise<[key: IDBValidKey, value: unknown][]>,
+  keepMs: number = START_VALUES_MS,
+): Promise<KeyValueStore> {
+  /** Keys written or removed since the start: their reads go to the database. */
+  const changed = new Set<string>();
+  const start = new Map<string, string | null>();
+  let kept = true;
+  const forget = (keys: readonly unknown[]) => {
+    for (const key of keys) {
+      if (typeof key !== 'string') continue;
+      changed.add(key);
+      start.delete(key);
+    }
+  };
+  // Listening before the values are read, so a write another tab makes in the meantime counts.
+  const channel =
+    typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(WRITES_CHANNEL);
+  if (channel) {
+    channel.onmessage = (event: MessageEvent<unknown>) => {
+      if (Array.isArray(event.data)) forget(event.data);
+    };
+    // Node's channel (in tests) would otherwise keep the process alive.
+    (channel as { unref?: () => void }).unref?.();
+  }
+  for (const [key, value] of await readHeld()) {
+    if (typeof key === 'string' && !changed.has(key)) start.set(key, asStoredText(value));
+  }
+  const expiry = setTimeout(() => {
+    kept = false;
+    start.clear();
+  }, keepMs);
+  (expiry as { unref?: () => void }).unref?.();
+
+  /** Forgets the keys before the write is issued, then tells the other tabs once it has landed. */
+  const writing = async (keys: readonly string[], write: () => Promise<void>) => {
+    forget(keys);
+    await write();
+    channel?.postMessage([...keys]);
+  };
+  return {
+    // A key absent at the start and not written since is still absent.
+    get: async (key) => (kept && !changed.has(key) ? (start.get(key) ?? null) : store.get(key)),
+    set: (key, value) => writing([key], () => store.set(key, value)),
+    remove: (key) => writing([key], () => store.remove(key)),
+    removeSeveral: (keys) => writing(keys, () => store.removeSeveral(keys)),
+  };
+}
+
 /** The app's values found in localStorage, key and text; none when it cannot be read. */
 function valuesInLocalStorage(storage: () => Storage): [key: string, value: string][] {
   try {
@@ -102,8 +180,8 @@ export async function moveFromLocalStorage(
   table: UseStore,
   storage: () => Storage,
   now: () => number = Date.now,
+  found: [key: string, value: string][] = valuesInLocalStorage(storage),
 ): Promise<number> {
-  const found = valuesInLocalStorage(storage);
   if (found.length === 0) return 0;
   let copied = 0;
   await table('readwrite', (store) => {
@@ -146,7 +224,8 @@ const pageLocalStorage = () => window.localStorage;
 
 /**
  * The web app's store: the page's IndexedDB database, once what earlier
- * versions kept in localStorage has been moved into it. Where the database
+ * versions kept in localStorage has been moved into it, with what it held at
+ * the start answering the first screens' reads (see `withStartValues`). Where the database
  * cannot be used (a browser without it, one that refuses it in a private
  * window, an open that fails or hangs, a move that fails), the store is
  * localStorage, as it was before, and a warning says why: the app works as
@@ -162,14 +241,21 @@ export async function openBrowserStore(
   };
   try {
     if (typeof indexedDB === 'undefined') return fallback('this browser has no IndexedDB');
+    // Looked at first: when another tab has moved the values and removed them
+    // from localStorage already, its move has landed before the read below.
+    const found = valuesInLocalStorage(storage);
     const table = createStore(DATABASE_NAME, TABLE_NAME);
     // The first transaction opens the database; an open that fails rejects it.
-    await within(
-      table('readonly', () => undefined),
-      openTimeoutMs,
+    if (found.length > 0) {
+      await within(
+        table('readonly', () => undefined),
+        openTimeoutMs,
+      );
+      await moveFromLocalStorage(table, storage, Date.now, found);
+    }
+    return await withStartValues(indexedDbStore(table), () =>
+      within(entries(table), openTimeoutMs),
     );
-    await moveFromLocalStorage(table, storage);
-    return indexedDbStore(table);
   } catch (error) {
     return fallback(error);
   }

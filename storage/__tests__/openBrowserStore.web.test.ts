@@ -7,7 +7,9 @@ import {
   TABLE_NAME,
   moveFromLocalStorage,
   openBrowserStore,
+  withStartValues,
 } from '@/storage/openBrowserStore.web';
+import { MemoryStore } from '@/test-utils/storeDoubles';
 import { StoreKeys } from '@/storage/storeKeys';
 
 /** A page's localStorage, held in memory; `full` makes every write fail as a full storage does. */
@@ -154,6 +156,47 @@ describe('the database as the store', () => {
       expect(await store.get('favorites')).toBe(text);
     },
   );
+});
+
+describe('the values held at the start', () => {
+  const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it('answer the first reads from memory, absent keys included, and later ones from the store', async () => {
+    const store = new MemoryStore({ favorites: '["bengal"]', appearanceChoice: 'dark' });
+    const started = await withStartValues(store, async () => [['favorites', '["abyssinian"]']], 40);
+    expect(await started.get('favorites')).toBe('["abyssinian"]');
+    expect(await started.get('appearanceChoice')).toBeNull();
+    expect(store.calls).toEqual([]);
+    await later(60);
+    expect(await started.get('favorites')).toBe('["bengal"]');
+    expect(await started.get('appearanceChoice')).toBe('dark');
+  });
+
+  it('send the reads of a key written or removed here to the store', async () => {
+    const store = new MemoryStore({ favorites: '["a"]', cachedGuides: '{}' });
+    const started = await withStartValues(store, async () => [
+      ['favorites', '["a"]'],
+      ['cachedGuides', '{}'],
+    ]);
+    await started.set('favorites', '["a","b"]');
+    await started.removeSeveral(['cachedGuides']);
+    expect(await started.get('favorites')).toBe('["a","b"]');
+    expect(await started.get('cachedGuides')).toBeNull();
+    store.values.set('favorites', '["c"]');
+    expect(await started.get('favorites')).toBe('["c"]');
+  });
+
+  it("follow another tab's writes", async () => {
+    const one = await openBrowserStore(asStorage(new PageStorage()));
+    const other = await openBrowserStore(asStorage(new PageStorage()));
+    expect(await one.get('favorites')).toBeNull();
+    await other.set('favorites', '["bengal"]');
+    await later(20);
+    expect(await one.get('favorites')).toBe('["bengal"]');
+    await other.remove('favorites');
+    await later(20);
+    expect(await one.get('favorites')).toBeNull();
+  });
 });
 
 describe('the move from localStorage', () => {
