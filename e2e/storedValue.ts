@@ -2,15 +2,22 @@
 // bench the way the app's store does (see storage/openBrowserStore.web.ts): one table of texts.
 import type { Page } from '@playwright/test';
 
-import { DATABASE_NAME, TABLE_NAME } from '../storage/openBrowserStore.web';
+import { DATABASE_NAME, TABLE_NAME, WRITES_CHANNEL } from '../storage/openBrowserStore.web';
 
-type Operation = [database: string, table: string, key: string, value: string | null | undefined];
+type Operation = [
+  database: string,
+  table: string,
+  key: string,
+  value: string | null | undefined,
+  channel: string,
+];
 
 /**
  * In the page: reads `key` (value undefined), writes it (a text) or removes it (null). Opening the
- * database creates it, with its table, as the app does when the page is the first to open it.
+ * database creates it, with its table, as the app does when the page is the first to open it. A
+ * write is told on the app's channel, as the app's own writes are, so the page reads it again.
  */
-async function inPage([database, table, key, value]: Operation): Promise<string | null> {
+async function inPage([database, table, key, value, channel]: Operation): Promise<string | null> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const request = indexedDB.open(database);
     request.onupgradeneeded = () => request.result.createObjectStore(table);
@@ -29,6 +36,11 @@ async function inPage([database, table, key, value]: Operation): Promise<string 
             : store.put(value, key);
       transaction.oncomplete = () => {
         const result: unknown = value === undefined ? request.result : null;
+        if (value !== undefined) {
+          const writes = new BroadcastChannel(channel);
+          writes.postMessage([key]);
+          writes.close();
+        }
         resolve(result === undefined ? null : (result as string | null));
       };
       transaction.onerror = () => reject(transaction.error);
@@ -41,12 +53,18 @@ async function inPage([database, table, key, value]: Operation): Promise<string 
 
 /** The text the app keeps under `key` in the page's store, or null when there is none. */
 export function storedValue(page: Page, key: string): Promise<string | null> {
-  return page.evaluate(inPage, [DATABASE_NAME, TABLE_NAME, key, undefined] as Operation);
+  return page.evaluate(inPage, [
+    DATABASE_NAME,
+    TABLE_NAME,
+    key,
+    undefined,
+    WRITES_CHANNEL,
+  ] as Operation);
 }
 
 /** Writes a text under `key` in the page's store, as the app would; null removes the key. */
 export async function storeValue(page: Page, key: string, value: string | null): Promise<void> {
-  await page.evaluate(inPage, [DATABASE_NAME, TABLE_NAME, key, value] as Operation);
+  await page.evaluate(inPage, [DATABASE_NAME, TABLE_NAME, key, value, WRITES_CHANNEL] as Operation);
 }
 
 /** How many characters the app keeps under each key of the page's store. */
