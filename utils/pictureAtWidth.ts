@@ -26,3 +26,28 @@ export function pictureAtWidth(address: string, shownPixels: number, siteOrigin:
   );
   return url.toString();
 }
+
+/**
+ * The widths, in device pixels, a site's picture is offered at, each a whole
+ * number of the site's width steps: a card on a phone of one to three pixels
+ * a point, up to a picture across a desktop's column.
+ */
+const OFFERED_WIDTHS = [2, 3, 4, 6, 8, 12].map((steps) => steps * PICTURE_WIDTH_STEP);
+
+/**
+ * The widths the site's picture `address` comes in, for the browser to pick
+ * the one for its screen (a page rendered ahead knows neither the window nor
+ * its pixels), with the share of the window's width it spans; none for a
+ * picture of another host, or one already asked for at a width.
+ */
+export function offeredWidths(
+  address: string,
+  widthShare: number,
+  siteOrigin: string,
+): { srcSet: string; sizes: string } | null {
+  if (pictureAtWidth(address, OFFERED_WIDTHS[0], siteOrigin) === address) return null;
+  const srcSet = OFFERED_WIDTHS.map(
+    (width) => `${pictureAtWidth(address, width, siteOrigin)} ${width}w`,
+  ).join(', ');
+  return { srcSet, sizes: `${Math.round(widthShare * 100)}vw` };
+}

@@ -1,7 +1,7 @@
 import { useContext, useState } from 'react';
 
 import { AppSettings } from '@/settings/AppSettings';
-import { PICTURE_WIDTH_STEP, pictureAtWidth } from '@/utils/pictureAtWidth';
+import { offeredWidths } from '@/utils/pictureAtWidth';
 
 import { BreedPictureFrame } from './BreedPictureFrame';
 import type { BreedPictureProps } from './breedPictureTypes';
@@ -17,31 +17,6 @@ const PICTURE_STYLE = {
 } as const;
 
 /**
- * The widths, in device pixels, a site's picture is offered at, each a whole
- * number of the site's width steps: a card on a phone of one to three pixels
- * a point, up to a picture across a desktop's column.
- */
-const OFFERED_WIDTHS = [2, 3, 4, 6, 8, 12].map((steps) => steps * PICTURE_WIDTH_STEP);
-
-/**
- * The widths the site's picture `address` comes in, for the browser to pick
- * the one for its screen (a page rendered ahead knows neither the window nor
- * its pixels), with the share of the window's width it spans; none for a
- * picture of another host, or one already asked for at a width.
- */
-export function offeredWidths(
-  address: string,
-  widthShare: number,
-  siteOrigin: string = AppSettings.websiteOrigin,
-): { srcSet: string; sizes: string } | null {
-  if (pictureAtWidth(address, OFFERED_WIDTHS[0], siteOrigin) === address) return null;
-  const srcSet = OFFERED_WIDTHS.map(
-    (width) => `${pictureAtWidth(address, width, siteOrigin)} ${width}w`,
-  ).join(', ');
-  return { srcSet, sizes: `${Math.round(widthShare * 100)}vw` };
-}
-
-/**
  * A breed's picture on the web: the browser's own image element, which
  * decodes off the page's thread and caches as the site says. A list of cards
  * draws many of these while it scrolls, so each is one element with no
@@ -55,7 +30,9 @@ export function BreedPicture({ priority = false, ...frame }: BreedPictureProps) 
   if (!held && startedFor !== frame.uri) setStartedFor(frame.uri);
   const started = startedFor === frame.uri;
   const widths =
-    typeof frame.uri === 'string' ? offeredWidths(frame.uri, frame.widthShare ?? 1) : null;
+    typeof frame.uri === 'string'
+      ? offeredWidths(frame.uri, frame.widthShare ?? 1, AppSettings.websiteOrigin)
+      : null;
   return (
     <BreedPictureFrame
       {...frame}

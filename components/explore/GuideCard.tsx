@@ -1,5 +1,4 @@
 import Ionicons from '@/components/ui/Ionicons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +17,7 @@ import { pictureAtWidth } from '@/utils/pictureAtWidth';
 
 import { buildSiteAddress } from './buildSiteAddress';
 import { formatGuideDate } from './formatGuideDate';
+import { GuidePicture } from './GuidePicture';
 
 /** The site's own picture, used when a guide's picture address cannot be built. */
 export const FALLBACK_GUIDE_IMAGE = '/opengraph-image.png';
@@ -68,10 +68,9 @@ export function GuideCard({ guide, priority = false }: GuideCardProps) {
   const hydrated = useHydrated();
   const shownPixels = drawn.toPixels(drawn.width);
   // Asked for at the width it is shown (the card spans the screen).
-  const imageAddress = useMemo(() => {
-    const address = getGuideImageAddress(guide.image);
-    return address && pictureAtWidth(address, shownPixels, AppSettings.websiteOrigin);
-  }, [guide.image, shownPixels]);
+  const originalAddress = useMemo(() => getGuideImageAddress(guide.image), [guide.image]);
+  const imageAddress =
+    originalAddress && pictureAtWidth(originalAddress, shownPixels, AppSettings.websiteOrigin);
   const dateLine = useMemo(
     () => (hydrated ? formatGuideDate(guide.creationDate) : ''),
     [guide.creationDate, hydrated],
@@ -98,20 +97,12 @@ export function GuideCard({ guide, priority = false }: GuideCardProps) {
     >
       <View style={styles.imageArea}>
         {imageAddress && !imageFailed ? (
-          <Image
-            source={{ uri: imageAddress }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            priority={priority ? 'high' : 'normal'}
-            loading={priority ? 'eager' : 'lazy'}
-            transition={150}
-            // The title below says what the guide is about.
-            accessible={false}
-            alt=""
-            aria-hidden
-            onError={(event) => {
-              console.error('❌ Image loading error:', event.error);
+          <GuidePicture
+            address={imageAddress}
+            original={originalAddress ?? imageAddress}
+            priority={priority}
+            onError={(error) => {
+              console.error('❌ Image loading error:', error);
               setImageFailed(true);
             }}
           />

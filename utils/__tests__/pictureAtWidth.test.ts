@@ -1,4 +1,4 @@
-import { pictureAtWidth } from '@/utils/pictureAtWidth';
+import { offeredWidths, pictureAtWidth } from '@/utils/pictureAtWidth';
 
 const SITE = 'https://whiskerfen.example';
 
@@ -35,5 +35,25 @@ describe('pictureAtWidth', () => {
     ['an address that does not parse', 'not an address', 100, 'not an address'],
   ])('%s', (_label, address, width, expected) => {
     expect(pictureAtWidth(address, width, SITE)).toBe(expected);
+  });
+});
+
+describe('offeredWidths', () => {
+  it("offers the site's picture at whole steps, for the share of the window it spans", () => {
+    const offered = offeredWidths(`${SITE}/a.png`, 0.5, SITE);
+    expect(offered?.sizes).toBe('50vw');
+    const candidates = offered!.srcSet.split(', ').map((each) => each.split(' '));
+    expect(candidates[0]).toEqual([`${SITE}/a.png?w=160`, '160w']);
+    for (const [address, width] of candidates) {
+      expect(new URL(address).searchParams.get('w')).toBe(width.replace('w', ''));
+      expect(Number(width.replace('w', '')) % 80).toBe(0);
+    }
+  });
+
+  it.each([
+    ['a picture of another host', 'https://cdn.example/a.png'],
+    ['a picture already asked for at a width', `${SITE}/a.png?w=240`],
+  ])('offers none for %s', (_, address) => {
+    expect(offeredWidths(address, 1, SITE)).toBeNull();
   });
 });
