@@ -141,7 +141,7 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 runBench('breeds-web', async (frame) => {
   const runCount = numberArg(frame.args, '--runs', 7);
-  const web = await frame.serve(frame.appDist());
+  const web = await frame.serve(await frame.appDist());
   const browser = await frame.browser();
   console.log(`median of ${runCount} runs, navigation to the first card's name`);
   console.log('breeds   way             median     fastest    slowest    kept');

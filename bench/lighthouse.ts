@@ -247,7 +247,7 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 runBench('lighthouse', async (frame) => {
   const runs = numberArg(frame.args, '--runs', 3);
   const bareDist = buildBareApp(frame.scratch);
-  const app = await frame.serve(frame.appDist());
+  const app = await frame.serve(await frame.appDist());
   const bare = await frame.serve(bareDist);
   await frame.devServer();
   const chromium = await startChromium(join(frame.scratch, 'profile'));

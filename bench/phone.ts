@@ -470,7 +470,7 @@ function narrowedCount(): number {
 
 runBench('phone', async (frame) => {
   const { scratch } = frame;
-  const web = await frame.serve(frame.appDist());
+  const web = await frame.serve(await frame.appDist());
   await frame.devServer({ breedCount: BREED_COUNT });
   const browser = await frame.browser();
   // Warms the server's pictures and the browser, unmeasured.

@@ -97,7 +97,7 @@ async function identifyOnce(page: Page, origin: string, photo: Buffer): Promise<
 const bytes = (value: number) => `${Math.round(value).toLocaleString('en-US')} B`;
 
 runBench('photo-upload', async (frame) => {
-  const server = await frame.serve(frame.appDist());
+  const server = await frame.serve(await frame.appDist());
   const browser = await frame.browser();
 
   console.log(

@@ -409,7 +409,7 @@ function report(rounds: Figures[]): void {
 }
 
 runBench('soak', async (frame) => {
-  const web = await frame.serve(frame.appDist());
+  const web = await frame.serve(await frame.appDist());
   await frame.devServer();
   const browser = await frame.browser();
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });

@@ -458,7 +458,7 @@ runBench('web-start', async (frame) => {
   const listPackages = args.includes('--packages');
   const bareDist = buildBareApp(frame.scratch);
   const builds: Build[] = [
-    { name: 'app', dir: frame.appDist(listPackages), firstText: APP_FIRST_TEXT },
+    { name: 'app', dir: await frame.appDist(listPackages), firstText: APP_FIRST_TEXT },
     { name: 'bare', dir: bareDist, firstText: BARE_FIRST_TEXT },
   ];
   const origins = new Map<string, string>();

@@ -20,9 +20,11 @@ export interface BenchFrame {
   /**
    * The app's web export: `--dist DIR` names one already made, `--no-build`
    * takes the project's dist/, and otherwise the app is built into the scratch
-   * folder (once, however often this is asked).
+   * folder (once, however often this is asked), with the dev server answering
+   * during the export, so that the pages carry the first breeds and guides as a
+   * release build exported against the content API does.
    */
-  appDist: (sourceMaps?: boolean) => string;
+  appDist: (sourceMaps?: boolean) => Promise<string>;
   /** Serves an export on a loopback port of its own, until the end. */
   serve: (dir: string) => Promise<StaticServer>;
   /**
@@ -48,14 +50,21 @@ export function runBench(name: string, body: (frame: BenchFrame) => Promise<void
   const frame: BenchFrame = {
     args,
     scratch,
-    appDist: (sourceMaps = false) => {
+    appDist: async (sourceMaps = false) => {
       const given = args.indexOf('--dist');
       if (given >= 0 && args[given + 1]) return resolve(args[given + 1]);
       if (args.includes('--no-build')) return join(projectRoot, 'dist');
       if (built === undefined) {
-        built = join(scratch, 'app-dist');
+        const dir = join(scratch, 'app-dist');
         console.log('== building the web app');
-        exportWeb(projectRoot, built, sourceMaps);
+        // A dev server the benchmark started already answers the export too.
+        const exportContent = await startDevServer(projectRoot).catch(() => null);
+        try {
+          exportWeb(projectRoot, dir, sourceMaps);
+        } finally {
+          await exportContent?.stop();
+        }
+        built = dir;
       }
       return built;
     },
