@@ -433,7 +433,7 @@ test('explore: Back from the breed that Learn More opened returns to the results
     .click();
   await expect(page).toHavePath(/^\/breeds\/[a-z-]+$/);
   await expect(resultsSheet(page)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Back to breeds' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back to quiz results' })).toBeVisible();
 
   // Back: the results again, as they were, over the quiz they came from.
   await page.goBack();
@@ -649,4 +649,36 @@ test('explore: a guide count test that never answers: the stored guides at once,
   await page.waitForTimeout(12_500);
   await expect(readButtons).toHaveCount(guides.length);
   await expect(page.getByText('Loading Guides...')).toHaveCount(0);
+});
+
+test("explore: the arrow of the breed that Learn More opened says it leads to the quiz's results, and does", async ({
+  page,
+  appOrigin,
+  screenshotStep,
+}) => {
+  await page.goto(`${appOrigin}/quiz`);
+  await expect(page.getByRole('heading', { name: 'Explore 🌟', exact: true })).toBeVisible();
+  await startQuiz(page, FIRST_QUIZ);
+  await answerWholeQuiz(page, FIRST_QUIZ_QUESTIONS);
+  let sheet = await expectResults(page);
+  const firstMatch = (await sheet.getByText('Rank #1').locator('xpath=..').textContent()) ?? '';
+  await sheet
+    .getByRole('button', { name: /^Learn More About / })
+    .first()
+    .click();
+  await expect(page).toHavePath(/^\/breeds\/[a-z-]+$/);
+  await expect(page.getByRole('button', { name: 'Back to breeds' })).toHaveCount(0);
+  await screenshotStep('breed-arrow');
+
+  await page.getByRole('button', { name: 'Back to quiz results' }).click();
+  await expect(page).toHavePath(/^\/quiz\/[a-z-]+$/);
+  sheet = await expectResults(page);
+  await expect(sheet.getByText('Rank #1').locator('xpath=..')).toHaveText(firstMatch);
+  await screenshotStep('results-after-arrow');
+
+  // The breed page left the breeds tab with it: the tab shows its list.
+  await sheet.getByRole('button', { name: 'Close results' }).click();
+  await page.getByRole('tab', { name: 'Breeds' }).click();
+  await expect(page).toHavePath('/breeds');
+  await expect(page.getByRole('heading', { name: 'Cat Breeds', exact: true })).toBeVisible();
 });

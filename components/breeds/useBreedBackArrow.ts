@@ -10,6 +10,19 @@ const OPENERS: Record<string, { tab: string; label: string }> = {
   '/favorites': { tab: 'favorites', label: 'Back to Favorites' },
 };
 
+/**
+ * A quiz's address: only its results open a breed page ("Learn More About
+ * …"), and the quiz tab keeps them on its stack while the page is shown.
+ */
+const QUIZ_RESULTS = { tab: 'quiz', label: 'Back to quiz results' };
+const QUIZ_ADDRESS = /^\/quiz\/[^/]+$/;
+
+function openerOf(address: string | undefined): { tab: string; label: string } | undefined {
+  if (address === undefined) return undefined;
+  if (Object.hasOwn(OPENERS, address)) return OPENERS[address];
+  return QUIZ_ADDRESS.test(address) ? QUIZ_RESULTS : undefined;
+}
+
 interface StackState {
   index?: number;
   routes?: readonly { name: string }[];
@@ -29,11 +42,11 @@ export interface BreedBackArrow {
 
 /**
  * Where the back arrow of a breed page leads: to the screen that opened the
- * page when that was the identify result or the favourites, back to the
- * breeds list when the page was opened from it, else to the list's root.
- * The quiz results give the page their place in the browser's history; Back
- * returns to them, the arrow to the list. The opener is read once, when the
- * page is first shown.
+ * page when that was the identify result, the favourites or a quiz's results
+ * (which gave the page their place in the browser's history, so that Back
+ * returns to them too), back to the breeds list when the page was opened from
+ * it, else to the list's root. The opener is read once, when the page is
+ * first shown.
  */
 export function useBreedBackArrow(): BreedBackArrow {
   const router = useRouter();
@@ -41,8 +54,7 @@ export function useBreedBackArrow(): BreedBackArrow {
   const pathname = usePathname();
   const trail = useScreenTrail();
   const [cameFrom] = useState(() => trail.shownBefore(pathname));
-  const opener =
-    cameFrom !== undefined && Object.hasOwn(OPENERS, cameFrom) ? OPENERS[cameFrom] : undefined;
+  const opener = openerOf(cameFrom);
 
   if (opener === undefined) {
     return {
@@ -50,10 +62,9 @@ export function useBreedBackArrow(): BreedBackArrow {
       goBack: () => {
         // Opened from the list, which still stands below the page: back to
         // it as it was, with its search and filters, and no new entry in the
-        // browser's history. A page opened from elsewhere (an address, the
-        // quiz results) may have the list's root below it too, one never
-        // shown or still carrying the page's id, so it is given the list
-        // afresh.
+        // browser's history. A page opened from elsewhere (its address) may
+        // have the list's root below it too, one never shown or still
+        // carrying the page's id, so it is given the list afresh.
         if (cameFrom === '/breeds' && isListBelow(navigation.getState())) navigation.goBack();
         else router.replace('/breeds');
       },

@@ -34,6 +34,8 @@ async function openBreed(start: string, open: () => void) {
 }
 
 const push = () => router.push('/breeds/abyssinian');
+/** "Learn More About …" on a quiz's results: the breed page takes the quiz's place. */
+const learnMore = () => router.replace({ pathname: '/breeds/[id]', params: { id: 'abyssinian' } });
 
 /** A list screen that keeps a count of its own, lost when the screen is built anew. */
 function CountingList() {
@@ -47,10 +49,17 @@ function CountingList() {
 
 describe("the breed page's back arrow", () => {
   it.each([
-    ['the identify result', '/', 'Back to Identify', 'identify root'],
-    ['the favourites', '/favorites', 'Back to Favorites', 'favorites root'],
-  ])('returns to %s that opened the page', async (_opener, start, label, shown) => {
-    const app = await openBreed(start, push);
+    ['the identify result', '/', push, 'Back to Identify', 'identify root'],
+    ['the favourites', '/favorites', push, 'Back to Favorites', 'favorites root'],
+    [
+      "the quiz's results",
+      '/quiz/what-cat-breed-am-i',
+      learnMore,
+      'Back to quiz results',
+      'quiz screen',
+    ],
+  ])('returns to %s that opened the page', async (_opener, start, open, label, shown) => {
+    const app = await openBreed(start, open);
     fireEvent.press(screen.getByRole('button', { name: label }));
     await settle();
     expect(app.getPathname()).toBe(start);
@@ -87,11 +96,6 @@ describe("the breed page's back arrow", () => {
 
   it.each([
     ['opened from the list', '/breeds', push],
-    [
-      'opened from the quiz results, which it replaced',
-      '/quiz/what-cat-breed-am-i',
-      () => router.replace({ pathname: '/breeds/[id]', params: { id: 'abyssinian' } }),
-    ],
     ['opened by its address', '/breeds/abyssinian', () => {}],
   ])('leads to the breeds list when %s', async (_case, start, open) => {
     const app = await openBreed(start, open);
