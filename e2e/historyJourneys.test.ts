@@ -217,3 +217,38 @@ test('history: the sheet with its undo bar, and the not-a-photo alert, fit 320 p
     await expect(alert).toHaveCount(0);
   }
 });
+
+test('history: with its last entry deleted, the sheet says it is empty above the undo bar, at 320 px and 1,280 px', async ({
+  page,
+  appOrigin,
+  samples,
+  screenshotStep,
+}) => {
+  const sample = samples.vocabularyBreed;
+  await openIdentify(page, appOrigin);
+  await identify(page, sample.file, sample.breedName);
+  for (const width of [320, 1280]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.getByRole('button', { name: /^See all 1 identification/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Identification history' });
+    await sheet.getByRole('button', { name: new RegExp(`^Delete ${sample.breedName}, `) }).click();
+    const empty = sheet.getByText('No identifications yet', { exact: true });
+    await expect(empty).toBeVisible();
+    const bar = sheet.getByText(`Deleted ${sample.breedName}`, { exact: true }).locator('xpath=..');
+    await expect(bar).toBeVisible();
+    const words = await empty.boundingBox();
+    const barBox = await bar.boundingBox();
+    if (words === null || barBox === null || words.y + words.height > barBox.y) {
+      throw new Error(
+        `the undo bar ${JSON.stringify(barBox)} covers "No identifications yet" ${JSON.stringify(words)}`,
+      );
+    }
+    await screenshotStep(`emptied-${width}`);
+    await sheet.getByRole('button', { name: 'Undo', exact: true }).click();
+    await expect(
+      sheet.getByRole('button', { name: new RegExp(`^${sample.breedName}, `) }),
+    ).toBeVisible();
+    await sheet.getByRole('button', { name: 'Close history' }).click();
+    await expect(sheet).toHaveCount(0);
+  }
+});

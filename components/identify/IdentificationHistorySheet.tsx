@@ -4,7 +4,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { BottomSheet, SheetCloseButton } from '@/components/ui/BottomSheet';
 import { HeldCardCover } from '@/components/ui/HeldCardCover';
 import { IconButton } from '@/components/ui/IconButton';
-import { UndoSnackbar, type UndoSnackbarProps } from '@/components/ui/UndoSnackbar';
+import {
+  SHEET_UNDO_ROOM,
+  UndoSnackbar,
+  type UndoSnackbarProps,
+} from '@/components/ui/UndoSnackbar';
 import { useFocusHandOff } from '@/components/ui/useFocusHandOff';
 import { showAlert } from '@/platform/alerts';
 import { radii, spacing } from '@/theme/spacing';
@@ -178,6 +182,9 @@ export function IdentificationHistorySheet({
         <Pressable role="button" onPress={confirmClear} style={styles.clear}>
           <Text style={styles.clearText}>Clear history</Text>
         </Pressable>
+      ) : undo.message !== null ? (
+        // The last row deleted: "No identifications yet" stays clear of the bar.
+        <View style={styles.undoRoom} />
       ) : null}
       {/* Over the sheet's foot, "Clear history" under it while an undo is on offer. */}
       <UndoSnackbar
@@ -235,4 +242,5 @@ const useStyles = createThemedStyles((colors) => ({
     alignItems: 'center',
   },
   clearText: { fontSize: typeSizes.body, fontWeight: '700', color: colors.accentStrong },
+  undoRoom: { height: SHEET_UNDO_ROOM },
 }));

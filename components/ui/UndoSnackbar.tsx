@@ -15,6 +15,13 @@ export const UNDO_SNACKBAR_MS = 5000;
  */
 export const SCREEN_READER_UNDO_MS = 10000;
 
+/**
+ * The room a one-line bar takes at the foot of a sheet, with its gap to the
+ * edge and one above it: a sheet with nothing of its own at its foot keeps it
+ * free while an offer stands, so that the bar covers none of its words.
+ */
+export const SHEET_UNDO_ROOM = 76;
+
 export interface UndoSnackbarProps {
   /** What was just done, as "Removed Bengal"; nothing is shown while it is null. */
   message: string | null;
