@@ -28,7 +28,7 @@ export function RecentIdentifications({ items, onOpen, onShowAll }: RecentIdenti
         </Text>
         <Pressable
           role="button"
-          aria-label={`See all ${items.length} identifications`}
+          aria-label={`See all ${items.length} ${items.length === 1 ? 'identification' : 'identifications'}`}
           onPress={onShowAll}
           hitSlop={8}
         >
