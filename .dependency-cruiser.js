@@ -22,6 +22,11 @@ const TOOLS = '^(devserver|proxy|bench|e2e|scripts|hosting)/';
  * (app.config.ts, metro.config.js), never the app: no route reaches it, and none may.
  */
 const BUILD_ONLY = '^settings/releaseCheck\\.js$';
+/**
+ * What metro.config.js gives the router in place of one of its own imports, where no app module
+ * imports it: the router's root reaches it in the web build, neither a route nor the entry does.
+ */
+const GIVEN_TO_ROUTER = '^platform/routerSafeAreaProvider\\.web\\.tsx$';
 /** What tests share: render helpers, held-open requests, store doubles, local servers, fixtures. */
 const TEST_UTILS = '^test-utils/';
 const TESTS = [
@@ -134,7 +139,7 @@ module.exports = {
       comment:
         'An app module that neither a route nor the entry reaches is dead code (a test alone does not keep it alive).',
       from: { path: [ROUTES, APP_ENTRY] },
-      to: { path: APP, pathNot: [ROUTES, BUILD_ONLY, ...TESTS], reachable: false },
+      to: { path: APP, pathNot: [ROUTES, BUILD_ONLY, GIVEN_TO_ROUTER, ...TESTS], reachable: false },
     },
     {
       name: 'tools-reached-from-entry-points',

@@ -3,6 +3,7 @@ const WEB_ONLY = [
   'components/ui/__tests__/ErrorBoundary.web.test.tsx',
   'platform/__tests__/useInertBehind.web.test.tsx',
   'platform/__tests__/shareResultImage.web.test.ts',
+  'platform/__tests__/routerSafeAreaProvider.web.test.tsx',
 ];
 
 /** What both projects share. */

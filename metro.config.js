@@ -116,6 +116,34 @@ const adsLibrary = dirname(require.resolve('react-native-google-mobile-ads/packa
  */
 const appRouteModules = join(__dirname, 'platform', 'routeModules.web.ts');
 
+/**
+ * On the web the router's root starts its safe area provider, the one around
+ * the whole app, at an empty frame, then measures the page and sets its size;
+ * in the browser that update lands while the page is still being hydrated and
+ * makes React hydrate the rest of it in one long task. The web build gives the
+ * router's root the app's wrapper of the library
+ * (platform/routerSafeAreaProvider.web.tsx), whose provider starts at the
+ * page's size in the browser. The root is read here, before anything is
+ * bundled: a router version whose root no longer imports the library, or no
+ * longer starts at an empty frame, stops the build.
+ */
+const routerRoot = join(routerBuild, 'ExpoRoot.js');
+const safeAreaLibrary = 'react-native-safe-area-context';
+{
+  const rootSource = require('node:fs').readFileSync(routerRoot, 'utf8');
+  if (
+    !rootSource.includes(`require("${safeAreaLibrary}")`) ||
+    !rootSource.includes('frame: { x: 0, y: 0, width: 0, height: 0 }')
+  ) {
+    throw new Error(
+      'metro.config.js: expo-router/build/ExpoRoot.js no longer starts its safe area provider ' +
+        'at an empty frame; read the new version and move or drop the redirect of ' +
+        `${safeAreaLibrary} there.`,
+    );
+  }
+}
+const appRouterSafeArea = join(__dirname, 'platform', 'routerSafeAreaProvider.web.tsx');
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -131,6 +159,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath !== appRouteModules
   ) {
     return { type: 'sourceFile', filePath: appRouteModules };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === safeAreaLibrary &&
+    context.originModulePath === routerRoot
+  ) {
+    return { type: 'sourceFile', filePath: appRouterSafeArea };
   }
   if (platform === 'web' && moduleName === 'expo-status-bar') {
     return { type: 'sourceFile', filePath: statusBarWeb };
