@@ -2,7 +2,10 @@
  * How long the breeds tab takes to show its first card in the web build:
  * the time from navigating to "/breeds" to the first card's name being in
  * the page, with the dev server serving 33, 1,000 and then 5,000 breeds.
- * Three ways in, each measured in a fresh browser context whose script cache
+ * Beside it, the time until the list says it holds every breed ("whole list":
+ * the live catalogue, where the page was exported with the first cards in it;
+ * "*" when only some runs got there, "—" when none did). Three ways in, each
+ * measured in a fresh browser context whose script cache
  * was warmed on the identify tab:
  *
  *   network        nothing stored: the catalogue comes from the content API;
@@ -48,20 +51,31 @@ const WAYS: Way[] = ['network', 'stored copy', 'stored offline'];
 interface Run {
   /** Undefined when no card was shown. */
   ms: number | undefined;
+  /** When the list said it holds every breed; undefined when it never did. */
+  wholeMs: number | undefined;
   /** Whether the catalogue was in the page's storage before this visit. */
   stored: boolean;
   logs: string[];
 }
 
-/** Notes when the first card's name is first in the page, in the page's own clock. */
-const WATCH_FIRST_CARD = `{
+/**
+ * Notes when the first card's name is first in the page, and when the list
+ * says it holds all `count` breeds (the live catalogue: a pre-rendered page
+ * shows the first cards before any of it arrives), in the page's own clock.
+ */
+const watchBreeds = (count: number) => `{
   const text = ${JSON.stringify(FIRST_CARD)};
+  const whole = ${JSON.stringify(`${count} breeds found`)};
   const seen = () => [...document.querySelectorAll('[role="heading"][aria-level="2"]')]
     .some((node) => node.textContent === text);
   const observer = new MutationObserver(() => {
-    if (!seen()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => { window.firstCardAt = performance.now(); });
+    if (!('firstCardAt' in window) && seen()) {
+      requestAnimationFrame(() => { window.firstCardAt = performance.now(); });
+    }
+    if (!('wholeListAt' in window) && document.body && document.body.textContent.includes(whole)) {
+      requestAnimationFrame(() => { window.wholeListAt = performance.now(); });
+    }
+    if ('firstCardAt' in window && 'wholeListAt' in window) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }`;
@@ -92,23 +106,36 @@ const IS_STORED = `(async () => {
   return false;
 })()`;
 
-/** Opens "/breeds"; resolves with the time the first card showed, or undefined after `waitMs`. */
+/**
+ * Opens "/breeds"; resolves with the times the first card and the whole list
+ * showed, each undefined when it did not within `waitMs`.
+ */
 async function timeBreeds(page: Page, appOrigin: string, waitMs: number) {
   await page.goto(`${appOrigin}/breeds`, { waitUntil: 'commit' });
-  // A function, not source text: the site's policy refuses script made from strings.
-  const shown = await page
-    .waitForFunction(() => 'firstCardAt' in window, undefined, { timeout: waitMs })
-    .then(() => true)
-    .catch(() => false);
-  return shown ? ((await page.evaluate('window.firstCardAt')) as number) : undefined;
+  const until = Date.now() + waitMs;
+  // Functions, not source text: the site's policy refuses script made from strings.
+  const shows = (name: 'firstCardAt' | 'wholeListAt') =>
+    page
+      .waitForFunction((key) => key in window, name, {
+        timeout: Math.max(1, until - Date.now()),
+      })
+      .then(async () => (await page.evaluate(`window.${name}`)) as number)
+      .catch(() => undefined);
+  const ms = await shows('firstCardAt');
+  const wholeMs = ms === undefined ? undefined : await shows('wholeListAt');
+  return { ms, wholeMs };
 }
 
 /** One fresh context: a network load, then a stored-copy load, then an offline one. */
-async function measure(browser: Browser, appOrigin: string): Promise<Record<Way, Run>> {
+async function measure(
+  browser: Browser,
+  appOrigin: string,
+  count: number,
+): Promise<Record<Way, Run>> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     await seeWelcomeAlready(context);
-    await context.addInitScript(WATCH_FIRST_CARD);
+    await context.addInitScript(watchBreeds(count));
     const page = await context.newPage();
     const logs: string[] = [];
     page.on('console', (message) => {
@@ -119,10 +146,10 @@ async function measure(browser: Browser, appOrigin: string): Promise<Record<Way,
     const visit = async (waitMs: number): Promise<Run> => {
       const stored = await storedNow();
       logs.length = 0;
-      const ms = await timeBreeds(page, appOrigin, waitMs);
+      const { ms, wholeMs } = await timeBreeds(page, appOrigin, waitMs);
       // Let the catalogue's store write finish before the next visit looks.
       await page.waitForLoadState('networkidle');
-      return { ms, stored, logs: [...logs] };
+      return { ms, wholeMs, stored, logs: [...logs] };
     };
 
     const network = await visit(ONLINE_WAIT_MS);
@@ -144,14 +171,14 @@ runBench('breeds-web', async (frame) => {
   const web = await frame.serve(await frame.appDist());
   const browser = await frame.browser();
   console.log(`median of ${runCount} runs, navigation to the first card's name`);
-  console.log('breeds   way             median     fastest    slowest    kept');
+  console.log('breeds   way             median     fastest    slowest    whole list kept');
   for (const count of SIZES) {
     const devServer = await frame.devServer({ breedCount: count });
     try {
       // One unmeasured run first, so the server has drawn the first pictures.
-      await measure(browser, web.origin);
+      await measure(browser, web.origin, count);
       const runs: Record<Way, Run>[] = [];
-      for (let i = 0; i < runCount; i += 1) runs.push(await measure(browser, web.origin));
+      for (let i = 0; i < runCount; i += 1) runs.push(await measure(browser, web.origin, count));
       for (const way of WAYS) {
         const times = runs.flatMap((run) => (run[way].ms === undefined ? [] : [run[way].ms]));
         const notKept = runs.filter((run) => !run[way].stored).length;
@@ -168,6 +195,16 @@ runBench('breeds-web', async (frame) => {
           ? [ms(median(times)), ms(Math.min(...times)), ms(Math.max(...times))]
           : ['nothing shown', '', ''];
         if (blank && times.length) kept += ` (nothing shown in ${blank} of ${runCount} runs)`;
+        const whole = runs.flatMap((run) =>
+          run[way].wholeMs === undefined ? [] : [run[way].wholeMs],
+        );
+        shown.push(
+          whole.length === runCount
+            ? ms(median(whole))
+            : whole.length
+              ? `${ms(median(whole))}*`
+              : '—',
+        );
         console.log(
           [
             String(count).padEnd(8),
