@@ -20,6 +20,7 @@ import { useTheme } from '@/theme/useTheme';
 import { youSaid } from './feedbackWords';
 import { historyTime } from './historyTime';
 import type { HistoryItem } from './useIdentificationHistory';
+import { useShareCodeReady } from './useResultShare';
 
 const HEADING_ID = 'identification-history-heading';
 
@@ -79,6 +80,7 @@ export function IdentificationHistorySheet({
   onClose,
   undo,
 }: IdentificationHistorySheetProps) {
+  useShareCodeReady();
   const { colors } = useTheme();
   const styles = useStyles();
   const { handTo, target } = useFocusHandOff<string>();

@@ -9,6 +9,7 @@ import type { IdentificationView } from './normaliseIdentificationResult';
 import { OtherMatchesCard } from './OtherMatchesCard';
 import { ResultActionCard } from './ResultActionCard';
 import { ResultFeedbackCard } from './ResultFeedbackCard';
+import { useShareCodeReady } from './useResultShare';
 
 /** "Was this right?" for a result kept in the history, whose answer is kept with it. */
 export interface ResultFeedback {
@@ -43,6 +44,7 @@ export function IdentificationResultCards({
   onShare,
   feedback,
 }: IdentificationResultCardsProps) {
+  useShareCodeReady();
   return (
     <View style={styles.cards}>
       <BreedResultCard result={result} headingRef={headingRef} onShare={onShare} />

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import type { View } from 'react-native';
 
 import type { ResultImageShare } from '@/platform/resultImageTypes';
-import { SHARES_DRAWN_CARD, shareResultImage } from '@/platform/shareResultImage';
 import { useTheme } from '@/theme/useTheme';
 
 import type { IdentificationView } from './normaliseIdentificationResult';
@@ -10,6 +9,20 @@ import { resultFileName, resultPictureOf, resultShareText } from './resultPictur
 import { ResultShareCard } from './ResultShareCard';
 
 type PendingShare = Omit<ResultImageShare, 'drawnCard'>;
+
+// The share's code (on the web, the drawing of the picture on a canvas) is
+// needed only once a share can be asked for: on the web it is a chunk of its
+// own, not part of the first screen's scripts, which the views that offer a
+// share load as they show (`useShareCodeReady`), so a press waits for no
+// download and the browser's share sheet still counts as the press's answer.
+const shareCode = () => import('@/platform/shareResultImage');
+
+/** Loads the share's code as a view offering a share shows; a failed load is tried again at the press. */
+export function useShareCodeReady(): void {
+  useEffect(() => {
+    shareCode().catch(() => undefined);
+  }, []);
+}
 
 /** How long the drawn card waits for its photo before its picture is taken without it. */
 const PHOTO_WAIT_MS = 5000;
@@ -32,6 +45,7 @@ export function useResultShare(): {
 
   const run = useCallback(async (share: ResultImageShare) => {
     try {
+      const { shareResultImage } = await shareCode();
       await shareResultImage(share);
     } catch (error) {
       console.error('Error sharing a result:', error);
@@ -51,8 +65,16 @@ export function useResultShare(): {
         fileName: resultFileName(result),
       };
       // The picture is taken once the card is drawn with its photo.
-      if (SHARES_DRAWN_CARD) setPending(share);
-      else void run({ ...share, drawnCard: null });
+      void shareCode().then(
+        ({ SHARES_DRAWN_CARD }) => {
+          if (SHARES_DRAWN_CARD) setPending(share);
+          else void run({ ...share, drawnCard: null });
+        },
+        (error: unknown) => {
+          console.error('Error sharing a result:', error);
+          running.current = false;
+        },
+      );
     },
     [colors, run],
   );
