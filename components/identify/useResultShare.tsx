@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { View } from 'react-native';
 
 import type { ResultImageShare } from '@/platform/resultImageTypes';
@@ -6,7 +6,6 @@ import { useTheme } from '@/theme/useTheme';
 
 import type { IdentificationView } from './normaliseIdentificationResult';
 import { resultFileName, resultPictureOf, resultShareText } from './resultPicture';
-import { ResultShareCard } from './ResultShareCard';
 
 type PendingShare = Omit<ResultImageShare, 'drawnCard'>;
 
@@ -16,6 +15,12 @@ type PendingShare = Omit<ResultImageShare, 'drawnCard'>;
 // share load as they show (`useShareCodeReady`), so a press waits for no
 // download and the browser's share sheet still counts as the press's answer.
 const shareCode = () => import('@/platform/shareResultImage');
+
+// The card drawn for a share's picture (Android's; the web draws the picture
+// itself and never shows it) comes with the share, as the share's code does.
+const ResultShareCard = lazy(() =>
+  import('./ResultShareCard').then((module) => ({ default: module.ResultShareCard })),
+);
 
 /** Loads the share's code as a view offering a share shows; a failed load is tried again at the press. */
 export function useShareCodeReady(): void {
@@ -97,7 +102,9 @@ export function useResultShare(): {
 
   const drawnCard =
     pending === null ? null : (
-      <ResultShareCard ref={cardRef} picture={pending.picture} onReady={onReady} />
+      <Suspense fallback={null}>
+        <ResultShareCard ref={cardRef} picture={pending.picture} onReady={onReady} />
+      </Suspense>
     );
   return { shareResult, drawnCard };
 }
