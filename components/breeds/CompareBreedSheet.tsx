@@ -1,7 +1,15 @@
+import { lazy, Suspense, useState } from 'react';
+
 import type { Breed } from '@/services/contentTypes';
 
 import { breedText } from './breedFields';
-import { BreedChoiceSheet } from './BreedChoiceSheet';
+
+// The breed list is loaded once the sheet is first opened (on the web, a
+// chunk of its own, which the identify screen's "No, it's …" loads too),
+// then kept mounted for its animations.
+const BreedChoiceSheet = lazy(() =>
+  import('./BreedChoiceSheet').then((module) => ({ default: module.BreedChoiceSheet })),
+);
 
 /**
  * The breed page's picker of the breed to compare its own with: every other
@@ -21,16 +29,21 @@ export function CompareBreedSheet({
   onClose: () => void;
   onPick: (other: Breed) => void;
 }) {
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  if (!opened) return null;
   const name = breedText(breed.name) || breed.id;
   return (
-    <BreedChoiceSheet
-      visible={visible}
-      title={`Compare ${name} with…`}
-      headingId="compare-sheet-heading"
-      closeLabel="Close"
-      leaveOut={breed.id}
-      onClose={onClose}
-      onPick={onPick}
-    />
+    <Suspense fallback={null}>
+      <BreedChoiceSheet
+        visible={visible}
+        title={`Compare ${name} with…`}
+        headingId="compare-sheet-heading"
+        closeLabel="Close"
+        leaveOut={breed.id}
+        onClose={onClose}
+        onPick={onPick}
+      />
+    </Suspense>
   );
 }
